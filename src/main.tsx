@@ -1,0 +1,2 @@
+// Entry point; start-up is filled in with the app shell.
+export {};

@@ -1,0 +1,208 @@
+import type { ComponentType } from 'react';
+
+/** A page view of the route table: built with no props, it reads its arguments from the route. */
+export type PageComponent = ComponentType;
+export type PageLoader = () => Promise<{ default: PageComponent }>;
+
+export interface RouteDefinition {
+  name: string;
+  /** Lazily loaded page view. */
+  load: PageLoader;
+}
+
+/** One entry of the navigator's stack. `arguments` is kept as given, never copied. */
+export interface Route {
+  readonly key: number;
+  /** Route name; empty for unnamed pages such as the photo gallery. */
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly page: PageComponent | PageLoader;
+  readonly lazy: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | undefined): void;
+  didPop(route: Route, previousRoute: Route | undefined): void;
+  didRemove(route: Route, previousRoute: Route | undefined): void;
+  didReplace(newRoute: Route | undefined, oldRoute: Route | undefined): void;
+}
+
+interface StackEntry {
+  route: Route;
+  resolve: (result: unknown) => void;
+  willPop?: () => boolean | Promise<boolean>;
+}
+
+/** Asked before a system back action pops the top route; answering true lets it happen. */
+export type WillPop = () => boolean | Promise<boolean>;
+/** Consumes a system back action (an open dialog or sheet closing itself) by answering true. */
+export type BackHandler = () => boolean;
+
+/**
+ * Named-route navigator with arguments and results. Controllers call it; the
+ * navigator view draws its stack.
+ */
+export class Navigator {
+  private readonly table = new Map<string, RouteDefinition>();
+  private stack: StackEntry[] = [];
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers: BackHandler[] = [];
+  private nextKey = 1;
+  private snapshot: readonly Route[] = [];
+  /** Called when a back action reaches the root route (Android leaves the app). */
+  onExit: () => void = () => {};
+
+  setRoutes(definitions: readonly RouteDefinition[]): void {
+    this.table.clear();
+    for (const definition of definitions) this.table.set(definition.name, definition);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** The stack, oldest first; the same array until the stack changes. */
+  get routes(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  get current(): Route | undefined {
+    return this.stack[this.stack.length - 1]?.route;
+  }
+
+  /** The arguments of the top route (the route being built when a controller starts). */
+  get arguments(): unknown {
+    return this.current?.arguments;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Opens a named route; completes with the result it goes back with (undefined when none). */
+  toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const route = this.makeNamed(name, options.arguments);
+    return this.pushRoute<T>(route);
+  }
+
+  /** Pushes an unnamed page (the photo gallery); it is absent from the route history. */
+  push<T = unknown>(page: PageComponent, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const route: Route = { key: this.nextKey++, name: '', arguments: options.arguments, page, lazy: false };
+    return this.pushRoute<T>(route);
+  }
+
+  /** Pops the top route, completing its opener's wait with `result`. */
+  back(result?: unknown): void {
+    if (this.stack.length === 0) return;
+    const entry = this.stack.pop()!;
+    const previous = this.current;
+    this.changed();
+    for (const o of this.observers) o.didPop(entry.route, previous);
+    entry.resolve(result);
+  }
+
+  /** Pops `times` routes (never the last one). */
+  backTimes(times: number): void {
+    for (let i = 0; i < times && this.stack.length > 1; i++) this.back();
+  }
+
+  /** Pops routes until `predicate` holds for the top one (or only one is left). */
+  until(predicate: (route: Route) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.current!)) this.back();
+  }
+
+  /** Replaces every route with `name`: the new route is pushed, then each old one is removed. */
+  offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const route = this.makeNamed(name, options.arguments);
+    const old = this.stack;
+    const promise = this.pushRoute<T>(route);
+    this.stack = this.stack.filter((entry) => !old.includes(entry));
+    this.changed();
+    for (let i = old.length - 1; i >= 0; i--) {
+      for (const o of this.observers) o.didRemove(old[i].route, route);
+      old[i].resolve(undefined);
+    }
+    return promise;
+  }
+
+  /** Replaces the top route with `name`. */
+  offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const route = this.makeNamed(name, options.arguments);
+    const old = this.stack.pop();
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<T | undefined>((r) => (resolve = r as (value: unknown) => void));
+    this.stack.push({ route, resolve });
+    this.changed();
+    for (const o of this.observers) o.didReplace(route, old?.route);
+    old?.resolve(undefined);
+    return promise;
+  }
+
+  /** Lets the page of `route` veto a system back action (the main shell's double press). */
+  setWillPop(route: Route, willPop: WillPop | undefined): void {
+    const entry = this.stack.find((e) => e.route === route);
+    if (entry) entry.willPop = willPop;
+  }
+
+  /** Registers an overlay's back handler; the newest is asked first. Returns its removal. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The system back action (Android back button, or a test's trigger). */
+  async systemBack(): Promise<void> {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]()) return;
+    }
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    if (top.willPop && !(await top.willPop())) return;
+    if (this.stack.length > 1) this.back();
+    else this.onExit();
+  }
+
+  /** Drops every route without notifications (tests only). */
+  reset(): void {
+    this.stack = [];
+    this.backHandlers.length = 0;
+    this.changed();
+  }
+
+  private makeNamed(name: string, args: unknown): Route {
+    const definition = this.table.get(name);
+    if (!definition) {
+      const message = `Unknown route "${name}"`;
+      console.error(message);
+      throw new Error(message);
+    }
+    return { key: this.nextKey++, name, arguments: args, page: definition.load, lazy: true };
+  }
+
+  private pushRoute<T>(route: Route): Promise<T | undefined> {
+    const previous = this.current;
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<T | undefined>((r) => (resolve = r as (value: unknown) => void));
+    this.stack.push({ route, resolve });
+    this.changed();
+    for (const o of this.observers) o.didPush(route, previous);
+    return promise;
+  }
+
+  private changed(): void {
+    this.snapshot = this.stack.map((entry) => entry.route);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one navigator. */
+export const Navigation = new Navigator();

@@ -1,0 +1,5 @@
+export { Controller } from './controller';
+export { Observable, ObservableList } from './observable';
+export { ServiceLocator, type Lifecycle } from './service_locator';
+export { useController, useUpdate, useObservable } from './hooks';
+export { Builder, Obx } from './builder';
