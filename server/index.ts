@@ -1,0 +1,79 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
+import { createApp, type App, type FaultSpec, type RecordedRequest } from './app';
+
+export type { FaultSpec, RecordedRequest };
+
+export interface StandInOptions {
+  apiPort?: number;
+  webPort?: number;
+  host?: string;
+  quiet?: boolean;
+  salt?: string;
+  smsCode?: string;
+}
+
+export interface StandIn {
+  apiPort: number;
+  webPort: number;
+  /** e.g. http://127.0.0.1:18080/api/ */
+  apiBase: string;
+  webBase: string;
+  socketUrl: string;
+  reset(): void;
+  fault(spec: FaultSpec): void;
+  readonly lastRequests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const apiServer = http.createServer();
+  const webServer = http.createServer();
+  const app: App = createApp({
+    salt: options.salt ?? SETTINGS_DEFAULTS.signSalt,
+    smsCode: options.smsCode ?? SETTINGS_DEFAULTS.devSmsCode,
+    quiet: options.quiet ?? false,
+  });
+  const apiPort = await listen(apiServer, options.apiPort ?? SETTINGS_DEFAULTS.apiPort, host);
+  const webPort = await listen(webServer, options.webPort ?? SETTINGS_DEFAULTS.webPort, host);
+  const publicHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const apiOrigin = `http://${publicHost}:${apiPort}`;
+  const webBase = `http://${publicHost}:${webPort}/`;
+  app.setOrigins(apiOrigin, webBase);
+  app.attach(apiServer, webServer);
+  return {
+    apiPort,
+    webPort,
+    apiBase: `${apiOrigin}/api/`,
+    webBase,
+    socketUrl: `ws://${publicHost}:${apiPort}/api/message/messageSocket/`,
+    reset: () => app.reset(),
+    fault: (spec) => app.faults.add(spec),
+    get lastRequests() {
+      return app.recorded;
+    },
+    close: async () => {
+      app.closeSockets();
+      await Promise.all([closeServer(apiServer), closeServer(webServer)]);
+    },
+  };
+}
