@@ -7,7 +7,7 @@ export interface Envelope {
   data: unknown;
 }
 
-export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 200, msg, data });
+export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 0, msg, data });
 export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({ code, msg, data });
 
 /** Thrown by handlers to end a request with an envelope error. */
