@@ -10,3 +10,6 @@ class IntersectionObserverStub {
 if (!('IntersectionObserver' in globalThis)) {
   (globalThis as unknown as { IntersectionObserver: unknown }).IntersectionObserver = IntersectionObserverStub;
 }
+
+// IndexedDB for the web secure store.
+import 'fake-indexeddb/auto';

@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorPreferences, capacitorSecureStore } from './capacitor_preferences';
+import { webPreferences } from './web_preferences';
+import { webSecureStore } from './web_secure_store';
+
 /** Plain key-value preferences; values are texts or booleans. */
 export interface PreferencesBackend {
   loadAll(): Promise<Map<string, string | boolean>>;
@@ -45,6 +50,12 @@ export function memorySecureStore(initial: Record<string, string> = {}): SecureS
   };
 }
 
-// Replaced by the web and Capacitor implementations chosen at start.
-export const preferences: PreferencesBackend = memoryPreferences();
-export const secureStore: SecureStoreBackend = memorySecureStore();
+export { webPreferences } from './web_preferences';
+export { webSecureStore } from './web_secure_store';
+export { capacitorPreferences, capacitorSecureStore } from './capacitor_preferences';
+
+const native = Capacitor.isNativePlatform();
+/** The platform's plain preferences, chosen once. */
+export const preferences: PreferencesBackend = native ? capacitorPreferences() : webPreferences();
+/** The platform's encrypted store, chosen once. */
+export const secureStore: SecureStoreBackend = native ? capacitorSecureStore() : webSecureStore();

@@ -1,0 +1,2 @@
+export { RoutePages } from './route_pages';
+export { RouteObservers } from './route_observers';
