@@ -1,0 +1,1 @@
+export { Translation, tr, FALLBACK_LOCALE } from './translation';
