@@ -1,0 +1,79 @@
+import { Loading } from '../utils/loading';
+import { fromJsonOf, isJsonObject, kindOf, readInt, type Int, type JsonMap, type ModelClass } from '../models/json_reader';
+import { messageOf, WPHttpService, type QueryParams, type WPReply, type WPRequestOptions } from '../services/wp_http_service';
+
+/** A reply whose shape does not fit the operation's mapping. */
+export class ReplyTypeError extends TypeError {
+  constructor(what: string, expected: string, value: unknown) {
+    super(`reply ${what}: expected ${expected}, got ${kindOf(value)}`);
+    this.name = 'ReplyTypeError';
+  }
+}
+
+
+/** Reply mappings shared by every API operation. */
+export type Mapping<R> = (reply: WPReply) => R;
+
+function listOf<M>(list: unknown, what: string, model: ModelClass<M>): M[] {
+  if (!Array.isArray(list)) throw new ReplyTypeError(what, 'array', list);
+  return list.map((item: unknown) => {
+    if (!isJsonObject(item)) throw new ReplyTypeError(`${what} element`, 'object', item);
+    return fromJsonOf(model, item);
+  });
+}
+
+export const records =
+  <M>(model: ModelClass<M>): Mapping<M[]> =>
+  (reply) => {
+    const data = reply.data.data;
+    if (!isJsonObject(data)) throw new ReplyTypeError('data', 'object', data);
+    return listOf(data.records, 'data.records', model);
+  };
+
+export const dataList =
+  <M>(model: ModelClass<M>): Mapping<M[]> =>
+  (reply) =>
+    listOf(reply.data.data, 'data', model);
+
+export const dataObject =
+  <M>(model: ModelClass<M>): Mapping<M> =>
+  (reply) => {
+    const data = reply.data.data;
+    if (!isJsonObject(data)) throw new ReplyTypeError('data', 'object', data);
+    return fromJsonOf(model, data);
+  };
+
+export const dataAsIs: Mapping<unknown> = (reply) => reply.data.data;
+
+export const code: Mapping<Int> = (reply) =>
+  readInt(reply.data.code, (expected, value) => {
+    throw new ReplyTypeError('code', expected, value);
+  });
+
+export const ok: Mapping<boolean> = (reply) => reply.data.code === 0;
+
+/** As `ok`; a failure also shows the reply's `msg` again. */
+export const okToast: Mapping<boolean> = (reply) => {
+  const success = reply.data.code === 0;
+  if (!success) Loading.toast(messageOf(reply.data));
+  return success;
+};
+
+export const replyAsIs: Mapping<JsonMap> = (reply) => reply.data;
+
+export const nothing: Mapping<void> = () => undefined;
+
+/** The JSON content type some operations ask for instead of the client's default. */
+export const JSON_TYPE: WPRequestOptions = { contentType: 'application/json' };
+
+export async function get<R>(path: string, mapping: Mapping<R>, request: { params?: QueryParams; data?: JsonMap } = {}): Promise<R> {
+  return mapping(await WPHttpService.to.get(path, request));
+}
+
+export async function post<R>(
+  path: string,
+  mapping: Mapping<R>,
+  request: { data?: JsonMap; params?: QueryParams; options?: WPRequestOptions } = {},
+): Promise<R> {
+  return mapping(await WPHttpService.to.post(path, request));
+}

@@ -1,0 +1,55 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ServiceLocator } from '../../platform/state';
+import { ErrorMessageModel } from '../models/system/error_message_model';
+import { encodeJson, isJsonObject } from '../models/json_reader';
+import { UserService } from './user_service';
+
+/** The app's own failure of a request; the transport's error is kept as its cause. */
+export class HttpException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpException';
+  }
+}
+
+/** The client's interceptor: bearer token, accepted statuses, server-error log. */
+export class RequestInterceptors {
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (ServiceLocator.isRegistered(UserService)) {
+      const users = UserService.to;
+      if (users.hasToken) request.headers.set('Authorization', `Bearer ${users.token}`);
+    }
+    return request;
+  }
+
+  /** Only 200 and 201 are replies; any other status the client let through becomes a bad-response error. */
+  onResponse(reply: AxiosResponse): AxiosResponse {
+    if (reply.status === 200 || reply.status === 201) return reply;
+    throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request, reply);
+  }
+
+  onError(error: unknown): Promise<never> {
+    const exception = new HttpException((error instanceof Error && error.message) || 'error message');
+    if (error instanceof AxiosError && error.response) {
+      const body = bodyOf(error.response.data);
+      let model: ErrorMessageModel;
+      try {
+        model = ErrorMessageModel.fromJson(isJsonObject(body) ? body : {});
+      } catch {
+        model = new ErrorMessageModel();
+      }
+      if (model.statusCode === 500 || model.statusCode === 500n) {
+        console.log(`服务器错误: ${typeof body === 'string' ? body : encodeJson(body)}`);
+      }
+    }
+    if (error instanceof Error && error.cause === undefined) {
+      (error as { cause?: unknown }).cause = exception;
+    }
+    return Promise.reject(error);
+  }
+}
+
+/** The decoded body of an error reply; an empty text counts as an empty object. */
+function bodyOf(data: unknown): unknown {
+  return data === '' || data === undefined ? {} : data;
+}

@@ -1,0 +1,92 @@
+import { Controller, Observable, ObservableList, ServiceLocator } from '../../platform/state';
+import { Storage } from '../utils/storage';
+import { UserModel } from '../models/system/user_model';
+import { encodeJson } from '../models/json_reader';
+import { UserApi } from '../api/user_api';
+
+const TOKEN_KEY = 'storageToken';
+const PROFILE_KEY = 'storageProfile';
+const HISTORY_KEY = 'search_history';
+const HISTORY_LIMIT = 10;
+
+/** The sign-in state: token, profile and the search keyword history. */
+export class UserService extends Controller {
+  static get to(): UserService {
+    return ServiceLocator.find(UserService);
+  }
+
+  /** True once the profile of the current token has been fetched. */
+  readonly loginFlag = new Observable<boolean>(false);
+  token = '';
+  readonly profileValue = new Observable<UserModel>(new UserModel());
+  /** Recent search keywords, newest first. */
+  readonly searchHistory = new ObservableList<string>();
+
+  override onInit(): void {
+    super.onInit();
+    this.token = Storage.getString(TOKEN_KEY);
+    this.loadSearchHistory();
+  }
+
+  get isLogin(): boolean {
+    return this.loginFlag.value;
+  }
+
+  get profile(): UserModel {
+    return this.profileValue.value;
+  }
+
+  get hasToken(): boolean {
+    return this.token !== '';
+  }
+
+  loadSearchHistory(): void {
+    const stored = Storage.getString(HISTORY_KEY);
+    if (stored === '') return;
+    try {
+      const decoded: unknown = JSON.parse(stored);
+      if (!Array.isArray(decoded) || !decoded.every((entry) => typeof entry === 'string')) {
+        throw new TypeError('search history is not a list of texts');
+      }
+      this.searchHistory.assignAll(decoded);
+    } catch (error) {
+      console.log('加载搜索历史失败: ', error);
+    }
+  }
+
+  async getProfile(): Promise<void> {
+    if (this.token === '') return;
+    const user = await UserApi.getUserInfo();
+    this.profileValue.value = user;
+    this.loginFlag.value = true;
+    void Storage.setString(PROFILE_KEY, encodeJson(user.toJson())).catch((error: unknown) => console.log('保存用户资料失败: ', error));
+  }
+
+  async setToken(token: string): Promise<void> {
+    await Storage.setString(TOKEN_KEY, token);
+    this.token = token;
+  }
+
+  async logout(): Promise<void> {
+    await Storage.remove(TOKEN_KEY);
+    this.profileValue.value = new UserModel();
+    this.loginFlag.value = false;
+    this.token = '';
+  }
+
+  async addSearchHistory(keyword: string): Promise<void> {
+    if (keyword === '') return;
+    const list = [...this.searchHistory.value];
+    const index = list.indexOf(keyword);
+    if (index >= 0) list.splice(index, 1);
+    list.unshift(keyword);
+    if (list.length > HISTORY_LIMIT) list.pop();
+    this.searchHistory.assignAll(list);
+    await Storage.setString(HISTORY_KEY, JSON.stringify(list));
+  }
+
+  async clearSearchHistory(): Promise<void> {
+    this.searchHistory.clear();
+    await Storage.remove(HISTORY_KEY);
+  }
+}

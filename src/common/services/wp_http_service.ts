@@ -1,0 +1,271 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { Controller, ServiceLocator } from '../../platform/state';
+import { imageCompressor as defaultCompressor, type ImageCompressor } from '../../platform/image';
+import { Settings } from '../settings';
+import { Loading } from '../utils/loading';
+import { decodeJson, encodeJson, isJsonObject, type JsonMap } from '../models/json_reader';
+import { RequestInterceptors } from './request_interceptors';
+import { UserService } from './user_service';
+
+/** A reply that passed the interceptor; `data` is the decoded envelope. */
+export type WPReply = AxiosResponse<JsonMap>;
+
+export type QueryParams = Record<string, unknown>;
+
+export interface WPRequestOptions {
+  /** Extra headers of this request, e.g. { 'Content-Type': 'application/json' }. */
+  headers?: Record<string, string>;
+  /** Content type of the body instead of the client's default. */
+  contentType?: string;
+}
+
+export interface WPHttpServiceOptions {
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  imageCompressor?: ImageCompressor;
+}
+
+export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const CONNECT_TIMEOUT_MS = 10_000;
+/** Toast of a failure reply whose `msg` is missing or not a text. */
+export const FALLBACK_FAILURE_TEXT = '请求失败';
+const FIXED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' };
+
+/** A reply body that is not a JSON object: the envelope cannot be read. */
+export class ReplyFormatError extends TypeError {
+  constructor(readonly body: unknown) {
+    super('reply body is not a JSON object');
+    this.name = 'ReplyFormatError';
+  }
+}
+
+/** Base address + path with every "//" after the scheme collapsed, then the URL-encoded query. */
+export function joinAddress(base: string, path: string, params?: QueryParams): string {
+  let address: string;
+  if (/^https?:/i.test(path)) {
+    address = path;
+  } else {
+    const joined = base + path;
+    const schemeEnd = joined.indexOf('://');
+    const head = schemeEnd >= 0 ? joined.slice(0, schemeEnd + 3) : '';
+    address = head + joined.slice(head.length).replace(/\/{2,}/g, '/');
+  }
+  const query = Object.entries(params ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  if (query === '') return address;
+  return address + (address.includes('?') ? '&' : '?') + query;
+}
+
+/** Failure text of a reply: its `msg` when that is a text. */
+export function messageOf(body: JsonMap, fallback = FALLBACK_FAILURE_TEXT): string {
+  return typeof body.msg === 'string' ? body.msg : fallback;
+}
+
+function decodeBody(raw: unknown): unknown {
+  if (typeof raw !== 'string' || raw === '') return raw;
+  try {
+    return decodeJson(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The extension of a file name from its last "." on ("" when it has none). */
+function extensionOf(name: string): string {
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot);
+}
+
+/** The app's one HTTP client. */
+export class WPHttpService extends Controller {
+  static get to(): WPHttpService {
+    return ServiceLocator.find(WPHttpService);
+  }
+
+  private client!: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly connectTimeoutMs: number;
+  private readonly compressor: ImageCompressor;
+
+  constructor(options: WPHttpServiceOptions = {}) {
+    super();
+    this.baseUrl = options.baseUrl ?? Settings.apiBase;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.compressor = options.imageCompressor ?? defaultCompressor;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The browser's XHR follows redirects itself (axios' maxRedirects only applies to Node).
+    this.client = axios.create({
+      adapter: 'xhr',
+      headers: { ...FIXED_HEADERS },
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    const interceptor = new RequestInterceptors();
+    this.client.interceptors.request.use((request) => interceptor.onRequest(request));
+    this.client.interceptors.response.use(
+      (reply) => interceptor.onResponse(reply),
+      (error: unknown) => interceptor.onError(error),
+    );
+  }
+
+  /**
+   * A GET. Browsers cannot send a body with a GET, so `data` travels in the query
+   * under the same keys (`params` win on a clash); the body is offered as well.
+   */
+  async get(path: string, { data, params }: { data?: JsonMap; params?: QueryParams } = {}): Promise<WPReply> {
+    const query = data ? { ...data, ...params } : params;
+    const reply = await this.send({
+      method: 'GET',
+      url: joinAddress(this.baseUrl, path, query),
+      ...(data ? { data: encodeJson(data), headers: { 'Content-Type': DEFAULT_CONTENT_TYPE } } : {}),
+    });
+    return this.applyEnvelope(reply);
+  }
+
+  async post(
+    path: string,
+    { data, options, params }: { data?: JsonMap; options?: WPRequestOptions; params?: QueryParams } = {},
+  ): Promise<WPReply> {
+    const reply = await this.send({
+      method: 'POST',
+      url: joinAddress(this.baseUrl, path, params),
+      data: encodeJson(data ?? {}),
+      headers: { 'Content-Type': options?.contentType ?? DEFAULT_CONTENT_TYPE, ...options?.headers },
+    });
+    return this.applyEnvelope(reply);
+  }
+
+  async _logOut(): Promise<void> {
+    if (ServiceLocator.isRegistered(UserService)) await UserService.to.logout();
+  }
+
+  /**
+   * Sends all pictures in one multipart request, each compressed first, and
+   * applies the envelope's toast and sign-out rules itself.
+   */
+  async uploadMultipleImages(
+    images: readonly File[] | { readonly value: readonly File[] },
+    onSendProgress?: (sent: number, total: number) => void,
+  ): Promise<WPReply> {
+    const files = 'value' in images ? images.value : images;
+    try {
+      const form = new FormData();
+      for (let i = 0; i < files.length; i++) {
+        const prepared = await this._compressImage(files[i]);
+        const name = this._generateFileName(i, prepared);
+        const bytes = await prepared.arrayBuffer();
+        form.append('file', new Blob([bytes], { type: this._getContentType(prepared) }), name);
+      }
+      const reply = await this.send({
+        method: 'POST',
+        url: joinAddress(this.baseUrl, '/web/upload/batch'),
+        data: form,
+        onUploadProgress: (event) => onSendProgress?.(event.loaded, event.total ?? event.loaded),
+      });
+      const body = this.envelopeOf(reply);
+      if (body.code !== 0) Loading.toast(messageOf(body, '上传失败'));
+      if (body.code === 401) this.startLogOut();
+      return reply as WPReply;
+    } catch (error) {
+      Loading.toast(`上传失败: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    }
+  }
+
+  /** A compressed copy named with "_compressed", or the file itself (GIFs, failures). */
+  async _compressImage(file: File): Promise<File> {
+    const extension = extensionOf(file.name);
+    const lower = extension.toLowerCase();
+    if (lower === '.gif') return file;
+    const stem = file.name.slice(0, file.name.length - extension.length);
+    try {
+      const result = await this.compressor.compress(file, {
+        targetName: `${stem}_compressed${extension}`,
+        format: lower === '.png' ? 'png' : 'jpeg',
+        minWidth: 800,
+        minHeight: 480,
+        quality: 85,
+      });
+      return result ?? file;
+    } catch {
+      return file;
+    }
+  }
+
+  /** Local time as yyyyMMddHHmmss, then the index, then the extension in its own case. */
+  _generateFileName(index: number, file: File, now: Date = new Date()): string {
+    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+    const stamp =
+      pad(now.getFullYear(), 4) + pad(now.getMonth() + 1) + pad(now.getDate()) + pad(now.getHours()) + pad(now.getMinutes()) + pad(now.getSeconds());
+    return `${stamp}${index}${extensionOf(file.name)}`;
+  }
+
+  _getContentType(file: File): string {
+    const lower = extensionOf(file.name).toLowerCase();
+    if (lower === '.gif') return 'image/gif';
+    if (lower === '.png') return 'image/png';
+    return 'image/jpeg';
+  }
+
+  private envelopeOf(reply: AxiosResponse): JsonMap {
+    if (!isJsonObject(reply.data)) throw new ReplyFormatError(reply.data);
+    return reply.data;
+  }
+
+  private applyEnvelope(reply: AxiosResponse): WPReply {
+    const body = this.envelopeOf(reply);
+    if (body.code !== 0) Loading.toast(messageOf(body));
+    if (body.code === 401) this.startLogOut();
+    return reply as WPReply;
+  }
+
+  private startLogOut(): void {
+    this._logOut().catch((error: unknown) => console.log('退出登录失败: ', error));
+  }
+
+  /**
+   * Sends with the connect time-out: the browser does not report the connection
+   * itself, so the first upload or download progress counts as connected; the
+   * request is aborted when neither comes in time. No send or receive time-out.
+   */
+  private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    const abort = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.connectTimeoutMs);
+    const connected = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const onUpload = config.onUploadProgress;
+    try {
+      return await this.client.request({
+        ...config,
+        signal: abort.signal,
+        onUploadProgress: (event) => {
+          connected();
+          onUpload?.(event);
+        },
+        onDownloadProgress: connected,
+      });
+    } catch (error) {
+      if (timedOut) {
+        const timeout = new AxiosError(`Connecting timed out after ${this.connectTimeoutMs}ms`, AxiosError.ETIMEDOUT, undefined);
+        timeout.cause = error instanceof Error ? error : undefined;
+        throw timeout;
+      }
+      throw error;
+    } finally {
+      connected();
+    }
+  }
+}
