@@ -1,0 +1,130 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { ServiceLocator } from '../platform/state';
+import { memoryPreferences, memorySecureStore } from '../platform/preferences';
+import { Storage } from '../common/utils/storage';
+import { Loading } from '../common/utils/loading';
+import { UserService } from '../common/services/user_service';
+import { WPHttpService, type WPHttpServiceOptions } from '../common/services/wp_http_service';
+
+/** One request as the fixture server received it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+/** What to answer: a status and body, or `hang` (never answer), or `cut` (drop the connection). */
+export type FixtureReply =
+  | { status?: number; body?: unknown; raw?: string; headers?: Record<string, string> }
+  | { hang: true }
+  | { cut: true };
+
+export type FixtureHandler = (request: RecordedRequest) => FixtureReply | Promise<FixtureReply>;
+
+/**
+ * A small HTTP server on loopback for client tests. It answers CORS preflights
+ * (jsdom enforces CORS) and records every other request.
+ */
+export class FixtureServer {
+  readonly requests: RecordedRequest[] = [];
+  private handler: FixtureHandler = () => ({ body: { code: 0, msg: 'ok', data: null } });
+  private readonly server: Server;
+  private readonly sockets = new Set<Socket>();
+
+  constructor() {
+    this.server = createServer((req, res) => void this.handle(req, res));
+    this.server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+  }
+
+  async start(): Promise<this> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return this;
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  /** The API base address, ending in "/api/". */
+  get apiBase(): string {
+    return `${this.origin}/api/`;
+  }
+
+  reply(handler: FixtureHandler): void {
+    this.handler = handler;
+  }
+
+  /** Answers every request with this envelope. */
+  replyWith(body: unknown, status = 200): void {
+    this.handler = () => ({ status, body });
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      res.writeHead(204).end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const url = new URL(req.url ?? '/', this.origin);
+    const recorded: RecordedRequest = {
+      method: req.method ?? '',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body: Buffer.concat(chunks).toString('utf8'),
+    };
+    this.requests.push(recorded);
+    const reply = await this.handler(recorded);
+    if ('hang' in reply) return;
+    if ('cut' in reply) {
+      req.socket.destroy();
+      return;
+    }
+    const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
+    res.end(text);
+  }
+}
+
+/**
+ * Fresh store, user service and HTTP client against `server`; `stored` seeds
+ * the preferences (e.g. a token under "storageToken").
+ */
+export async function startServices(
+  server: FixtureServer,
+  { stored = {}, ...options }: { stored?: Record<string, string> } & WPHttpServiceOptions = {},
+): Promise<{ users: UserService; http: WPHttpService; secure: ReturnType<typeof memorySecureStore> }> {
+  ServiceLocator.reset();
+  Storage.resetForTests();
+  const { storageToken, ...plain } = stored;
+  const secure = memorySecureStore(storageToken ? { storageToken } : {});
+  await Storage.init({ plain: memoryPreferences(plain), secure });
+  const users = ServiceLocator.put(new UserService());
+  const http = ServiceLocator.put(new WPHttpService({ baseUrl: server.apiBase, ...options }));
+  return { users, http, secure };
+}
+
+/** Every toast text shown from now on. */
+export function recordToasts(): string[] {
+  const texts: string[] = [];
+  Loading.content.subscribe(() => {
+    const content = Loading.content.value;
+    if (content.kind === 'toast') texts.push(content.text);
+  });
+  return texts;
+}
