@@ -1,8 +1,28 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Ionic's packages declare no `sideEffects`, so every `ion-*` module would stay
+ * in the bundle. Their component modules only define classes; marking them free
+ * of side effects lets the unused ones drop out.
+ */
+const IONIC_PURE = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/];
+
+function ionicTreeShaking(): Plugin {
+  return {
+    name: 'tolmar:ionic-tree-shaking',
+    enforce: 'post',
+    transform: {
+      filter: { id: IONIC_PURE },
+      handler(code) {
+        return { code, map: null, moduleSideEffects: false };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicTreeShaking()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false },

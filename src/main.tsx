@@ -1,2 +1,18 @@
-// Entry point; start-up is filled in with the app shell.
-export {};
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './common/style/app.css';
+import { createRoot } from 'react-dom/client';
+import { Global } from './global';
+import { MyApp } from './my_app';
+
+/** Start-up, then the root view. A failed start-up is logged and leaves the splash on screen. */
+export async function main(): Promise<void> {
+  await Global.init();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+main().catch((error: unknown) => {
+  console.error('Start-up failed:', error);
+});

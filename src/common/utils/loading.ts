@@ -23,6 +23,13 @@ export class Loading {
   static readonly blocking = new Observable<boolean>(false);
   private static hideTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** Start-up step: the overlay starts empty and not blocking (its look lives in the host). */
+  static configure(): void {
+    Loading.clearTimer();
+    Loading.content.value = { kind: 'none' };
+    Loading.blocking.value = false;
+  }
+
   static show(status = ''): void {
     Loading.blocking.value = true;
     Loading.display({ kind: 'loading', status }, false);

@@ -1,0 +1,75 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { appPlatform } from './platform/app';
+import { Navigation, NavigatorView } from './platform/navigation';
+import { ScreenAdapter } from './platform/screen/screen_adapter';
+import { Translation } from './common/i18n';
+import { RoutePages } from './common/routers';
+import { ConfigService, localeTag } from './common/services/config_service';
+import { AppTheme } from './common/style';
+import { LoadingHost } from './common/utils/loading_host';
+import { DialogHost } from './common/widgets/dialog_host';
+
+export const INITIAL_ROUTE = '/system_splash';
+
+let shellReady = false;
+
+/** Route table, observer, theme and locale: set once, before the first build. */
+function setUpShell(): void {
+  if (shellReady) return;
+  shellReady = true;
+  setupIonicReact({ mode: 'ios', animated: true });
+  Navigation.setRoutes(RoutePages.list);
+  Navigation.addObserver(RoutePages.observer);
+  AppTheme.apply(AppTheme.light);
+  const locale = ConfigService.to.locale;
+  Translation.setLocale(locale);
+  document.documentElement.lang = localeTag(locale).replace('_', '-');
+  document.title = 'Tolmar';
+  // The phone's font-size setting never scales the app's texts.
+  appPlatform.pinTextZoom().catch((error: unknown) => console.warn('Text zoom not pinned', error));
+}
+
+/** Shows a failure of a page instead of a blank screen. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('Page failed:', error, info.componentStack);
+  }
+
+  override render() {
+    if (this.state.error) {
+      return (
+        <div role="alert" style={{ padding: 20, color: '#ba1a1a', fontSize: 15 }}>
+          {this.state.error.message}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/** The root view: screen-size adapter around the app shell with its overlay host. */
+export function MyApp() {
+  useState(() => {
+    setUpShell();
+    if (Navigation.routes.length === 0) void Navigation.offAllNamed(INITIAL_ROUTE);
+    return true;
+  });
+  return (
+    <ScreenAdapter>
+      <IonApp className="text-scale-pinned">
+        <PageErrorBoundary>
+          <NavigatorView navigator={Navigation} />
+        </PageErrorBoundary>
+        <DialogHost />
+        <LoadingHost />
+      </IonApp>
+    </ScreenAdapter>
+  );
+}

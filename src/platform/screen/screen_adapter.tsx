@@ -1,0 +1,14 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import { ScreenUtil, useScreenSize } from './screen_util';
+
+/** Feeds the window size to ScreenUtil and rebuilds its subtree when it changes. */
+export function ScreenAdapter(props: { children: ReactNode }) {
+  useScreenSize();
+  useLayoutEffect(() => {
+    const measure = () => ScreenUtil.setScreenSize(window.innerWidth, window.innerHeight);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return <>{props.children}</>;
+}
