@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { imageCache, type ImageCache } from '../../platform/image_cache';
+import { assetUrl } from './assets';
+import { IconWidget, IconWidgetType, type ImageFit } from './icon_widget';
+import './widgets.css';
+
+export { assetUrl } from './assets';
+
+export enum ImageWidgetType {
+  asset = 'asset',
+  network = 'network',
+  file = 'file',
+}
+
+export const PLACEHOLDER_ASSET = 'assets/images/placeholder-image.png';
+
+export interface ImageWidgetProps {
+  /** Asset path, address or file (path, object URL or `File`), by type. */
+  src: string | Blob;
+  type: ImageWidgetType;
+  radius?: number;
+  width?: number | string;
+  height?: number | string;
+  fit?: ImageFit;
+  backgroundColor?: string;
+  /** Cache of network pictures (tests pass their own). */
+  cache?: ImageCache;
+}
+
+type Phase = { kind: 'loading' } | { kind: 'ready'; url: string } | { kind: 'failed' };
+
+/** Grey circled "i": the failure glyph. */
+export function InfoGlyph(props: { size?: number }) {
+  const size = props.size ?? 20;
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="image failed" role="img" data-failure="">
+      <circle cx="12" cy="12" r="10" fill="#9e9e9e" />
+      <rect x="11" y="10" width="2" height="7" rx="1" fill="#ffffff" />
+      <circle cx="12" cy="7.3" r="1.3" fill="#ffffff" />
+    </svg>
+  );
+}
+
+function useSource(src: string | Blob, type: ImageWidgetType, cache: ImageCache): Phase {
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  useEffect(() => {
+    let alive = true;
+    let revoke: string | undefined;
+    setPhase({ kind: 'loading' });
+    if (src instanceof Blob) {
+      revoke = URL.createObjectURL(src);
+      setPhase({ kind: 'ready', url: revoke });
+    } else if (type === ImageWidgetType.asset) {
+      const url = assetUrl(src);
+      setPhase(url ? { kind: 'ready', url } : { kind: 'failed' });
+    } else if (type === ImageWidgetType.file) {
+      setPhase({ kind: 'ready', url: src });
+    } else if (src.includes('http')) {
+      cache.load(src).then(
+        (url) => {
+          if (url.startsWith('blob:')) revoke = url;
+          if (alive) setPhase({ kind: 'ready', url });
+          else if (revoke) URL.revokeObjectURL(revoke);
+        },
+        () => alive && setPhase({ kind: 'failed' }),
+      );
+    }
+    // A network src without "http" requests nothing and keeps the placeholder.
+    return () => {
+      alive = false;
+      if (revoke) URL.revokeObjectURL(revoke);
+    };
+  }, [src, type, cache]);
+  return phase;
+}
+
+/** A clipped, rounded picture from an asset, the network or a file, with a placeholder while it loads. */
+export function ImageWidget(props: ImageWidgetProps) {
+  const { src, type, radius = 0, width, height, fit, backgroundColor, cache = imageCache } = props;
+  const phase = useSource(src, type, cache);
+  const [decoded, setDecoded] = useState<string | undefined>();
+  const [broken, setBroken] = useState<string | undefined>();
+  const url = phase.kind === 'ready' ? phase.url : undefined;
+  const failed = phase.kind === 'failed' || (url !== undefined && broken === url);
+  const loading = !failed && (url === undefined || decoded !== url);
+  return (
+    <div className="image-widget" data-image-type={type} style={{ width, height, borderRadius: radius, background: backgroundColor }}>
+      {url !== undefined && !failed && (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => setDecoded(url)}
+          onError={() => setBroken(url)}
+          style={{ objectFit: fit, borderRadius: radius, visibility: loading ? 'hidden' : 'visible' }}
+        />
+      )}
+      {loading && (
+        <div className="image-widget-center" data-placeholder="">
+          <IconWidget type={IconWidgetType.image} asset={PLACEHOLDER_ASSET} size={24} />
+        </div>
+      )}
+      {failed && (
+        <div className="image-widget-center">
+          <InfoGlyph size={20} />
+        </div>
+      )}
+    </div>
+  );
+}
