@@ -1,0 +1,182 @@
+import { Observable } from '../../platform/state';
+
+/** Header: idle while pulled, armed once pulled far enough, then refreshing, then completed or failed. */
+export type HeaderState = 'hidden' | 'idle' | 'armed' | 'refreshing' | 'completed' | 'failed';
+/** Footer: idle, armed (pulled up far enough), loading, no more data, or load failed. */
+export type FooterState = 'idle' | 'armed' | 'loading' | 'noMore' | 'failed';
+
+export interface RefreshState {
+  header: HeaderState;
+  footer: FooterState;
+}
+
+/** How long "刷新完成" (and "刷新数据失败") stays before the header closes. */
+export const COMPLETED_SHOWN_MS = 600;
+
+export interface RefreshControllerOptions {
+  /** Pull-down refresh switched on (default true). */
+  enablePullDown?: boolean;
+  /** Pull-up load-more switched on (default true). */
+  enablePullUp?: boolean;
+  /** The list runs its refresh action once when it is first built (default false). */
+  initialRefresh?: boolean;
+}
+
+/**
+ * State of one pull-to-refresh list, owned by a page controller. The list view
+ * (`RefreshList`) draws it and attaches its refresh and load actions; the
+ * controller reports the outcome of each:
+ * - `callRefresh()`: shows the refreshing header and runs the refresh action;
+ * - `refreshCompleted()` / `refreshFailed()`: ends a refresh ("刷新完成" for 600 ms, or "刷新数据失败");
+ * - `loadComplete()` / `loadNoData()` / `loadFailed()`: ends a load-more;
+ *   no-more-data stays until `resetNoData()` (a later refresh keeps it).
+ */
+export class RefreshController {
+  readonly state = new Observable<RefreshState>({ header: 'hidden', footer: 'idle' });
+  readonly enablePullDown: Observable<boolean>;
+  readonly enablePullUp: Observable<boolean>;
+  readonly initialRefresh: boolean;
+  private refreshAction: (() => unknown) | undefined;
+  private loadAction: (() => unknown) | undefined;
+  private pendingRefresh = false;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
+  constructor(options: RefreshControllerOptions = {}) {
+    this.enablePullDown = new Observable(options.enablePullDown ?? true);
+    this.enablePullUp = new Observable(options.enablePullUp ?? true);
+    this.initialRefresh = options.initialRefresh ?? false;
+  }
+
+  get header(): HeaderState {
+    return this.state.value.header;
+  }
+
+  get footer(): FooterState {
+    return this.state.value.footer;
+  }
+
+  get isRefreshing(): boolean {
+    return this.header === 'refreshing';
+  }
+
+  get isLoading(): boolean {
+    return this.footer === 'loading';
+  }
+
+  /** Called by the list: binds its actions. A refresh asked for before that runs now. */
+  attach(actions: { onRefresh?: () => unknown; onLoad?: () => unknown }): () => void {
+    this.refreshAction = actions.onRefresh;
+    this.loadAction = actions.onLoad;
+    if (this.pendingRefresh) {
+      this.pendingRefresh = false;
+      this.runRefresh();
+    }
+    return () => {
+      if (this.refreshAction === actions.onRefresh) this.refreshAction = undefined;
+      if (this.loadAction === actions.onLoad) this.loadAction = undefined;
+    };
+  }
+
+  /** Programmatic refresh: shows the refreshing header and runs the refresh action. */
+  callRefresh(): void {
+    if (this.disposed || this.isRefreshing) return;
+    this.set({ header: 'refreshing' });
+    if (this.refreshAction) this.runRefresh();
+    else this.pendingRefresh = true;
+  }
+
+  /** The list's header was released far enough. */
+  startRefreshFromPull(): void {
+    this.callRefresh();
+  }
+
+  /** Pull-up released far enough, or the end came within the trigger distance. */
+  startLoad(): void {
+    if (this.disposed || !this.enablePullUp.value || this.isRefreshing) return;
+    if (this.footer === 'loading' || this.footer === 'noMore') return;
+    this.set({ footer: 'loading' });
+    this.run(this.loadAction, () => this.loadFailed());
+  }
+
+  refreshCompleted(): void {
+    this.endRefresh('completed');
+  }
+
+  refreshFailed(): void {
+    this.endRefresh('failed');
+  }
+
+  loadComplete(): void {
+    if (this.footer === 'noMore') return;
+    this.set({ footer: 'idle' });
+  }
+
+  loadNoData(): void {
+    this.set({ footer: 'noMore' });
+  }
+
+  loadFailed(): void {
+    this.set({ footer: 'failed' });
+  }
+
+  /** Clears the no-more-data mark. */
+  resetNoData(): void {
+    if (this.footer === 'noMore') this.set({ footer: 'idle' });
+  }
+
+  /** Header position from the list's gesture (idle or armed while pulled, hidden when let go). */
+  setPullState(header: 'hidden' | 'idle' | 'armed'): void {
+    if (this.isRefreshing || this.header === 'completed' || this.header === 'failed') return;
+    this.set({ header });
+  }
+
+  /** Footer state from the list's pull-up gesture. */
+  setFooterPull(armed: boolean): void {
+    if (this.footer === 'idle' || this.footer === 'armed') this.set({ footer: armed ? 'armed' : 'idle' });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.refreshAction = undefined;
+    this.loadAction = undefined;
+  }
+
+  private runRefresh(): void {
+    this.run(this.refreshAction, () => this.refreshFailed());
+  }
+
+  /** Runs an action; a rejected promise or a throw counts as a failure. */
+  private run(action: (() => unknown) | undefined, onError: () => void): void {
+    if (!action) return;
+    try {
+      const result = action();
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => {
+          console.warn('List action failed', error);
+          onError();
+        });
+      }
+    } catch (error) {
+      console.warn('List action failed', error);
+      onError();
+    }
+  }
+
+  private endRefresh(outcome: 'completed' | 'failed'): void {
+    if (this.disposed) return;
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.set({ header: outcome });
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = undefined;
+      if (this.header === outcome) this.set({ header: 'hidden' });
+    }, COMPLETED_SHOWN_MS);
+  }
+
+  private set(change: Partial<RefreshState>): void {
+    const next = { ...this.state.value, ...change };
+    if (next.header === this.header && next.footer === this.footer) return;
+    this.state.value = next;
+  }
+}

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COMPLETED_SHOWN_MS, RefreshController } from '../utils/refresh_controller';
+import { RefreshList } from './refresh_list';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function items(n: number) {
+  return Array.from({ length: n }, (_, i) => <div key={i}>item {i}</div>);
+}
+
+describe('RefreshList', () => {
+  it('runs the initial refresh once and shows the header texts of a refresh', () => {
+    const controller = new RefreshController({ initialRefresh: true });
+    const onRefresh = vi.fn();
+    render(<RefreshList controller={controller} onRefresh={onRefresh}>{items(2)}</RefreshList>);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('正在刷新')).toBeTruthy();
+    act(() => controller.refreshCompleted());
+    expect(screen.getByText('刷新完成')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(COMPLETED_SHOWN_MS));
+    expect(screen.queryByText('刷新完成')).toBeNull();
+    act(() => controller.callRefresh());
+    act(() => controller.refreshFailed());
+    expect(screen.getByText('刷新数据失败')).toBeTruthy();
+  });
+
+  it('draws no footer while the items do not fill the view', () => {
+    const controller = new RefreshController();
+    render(<RefreshList controller={controller}>{items(1)}</RefreshList>);
+    act(() => controller.loadNoData());
+    expect(screen.queryByText('暂无更多数据')).toBeNull();
+  });
+
+  it.each([
+    ['loadNoData', '暂无更多数据'],
+    ['loadFailed', '加载失败'],
+  ] as const)('a full list shows the footer text of %s', (report, text) => {
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(1000);
+    const controller = new RefreshController();
+    render(<RefreshList controller={controller}>{items(30)}</RefreshList>);
+    expect(screen.getByText('Pull up Load more')).toBeTruthy();
+    act(() => controller[report]());
+    expect(screen.getByText(text)).toBeTruthy();
+    height.mockRestore();
+  });
+
+  it('no footer at all when pull-up is switched off', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(1000);
+    const controller = new RefreshController({ enablePullUp: false });
+    render(<RefreshList controller={controller}>{items(30)}</RefreshList>);
+    expect(screen.queryByText('Pull up Load more')).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { arrowDown, arrowUp, checkmark, closeCircleOutline, refresh, reload } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useObservable } from '../../platform/state';
+import type { FooterState, HeaderState, RefreshController } from '../utils/refresh_controller';
+import './refresh_list.css';
+
+/** The app-wide pull-to-refresh defaults. */
+export const REFRESH_DEFAULTS = {
+  headerHeight: 60,
+  footerHeight: 60,
+  maxOverScroll: 100,
+  /** Load more starts this far before the end. */
+  footerTriggerDistance: 150,
+  hideFooterWhenNotFull: true,
+  headerText: {
+    armed: '释放立即刷新',
+    idle: '下拉刷新数据',
+    refreshing: '正在刷新',
+    completed: '刷新完成',
+    failed: '刷新数据失败',
+  },
+  footerText: {
+    loading: '正在加载更多数据',
+    noMore: '暂无更多数据',
+    failed: '加载失败',
+    armed: '上拉加载更多',
+    idle: 'Pull up Load more',
+  },
+} as const;
+
+const HEADER_ICONS: Partial<Record<HeaderState, string>> = { armed: refresh, idle: arrowDown, completed: checkmark, failed: closeCircleOutline };
+const FOOTER_ICONS: Partial<Record<FooterState, string>> = { idle: arrowUp, armed: reload, failed: closeCircleOutline };
+
+function Indicator(props: { spinning: boolean; icon?: string; text: string; className: string; style?: CSSProperties }) {
+  return (
+    <div className={props.className} style={props.style}>
+      {props.spinning ? (
+        <span className="refresh-list-spinner" />
+      ) : props.icon ? (
+        <span className="refresh-list-icon" style={{ '--icon': `url("${props.icon}")` } as CSSProperties} />
+      ) : null}
+      <span>{props.text}</span>
+    </div>
+  );
+}
+
+export interface RefreshListProps {
+  /** The list's state, owned by the page controller. */
+  controller: RefreshController;
+  /** Pull-down (or `controller.callRefresh()`, or the initial refresh): reload page 1, then call `refreshCompleted()` / `refreshFailed()`. */
+  onRefresh?: () => unknown;
+  /** Pull-up: load the next page, then call `loadComplete()`, `loadNoData()` or `loadFailed()`. */
+  onLoad?: () => unknown;
+  /** The items. */
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The app's one pull-to-refresh and load-more list, with the app-wide texts.
+ * Pull-down and pull-up follow `controller.enablePullDown` / `enablePullUp`;
+ * `initialRefresh` of the controller refreshes once when the list is first built.
+ * No footer is drawn while the items do not fill the view.
+ */
+export function RefreshList(props: RefreshListProps) {
+  const { controller } = props;
+  const { header, footer } = useObservable(controller.state);
+  const pullDown = useObservable(controller.enablePullDown);
+  const pullUp = useObservable(controller.enablePullUp);
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [filled, setFilled] = useState(false);
+  const gesture = useRef<{ startY: number; atTop: boolean; atBottom: boolean } | undefined>(undefined);
+  const actions = useRef({ onRefresh: props.onRefresh, onLoad: props.onLoad });
+  actions.current = { onRefresh: props.onRefresh, onLoad: props.onLoad };
+
+  useEffect(() => {
+    const detach = controller.attach({
+      onRefresh: () => actions.current.onRefresh?.(),
+      onLoad: () => actions.current.onLoad?.(),
+    });
+    if (controller.initialRefresh) controller.callRefresh();
+    return detach;
+  }, [controller]);
+
+  // Whether the items fill the view decides if the footer is drawn.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const body = content.current;
+    if (!el || !body) return;
+    const measure = () => setFilled(body.offsetHeight > el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    observer.observe(body);
+    return () => observer.disconnect();
+  }, []);
+
+  const showFooter = pullUp && (filled || !REFRESH_DEFAULTS.hideFooterWhenNotFull);
+
+  const nearEnd = () => {
+    const el = scroller.current;
+    return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= REFRESH_DEFAULTS.footerTriggerDistance;
+  };
+
+  const onScroll = () => {
+    if (showFooter && footer === 'idle' && nearEnd()) controller.startLoad();
+  };
+
+  const onTouchStart = (event: React.TouchEvent) => {
+    const el = scroller.current!;
+    gesture.current = {
+      startY: event.touches[0].clientY,
+      atTop: el.scrollTop <= 0,
+      atBottom: el.scrollHeight - el.scrollTop - el.clientHeight <= 1,
+    };
+  };
+
+  const onTouchMove = (event: React.TouchEvent) => {
+    const g = gesture.current;
+    if (!g) return;
+    const dy = event.touches[0].clientY - g.startY;
+    if (pullDown && g.atTop && dy > 0 && !controller.isRefreshing) {
+      const distance = Math.min(dy * 0.5, REFRESH_DEFAULTS.maxOverScroll);
+      setDragging(true);
+      setPull(distance);
+      controller.setPullState(distance >= REFRESH_DEFAULTS.headerHeight ? 'armed' : 'idle');
+    } else if (showFooter && g.atBottom && dy < 0) {
+      controller.setFooterPull(-dy * 0.5 >= REFRESH_DEFAULTS.footerHeight);
+    }
+  };
+
+  const onTouchEnd = () => {
+    const g = gesture.current;
+    gesture.current = undefined;
+    setDragging(false);
+    if (!g) return;
+    if (controller.header === 'armed') controller.startRefreshFromPull();
+    else controller.setPullState('hidden');
+    setPull(0);
+    if (controller.footer === 'armed') {
+      controller.setFooterPull(false);
+      controller.startLoad();
+    }
+  };
+
+  const headerOpen = header === 'refreshing' || header === 'completed' || header === 'failed';
+  const offset = dragging ? pull : headerOpen ? REFRESH_DEFAULTS.headerHeight : 0;
+  const headerText = header === 'hidden' ? REFRESH_DEFAULTS.headerText.idle : REFRESH_DEFAULTS.headerText[header];
+
+  return (
+    <div
+      ref={scroller}
+      className={`refresh-list${props.className ? ` ${props.className}` : ''}`}
+      style={props.style}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div className={`refresh-list-body${dragging ? '' : ' settling'}`} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
+        {pullDown && (offset > 0 || headerOpen) && (
+          <Indicator className="refresh-list-header" spinning={header === 'refreshing'} icon={HEADER_ICONS[header === 'hidden' ? 'idle' : header]} text={headerText} />
+        )}
+        <div ref={content}>{props.children}</div>
+        {showFooter && <Indicator className="refresh-list-footer" spinning={footer === 'loading'} icon={FOOTER_ICONS[footer]} text={REFRESH_DEFAULTS.footerText[footer]} />}
+      </div>
+    </div>
+  );
+}
