@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FixtureServer, startServices } from '../../test/fixture_server';
+import { Storage } from '../utils/storage';
+import { UserModel } from '../models/system/user_model';
+
+const server = new FixtureServer();
+beforeAll(async () => {
+  await server.start();
+});
+afterAll(() => server.stop());
+
+async function start(stored: Record<string, string> = {}) {
+  const services = await startServices(server, { stored });
+  server.requests.length = 0;
+  return services;
+}
+
+describe('search history', () => {
+  it.each([
+    [['B', 'A', 'C'], 'A', ['A', 'B', 'C']],
+    [['a'], 'A', ['A', 'a']],
+    [['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 'new', ['new', '1', '2', '3', '4', '5', '6', '7', '8', '9']],
+    [['B'], '', ['B']],
+  ])('%o plus %o gives %o, stored as JSON', async (before, keyword, after) => {
+    const { users } = await start({ search_history: JSON.stringify(before) });
+    const write = vi.spyOn(Storage, 'setString');
+    await users.addSearchHistory(keyword);
+    expect(users.searchHistory.value).toEqual(after);
+    expect(Storage.getString('search_history')).toBe(JSON.stringify(after));
+    expect(write).toHaveBeenCalledTimes(keyword === '' ? 0 : 1);
+  });
+
+  it('updates the visible list before the write completes', async () => {
+    const { users } = await start();
+    const pending = users.addSearchHistory('x');
+    expect(users.searchHistory.value).toEqual(['x']);
+    await pending;
+  });
+
+  it.each(['not json', '{"a":1}', '["a",1]'])('a damaged history %s is dropped with a console line', async (stored) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { users } = await start({ search_history: stored });
+    expect(users.searchHistory.value).toEqual([]);
+    expect(log).toHaveBeenCalledWith('加载搜索历史失败: ', expect.anything());
+  });
+
+  it('clear empties the list and the store', async () => {
+    const { users } = await start({ search_history: '["a"]' });
+    await users.clearSearchHistory();
+    expect(users.searchHistory.value).toEqual([]);
+    expect(Storage.getString('search_history')).toBe('');
+  });
+});
+
+describe('sign-in state', () => {
+  it('getProfile with an empty token sends no request', async () => {
+    const { users } = await start();
+    await users.getProfile();
+    expect(server.requests).toHaveLength(0);
+    expect(users.isLogin).toBe(false);
+  });
+
+  it('setToken holds the token without signing in; getProfile signs in and stores the profile', async () => {
+    const { users, secure } = await start();
+    await users.setToken('abc');
+    expect([users.hasToken, users.isLogin, secure.data.get('storageToken')]).toEqual([true, false, 'abc']);
+    server.reply(() => ({ raw: '{"code":0,"msg":"","data":{"id":1234567890123456789,"nickname":"张"}}' }));
+    await users.getProfile();
+    expect(users.isLogin).toBe(true);
+    expect(users.profile.id).toBe('1234567890123456789');
+    expect(server.requests[0].headers.authorization).toBe('Bearer abc');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(Storage.getString('storageProfile'))).toMatchObject({ id: '1234567890123456789', nickname: '张', remarkName: null });
+  });
+
+  it('a failed profile load keeps the previous state and fails', async () => {
+    const { users } = await start({ storageToken: 't' });
+    server.replyWith({ code: 1, msg: '失败', data: null });
+    await expect(users.getProfile()).rejects.toBeInstanceOf(TypeError);
+    expect(users.isLogin).toBe(false);
+    expect(users.profile.nickname).toBeNull();
+  });
+
+  it('logout clears token, profile and flag but keeps the history', async () => {
+    const { users, secure } = await start({ storageToken: 't', search_history: '["k"]' });
+    server.replyWith({ code: 0, data: { nickname: 'n' } });
+    await users.getProfile();
+    await users.logout();
+    expect([users.token, users.isLogin, users.profile]).toEqual(['', false, new UserModel()]);
+    expect(secure.data.has('storageToken')).toBe(false);
+    expect(users.searchHistory.value).toEqual(['k']);
+  });
+});
