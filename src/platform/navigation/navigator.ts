@@ -120,7 +120,7 @@ export class Navigator {
   /** Replaces every route with `name`: the new route is pushed, then each old one is removed. */
   offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const route = this.makeNamed(name, options.arguments);
-    const old = this.stack;
+    const old = [...this.stack];
     const promise = this.pushRoute<T>(route);
     this.stack = this.stack.filter((entry) => !old.includes(entry));
     this.changed();

@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Builder, Controller, Obx, Observable, ServiceLocator, useController } from './index';
+
+class CounterController extends Controller {
+  static log: string[] = [];
+  a = 0;
+  b = 0;
+  override onInit(): void {
+    super.onInit();
+    CounterController.log.push('init');
+  }
+  override onReady(): void {
+    CounterController.log.push('ready');
+  }
+  override onClose(): void {
+    super.onClose();
+    CounterController.log.push('close');
+  }
+}
+
+let builds: Record<string, number>;
+
+function CounterView() {
+  const c = useController(() => new CounterController());
+  return (
+    <>
+      <Builder controller={c} id="a">
+        {(x) => {
+          builds.a++;
+          return <span>a={x.a}</span>;
+        }}
+      </Builder>
+      <Builder controller={c} id="b">
+        {(x) => {
+          builds.b++;
+          return <span>b={x.b}</span>;
+        }}
+      </Builder>
+    </>
+  );
+}
+
+beforeEach(() => {
+  builds = { a: 0, b: 0 };
+  CounterController.log = [];
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  ServiceLocator.reset();
+});
+
+describe('controller lifecycle', () => {
+  it('onInit at registration, onReady after the first frame, onClose on removal', () => {
+    const view = render(<CounterView />);
+    expect(CounterController.log).toEqual(['init']);
+    expect(ServiceLocator.isRegistered(CounterController)).toBe(true);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(CounterController.log).toEqual(['init', 'ready']);
+    const c = ServiceLocator.find(CounterController);
+    view.unmount();
+    expect(CounterController.log).toEqual(['init', 'ready', 'close']);
+    expect(ServiceLocator.isRegistered(CounterController)).toBe(false);
+    expect(c.isClosed).toBe(true);
+  });
+
+  it('a view removed before its first frame never gets onReady', () => {
+    const view = render(<CounterView />);
+    view.unmount();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(CounterController.log).toEqual(['init', 'close']);
+  });
+
+  it('update(ids) rebuilds only the builders of those ids; update() rebuilds all', () => {
+    render(<CounterView />);
+    const c = ServiceLocator.find(CounterController);
+    expect(builds).toEqual({ a: 1, b: 1 });
+    act(() => {
+      c.a = 5;
+      c.update(['a']);
+    });
+    expect(screen.getByText('a=5')).toBeTruthy();
+    expect(builds).toEqual({ a: 2, b: 1 });
+    act(() => {
+      c.b = 7;
+      c.update();
+    });
+    expect(screen.getByText('b=7')).toBeTruthy();
+    expect(builds).toEqual({ a: 3, b: 2 });
+    act(() => c.update(['other']));
+    expect(builds).toEqual({ a: 3, b: 2 });
+  });
+
+  it('two open views of the same kind keep their own controllers', () => {
+    const first = render(<CounterView />);
+    const older = ServiceLocator.find(CounterController);
+    const second = render(<CounterView />);
+    expect(ServiceLocator.find(CounterController)).not.toBe(older);
+    second.unmount();
+    expect(ServiceLocator.find(CounterController)).toBe(older);
+    first.unmount();
+  });
+});
+
+describe('Obx', () => {
+  it('rebuilds when the observable changes, also after an in-place change with refresh()', () => {
+    const list = new Observable<number[]>([1]);
+    render(<Obx value={list}>{(v) => <span>n={v.length}</span>}</Obx>);
+    act(() => {
+      list.value.push(2);
+      list.refresh();
+    });
+    expect(screen.getByText('n=2')).toBeTruthy();
+    act(() => (list.value = []));
+    expect(screen.getByText('n=0')).toBeTruthy();
+  });
+});
