@@ -14,6 +14,8 @@ export interface RecordedRequest {
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
   body: string;
+  /** The body's bytes. */
+  raw: Buffer;
 }
 
 /** What to answer: a status and body, or `hang` (never answer), or `cut` (drop the connection). */
@@ -87,6 +89,7 @@ export class FixtureServer {
       query: url.searchParams,
       headers: req.headers,
       body: Buffer.concat(chunks).toString('utf8'),
+      raw: Buffer.concat(chunks),
     };
     this.requests.push(recorded);
     const reply = await this.handler(recorded);
