@@ -48,7 +48,7 @@ async function partsOf(request: RecordedRequest): Promise<Part[]> {
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('end', () => parts.push({ field, filename: info.filename, type: info.mimeType, text: Buffer.concat(chunks).toString() }));
+      stream.on('end', () => parts.push({ field, filename: info.filename ?? '', type: info.mimeType, text: Buffer.concat(chunks).toString() }));
     });
     parser.on('close', resolve);
     parser.on('error', reject);
