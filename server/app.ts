@@ -1,10 +1,23 @@
 import type http from 'node:http';
-import { applyCors } from './http/cors';
-import { ApiError, fail, ok, sendJson, type Envelope } from './http/envelope';
-import { FaultQueue, parseFault, type FaultSpec } from './http/faults';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { optionalUser, requireUser } from './http/auth';
 import { parseJsonObject, readBody } from './http/body';
+import { applyCors } from './http/cors';
+import { ApiError, fail, ok, Reply, sendJson, type Envelope } from './http/envelope';
+import { FaultQueue, parseFault, type FaultSpec } from './http/faults';
 import { Router, type RequestContext } from './http/router';
 import { servePage } from './pages/pages';
+import { accountRoutes } from './routes/account';
+import { checkinRoutes } from './routes/checkin';
+import { communityRoutes } from './routes/community';
+import type { Env } from './routes/env';
+import { groupRoutes } from './routes/groups';
+import { messageRoutes } from './routes/messages';
+import { serveFile, uploadRoutes } from './routes/upload';
+import { seedStore } from './seed/seed';
+import type { SignVerification, Store } from './store';
+import { Views } from './views';
 
 export type { FaultSpec };
 
@@ -17,6 +30,14 @@ export interface RecordedRequest {
   at: number;
 }
 
+export interface SocketConnection {
+  /** Whether a "token" header came with the handshake. */
+  hadToken: boolean;
+  token: string | undefined;
+  userId: number | undefined;
+  at: number;
+}
+
 export interface AppOptions {
   salt: string;
   smsCode: string;
@@ -26,6 +47,9 @@ export interface AppOptions {
 export interface App {
   faults: FaultQueue;
   recorded: RecordedRequest[];
+  sockets: SocketConnection[];
+  store(): Store;
+  lastSign(): SignVerification | null;
   setOrigins(apiOrigin: string, webBase: string): void;
   attach(api: http.Server, web: http.Server): void;
   reset(): void;
@@ -33,16 +57,34 @@ export interface App {
 }
 
 const RECORD_LIMIT = 200;
+export const SOCKET_PATH = '/api/message/messageSocket/';
 
 export function createApp(options: AppOptions): App {
   const faults = new FaultQueue();
   const recorded: RecordedRequest[] = [];
-  const router = new Router<unknown>();
+  const sockets: SocketConnection[] = [];
+  const open = new Map<WebSocket, number | undefined>();
+  const router = new Router();
+  let store = seedStore();
+  let apiOrigin = '';
   let webBase = '';
 
   const log = (line: string): void => {
     if (!options.quiet) console.log(line);
   };
+
+  const env: Env = {
+    store: () => store,
+    views: (viewer) => new Views(store, apiOrigin, viewer),
+    salt: options.salt,
+    smsCode: options.smsCode,
+    origin: () => apiOrigin,
+    log,
+    notify(userId, frame) {
+      for (const [ws, uid] of open) if (uid === userId && ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+    },
+  };
+  for (const routes of [accountRoutes, communityRoutes, groupRoutes, messageRoutes, checkinRoutes, uploadRoutes]) routes(router, env);
 
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     applyCors(req, res);
@@ -55,6 +97,10 @@ export function createApp(options: AppOptions): App {
     }
     if (url.pathname.startsWith('/__test/')) {
       await handleTestHook(method, url, req, res);
+      return;
+    }
+    if (method === 'GET' && url.pathname.startsWith('/files/')) {
+      if (!serveFile(store, decodeURIComponent(url.pathname.slice('/files/'.length)), res)) sendJson(res, 404, fail(404, '文件不存在'));
       return;
     }
     if (!url.pathname.startsWith('/api/')) {
@@ -74,35 +120,37 @@ export function createApp(options: AppOptions): App {
     }
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 3000));
 
-    let rawBody: Buffer = Buffer.alloc(0);
-    let body: Record<string, unknown> = {};
     let envelope: Envelope;
     try {
+      let body: Record<string, unknown> = {};
       if (!route.raw) {
-        rawBody = await readBody(req);
-        const parsed = parseJsonObject(rawBody);
+        const parsed = parseJsonObject(await readBody(req).catch(() => {
+          throw new ApiError(413, '请求体过大');
+        }));
+        record(method, path, url, req, typeof parsed === 'string' ? null : parsed);
         if (typeof parsed === 'string') throw new ApiError(400, parsed);
         body = parsed;
+      } else {
+        record(method, path, url, req, '[multipart]');
       }
-      record(method, path, url, req, route.raw ? '[multipart]' : body);
-      const ctx: RequestContext<unknown> = {
+      const token = bearerToken(req);
+      const ctx: RequestContext = {
         req,
         method,
         path,
         query: url.searchParams,
         body,
-        rawBody,
-        user: undefined,
-        token: bearerToken(req),
+        token,
+        user: route.access === 'user' ? requireUser(store, token) : route.access === 'guest' ? optionalUser(store, token) : undefined,
       };
       const result = await route.handler(ctx);
-      envelope = isEnvelope(result) ? result : ok(result ?? null);
+      envelope = result instanceof Reply ? result : ok(result ?? null);
     } catch (e) {
       envelope = e instanceof ApiError ? fail(e.code, e.message) : fail(500, '服务器内部错误');
       if (!(e instanceof ApiError)) log(`stand-in: error on ${method} ${path}: ${String(e)}`);
     }
     if (fault?.kind === 'http500') {
-      sendJson(res, 500, fail(500, '服务器内部错误'));
+      sendJson(res, 500, { statusCode: 500, error: 'Internal Server Error', message: '服务器内部错误' });
       return;
     }
     if (fault?.kind === 'nonJson') {
@@ -119,14 +167,15 @@ export function createApp(options: AppOptions): App {
   }
 
   async function handleTestHook(method: string, url: URL, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const hook = url.pathname.slice('/__test/'.length);
+    const hook = url.pathname.slice('/__test/'.length).replace(/\/+$/, '');
     if (method === 'POST' && hook === 'reset') {
       app.reset();
       sendJson(res, 200, ok(null));
       return;
     }
     if (method === 'POST' && hook === 'fault') {
-      const parsed = parseJsonObject(await readBody(req).catch(() => Buffer.alloc(0)));
+      const raw = await readBody(req).catch(() => Buffer.alloc(0));
+      const parsed = parseJsonObject(raw);
       const spec = typeof parsed === 'string' ? parsed : parseFault(parsed);
       if (typeof spec === 'string') {
         sendJson(res, 400, fail(400, spec));
@@ -137,16 +186,51 @@ export function createApp(options: AppOptions): App {
       return;
     }
     if (method === 'GET' && hook === 'state') {
-      sendJson(res, 200, ok({ lastRequests: recorded.slice(-50) }));
+      sendJson(
+        res,
+        200,
+        ok({
+          lastRequests: recorded.slice(-50),
+          lastSign: store.lastSign,
+          sockets,
+          smsSent: store.smsSent,
+          reports: store.reports,
+          feedback: store.feedback,
+        }),
+      );
       return;
     }
     sendJson(res, 404, fail(404, '接口不存在'));
   }
 
+  const wss = new WebSocketServer({ noServer: true });
+
+  function handleUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+    if (path !== SOCKET_PATH && path !== SOCKET_PATH.slice(0, -1)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const header = req.headers.token;
+      const token = typeof header === 'string' ? header : undefined;
+      const userId = token ? store.tokens.get(token) : undefined;
+      sockets.push({ hadToken: header !== undefined, token, userId, at: Date.now() });
+      open.set(ws, userId);
+      ws.on('close', () => open.delete(ws));
+      ws.on('error', () => open.delete(ws));
+      ws.send(JSON.stringify({ type: 'connected', msg: '连接成功', signedIn: userId !== undefined }));
+    });
+  }
+
   const app: App = {
     faults,
     recorded,
-    setOrigins(_apiOrigin, web) {
+    sockets,
+    store: () => store,
+    lastSign: () => store.lastSign,
+    setOrigins(api, web) {
+      apiOrigin = api;
       webBase = web;
     },
     attach(api, web) {
@@ -157,13 +241,20 @@ export function createApp(options: AppOptions): App {
           else res.destroy();
         });
       });
+      api.on('upgrade', handleUpgrade);
       web.on('request', (req, res) => servePage(req, res, webBase));
     },
     reset() {
+      store = seedStore();
       faults.clear();
       recorded.length = 0;
+      sockets.length = 0;
     },
-    closeSockets() {},
+    closeSockets() {
+      for (const ws of open.keys()) ws.terminate();
+      open.clear();
+      wss.close();
+    },
   };
   return app;
 }
@@ -172,9 +263,5 @@ function bearerToken(req: http.IncomingMessage): string | undefined {
   const h = req.headers.authorization;
   if (!h) return undefined;
   const m = /^Bearer\s+(.+)$/i.exec(h.trim());
-  return m ? m[1].trim() : h.trim();
-}
-
-function isEnvelope(v: unknown): v is Envelope {
-  return typeof v === 'object' && v !== null && 'code' in v && 'msg' in v && 'data' in v && Object.keys(v).length === 3;
+  return (m ? m[1] : h).trim() || undefined;
 }

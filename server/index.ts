@@ -1,9 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
-import { createApp, type App, type FaultSpec, type RecordedRequest } from './app';
+import { createApp, type App, type FaultSpec, type RecordedRequest, type SocketConnection } from './app';
+import type { SignVerification } from './store';
 
-export type { FaultSpec, RecordedRequest };
+export type { FaultSpec, RecordedRequest, SignVerification, SocketConnection };
+export { BIG_POST_ID, KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE } from './seed/seed';
 
 export interface StandInOptions {
   apiPort?: number;
@@ -23,7 +25,12 @@ export interface StandIn {
   socketUrl: string;
   reset(): void;
   fault(spec: FaultSpec): void;
+  /** Requests received since the last reset, oldest first (at most 200). */
   readonly lastRequests: RecordedRequest[];
+  /** The last signature check of a publish or comment body. */
+  readonly lastSign: SignVerification | null;
+  /** Message-socket handshakes since the last reset. */
+  readonly socketConnections: SocketConnection[];
   close(): Promise<void>;
 }
 
@@ -70,6 +77,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     fault: (spec) => app.faults.add(spec),
     get lastRequests() {
       return app.recorded;
+    },
+    get lastSign() {
+      return app.lastSign();
+    },
+    get socketConnections() {
+      return app.sockets;
     },
     close: async () => {
       app.closeSockets();

@@ -7,8 +7,17 @@ export interface Envelope {
   data: unknown;
 }
 
-export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 0, msg, data });
-export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({ code, msg, data });
+/** A reply envelope built by a handler (anything else a handler returns becomes `data`). */
+export class Reply implements Envelope {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+    readonly data: unknown,
+  ) {}
+}
+
+export const ok = (data: unknown = null, msg = '操作成功'): Reply => new Reply(0, msg, data);
+export const fail = (code: number, msg: string, data: unknown = null): Reply => new Reply(code, msg, data);
 
 /** Thrown by handlers to end a request with an envelope error. */
 export class ApiError extends Error {

@@ -1,48 +1,58 @@
 import type http from 'node:http';
+import { ApiError } from './envelope';
+import type { User } from '../store';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = 'GET' | 'POST';
+/** user: a valid token is required; guest: a token is optional but must be valid when sent; none: not read. */
+export type Access = 'user' | 'guest' | 'none';
 
-export interface RequestContext<U = unknown> {
+export interface RequestContext {
   req: http.IncomingMessage;
   method: string;
   /** Path below "/api", e.g. "/web/weibo/list". */
   path: string;
   query: URLSearchParams;
-  /** Parsed JSON body, or {} when none came. */
+  /** Parsed JSON object body; {} when none came. */
   body: Record<string, unknown>;
-  rawBody: Buffer;
-  /** Signed-in user for routes that need one. */
-  user: U;
   token: string | undefined;
+  user: User | undefined;
 }
 
-export interface Route<U> {
+export type Handler = (ctx: RequestContext) => unknown;
+
+export interface Route {
   method: Method;
   path: string;
-  auth: boolean;
-  /** Multipart routes read the stream themselves. */
+  access: Access;
+  /** Multipart routes read the request stream themselves. */
   raw?: boolean;
-  handler: (ctx: RequestContext<U>) => unknown | Promise<unknown>;
+  handler: Handler;
 }
 
-export class Router<U> {
-  private readonly routes = new Map<string, Route<U>>();
+/** The signed-in user of a "user" route. */
+export function me(ctx: RequestContext): User {
+  if (!ctx.user) throw new ApiError(401, '请先登录');
+  return ctx.user;
+}
+
+export class Router {
+  private readonly routes = new Map<string, Route>();
   private readonly paths = new Set<string>();
 
-  add(route: Route<U>): void {
+  add(route: Route): void {
     this.routes.set(`${route.method} ${route.path}`, route);
     this.paths.add(route.path);
   }
 
-  get(path: string, handler: Route<U>['handler'], auth = true): void {
-    this.add({ method: 'GET', path, auth, handler });
+  get(path: string, access: Access, handler: Handler): void {
+    this.add({ method: 'GET', path, access, handler });
   }
 
-  post(path: string, handler: Route<U>['handler'], auth = true): void {
-    this.add({ method: 'POST', path, auth, handler });
+  post(path: string, access: Access, handler: Handler): void {
+    this.add({ method: 'POST', path, access, handler });
   }
 
-  find(method: string, path: string): Route<U> | undefined {
+  find(method: string, path: string): Route | undefined {
     return this.routes.get(`${method} ${path}`);
   }
 
