@@ -1,0 +1,27 @@
+import { expect, test, topPage } from './fixtures';
+
+test.beforeEach(async ({ app }) => {
+  await app.resetServer();
+});
+
+test('starts on the splash route and logs the route history', async ({ page, app }) => {
+  await page.goto('/');
+  await expect(topPage(page, '/system_splash')).toBeVisible();
+  await expect(topPage(page, '/system_splash')).toContainText('Tolmar');
+  await expect.poll(() => app.consoleLines).toContain('didPush');
+  const push = app.consoleLines.indexOf('didPush');
+  expect(app.consoleLines[push + 1]).toBe('[/system_splash]');
+  expect(await page.title()).toBe('Tolmar');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-HK');
+  // Light theme forced, even when the phone asks for dark.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#2954ce');
+  await app.screenshot('app_shell_splash');
+});
+
+test('the system back action at the root route keeps the page drawn', async ({ page, app }) => {
+  await page.goto('/');
+  await expect(topPage(page, '/system_splash')).toBeVisible();
+  await app.back();
+  await expect(topPage(page, '/system_splash')).toBeVisible();
+});
