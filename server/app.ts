@@ -50,7 +50,7 @@ export interface App {
   sockets: SocketConnection[];
   store(): Store;
   lastSign(): SignVerification | null;
-  setOrigins(apiOrigin: string, webBase: string): void;
+  setOrigins(apiOrigin: string): void;
   attach(api: http.Server, web: http.Server): void;
   reset(): void;
   closeSockets(): void;
@@ -67,7 +67,6 @@ export function createApp(options: AppOptions): App {
   const router = new Router();
   let store = seedStore();
   let apiOrigin = '';
-  let webBase = '';
 
   const log = (line: string): void => {
     if (!options.quiet) console.log(line);
@@ -229,9 +228,8 @@ export function createApp(options: AppOptions): App {
     sockets,
     store: () => store,
     lastSign: () => store.lastSign,
-    setOrigins(api, web) {
+    setOrigins(api) {
       apiOrigin = api;
-      webBase = web;
     },
     attach(api, web) {
       api.on('request', (req, res) => {
@@ -242,7 +240,7 @@ export function createApp(options: AppOptions): App {
         });
       });
       api.on('upgrade', handleUpgrade);
-      web.on('request', (req, res) => servePage(req, res, webBase));
+      web.on('request', (req, res) => servePage(req, res));
     },
     reset() {
       store = seedStore();

@@ -65,7 +65,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const publicHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const apiOrigin = `http://${publicHost}:${apiPort}`;
   const webBase = `http://${publicHost}:${webPort}/`;
-  app.setOrigins(apiOrigin, webBase);
+  app.setOrigins(apiOrigin);
   app.attach(apiServer, webServer);
   return {
     apiPort,

@@ -1,4 +1,5 @@
 import type http from 'node:http';
+import { seniorCardPage } from './senior_card';
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">';
 
@@ -30,14 +31,19 @@ const PRIVACY_POLICY = page(
 <h2>五、您的权利</h2><p>您可以随时查看、修改您的资料，也可以注销账号。</p>`,
 );
 
-export function servePage(req: http.IncomingMessage, res: http.ServerResponse, _webBase: string): void {
+const SENIOR_CARD = seniorCardPage();
+
+const PAGES: Record<string, string | undefined> = {
+  '/document/userAgreement.html': USER_AGREEMENT,
+  '/document/privacyPolicy.html': PRIVACY_POLICY,
+  '/seniorCard/': SENIOR_CARD,
+  '/seniorCard': SENIOR_CARD,
+  '/seniorCard/index.html': SENIOR_CARD,
+};
+
+export function servePage(req: http.IncomingMessage, res: http.ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://stand-in');
-  const html =
-    url.pathname === '/document/userAgreement.html'
-      ? USER_AGREEMENT
-      : url.pathname === '/document/privacyPolicy.html'
-        ? PRIVACY_POLICY
-        : undefined;
+  const html = PAGES[url.pathname];
   if (html === undefined) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
