@@ -11,7 +11,7 @@ import { WebSocketController } from './common/utils/web_socket_controller';
 declare global {
   interface Window {
     /** Test hooks of dev and test builds. */
-    __tolmar?: { back: () => Promise<void> };
+    __tolmar?: { back: () => Promise<void>; toNamed: (name: string, args?: unknown) => void };
   }
 }
 
@@ -42,7 +42,10 @@ export class Global {
     appPlatform.onBackButton(() => void Navigation.systemBack());
     Navigation.onExit = () => appPlatform.exitApp();
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
-      window.__tolmar = { back: () => Navigation.systemBack() };
+      window.__tolmar = {
+        back: () => Navigation.systemBack(),
+        toNamed: (name, args) => void Navigation.toNamed(name, { arguments: args }),
+      };
     }
   }
 }

@@ -19,7 +19,9 @@ function setUpShell(): void {
   if (shellReady) return;
   shellReady = true;
   setupIonicReact({ mode: 'ios', animated: true });
-  Navigation.setRoutes(RoutePages.list);
+  Navigation.setRoutes(
+    import.meta.env.MODE === 'test' ? [...RoutePages.list, { name: '/test_demo', load: () => import('./test/demo_page') }] : RoutePages.list,
+  );
   Navigation.addObserver(RoutePages.observer);
   AppTheme.apply(AppTheme.light);
   const locale = ConfigService.to.locale;
