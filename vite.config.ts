@@ -25,5 +25,5 @@ export default defineConfig({
   plugins: [react(), ionicTreeShaking()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
 });

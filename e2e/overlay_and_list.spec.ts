@@ -36,6 +36,7 @@ test('list: initial refresh, pull-down texts, load more to the end', async ({ pa
   await expect(demo.getByText('第 10 条')).toBeVisible();
   await app.swipe({ x: 187, y: 150 }, { x: 187, y: 450 }, { steps: 12 });
   await expect(demo.getByText('正在刷新')).toBeVisible();
+  await app.screenshot('list_refreshing');
   await expect(demo.getByText('刷新完成')).toBeVisible();
   await app.screenshot('list_refresh_completed');
   await expect(demo.getByText('刷新完成')).toBeHidden();

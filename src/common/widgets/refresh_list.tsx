@@ -1,4 +1,3 @@
-import { arrowDown, arrowUp, checkmark, closeCircleOutline, refresh, reload } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '../../platform/state';
 import type { FooterState, HeaderState, RefreshController } from '../utils/refresh_controller';
@@ -28,8 +27,17 @@ export const REFRESH_DEFAULTS = {
   },
 } as const;
 
-const HEADER_ICONS: Partial<Record<HeaderState, string>> = { armed: refresh, idle: arrowDown, completed: checkmark, failed: closeCircleOutline };
-const FOOTER_ICONS: Partial<Record<FooterState, string>> = { idle: arrowUp, armed: reload, failed: closeCircleOutline };
+// Grey line icons, 24 x 24 paths.
+const ICON = {
+  arrowDown: 'M12 4v16M5 13l7 7 7-7',
+  arrowUp: 'M12 20V4M5 11l7-7 7 7',
+  refresh: 'M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5',
+  renew: 'M4 12a8 8 0 0 1 13.66-5.66L20 9M20 4v5h-5M20 12a8 8 0 0 1-13.66 5.66L4 15M4 20v-5h5',
+  check: 'M4 12.5l5 5L20 6.5',
+  error: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM9 9l6 6M15 9l-6 6',
+};
+const HEADER_ICONS: Partial<Record<HeaderState, string>> = { armed: ICON.refresh, idle: ICON.arrowDown, completed: ICON.check, failed: ICON.error };
+const FOOTER_ICONS: Partial<Record<FooterState, string>> = { idle: ICON.arrowUp, armed: ICON.renew, failed: ICON.error };
 
 function Indicator(props: { spinning: boolean; icon?: string; text: string; className: string; style?: CSSProperties }) {
   return (
@@ -37,7 +45,9 @@ function Indicator(props: { spinning: boolean; icon?: string; text: string; clas
       {props.spinning ? (
         <span className="refresh-list-spinner" />
       ) : props.icon ? (
-        <span className="refresh-list-icon" style={{ '--icon': `url("${props.icon}")` } as CSSProperties} />
+        <svg className="refresh-list-icon" viewBox="0 0 24 24" aria-hidden="true">
+          <path d={props.icon} fill="none" stroke="#999999" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
       ) : null}
       <span>{props.text}</span>
     </div>
