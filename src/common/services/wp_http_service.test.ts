@@ -81,6 +81,13 @@ describe('requests', () => {
     expect(server.requests[0].query.get('id')).toBe('99');
   });
 
+  it('follows redirects', async () => {
+    await start();
+    server.reply((r) => (r.path === '/api/old' ? { status: 302, headers: { Location: '/api/new' }, raw: '' } : { body: { code: 0, data: r.path } }));
+    const reply = await http.get('/old');
+    expect(reply.data.data).toBe('/api/new');
+  });
+
   it('an integer beyond 2^53 keeps every digit', async () => {
     await start();
     server.reply(() => ({ raw: '{"code":0,"msg":"","data":{"id":1234567890123456789}}' }));
