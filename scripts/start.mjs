@@ -1,23 +1,28 @@
 // Development: the stand-in backend and the Vite dev server together; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
-const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: process.env }),
-  spawn('npx', ['vite', '--port', '8100', '--strictPort'], { stdio: 'inherit', env: process.env }),
-];
+// Each child leads its own process group so stopping it also stops what npx started.
+const run = (args) => spawn('npx', args, { stdio: 'inherit', env: process.env, detached: true });
+const children = [run(['tsx', 'server/main.ts']), run(['vite', '--port', process.env.DEV_PORT ?? '8100', '--strictPort'])];
 
 let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   setTimeout(() => process.exit(code), 500).unref();
 }
 
 for (const child of children) {
   child.on('exit', (code) => {
     if (!stopping) {
-      console.error(`${child.spawnargs.slice(1, 3).join(' ')} ended (${code ?? 'signal'}); stopping the rest`);
+      console.error(`${child.spawnargs.slice(1).join(' ')} ended (${code ?? 'signal'}); stopping the rest`);
       stop(code ?? 1);
     }
   });
