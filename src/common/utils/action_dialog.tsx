@@ -1,0 +1,147 @@
+import { Capacitor } from '@capacitor/core';
+import type { ReactNode } from 'react';
+import { appPlatform } from '../../platform/app';
+import { Navigation } from '../../platform/navigation';
+import { Settings } from '../settings';
+import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
+import { OverlayStack } from '../widgets/overlay_stack';
+import { TextWidget } from '../widgets/text_widget';
+
+export const PRIVACY_TITLE = '个人信息保护提示';
+export const PRIVACY_NOTICE = [
+  '欢迎使用Tolmar App',
+  '1. 我们会遵循隐私政策收集、使用信息，但不会仅因同意本隐私政策就采取强制捆绑的方式收集信息。',
+  '2. 为实现上传头像、等功能所必需，我们可能会调用第三方 SDK 并获取与功能相关的最小必要信息（设备信息等），包括使用摄像、相册。',
+  ' 以上的使用行为均会向用户提醒并申请，在用户同意之后才会进行使用。',
+  '3.摄像头、相册、权限均不会默认开启，只有经过明示授权才会在为实现功能或服务时使用，不会在功能或服务不需要时通过您授权的权限收集信息。您可以查看完整版。',
+].join('\n');
+
+const ACCENT = '#FFA624';
+
+/** Ends the app: the process on Android; on the web the page is replaced by a closed notice. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    appPlatform.exitApp();
+    return;
+  }
+  const page = document.createElement('div');
+  page.setAttribute('data-app-closed', '');
+  page.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:#383838;font-size:16px;';
+  page.textContent = '应用已关闭';
+  document.body.replaceChildren(page);
+}
+
+/** Text content is drawn as a wrapping 15-unit medium text. */
+function contentView(content: ReactNode): ReactNode {
+  return typeof content === 'string' ? <TextWidget text={content} size={15} weight={500} maxLines={100} softWrap /> : content;
+}
+
+function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <div className="action-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      {props.title !== undefined && <div style={{ paddingTop: 4 }} data-dialog-title="">{props.title}</div>}
+      <div style={{ paddingTop: 20, paddingBottom: 20 }}>{contentView(props.content)}</div>
+      <div style={{ height: 10 }} />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: '1 1 0' }}>
+          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={ACCENT} height={40} width="100%" onPressed={props.onCancel} />
+        </div>
+        <div style={{ flex: '1 1 0' }}>
+          <ButtonWidget type={ButtonWidgetType.primary} text="确认" backgroundColor={ACCENT} height={40} width="100%" onPressed={props.onConfirm} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PrivacyBox(props: { label: string; color: string; fill: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{ width: 100, height: 35, borderRadius: 10, border: 'none', background: props.fill, color: props.color, fontSize: 20, fontWeight: 700, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', padding: 0, cursor: 'pointer', whiteSpace: 'pre' }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
+  const link = (text: string, url: string) => (
+    <div role="link" onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })} style={{ fontSize: 16, color: ACCENT, textAlign: 'left', cursor: 'pointer' }}>
+      {text}
+    </div>
+  );
+  return (
+    <div className="privacy-dialog" role="dialog" style={{ width: 360, maxWidth: '100%', borderRadius: 20, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ color: '#000', fontSize: 22, fontWeight: 500, textAlign: 'center', padding: '15px 0' }}>{PRIVACY_TITLE}</div>
+      <div style={{ color: '#000', fontSize: 16, padding: '0 10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-privacy-notice="">
+        {PRIVACY_NOTICE}
+      </div>
+      <div style={{ height: 20 }} />
+      <div style={{ padding: '0 10px' }}>
+        {link('《用户隐私政策》', Settings.privacyPolicyUrl)}
+        {link('《用户服务协议》', Settings.userAgreementUrl)}
+      </div>
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <PrivacyBox label="不同意" color="#000000" fill="#F3F3F3" onTap={props.onRefuse} />
+        <PrivacyBox label="同 意" color="#FFFFFF" fill={ACCENT} onTap={props.onAgree} />
+      </div>
+      <div style={{ height: 25 }} />
+    </div>
+  );
+}
+
+/** The confirm dialog and the first-start privacy dialog. */
+export class ActionDialog {
+  /**
+   * A confirm dialog with "取消" and "确认" around `content` (a text or a view).
+   * "取消" calls `onCancel`, then closes; "确认" closes, then calls `onConfirm`.
+   * A tap outside or the back key closes it without calling anything.
+   */
+  static normal(content: ReactNode, onConfirm: () => void, options: { onCancel?: () => void; title?: ReactNode } = {}): Promise<void> {
+    const { promise } = OverlayStack.open({
+      kind: 'dialog',
+      dismissible: true,
+      back: 'close',
+      render: (close) => (
+        <NormalDialog
+          content={content}
+          title={options.title}
+          onCancel={() => {
+            options.onCancel?.();
+            close();
+          }}
+          onConfirm={() => {
+            close();
+            onConfirm();
+          }}
+        />
+      ),
+    });
+    return promise;
+  }
+
+  /**
+   * The personal-information notice. Not closed by a tap outside or the back
+   * key; "不同意" ends the app, "同 意" closes and calls `onAgree`.
+   */
+  static privacyPopup(onAgree: () => void): Promise<void> {
+    const { promise } = OverlayStack.open({
+      kind: 'dialog',
+      dismissible: false,
+      back: 'swallow',
+      render: (close) => (
+        <PrivacyDialog
+          onRefuse={exitApp}
+          onAgree={() => {
+            close();
+            onAgree();
+          }}
+        />
+      ),
+    });
+    return promise;
+  }
+}

@@ -1,0 +1,56 @@
+import { tr } from '../i18n';
+import { h, sp, w } from '../../platform/screen/screen_util';
+import { assetUrl } from './assets';
+import { IconWidget, IconWidgetType } from './icon_widget';
+import { TextWidget } from './text_widget';
+
+/** One tab of the bottom bar: caption (a translation key) and its two icons. */
+export class NavigationItemModel {
+  constructor(
+    public label: string,
+    public icon: string,
+    public selectedIcon: string,
+  ) {}
+}
+
+export interface BuildNavigationProps {
+  currentIndex: number;
+  items: NavigationItemModel[];
+  onTap: (index: number) => void;
+}
+
+/** The main shell's bottom tab bar. */
+export function BuildNavigation(props: BuildNavigationProps) {
+  const { currentIndex, items, onTap } = props;
+  return (
+    <nav
+      className="build-navigation"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-end',
+        backgroundColor: 'transparent',
+        backgroundImage: `url("${assetUrl('assets/images/tabbar_x@3x.png')}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      {items.map((item, i) => {
+        const selected = i === currentIndex;
+        const big = i === 2;
+        return (
+          <div
+            key={i}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: big ? w(8) : 0, cursor: 'pointer' }}
+          >
+            <IconWidget type={IconWidgetType.image} asset={selected ? item.selectedIcon : item.icon} width={big ? w(50) : w(26)} height={big ? w(50) : w(22)} fit="contain" />
+            <div style={{ height: h(2) }} />
+            <TextWidget text={tr(item.label)} size={sp(12)} weight={500} color={selected ? '#383838' : '#777777'} maxLines={1} />
+          </div>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Navigation, type Route } from '../../platform/navigation';
+import { ObservableList } from '../../platform/state';
+
+/** How an overlay reacts to the system back action. */
+export type BackBehaviour = 'close' | 'swallow';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  /** Draws the overlay's content; `close` closes this overlay. */
+  readonly render: (close: () => void) => ReactNode;
+  /** A tap on the dimmed area closes it. */
+  readonly dismissible: boolean;
+  /** The route on top when it opened: the overlay shows only while that route is on top. */
+  readonly route: Route | undefined;
+}
+
+let nextId = 1;
+
+/** Dialogs and sheets opened from controllers; drawn by `DialogHost`. */
+export class OverlayStack {
+  static readonly entries = new ObservableList<OverlayEntry>();
+
+  /** Opens an overlay; the promise completes once it has closed. */
+  static open(options: { kind: OverlayEntry['kind']; render: OverlayEntry['render']; dismissible: boolean; back: BackBehaviour }): { promise: Promise<void>; close: () => void } {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    const entry: OverlayEntry = { id: nextId++, kind: options.kind, render: options.render, dismissible: options.dismissible, route: Navigation.current };
+    let removeBack = () => {};
+    const close = () => {
+      if (!OverlayStack.entries.value.includes(entry)) return;
+      removeBack();
+      OverlayStack.entries.value = OverlayStack.entries.value.filter((e) => e !== entry);
+      resolve();
+    };
+    (entry as { render: OverlayEntry['render'] }).render = () => options.render(close);
+    removeBack = Navigation.addBackHandler(() => {
+      // A page pushed above the overlay (the web view) takes the back action itself.
+      if (Navigation.current !== entry.route || !OverlayStack.isTop(entry)) return false;
+      if (options.back === 'close') close();
+      return true;
+    });
+    OverlayStack.entries.add(entry);
+    OverlayStack.closers.set(entry, close);
+    return { promise, close };
+  }
+
+  /** Closes the topmost overlay (what "pop the topmost route" does while one is open). */
+  static closeTop(): boolean {
+    const top = OverlayStack.entries.value.at(-1);
+    if (!top) return false;
+    OverlayStack.closers.get(top)?.();
+    return true;
+  }
+
+  /** Closes a given overlay (the host's tap on the dimmed area). */
+  static close(entry: OverlayEntry): void {
+    OverlayStack.closers.get(entry)?.();
+  }
+
+  static isTop(entry: OverlayEntry): boolean {
+    return OverlayStack.entries.value.at(-1) === entry;
+  }
+
+  /** Closes everything (tests). */
+  static reset(): void {
+    for (const entry of [...OverlayStack.entries.value]) OverlayStack.close(entry);
+  }
+
+  private static readonly closers = new WeakMap<OverlayEntry, () => void>();
+}
