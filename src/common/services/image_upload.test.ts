@@ -91,6 +91,23 @@ describe('uploadMultipleImages', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a failing compression is tried up to 5 times', async () => {
+    let calls = 0;
+    compressResult = async (_file, options) => {
+      calls++;
+      if (calls < 3) throw new Error('out of memory');
+      return new File(['small'], options.targetName);
+    };
+    await http.uploadMultipleImages([picture('a.jpg', 'original')]);
+    expect(calls).toBe(3);
+    expect((await partsOf(server.requests[0]))[0].text).toBe('small');
+    compressResult = async () => Promise.reject(new Error('never'));
+    compressCalls = [];
+    await http.uploadMultipleImages([picture('b.jpg', 'original')]);
+    expect(compressCalls).toHaveLength(5);
+    expect((await partsOf(server.requests[1]))[0].text).toBe('original');
+  });
+
   it('an empty list sends a form without parts', async () => {
     await http.uploadMultipleImages([]);
     expect(server.requests).toHaveLength(1);

@@ -29,6 +29,7 @@ export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 10_000;
 /** Toast of a failure reply whose `msg` is missing or not a text. */
 export const FALLBACK_FAILURE_TEXT = '请求失败';
+const COMPRESS_ATTEMPTS = 5;
 const FIXED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' };
 
 /** A reply body that is not a JSON object: the envelope cannot be read. */
@@ -185,18 +186,21 @@ export class WPHttpService extends Controller {
     const lower = extension.toLowerCase();
     if (lower === '.gif') return file;
     const stem = file.name.slice(0, file.name.length - extension.length);
-    try {
-      const result = await this.compressor.compress(file, {
-        targetName: `${stem}_compressed${extension}`,
-        format: lower === '.png' ? 'png' : 'jpeg',
-        minWidth: 800,
-        minHeight: 480,
-        quality: 85,
-      });
-      return result ?? file;
-    } catch {
-      return file;
+    const options = {
+      targetName: `${stem}_compressed${extension}`,
+      format: lower === '.png' ? ('png' as const) : ('jpeg' as const),
+      minWidth: 800,
+      minHeight: 480,
+      quality: 85,
+    };
+    for (let attempt = 1; attempt <= COMPRESS_ATTEMPTS; attempt++) {
+      try {
+        return (await this.compressor.compress(file, options)) ?? file;
+      } catch {
+        // Decoding large pictures can fail for lack of memory; try again.
+      }
     }
+    return file;
   }
 
   /** Local time as yyyyMMddHHmmss, then the index, then the extension in its own case. */
