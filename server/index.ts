@@ -60,13 +60,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     smsCode: options.smsCode ?? SETTINGS_DEFAULTS.devSmsCode,
     quiet: options.quiet ?? false,
   });
+  app.attach(apiServer, webServer);
   const apiPort = await listen(apiServer, options.apiPort ?? SETTINGS_DEFAULTS.apiPort, host);
-  const webPort = await listen(webServer, options.webPort ?? SETTINGS_DEFAULTS.webPort, host);
+  let webPort: number;
+  try {
+    webPort = await listen(webServer, options.webPort ?? SETTINGS_DEFAULTS.webPort, host);
+  } catch (e) {
+    await closeServer(apiServer);
+    throw e;
+  }
   const publicHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const apiOrigin = `http://${publicHost}:${apiPort}`;
   const webBase = `http://${publicHost}:${webPort}/`;
   app.setOrigins(apiOrigin);
-  app.attach(apiServer, webServer);
   return {
     apiPort,
     webPort,

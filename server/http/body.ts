@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-export const MAX_JSON_BODY = 1024 * 1024;
+export const MAX_JSON_BODY = 16 * 1024 * 1024;
 
 export function readBody(req: http.IncomingMessage, limit = MAX_JSON_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
