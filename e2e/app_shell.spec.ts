@@ -25,3 +25,28 @@ test('the system back action at the root route keeps the page drawn', async ({ p
   await app.back();
   await expect(topPage(page, '/system_splash')).toBeVisible();
 });
+
+test('a damaged stored preference does not stop start-up', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.storageAgreePrivacy', '{broken');
+    localStorage.setItem('TolmarSecure.storageToken', 'not-cipher-text');
+  });
+  await page.goto('/');
+  await expect(topPage(page, '/system_splash')).toBeVisible();
+});
+
+test('an unknown route name is written to the console and throws', async ({ page, app }) => {
+  await page.goto('/');
+  await expect(topPage(page, '/system_splash')).toBeVisible();
+  const thrown = await page.evaluate(() => {
+    try {
+      window.__tolmar!.toNamed('/no_such_route');
+      return '';
+    } catch (error) {
+      return String(error);
+    }
+  });
+  expect(thrown).toContain('Unknown route "/no_such_route"');
+  expect(app.consoleLines).toContain('Unknown route "/no_such_route"');
+  await expect(topPage(page, '/system_splash')).toBeVisible();
+});
