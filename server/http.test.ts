@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { JSDOM } from 'jsdom';
 import { WebSocket } from 'ws';
 import type { StandIn } from './index';
 import { startForTest, type TestClient } from './test_client';
@@ -145,10 +146,30 @@ describe('web pages', () => {
     expect(html).toMatch(/[\u4e00-\u9fa5]/);
   });
 
-  it('calls the app bridge from the card list', async () => {
+  const loadCards = async (hash: string, android?: { toDetail: (id: unknown) => boolean }) => {
     const html = await (await fetch(new URL('seniorCard/', standIn.webBase))).text();
-    expect(html).toContain('window.android.toDetail(id)');
-    expect(html).toContain('#/detail?id=');
+    const dom = new JSDOM(html, {
+      url: `${standIn.webBase}seniorCard/${hash}`,
+      runScripts: 'dangerously',
+      beforeParse: (window) => {
+        if (android) (window as unknown as { android: unknown }).android = android;
+      },
+    });
+    return dom.window;
+  };
+
+  it('calls the app bridge with the card id when a card is tapped', async () => {
+    const ids: unknown[] = [];
+    const window = await loadCards('#/list', { toDetail: (id) => (ids.push(id), false) });
+    const cards = window.document.querySelectorAll<HTMLElement>('.card');
+    expect(cards.length).toBeGreaterThan(3);
+    cards[2].click();
+    expect(ids).toEqual([Number(cards[2].dataset.id)]);
+  });
+
+  it('shows the detail of the card in the fragment', async () => {
+    const window = await loadCards('#/detail?id=2');
+    expect(window.document.querySelector('h1')?.textContent).toBe('公交地铁优惠');
   });
 
   it('answers an unknown page with 404', async () => {
