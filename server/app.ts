@@ -161,7 +161,7 @@ export function createApp(options: AppOptions): App {
   }
 
   function record(method: string, path: string, url: URL, req: http.IncomingMessage, body: unknown): void {
-    recorded.push({ method, path, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body, at: Date.now() });
+    recorded.push({ method, path, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body: shorten(body), at: Date.now() });
     if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT);
   }
 
@@ -255,6 +255,16 @@ export function createApp(options: AppOptions): App {
     },
   };
   return app;
+}
+
+const LONG_TEXT = 2000;
+
+/** Cuts long texts (Base64 avatars) in recorded bodies. */
+function shorten(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, typeof v === 'string' && v.length > LONG_TEXT ? `${v.slice(0, LONG_TEXT)}…(${v.length} chars)` : v]),
+  );
 }
 
 function bearerToken(req: http.IncomingMessage): string | undefined {
