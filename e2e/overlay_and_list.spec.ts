@@ -23,8 +23,9 @@ test('toast shows centred and goes after 2 s; loading blocks taps until dismisse
   await expect(page.locator('.loading-popup')).toContainText('请稍候');
   await page.waitForTimeout(250);
   await app.screenshot('overlay_loading');
-  await page.mouse.click(300, 30);
-  await page.touchscreen.tap(300, 30);
+  const taps = (await demo.getByText('taps 0').boundingBox())!;
+  await page.touchscreen.tap(taps.x + taps.width / 2, taps.y + taps.height / 2);
+  await page.mouse.click(taps.x + taps.width / 2, taps.y + taps.height / 2);
   await expect(demo.getByText('taps 0')).toBeVisible();
   await expect(page.locator('.loading-popup')).toBeHidden({ timeout: 3000 });
   await demo.getByText('taps 0').click();

@@ -65,13 +65,15 @@ export function MyApp() {
   });
   return (
     <ScreenAdapter>
-      <IonApp className="text-scale-pinned">
-        <PageErrorBoundary>
-          <NavigatorView navigator={Navigation} />
-        </PageErrorBoundary>
-        <DialogHost />
-        <LoadingHost />
-      </IonApp>
+      {() => (
+        <IonApp className="text-scale-pinned">
+          <PageErrorBoundary>
+            <NavigatorView navigator={Navigation} />
+          </PageErrorBoundary>
+          <DialogHost />
+          <LoadingHost />
+        </IonApp>
+      )}
     </ScreenAdapter>
   );
 }

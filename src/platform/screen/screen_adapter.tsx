@@ -1,8 +1,11 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { ScreenUtil, useScreenSize } from './screen_util';
 
-/** Feeds the window size to ScreenUtil and rebuilds its subtree when it changes. */
-export function ScreenAdapter(props: { children: ReactNode }) {
+/**
+ * Feeds the window size to ScreenUtil and rebuilds its subtree when it changes.
+ * Give the subtree as a function so each size change builds fresh elements.
+ */
+export function ScreenAdapter(props: { children: () => ReactNode }) {
   useScreenSize();
   useLayoutEffect(() => {
     const measure = () => ScreenUtil.setScreenSize(window.innerWidth, window.innerHeight);
@@ -10,5 +13,5 @@ export function ScreenAdapter(props: { children: ReactNode }) {
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, []);
-  return <>{props.children}</>;
+  return <>{props.children()}</>;
 }
