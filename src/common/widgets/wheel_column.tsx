@@ -52,7 +52,7 @@ export function WheelColumn(props: { rows: string[]; index: number; onChange: (i
           key={i}
           role="option"
           aria-selected={i === index}
-          onClick={() => el.current?.scrollTo({ top: i * style.rowHeight, behavior: 'smooth' })}
+          onClick={() => el.current?.scrollTo?.({ top: i * style.rowHeight, behavior: 'smooth' })}
           style={{
             height: style.rowHeight,
             lineHeight: `${style.rowHeight}px`,
