@@ -98,6 +98,11 @@ describe('bearer token', () => {
     }
   });
 
+  it('refuses an unknown token on the public lists too, so a stale sign-in ends', async () => {
+    client.token = 'stale';
+    expect((await client.get('web/label/list')).code).toBe(401);
+  });
+
   it('lets a signed-out user read the public lists', async () => {
     for (const r of [await client.get('web/weibo/list', { labelId: '0', current: 1, size: '10', isRecommend: '1' }), await client.get('web/label/list')]) {
       expect(r.code).toBe(0);

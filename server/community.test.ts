@@ -233,6 +233,9 @@ describe('posts', () => {
     expect(comments.text).toContain(`"toWeiboId":${BIG_POST_ID},`);
     const mentions = await client.get('web/message/listByType', { current: 1, size: 10, type: '3' });
     expect(mentions.text).toContain(`"extWeiboId":${BIG_POST_ID},`);
+    const rounded = String(Number(BIG_POST_ID));
+    expect(rounded).not.toBe(BIG_POST_ID);
+    expect((await client.get('web/weiBoComment/list', { weiboId: rounded, current: 1, size: 10, seq: 1 })).code).not.toBe(0);
   });
 
   it('gives posts absolute picture addresses and mentions that match the text', async () => {
