@@ -1,2 +1,2 @@
-export { RoutePages } from './route_pages';
+export { RoutePages, ROUTE_NAMES, type RouteName } from './route_pages';
 export { RouteObservers } from './route_observers';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type Route } from '../../platform/navigation';
 import { RouteObservers } from './route_observers';
-import { RoutePages } from './route_pages';
+import { ROUTE_NAMES, RoutePages } from './route_pages';
 
 const page = () => Promise.resolve({ default: () => null });
 const names = ['/system_splash', '/system_main', '/a', '/b', '/c'];
@@ -131,7 +131,14 @@ describe('navigation', () => {
 });
 
 describe('RoutePages', () => {
-  it('every entry has a unique slash name and a loadable page', async () => {
+  it('names 55 routes, each once', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(55);
+  });
+
+  it('every entry has a unique known name, in the table order, and a loadable page', async () => {
+    const order = RoutePages.list.map((e) => (ROUTE_NAMES as readonly string[]).indexOf(e.name));
+    expect(order.every((p) => p >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
     const seen = new Set<string>();
     for (const entry of RoutePages.list) {
       expect(entry.name).toMatch(/^\/(system|home|center|information|message|my)_[a-z0-9_]+$/);

@@ -1,14 +1,39 @@
 import type { RouteDefinition } from '../../platform/navigation';
 import { RouteObservers } from './route_observers';
 
-/** A route table entry: the route name and its lazily loaded page view. */
-const route = (name: string, load: RouteDefinition['load']): RouteDefinition => ({ name, load });
+/** Every route name of the app, in the table's order. */
+export const ROUTE_NAMES = [
+  '/information_information_index', '/center_center_index', '/home_home_index', '/message_message_index', '/system_main',
+  '/system_splash', '/system_login', '/system_password_login', '/system_smc_code', '/system_post_avatar',
+  '/system_post_nickname', '/system_select_gender', '/system_select_interest', '/home_more_recommend', '/home_more_group',
+  '/home_group_detail', '/home_group_people', '/home_dynamic_detail', '/home_more_comment', '/information_information_detail',
+  '/message_new_comat', '/message_new_fans', '/message_new_sup', '/message_message_detail', '/my_edit_jianjie',
+  '/my_edit_nick_name', '/my_my_index', '/my_edit_mobile', '/my_setting', '/my_setting_acc',
+  '/my_about', '/my_setting_password', '/my_about_about_feedback', '/my_about_function', '/my_about_plt',
+  '/my_content_us', '/my_get_newmobile', '/my_get_newmobile_code', '/my_edit_data_person_detail', '/my_fans_and_like_my_fans',
+  '/my_fans_and_like_my_follow', '/my_fans_and_like_my_group', '/my_fans_and_like_my_like', '/center_center_at', '/center_center_label',
+  '/home_signin_detail', '/home_signin_index', '/home_search', '/home_signin_rules', '/home_repost_view',
+  '/my_my_setting_cancelacc', '/my_my_setting_cancelacc_verfy', '/system_web_view', '/home_report_view', '/my_block_list',
+] as const;
 
-/** The app's named routes (in the table's order), its route observer and the route history. */
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** A route table entry: the route name and its lazily loaded page view (default export). */
+const route = (name: RouteName, load: RouteDefinition['load']): RouteDefinition => ({ name, load });
+
+/**
+ * The built routes, one line each: route('/name', () => import('../../pages/<area>/<screen>/<screen>_page')).
+ * Entries may be added in any order; `RoutePages.list` keeps the order of ROUTE_NAMES.
+ */
+const entries: RouteDefinition[] = [
+  route('/system_splash', () => import('../../pages/system/splash/splash_page')),
+];
+
+const position = (name: string): number => (ROUTE_NAMES as readonly string[]).indexOf(name);
+
+/** The app's named routes, its route observer and the route history. */
 export class RoutePages {
-  static readonly list: readonly RouteDefinition[] = [
-    route('/system_splash', () => import('../../pages/system/splash/splash_page')),
-  ];
+  static readonly list: readonly RouteDefinition[] = [...entries].sort((a, b) => position(a.name) - position(b.name));
 
   /** Names of the routes on the navigator's stack, oldest first. */
   static readonly history: string[] = [];
