@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, memorySecureStore } from './platform/preferences';
+import { Navigation } from './platform/navigation';
+import { ServiceLocator } from './platform/state';
+import { RoutePages } from './common/routers';
+import { ConfigService } from './common/services/config_service';
+import { AppColors } from './common/style';
+import { Storage } from './common/utils/storage';
+import { MyApp } from './my_app';
+
+afterEach(() => {
+  ServiceLocator.reset();
+  Storage.resetForTests();
+});
+
+describe('MyApp', () => {
+  it('with no stored preferences starts on the splash route, zh_HK and the light theme', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
+    ServiceLocator.put(new ConfigService());
+    render(<MyApp />);
+    expect(await screen.findByText('Tolmar')).toBeTruthy();
+    expect(Navigation.current?.name).toBe('/system_splash');
+    expect(RoutePages.history).toEqual(['/system_splash']);
+    expect(document.documentElement.lang).toBe('zh-HK');
+    expect(AppColors.primary).toBe(0xff2954ce);
+    expect(document.querySelector('.nav-page[data-route="/system_splash"]')).toBeTruthy();
+  });
+});
