@@ -18,7 +18,8 @@ let shellReady = false;
 function setUpShell(): void {
   if (shellReady) return;
   shellReady = true;
-  setupIonicReact({ mode: 'ios', animated: true });
+  // The navigator owns the back button; Ionic must not handle it a second time.
+  setupIonicReact({ mode: 'ios', animated: true, hardwareBackButton: false });
   Navigation.setRoutes(
     import.meta.env.MODE === 'test' ? [...RoutePages.list, { name: '/test_demo', load: () => import('./test/demo_page') }] : RoutePages.list,
   );
