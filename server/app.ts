@@ -57,6 +57,7 @@ export interface App {
 }
 
 const RECORD_LIMIT = 200;
+export const ROUTE_MODULES = [accountRoutes, communityRoutes, groupRoutes, messageRoutes, checkinRoutes, uploadRoutes];
 export const SOCKET_PATH = '/api/message/messageSocket/';
 
 export function createApp(options: AppOptions): App {
@@ -83,7 +84,7 @@ export function createApp(options: AppOptions): App {
       for (const [ws, uid] of open) if (uid === userId && ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
     },
   };
-  for (const routes of [accountRoutes, communityRoutes, groupRoutes, messageRoutes, checkinRoutes, uploadRoutes]) routes(router, env);
+  for (const routes of ROUTE_MODULES) routes(router, env);
 
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     applyCors(req, res);
@@ -99,7 +100,13 @@ export function createApp(options: AppOptions): App {
       return;
     }
     if (method === 'GET' && url.pathname.startsWith('/files/')) {
-      if (!serveFile(store, decodeURIComponent(url.pathname.slice('/files/'.length)), res)) sendJson(res, 404, fail(404, '文件不存在'));
+      let name = '';
+      try {
+        name = decodeURIComponent(url.pathname.slice('/files/'.length));
+      } catch {
+        /* a malformed escape names no file */
+      }
+      if (!serveFile(store, name, res)) sendJson(res, 404, fail(404, '文件不存在'));
       return;
     }
     if (!url.pathname.startsWith('/api/')) {

@@ -56,6 +56,10 @@ export class Router {
     return this.routes.get(`${method} ${path}`);
   }
 
+  list(): Route[] {
+    return [...this.routes.values()];
+  }
+
   knowsPath(path: string): boolean {
     return this.paths.has(path);
   }
