@@ -95,4 +95,15 @@ describe('LoadingHost', () => {
     advance(FADE_MS);
     expect(screen.queryByText('请稍候')).toBeNull();
   });
+
+  it('stops taking touches once a toast that replaced the loading indicator has gone', () => {
+    const { container } = render(<LoadingHost />);
+    const host = container.querySelector('[data-testid="loading-host"]')!;
+    act(() => Loading.show('請稍候'));
+    act(() => Loading.toast('注销账号成功'));
+    expect(host.classList.contains('blocking')).toBe(true);
+    act(() => advance(2000));
+    expect(Loading.content.value.kind).toBe('none');
+    expect(host.classList.contains('blocking')).toBe(false);
+  });
 });

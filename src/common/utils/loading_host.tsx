@@ -60,7 +60,9 @@ export function LoadingHost() {
   const text = textOf(drawn);
   return (
     <div
-      className={`loading-host${blocking ? ' blocking' : ''}`}
+      // Blocking only matters while a popup is shown: a loading replaced by a toast
+      // that has since gone must not leave the screen frozen.
+      className={`loading-host${blocking && content.kind !== 'none' ? ' blocking' : ''}`}
       data-testid="loading-host"
     >
       {drawn.kind !== 'none' && (
