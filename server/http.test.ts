@@ -137,6 +137,21 @@ describe('message socket', () => {
   });
 });
 
+describe('message socket frames', () => {
+  it('sends a frame to the signed-in user a follow concerns', async () => {
+    const target = await client.signIn('13800000020');
+    const ws = new WebSocket(standIn.socketUrl, { headers: { token: target.data.access_token } });
+    const frames: unknown[] = [];
+    ws.on('message', (d) => frames.push(JSON.parse(String(d))));
+    await new Promise((r) => ws.once('message', r));
+    await client.signIn();
+    await client.post('web/user/follow', { followerId: '10020' });
+    await expect.poll(() => frames.length).toBe(2);
+    expect(frames[1]).toMatchObject({ type: 5 });
+    ws.close();
+  });
+});
+
 describe('web pages', () => {
   it.each(['document/userAgreement.html', 'document/privacyPolicy.html', 'seniorCard/'])('serves %s as a mobile page', async (path) => {
     const res = await fetch(new URL(path, standIn.webBase));
