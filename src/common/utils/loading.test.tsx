@@ -102,7 +102,7 @@ describe('LoadingHost', () => {
     act(() => Loading.show('請稍候'));
     act(() => Loading.toast('注销账号成功'));
     expect(host.classList.contains('blocking')).toBe(true);
-    act(() => advance(2000));
+    advance(2000);
     expect(Loading.content.value.kind).toBe('none');
     expect(host.classList.contains('blocking')).toBe(false);
   });
