@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Children, type CSSProperties, type ReactNode } from 'react';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
@@ -70,7 +70,7 @@ export const ExWidget = {
 /** Layout operations on a list of views. */
 export const ExListWidget = {
   toRow(views: ReactNode[], { mainAxisAlignment = 'start' }: { mainAxisAlignment?: MainAxisAlignment } = {}): ReactNode {
-    return <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: JUSTIFY[mainAxisAlignment] }}>{views}</div>;
+    return <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: JUSTIFY[mainAxisAlignment] }}>{Children.toArray(views)}</div>;
   },
   toColumn(
     views: ReactNode[],
@@ -81,7 +81,7 @@ export const ExListWidget = {
         style={{ display: 'flex', flexDirection: 'column', alignItems: ALIGN[crossAxisAlignment], justifyContent: JUSTIFY[mainAxisAlignment], ...(mainAxisSize === 'max' ? { flexGrow: 1, minHeight: '100%' } : {}) }}
         data-main-axis-size={mainAxisSize}
       >
-        {views}
+        {Children.toArray(views)}
       </div>
     );
   },

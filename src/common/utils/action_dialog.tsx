@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { appPlatform } from '../../platform/app';
 import { Navigation } from '../../platform/navigation';
+import { w } from '../../platform/screen/screen_util';
 import { Settings } from '../settings';
 import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
 import { OverlayStack } from '../widgets/overlay_stack';
@@ -59,7 +60,7 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
     <button
       type="button"
       onClick={props.onTap}
-      style={{ width: 100, height: 35, borderRadius: 10, border: 'none', background: props.fill, color: props.color, fontSize: 20, fontWeight: 700, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', padding: 0, cursor: 'pointer', whiteSpace: 'pre' }}
+      style={{ width: w(100), height: w(35), borderRadius: 10, border: 'none', background: props.fill, color: props.color, fontSize: 20, fontWeight: 700, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', padding: 0, cursor: 'pointer', whiteSpace: 'pre' }}
     >
       {props.label}
     </button>
@@ -73,7 +74,7 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
     </div>
   );
   return (
-    <div className="privacy-dialog" role="dialog" style={{ width: 360, maxWidth: '100%', borderRadius: 20, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div className="privacy-dialog" role="dialog" style={{ width: w(360), maxWidth: '100%', borderRadius: 20, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <div style={{ color: '#000', fontSize: 22, fontWeight: 500, textAlign: 'center', padding: '15px 0' }}>{PRIVACY_TITLE}</div>
       <div style={{ color: '#000', fontSize: 16, padding: '0 10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-privacy-notice="">
         {PRIVACY_NOTICE}

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCache } from '../../platform/image_cache';
@@ -33,7 +34,7 @@ describe('TextWidget', () => {
 });
 
 describe('ButtonWidget under the light theme', () => {
-  const button = (ui: JSX.Element) => render(ui).container.querySelector('button')!;
+  const button = (ui: ReactElement) => render(ui).container.querySelector('button')!;
   it.each([
     ['primary', <ButtonWidget type={ButtonWidgetType.primary} text="确认" />, { bg: 'rgb(41, 84, 206)', border: '', radius: '6px', label: 'rgb(255, 255, 255)' }],
     ['secondary', <ButtonWidget type={ButtonWidgetType.secondary} text="取消" />, { bg: 'rgb(254, 251, 255)', border: '1px solid rgb(41, 84, 206)', radius: '6px', label: 'rgb(255, 166, 36)' }],
