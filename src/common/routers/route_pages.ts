@@ -26,7 +26,14 @@ const route = (name: RouteName, load: RouteDefinition['load']): RouteDefinition 
  * Entries may be added in any order; `RoutePages.list` keeps the order of ROUTE_NAMES.
  */
 const entries: RouteDefinition[] = [
+  route('/information_information_index', () => import('../../pages/information/information_index/information_index_page')),
+  route('/center_center_index', () => import('../../pages/center/center_index/center_index_page')),
+  route('/home_home_index', () => import('../../pages/home/home_index/home_index_page')),
+  route('/message_message_index', () => import('../../pages/message/message_index/message_index_page')),
+  route('/system_main', () => import('../../pages/system/main/main_page')),
   route('/system_splash', () => import('../../pages/system/splash/splash_page')),
+  route('/my_my_index', () => import('../../pages/my/my_index/my_index_page')),
+  route('/system_web_view', () => import('../../pages/system/web_view/web_view_page')),
 ];
 
 const position = (name: string): number => (ROUTE_NAMES as readonly string[]).indexOf(name);

@@ -1,9 +1,23 @@
-/** Placeholder splash: a plain white page with the app name. */
-export default function SplashPage() {
+import { Builder, useController } from '../../../platform/state';
+import { w } from '../../../platform/screen/screen_util';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { SoftHaloRipple } from './soft_halo_ripple';
+import { SplashController } from './splash_controller';
+
+/** The app mark inside a soft, expanding warm halo. */
+export function SplashPage() {
+  const controller = useController(() => new SplashController());
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
-      Tolmar
-    </div>
+    <Builder controller={controller} id="splash">
+      {() => (
+        <div className="splash-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <SoftHaloRipple ringCount={3} innerColor={0x00ffa642} outerColor={0x00fff8f0} baseRadius={50} maxRadius={130} duration={2000}>
+            <ImageWidget type={ImageWidgetType.asset} src="assets/images/splash_s.png" width={w(85)} height={w(85)} />
+          </SoftHaloRipple>
+        </div>
+      )}
+    </Builder>
   );
 }
-export { SplashPage };
+
+export default SplashPage;

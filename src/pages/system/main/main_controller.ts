@@ -1,0 +1,84 @@
+import { appPlatform } from '../../../platform/app';
+import { Navigation } from '../../../platform/navigation';
+import { Controller } from '../../../platform/state';
+import { UserService } from '../../../common/services/user_service';
+import { Loading } from '../../../common/utils/loading';
+import { NavigationItemModel } from '../../../common/widgets/build_navigation';
+import { PageController } from './page_controller';
+
+/** A second back press within this time (inclusive) leaves the app. */
+export const EXIT_WINDOW_MS = 1000;
+export const EXIT_HINT = '再次点击退出程序';
+
+const image = (name: string) => `assets/images/${name}`;
+
+/** The five tabs, left to right. */
+export const TAB_ITEMS: readonly NavigationItemModel[] = [
+  new NavigationItemModel('首页', image('home_unsel.png'), image('home_sel.png')),
+  new NavigationItemModel('老年卡', image('old_unsel.png'), image('old_sel.png')),
+  new NavigationItemModel('发布', image('home-release@3x.png'), image('home-release@3x.png')),
+  new NavigationItemModel('消息', image('message_unsel.png'), image('message_sel.png')),
+  new NavigationItemModel('我的', image('my_unsel.png'), image('my_sell.png')),
+];
+
+export const PUBLISH_INDEX = 2;
+
+/** The main shell: tab switching, the sign-in gate, the entry profile load and the double back press. */
+export class MainController extends Controller {
+  readonly pageController = new PageController(0, (index) => this.onIndexChanged(index));
+  /** Index of the highlighted tab. */
+  currentIndex = 0;
+  /** Time of the last unanswered back press; cleared by every rebuild of the shell body. */
+  private lastBackPress: number | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.listen(() => (this.lastBackPress = undefined), 'main');
+  }
+
+  override async onReady(): Promise<void> {
+    try {
+      await UserService.to.getProfile();
+    } catch (error) {
+      // The shell stays as first built; the user stays signed out.
+      console.warn('Profile load failed', error);
+      return;
+    }
+    this.update(['main']);
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
+    super.onClose();
+  }
+
+  /** The tab bar's tap handler; other screens call it with 0 to show the home tab. */
+  onJumpToPage(index: number): void {
+    if (index !== 0 && index !== 1 && !UserService.to.isLogin) {
+      void Navigation.toNamed('/system_login');
+      return;
+    }
+    if (index === PUBLISH_INDEX) {
+      void Navigation.toNamed('/center_center_index');
+      return;
+    }
+    this.pageController.jumpToPage(index);
+  }
+
+  onIndexChanged(index: number): void {
+    this.currentIndex = index;
+    this.update(['navigation']);
+  }
+
+  /** The system back action on the shell: true lets the app be left. */
+  async onWillPop(): Promise<boolean> {
+    const now = Date.now();
+    if (this.lastBackPress !== undefined && now - this.lastBackPress <= EXIT_WINDOW_MS) {
+      await appPlatform.exitApp();
+      return true;
+    }
+    this.lastBackPress = now;
+    Loading.toast(EXIT_HINT);
+    return false;
+  }
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, type ComponentType } from 'react';
+import { Navigation, useRoute } from '../../../platform/navigation';
+import { Builder, useController, useObservable } from '../../../platform/state';
+import { BuildNavigation } from '../../../common/widgets/build_navigation';
+import { HomeIndexPage } from '../../home/home_index/home_index_page';
+import { InformationIndexPage } from '../../information/information_index/information_index_page';
+import { MessageIndexPage } from '../../message/message_index/message_index_page';
+import { MyIndexPage } from '../../my/my_index/my_index_page';
+import { MainController, TAB_ITEMS } from './main_controller';
+import type { PageController } from './page_controller';
+
+/** Never shown: the publish tab opens the composer as a route of its own. */
+function PublishSlot() {
+  return null;
+}
+
+/** The pages of the page view, in the tabs' order. */
+const PAGES: readonly ComponentType[] = [HomeIndexPage, InformationIndexPage, PublishSlot, MessageIndexPage, MyIndexPage];
+const KEPT_ALIVE = 0;
+
+/**
+ * A page view that never scrolls and builds only the page shown; the home page,
+ * once built, stays alive (hidden) while other tabs are shown.
+ */
+function TabPageView(props: { controller: PageController }) {
+  const page = useObservable(props.controller.page);
+  const homeBuilt = useRef(page === KEPT_ALIVE);
+  if (page === KEPT_ALIVE) homeBuilt.current = true;
+  const Shown = PAGES[page];
+  return (
+    <div className="main-page-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+      {homeBuilt.current && (
+        <div className="main-tab" data-tab={KEPT_ALIVE} hidden={page !== KEPT_ALIVE} style={{ position: 'absolute', inset: 0 }}>
+          <HomeIndexPage />
+        </div>
+      )}
+      {page !== KEPT_ALIVE && Shown && (
+        <div key={page} className="main-tab" data-tab={page} style={{ position: 'absolute', inset: 0 }}>
+          <Shown />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The main shell: the five top-level screens over the bottom tab bar. */
+export function MainPage() {
+  const controller = useController(() => new MainController());
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    Navigation.setWillPop(route, () => controller.onWillPop());
+    return () => Navigation.setWillPop(route, undefined);
+  }, [route, controller]);
+  return (
+    <Builder controller={controller} id="main">
+      {(c) => (
+        <div className="main-shell" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+          <TabPageView controller={c.pageController} />
+          <div className="main-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'visible' }}>
+            <Builder controller={c} id="navigation">
+              {(nav) => <BuildNavigation currentIndex={nav.currentIndex} items={[...TAB_ITEMS]} onTap={(i) => nav.onJumpToPage(i)} />}
+            </Builder>
+          </div>
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+export default MainPage;

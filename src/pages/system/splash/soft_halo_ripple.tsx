@@ -1,0 +1,61 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { SoftHaloPainter, type ArgbColor } from './soft_halo_painter';
+
+export interface SoftHaloRippleProps {
+  children: ReactNode;
+  ringCount: number;
+  innerColor: ArgbColor;
+  outerColor: ArgbColor;
+  /** Logical pixels, not design units: the halo has the same size on every screen. */
+  baseRadius: number;
+  maxRadius: number;
+  /** One cycle, in milliseconds; repeats forward for as long as the view lives. */
+  duration: number;
+}
+
+/** An animated soft halo painted on a canvas behind its child, which sits at the centre. */
+export function SoftHaloRipple(props: SoftHaloRippleProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const settings = useRef(props);
+  settings.current = props;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    let frame = 0;
+    let start: number | undefined;
+    let last: SoftHaloPainter | undefined;
+    let lastSize = '';
+    const tick = (now: number) => {
+      frame = requestAnimationFrame(tick);
+      start ??= now;
+      const { ringCount, baseRadius, maxRadius, innerColor, outerColor, duration } = settings.current;
+      const progress = ((now - start) % duration) / duration;
+      const width = canvas.clientWidth;
+      const height = canvas.clientHeight;
+      const ratio = window.devicePixelRatio || 1;
+      const size = `${width}x${height}x${ratio}`;
+      const painter = new SoftHaloPainter({ x: width / 2, y: height / 2 }, ringCount, baseRadius, maxRadius, progress, innerColor, outerColor);
+      if (last && size === lastSize && !painter.shouldRepaint(last)) return;
+      if (size !== lastSize) {
+        canvas.width = Math.round(width * ratio);
+        canvas.height = Math.round(height * ratio);
+        lastSize = size;
+      }
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.clearRect(0, 0, width, height);
+      painter.paint(context);
+      last = painter;
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <div className="soft-halo-ripple" style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <canvas ref={canvasRef} data-halo="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <div style={{ position: 'relative' }}>{props.children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { appPlatform } from '../../../platform/app';
+import { Navigation } from '../../../platform/navigation';
+import { Controller } from '../../../platform/state';
+import { ConfigService } from '../../../common/services/config_service';
+import { ActionDialog } from '../../../common/utils/action_dialog';
+
+/** How long the splash stays when consent was given on an earlier start. */
+export const SPLASH_WAIT_MS = 1000;
+
+/** Takes down the native splash, asks for privacy consent once, then opens the main shell. */
+export class SplashController extends Controller {
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onReady(): void {
+    this.update(['splash']);
+    appPlatform.hideSplash().catch((error: unknown) => console.warn('Native splash not hidden', error));
+    this.checkAndNavigate();
+  }
+
+  override onClose(): void {
+    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
+    super.onClose();
+  }
+
+  /** The consent gate: a short wait with stored consent, the privacy dialog without. */
+  checkAndNavigate(): void {
+    if (ConfigService.to.isAgreePr) {
+      this.waitTimer = setTimeout(() => {
+        this.waitTimer = undefined;
+        this.navigateToWelcomeOrMain();
+      }, SPLASH_WAIT_MS);
+      return;
+    }
+    // Refusing ends the app inside the dialog; agreeing closes it and calls back here.
+    void ActionDialog.privacyPopup(() => {
+      ConfigService.to.setAgreePrivacy();
+      this.navigateToWelcomeOrMain();
+    });
+  }
+
+  navigateToWelcomeOrMain(): void {
+    void Navigation.offAllNamed('/system_main');
+  }
+}
