@@ -99,6 +99,16 @@ describe('ImageWidget', () => {
     expect(container.querySelector('[data-placeholder]')).toBeNull();
   });
 
+  it('after a transport failure (maybe CORS) the image element tries the address itself', async () => {
+    const cache = fakeCache(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const { container } = render(<ImageWidget type={ImageWidgetType.network} src="http://example.test/a.png" cache={cache} />);
+    await waitFor(() => expect(container.querySelector('img:not([data-asset])')?.getAttribute('src')).toBe('http://example.test/a.png'));
+    container.querySelector('img:not([data-asset])')!.dispatchEvent(new Event('error'));
+    await waitFor(() => expect(container.querySelector('[data-failure]')).not.toBeNull());
+  });
+
   it('a picture that cannot be decoded shows the failure glyph', async () => {
     const cache = fakeCache(async () => 'blob:broken');
     const { container } = render(<ImageWidget type={ImageWidgetType.network} src="https://example.test/a.png" cache={cache} radius={8} />);

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { imageCache, type ImageCache } from '../../platform/image_cache';
 import { assetUrl } from './assets';
@@ -54,7 +55,8 @@ function useSource(src: string | Blob, type: ImageWidgetType, cache: ImageCache)
       const url = assetUrl(src);
       setPhase(url ? { kind: 'ready', url } : { kind: 'failed' });
     } else if (type === ImageWidgetType.file) {
-      setPhase({ kind: 'ready', url: src });
+      // A device path is served to the web view through Capacitor's file URL.
+      setPhase({ kind: 'ready', url: /^(blob:|data:|https?:|\/\/)/.test(src) || !Capacitor.isNativePlatform() ? src : Capacitor.convertFileSrc(src) });
     } else if (src.includes('http')) {
       cache.load(src).then(
         (url) => {
@@ -62,7 +64,8 @@ function useSource(src: string | Blob, type: ImageWidgetType, cache: ImageCache)
           if (alive) setPhase({ kind: 'ready', url });
           else if (revoke) URL.revokeObjectURL(revoke);
         },
-        () => alive && setPhase({ kind: 'failed' }),
+        // A transport failure may be a server without CORS headers: the image element can still load it.
+        (error: unknown) => alive && setPhase(error instanceof TypeError ? { kind: 'ready', url: src } : { kind: 'failed' }),
       );
     }
     // A network src without "http" requests nothing and keeps the placeholder.
