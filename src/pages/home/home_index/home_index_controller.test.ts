@@ -1,0 +1,337 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../../server';
+import { Navigation } from '../../../platform/navigation';
+import { ServiceLocator } from '../../../platform/state';
+import { ScreenUtil } from '../../../platform/screen/screen_util';
+import { FoundListModel, FoundListDetailModel } from '../../../common/models/home/found_list_model';
+import { RecommendModel } from '../../../common/models/system/user_model';
+import type { UserService } from '../../../common/services/user_service';
+import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
+import { freshServices, recordToasts, requestsTo, signIn, startKit } from '../test/home_test_kit';
+import { HomeIndexController, INTEREST_DELAY_MS } from './home_index_controller';
+
+let standIn: StandIn;
+let users: UserService;
+let toasts: string[];
+
+beforeAll(async () => {
+  standIn = await startKit();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  vi.useRealTimers();
+  users = await freshServices(standIn);
+  toasts = recordToasts();
+});
+
+/** Registers the controller and binds its lists as the view does. */
+function start(): HomeIndexController {
+  const c = ServiceLocator.put(new HomeIndexController());
+  c.focusRefreshController.attach({ onRefresh: () => c.onFocusRefresh(), onLoad: () => c.onFocusLoadMore() });
+  c.foundRefreshController.attach({ onRefresh: () => c.onFoundRefresh(), onLoad: () => c.onFoundLoadMore() });
+  c.interestRefreshController.attach({ onRefresh: () => c.onInterestRefresh(), onLoad: () => c.onInterestLoadMore() });
+  return c;
+}
+
+const foundQueries = () => requestsTo(standIn, '/web/weibo/list').map((r) => r.query);
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+describe('start-up and labels', () => {
+  it('loads the following list at init, then the labels and the discover list for "全部"', async () => {
+    await signIn(users);
+    standIn.reset();
+    await signIn(users);
+    const c = start();
+    expect(c.tabController.index).toBe(1);
+    expect(c.tabIndex).toBe(1);
+    expect(c.labels.map((l) => l.name)).toEqual(['推荐', '全部']);
+    await vi.waitFor(() => expect(c.focusList.length).toBeGreaterThan(0));
+    expect(requestsTo(standIn, '/web/weibo/listByFollows')[0].query).toEqual({ current: '1', size: '10' });
+    c.markReady();
+    await vi.waitFor(() => expect(c.foundList).toHaveLength(10));
+    expect(c.labels.map((l) => l.name).slice(0, 4)).toEqual(['推荐', '全部', '广场舞', '书法']);
+    expect(c.labelIndex).toBe(1);
+    expect(foundQueries()).toEqual([{ labelId: '0', current: '1', size: '10', isRecommend: '0' }]);
+  });
+
+  it.each([
+    [0, { labelId: '0', isRecommend: '1' }],
+    [1, { labelId: '0', isRecommend: '0' }],
+    // A server label: its own id, isRecommend by position only.
+    [5, { labelId: '4', isRecommend: '0' }],
+  ])('label %i asks %j', async (index, expected) => {
+    const c = start();
+    c.markReady();
+    await vi.waitFor(() => expect(c.labels.length).toBe(12));
+    await vi.waitFor(() => expect(c.foundRefreshController.isRefreshing).toBe(false));
+    c.labels[5].isRecommend = '1';
+    c.onCategoryTap(index);
+    await vi.waitFor(() => expect(foundQueries()).toHaveLength(2));
+    expect(foundQueries()[1]).toEqual({ ...expected, current: '1', size: '10' });
+    expect(c.labelIndex).toBe(index);
+  });
+
+  it('a failed label load keeps the two fixed labels and loads no discover list', async () => {
+    standIn.fault({ kind: 'http500', path: '/web/label/list' });
+    const c = start();
+    c.markReady();
+    await vi.waitFor(() => expect(requestsTo(standIn, '/web/label/list')).toHaveLength(1));
+    await settle();
+    expect(c.labels.map((l) => l.name)).toEqual(['推荐', '全部']);
+    expect(c.labelIndex).toBe(0);
+    expect(foundQueries()).toEqual([]);
+  });
+
+  it('"onPublishSuccess" refreshes the discover list; other events do nothing', async () => {
+    const c = start();
+    c.markReady();
+    await vi.waitFor(() => expect(foundQueries()).toHaveLength(1));
+    await vi.waitFor(() => expect(c.foundRefreshController.isRefreshing).toBe(false));
+    eventBus.fire('other');
+    await settle();
+    expect(foundQueries()).toHaveLength(1);
+    eventBus.fire(ON_PUBLISH_SUCCESS);
+    await vi.waitFor(() => expect(foundQueries()).toHaveLength(2));
+    ServiceLocator.remove(HomeIndexController);
+    eventBus.fire(ON_PUBLISH_SUCCESS);
+    await settle();
+    expect(foundQueries()).toHaveLength(2);
+  });
+});
+
+describe('paging', () => {
+  it('discover pages until an empty page marks no more data; a refresh allows loading again', async () => {
+    const c = start();
+    c.labelIndex = 1;
+    await c.onFoundRefresh();
+    for (let page = 2; page <= 7; page++) await c.onFoundLoadMore();
+    expect(c.foundList).toHaveLength(60);
+    expect(c.foundPage).toBe(7);
+    expect(c.foundRefreshController.footer).toBe('noMore');
+    expect(foundQueries().map((q) => q.current)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    await c.onFoundRefresh();
+    expect(c.foundList).toHaveLength(10);
+    expect(c.foundPage).toBe(1);
+    expect(c.foundRefreshController.footer).toBe('idle');
+  });
+
+  it('following: an empty first page is no more data; after a page of 10 the next asks current 2', async () => {
+    // The new account follows nobody and has no posts.
+    await signIn(users, '13900000000');
+    const c = start();
+    await vi.waitFor(() => expect(c.focusRefreshController.footer).toBe('noMore'));
+    expect(c.focusList).toEqual([]);
+
+    await signIn(users);
+    await c.onFocusRefresh();
+    expect(c.focusList).toHaveLength(10);
+    await c.onFocusLoadMore();
+    expect(requestsTo(standIn, '/web/weibo/listByFollows').at(-1)!.query).toEqual({ current: '2', size: '10' });
+  });
+
+  it('interest: first tap loads after 500 ms, a loaded list is not reloaded, an empty page never marks no more data', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const c = start();
+    c.onTap(2);
+    expect(c.tabIndex).toBe(2);
+    await vi.advanceTimersByTimeAsync(INTEREST_DELAY_MS - 10);
+    expect(requestsTo(standIn, '/web/group/recommendList')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(10);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(c.interestList.length).toBe(5));
+    c.onTap(1);
+    c.onTap(2);
+    await settle();
+    await new Promise((r) => setTimeout(r, INTEREST_DELAY_MS + 50));
+    expect(requestsTo(standIn, '/web/group/recommendList')).toHaveLength(1);
+    await c.onInterestLoadMore();
+    expect(c.interestPage).toBe(2);
+    expect(c.interestRefreshController.footer).toBe('noMore');
+    await c.onInterestRefresh();
+    expect(c.interestList).toHaveLength(5);
+  });
+
+  it('tapping "关注" loads the recommended users, then refreshes the following list', async () => {
+    await signIn(users);
+    const c = start();
+    await vi.waitFor(() => expect(c.focusList.length).toBe(10));
+    c.onTap(0);
+    expect(c.tabIndex).toBe(0);
+    await vi.waitFor(() => expect(requestsTo(standIn, '/web/weibo/listByFollows')).toHaveLength(2));
+    expect(c.recommendList.length).toBeGreaterThan(0);
+    expect(requestsTo(standIn, '/web/user/getrecommend')[0].query).toEqual({ current: '1', size: '10' });
+  });
+});
+
+describe('failures', () => {
+  it.each(['http500', 'nonJson', 'drop'] as const)('%s: following refresh fails with an empty list', async (kind) => {
+    await signIn(users);
+    standIn.fault({ kind, path: '/web/weibo/listByFollows' });
+    const c = start();
+    await vi.waitFor(() => expect(c.focusRefreshController.header).toBe('failed'));
+    expect(c.focusList).toEqual([]);
+  });
+
+  it('a failed discover load-more keeps the list and the page counter; the next asks the page after', async () => {
+    const c = start();
+    await c.onFoundRefresh();
+    standIn.fault({ kind: 'http500', path: '/web/weibo/list' });
+    await c.onFoundLoadMore();
+    expect(c.foundList).toHaveLength(10);
+    expect(c.foundPage).toBe(2);
+    expect(c.foundRefreshController.footer).toBe('failed');
+    await c.onFoundLoadMore();
+    expect(foundQueries().at(-1)!.current).toBe('3');
+  });
+
+  it('a failed discover refresh leaves the list cleared', async () => {
+    const c = start();
+    await c.onFoundRefresh();
+    standIn.fault({ kind: 'drop', path: '/web/weibo/list' });
+    await c.onFoundRefresh();
+    expect(c.foundList).toEqual([]);
+    expect(c.foundRefreshController.header).toBe('failed');
+  });
+
+  it('a failed recommended load keeps the users and skips the following refresh', async () => {
+    await signIn(users);
+    const c = start();
+    await vi.waitFor(() => expect(c.focusList.length).toBe(10));
+    const before = [new RecommendModel({ id: '1' })];
+    c.recommendList = before;
+    standIn.fault({ kind: 'http500', path: '/web/user/getrecommend' });
+    c.onTap(0);
+    await vi.waitFor(() => expect(requestsTo(standIn, '/web/user/getrecommend')).toHaveLength(1));
+    await settle();
+    expect(c.recommendList).toBe(before);
+    expect(requestsTo(standIn, '/web/weibo/listByFollows')).toHaveLength(1);
+  });
+
+  it('a follow or like that fails at the transport level changes nothing and shows no toast', async () => {
+    await signIn(users);
+    const c = start();
+    const post = new FoundListModel({ id: '5001', attention: 0, supportRecord: 0, publisher: new FoundListDetailModel({ id: '10002' }) });
+    standIn.fault({ kind: 'drop', path: '/web/user/follow' });
+    await c.listonFollowTap(post);
+    standIn.fault({ kind: 'http500', path: '/web/weibo/support' });
+    await c.onSupportTap(post);
+    expect(post.attention).toBe(0);
+    expect(post.supportRecord).toBe(0);
+    expect(toasts.filter((t) => t !== '请先登录')).toEqual([]);
+  });
+});
+
+describe('toggles', () => {
+  it.each([
+    [null, 2, '关注成功'],
+    [0, 1, '关注成功'],
+    [1, 0, '取消关注'],
+    [2, 0, '取消关注'],
+  ])('post follow: attention %s becomes %s with "%s"', async (before, after, toast) => {
+    await signIn(users);
+    const c = start();
+    const post = new FoundListModel({ id: '5001', attention: before, publisher: new FoundListDetailModel({ id: '10009' }) });
+    const other = new FoundListModel({ id: '5002', attention: before, publisher: post.publisher });
+    await c.listonFollowTap(post);
+    expect(post.attention).toBe(after);
+    expect(other.attention).toBe(before);
+    expect(toasts.at(-1)).toBe(toast);
+    expect(requestsTo(standIn, '/web/user/follow')[0].body).toEqual({ followerId: '10009' });
+  });
+
+  it('a post without publisher sends followerId null', async () => {
+    await signIn(users);
+    const c = start();
+    await c.listonFollowTap(new FoundListModel({ id: '5001' }));
+    expect(requestsTo(standIn, '/web/user/follow')[0].body).toEqual({ followerId: null });
+  });
+
+  it.each([
+    [2, 0, '取消关注'],
+    [0, 1, '关注成功'],
+  ])('recommended follow: attention %s becomes %s with "%s" (no gate)', async (before, after, toast) => {
+    await signIn(users);
+    const c = start();
+    const user = new RecommendModel({ id: '10010', attention: before });
+    await c.onFollowTap(user);
+    expect(user.attention).toBe(after);
+    expect(toasts.at(-1)).toBe(toast);
+  });
+
+  it.each([
+    [0, 1, '点赞成功'],
+    [null, 1, '点赞成功'],
+    [1, 0, '取消点赞'],
+  ])('like: supportRecord %s becomes %s with "%s", supportCount stays', async (before, after, toast) => {
+    await signIn(users);
+    const c = start();
+    const post = new FoundListModel({ id: '5001', supportRecord: before, supportCount: 7 });
+    await c.onSupportTap(post);
+    expect(post.supportRecord).toBe(after);
+    expect(post.supportCount).toBe(7);
+    expect(toasts.at(-1)).toBe(toast);
+    expect(requestsTo(standIn, '/web/weibo/support')[0].body).toEqual({ id: '5001' });
+  });
+});
+
+describe('sign-in gates', () => {
+  const post = () => new FoundListModel({ id: '5001', attention: 0, supportRecord: 0, publisher: new FoundListDetailModel({ id: '10002' }), atLinks: [] });
+  const gatedActions: [string, (c: HomeIndexController) => unknown][] = [
+    ['card', (c) => c.openPost(post())],
+    ['avatar', (c) => c.openPublisher(post())],
+    ['like', (c) => c.supportPost(post())],
+    ['repost', (c) => c.repostPost(post())],
+    ['follow text', (c) => c.listonFollowTap(post())],
+    ['group row', (c) => c.openGroup({} as never)],
+    ['more groups', (c) => c.openMoreGroup()],
+    ['search box', (c) => c.openSearch()],
+    ['check-in', (c) => c.openSignin()],
+  ];
+
+  it.each(gatedActions)('signed out, the %s opens "/system_login" and sends nothing', async (_name, act) => {
+    const c = start();
+    await vi.waitFor(() => expect(c.focusRefreshController.header).not.toBe('hidden'));
+    const sent = standIn.lastRequests.length;
+    await act(c);
+    await settle();
+    expect(Navigation.current?.name).toBe('/system_login');
+    expect(standIn.lastRequests.slice(sent)).toEqual([]);
+  });
+
+  it('signed in, a card sends the post-click request and opens the detail with the same post', async () => {
+    await signIn(users);
+    const c = start();
+    const p = post();
+    c.openPost(p);
+    expect(Navigation.current?.name).toBe('/home_dynamic_detail');
+    expect(Navigation.current?.arguments).toBe(p);
+    await vi.waitFor(() => expect(requestsTo(standIn, '/web/weibo/click')).toHaveLength(1));
+    expect(requestsTo(standIn, '/web/weibo/click')[0].query).toEqual({ id: '5001' });
+    c.openPublisher(p);
+    expect(Navigation.current?.name).toBe('/my_my_index');
+    expect(Navigation.current?.arguments).toBe(10002);
+  });
+
+  it('signed out, a mention opens each matching entry; an avatar without publisher opens id 0 when signed in', async () => {
+    const c = start();
+    const p = new FoundListModel({ atLinks: [{ memberId: 7, nickname: '张三' }, { memberId: 8, nickname: '李四' }, { memberId: 9, nickname: '张三' }] as never });
+    c.onMention(p, '张三');
+    expect(Navigation.routes.map((r) => r.arguments)).toEqual([7, 9]);
+    c.onMention(p, '王五');
+    expect(Navigation.routes).toHaveLength(2);
+    await signIn(users);
+    c.openPublisher(new FoundListModel({}));
+    expect(Navigation.current?.arguments).toBe(0);
+  });
+});
+
+describe('getImageHeight', () => {
+  it('counts rows of three, 117 units each, scaled by width', () => {
+    ScreenUtil.setScreenSize(375, 667);
+    const c = new HomeIndexController();
+    expect([0, 1, 3, 4, 6, 7, 9].map((n) => c.getImageHeight(n))).toEqual([0, 117, 117, 234, 234, 351, 351]);
+    ScreenUtil.setScreenSize(750, 667);
+    expect(HomeIndexController.getImageHeight(4)).toBe(468);
+    ScreenUtil.setScreenSize(375, 667);
+  });
+});

@@ -1,0 +1,351 @@
+import { Controller } from '../../../platform/state';
+import { w } from '../../../platform/screen/screen_util';
+import { HomeApi } from '../../../common/api/home_api';
+import type { FoundListModel } from '../../../common/models/home/found_list_model';
+import { HomeLabelModel, type GroupModel } from '../../../common/models/home/group_model';
+import type { RecommendModel } from '../../../common/models/system/user_model';
+import { RefreshController } from '../../../common/utils/refresh_controller';
+import { Loading } from '../../../common/utils/loading';
+import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
+import { gated, isSet, memberIdOf, openMention, openRoute, isSignedIn } from '../home_navigation';
+import { TabController } from './tab_controller';
+
+export const HOME_INDEX = 'home_index';
+export const HOME_GROUP = 'home_group';
+/** Delay before the interest tab's first load. */
+export const INTEREST_DELAY_MS = 500;
+const SIZE = '10';
+
+/** The two labels always first in the label bar. */
+function fixedLabels(): HomeLabelModel[] {
+  return [new HomeLabelModel({ name: '推荐', id: '0', isRecommend: '1' }), new HomeLabelModel({ name: '全部', id: '0', isRecommend: '0' })];
+}
+
+/** The home feed: following, discover-by-label and interest-group tabs, the recommended strip, toggles and gates. */
+export class HomeIndexController extends Controller {
+  tabController!: TabController;
+  focusRefreshController!: RefreshController;
+  foundRefreshController!: RefreshController;
+  interestRefreshController!: RefreshController;
+  focusList: FoundListModel[] = [];
+  recommendList: RecommendModel[] = [];
+  foundList: FoundListModel[] = [];
+  interestList: GroupModel[] = [];
+  focusPage = 1;
+  foundPage = 1;
+  interestPage = 1;
+  readonly tabs: readonly { name: string; id: number }[] = [
+    { name: '关注', id: 0 },
+    { name: '发现', id: 1 },
+    { name: '兴趣', id: 2 },
+  ];
+  labels: HomeLabelModel[] = fixedLabels();
+  tabIndex = 1;
+  labelIndex = 0;
+  private subscription: (() => void) | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Height of the picture grid of a post with `count` pictures: rows of 113 + 4 design units. */
+  static getImageHeight(count: number): number {
+    const rows = Math.ceil(Math.max(0, count) / 3);
+    return rows * (w(113) + w(4));
+  }
+
+  getImageHeight(count: number): number {
+    return HomeIndexController.getImageHeight(count);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.tabController = new TabController(3, 1);
+    this.focusRefreshController = new RefreshController();
+    this.foundRefreshController = new RefreshController();
+    this.interestRefreshController = new RefreshController();
+    this.tabController.addListener(() => {
+      if (this.tabController.indexIsChanging) return;
+      this.tabIndex = this.tabController.index;
+      this.update([HOME_INDEX]);
+    });
+    void this.onFocusRefresh();
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    void this.loadLabelList();
+    this.subscription ??= eventBus.on((event) => {
+      if (event === ON_PUBLISH_SUCCESS) this.foundRefreshController.callRefresh();
+    });
+    this.update([HOME_INDEX]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.subscription?.();
+    this.subscription = undefined;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.tabController.dispose();
+    this.focusRefreshController.dispose();
+    this.foundRefreshController.dispose();
+    this.interestRefreshController.dispose();
+  }
+
+  async loadLabelList(): Promise<void> {
+    try {
+      const labels = await HomeApi.getLabelList();
+      this.labels.push(...labels);
+    } catch (error) {
+      console.log('加载标签失败: ', String(error));
+      return;
+    }
+    this.onCategoryTap(1);
+    this.update([HOME_INDEX]);
+  }
+
+  onCategoryTap(index: number): void {
+    this.labelIndex = index;
+    this.foundRefreshController.callRefresh();
+    this.update([HOME_INDEX]);
+  }
+
+  onTap(index: number): void {
+    this.tabIndex = index;
+    this.tabController.animateTo(index);
+    if (index === 0) {
+      void this.loadRecommendList().then((ok) => ok && this.focusRefreshController.callRefresh());
+    } else if (index === 1) {
+      this.foundRefreshController.callRefresh();
+    } else if (index === 2 && this.interestList.length === 0) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        this.interestRefreshController.callRefresh();
+      }, INTEREST_DELAY_MS);
+      this.timers.add(timer);
+    }
+    this.update([HOME_INDEX]);
+  }
+
+  /** Replaces the recommended users; false when the request failed. */
+  async loadRecommendList(): Promise<boolean> {
+    try {
+      this.recommendList = await HomeApi.getRecommendList({ current: 1, size: SIZE });
+    } catch (error) {
+      console.log('加载推荐用户失败: ', String(error));
+      return false;
+    }
+    this.update([HOME_INDEX]);
+    return true;
+  }
+
+  async onFocusRefresh(): Promise<void> {
+    const rc = this.focusRefreshController;
+    this.focusList = [];
+    this.focusPage = 1;
+    try {
+      const list = await HomeApi.getFoundListByFollows({ current: 1, size: SIZE });
+      if (list.length > 0) {
+        this.focusList = list;
+        rc.refreshCompleted();
+      } else {
+        rc.refreshCompleted();
+        rc.loadNoData();
+      }
+    } catch {
+      rc.refreshFailed();
+    }
+    this.update([HOME_INDEX]);
+  }
+
+  async onFocusLoadMore(): Promise<void> {
+    const rc = this.focusRefreshController;
+    this.focusPage += 1;
+    try {
+      const list = await HomeApi.getFoundListByFollows({ current: this.focusPage, size: SIZE });
+      if (list.length > 0) {
+        this.focusList.push(...list);
+        rc.loadComplete();
+      } else {
+        rc.loadNoData();
+      }
+    } catch {
+      rc.loadFailed();
+    }
+    this.update([HOME_INDEX]);
+  }
+
+  private foundQuery(page: number) {
+    const label = this.labels[this.labelIndex];
+    return { labelId: label?.id ?? '0', current: page, size: SIZE, isRecommend: this.labelIndex === 0 ? '1' : '0' };
+  }
+
+  async onFoundRefresh(): Promise<void> {
+    const rc = this.foundRefreshController;
+    this.foundPage = 1;
+    this.foundList = [];
+    try {
+      const list = await HomeApi.getFoundList(this.foundQuery(1));
+      if (list.length > 0) {
+        this.foundList.push(...list);
+        rc.refreshCompleted();
+        // Loading more works again after an earlier "no more data".
+        rc.resetNoData();
+        rc.loadComplete();
+      } else {
+        rc.refreshCompleted();
+        rc.loadNoData();
+      }
+    } catch {
+      rc.refreshFailed();
+    }
+    this.update([HOME_INDEX]);
+  }
+
+  async onFoundLoadMore(): Promise<void> {
+    const rc = this.foundRefreshController;
+    this.foundPage += 1;
+    try {
+      const list = await HomeApi.getFoundList(this.foundQuery(this.foundPage));
+      if (list.length > 0) {
+        this.foundList.push(...list);
+        rc.loadComplete();
+      } else {
+        rc.loadNoData();
+      }
+    } catch {
+      rc.loadFailed();
+    }
+    this.update([HOME_INDEX]);
+  }
+
+  async onInterestRefresh(): Promise<void> {
+    const rc = this.interestRefreshController;
+    this.interestPage = 1;
+    this.interestList = [];
+    try {
+      this.interestList = await HomeApi.getRecommendInterestList({ current: 1, size: SIZE });
+      rc.refreshCompleted();
+    } catch {
+      rc.refreshFailed();
+    }
+    this.update([HOME_GROUP]);
+  }
+
+  async onInterestLoadMore(): Promise<void> {
+    const rc = this.interestRefreshController;
+    this.interestPage += 1;
+    try {
+      const list = await HomeApi.getRecommendInterestList({ current: this.interestPage, size: SIZE });
+      this.interestList.push(...list);
+      if (list.length > 0) rc.loadComplete();
+      else rc.loadNoData();
+    } catch {
+      rc.loadFailed();
+    }
+    this.update([HOME_GROUP]);
+  }
+
+  /** Follow button of a recommended user (not gated). */
+  async onFollowTap(user: RecommendModel): Promise<void> {
+    try {
+      await HomeApi.followUser({ followerId: user.id });
+    } catch {
+      return;
+    }
+    if (isSet(user.attention)) {
+      Loading.toast('取消关注');
+      user.attention = 0;
+    } else {
+      user.attention = 1;
+      Loading.toast('关注成功');
+    }
+    this.update([HOME_INDEX]);
+  }
+
+  /** Follow text of a post card. */
+  async listonFollowTap(post: FoundListModel): Promise<void> {
+    if (!isSignedIn()) {
+      openRoute('/system_login');
+      return;
+    }
+    try {
+      await HomeApi.followUser({ followerId: post.publisher?.id ?? null });
+    } catch {
+      return;
+    }
+    if (isSet(post.attention)) {
+      Loading.toast('取消关注');
+      post.attention = 0;
+    } else {
+      Loading.toast('关注成功');
+      post.attention = post.attention === null || post.attention === undefined ? 2 : 1;
+    }
+    this.update([HOME_INDEX]);
+  }
+
+  /** Like of a post card; `supportCount` stays as loaded. */
+  async onSupportTap(post: FoundListModel): Promise<void> {
+    try {
+      await HomeApi.supportWeibo({ id: post.id });
+    } catch {
+      return;
+    }
+    if (isSet(post.supportRecord)) {
+      Loading.toast('取消点赞');
+      post.supportRecord = 0;
+    } else {
+      Loading.toast('点赞成功');
+      post.supportRecord = 1;
+    }
+    this.update([HOME_INDEX]);
+  }
+
+  // Card and bar actions, each behind the sign-in gate where the feed has one.
+
+  /** A tap on a card: the post-click request (not awaited), then the detail page. */
+  openPost(post: FoundListModel): void {
+    gated(() => {
+      HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => console.log('点击记录失败: ', String(error)));
+      openRoute('/home_dynamic_detail', post);
+    });
+  }
+
+  openPublisher(post: FoundListModel): void {
+    gated(() => openRoute('/my_my_index', memberIdOf(post.publisher?.id)));
+  }
+
+  supportPost(post: FoundListModel): void {
+    gated(() => void this.onSupportTap(post));
+  }
+
+  repostPost(post: FoundListModel): void {
+    gated(() => openRoute('/home_repost_view', post));
+  }
+
+  openGroup(group: GroupModel): void {
+    gated(() => openRoute('/home_group_detail', group));
+  }
+
+  openMoreGroup(): void {
+    gated(() => openRoute('/home_more_group'));
+  }
+
+  openSearch(): void {
+    gated(() => openRoute('/home_search'));
+  }
+
+  openSignin(): void {
+    gated(() => openRoute('/home_signin_index'));
+  }
+
+  openMoreRecommend(): void {
+    openRoute('/home_more_recommend');
+  }
+
+  /** @-mention of a card's text (not gated). */
+  onMention(post: FoundListModel, name: string): void {
+    openMention(post.atLinks, name);
+  }
+}

@@ -1,0 +1,50 @@
+import { Navigation } from '../../platform/navigation';
+import { ServiceLocator } from '../../platform/state';
+import { UserService } from '../../common/services/user_service';
+import type { Int } from '../../common/models/json_reader';
+import type { AtLinksModel } from '../../common/models/home/found_list_model';
+
+/** Opens a named route without waiting for its result; an unknown name is logged by the navigator. */
+export function openRoute(name: string, args?: unknown): void {
+  try {
+    void Navigation.toNamed(name, { arguments: args });
+  } catch {
+    // The navigator has logged "Unknown route".
+  }
+}
+
+export function isSignedIn(): boolean {
+  return ServiceLocator.isRegistered(UserService) && UserService.to.isLogin;
+}
+
+/** The sign-in gate: runs `action` for a signed-in user, else opens the sign-in page. Asked at the moment of the tap. */
+export function gated(action: () => void): void {
+  if (isSignedIn()) action();
+  else openRoute('/system_login');
+}
+
+/** Opens the personal page of every @-mention entry whose nickname is `name`, in list order. */
+export function openMention(atLinks: readonly AtLinksModel[] | null, name: string): void {
+  for (const link of atLinks ?? []) {
+    if (link.nickname === name) openRoute('/my_my_index', link.memberId);
+  }
+}
+
+/** A member id given as text, as the personal page's int argument (0 when missing or not decimal). */
+export function memberIdOf(id: string | null | undefined): Int {
+  if (id === null || id === undefined || !/^-?\d+$/.test(id.trim())) return 0;
+  const n = Number(id);
+  return Number.isSafeInteger(n) ? n : BigInt(id.trim());
+}
+
+/** True for a present, non-zero int field (liked, followed). */
+export function isSet(value: Int | null | undefined): boolean {
+  return value !== null && value !== undefined && Number(value) !== 0;
+}
+
+/** The date part of "date time": the text before its first blank. */
+export function datePart(text: string | null | undefined): string {
+  if (!text) return '';
+  const i = text.indexOf(' ');
+  return i < 0 ? text : text.slice(0, i);
+}
