@@ -122,6 +122,16 @@ describe('ActionDialog.privacyPopup', () => {
   });
 });
 
+describe('overlays and routes', () => {
+  it('an overlay closes when the route it was opened on leaves the stack', async () => {
+    let done = false;
+    act(() => void ActionDialog.normal('x', () => {}).then(() => (done = true)));
+    await act(async () => void Navigation.offAllNamed('/system_web_view'));
+    expect(open()).toBe(0);
+    expect(done).toBe(true);
+  });
+});
+
 describe('ActionBottomSheet.popModal', () => {
   it('completes when closed by a tap above it, by the back key or by its child', async () => {
     for (const closeIt of [() => fireEvent.click(backdrop()), () => void Navigation.systemBack(), () => ActionBottomSheet.close()]) {

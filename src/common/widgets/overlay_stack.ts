@@ -41,6 +41,7 @@ export class OverlayStack {
       if (options.back === 'close') close();
       return true;
     });
+    OverlayStack.watchRoutes();
     OverlayStack.entries.add(entry);
     OverlayStack.closers.set(entry, close);
     return { promise, close };
@@ -69,4 +70,16 @@ export class OverlayStack {
   }
 
   private static readonly closers = new WeakMap<OverlayEntry, () => void>();
+  private static watching = false;
+
+  /** An overlay whose route has left the stack closes with it. */
+  private static watchRoutes(): void {
+    if (OverlayStack.watching) return;
+    OverlayStack.watching = true;
+    Navigation.subscribe(() => {
+      for (const entry of OverlayStack.entries.value) {
+        if (entry.route && !Navigation.routes.includes(entry.route)) OverlayStack.close(entry);
+      }
+    });
+  }
 }
