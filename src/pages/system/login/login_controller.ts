@@ -1,0 +1,55 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller, Observable } from '../../../platform/state';
+import { HomeApi } from '../../../common/api/home_api';
+import { Loading } from '../../../common/utils/loading';
+
+export const MOBILE_MIN_LENGTH = 11;
+
+/** SMS sign-in: the mobile number and the agreement tick, then the code request. */
+export class LoginController extends Controller {
+  /** The number field's text. */
+  phone = '';
+  readonly phoneValid = new Observable<boolean>(false);
+  readonly agreed = new Observable<boolean>(false);
+
+  override onReady(): void {
+    this.update(['login']);
+  }
+
+  onPhoneChanged(text: string): void {
+    this.phone = text;
+    this.phoneValid.value = text.length >= MOBILE_MIN_LENGTH;
+  }
+
+  toggleAgreed(): void {
+    this.agreed.value = !this.agreed.value;
+  }
+
+  /** The "获取验证码" button. */
+  onCodeButton(): void {
+    if (!this.phoneValid.value) {
+      Loading.toast('请输入手机号');
+      return;
+    }
+    void this.pushToSMCcode();
+  }
+
+  /** Requests a code and opens the code page, whatever the reply; a failed request ends there. */
+  async pushToSMCcode(): Promise<void> {
+    if (!this.agreed.value) {
+      Loading.toast('请先同意用户协议');
+      return;
+    }
+    try {
+      await HomeApi.getSmsCode(this.phone);
+    } catch (error) {
+      console.log('验证码请求失败: ', error);
+      return;
+    }
+    void Navigation.toNamed('/system_smc_code', { arguments: this.phone });
+  }
+
+  openPasswordLogin(): void {
+    void Navigation.toNamed('/system_password_login');
+  }
+}

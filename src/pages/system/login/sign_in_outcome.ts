@@ -1,0 +1,53 @@
+import { Navigation } from '../../../platform/navigation';
+import type { UserProfileModel } from '../../../common/models/system/user_model';
+import { UserService } from '../../../common/services/user_service';
+import { Loading } from '../../../common/utils/loading';
+import { Settings } from '../../../common/settings';
+
+/** A user whose sign-in reply marks `isInit` 0 goes through onboarding. */
+export const isNewUser = (reply: UserProfileModel): boolean => reply.user?.isInit != null && Number(reply.user.isInit) === 0;
+
+/**
+ * What both sign-in pages do with a sign-in reply: store the token; a new user
+ * opens onboarding on top of the sign-in pages, anyone else has the profile
+ * loaded, sees "登录成功" and returns past the two sign-in pages. A reply
+ * without `access_token` ends the sign-in with nothing stored.
+ */
+export async function applySignInOutcome(reply: UserProfileModel): Promise<void> {
+  const token = reply.access_token;
+  if (token == null || token === '') return;
+  if (isNewUser(reply)) {
+    await UserService.to.setToken(token);
+    // Onboarding closes the sign-in pages at its end.
+    void Navigation.toNamed('/system_select_gender');
+    return;
+  }
+  await UserService.to.setToken(token);
+  await UserService.to.getProfile();
+  Loading.success('登录成功');
+  Navigation.backTimes(2);
+}
+
+/**
+ * Sends a sign-in request and applies its outcome. A failed request (transport,
+ * HTTP status, or a reply without `data`, whose message the HTTP client has
+ * shown) ends the sign-in there; the page stays usable.
+ */
+export async function signInWith(request: () => Promise<UserProfileModel>): Promise<void> {
+  let reply: UserProfileModel;
+  try {
+    reply = await request();
+  } catch (error) {
+    console.log('登录失败: ', error);
+    return;
+  }
+  try {
+    await applySignInOutcome(reply);
+  } catch (error) {
+    console.log('登录失败: ', error);
+  }
+}
+
+/** The agreement links of both sign-in pages. */
+export const openUserAgreement = () => void Navigation.toNamed('/system_web_view', { arguments: Settings.userAgreementUrl });
+export const openPrivacyPolicy = () => void Navigation.toNamed('/system_web_view', { arguments: Settings.privacyPolicyUrl });

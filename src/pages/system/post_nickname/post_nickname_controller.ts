@@ -1,0 +1,39 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller } from '../../../platform/state';
+import { MyApi } from '../../../common/api/my_api';
+import { Loading } from '../../../common/utils/loading';
+import type { OnboardingMap } from '../post_avatar/onboarding_map';
+
+export const NICKNAME_MAX_LENGTH = 7;
+
+/** Onboarding, step 3: the nickname, checked by the backend. */
+export class PostNicknameController extends Controller {
+  nickname = '';
+
+  constructor(readonly map: OnboardingMap | undefined) {
+    super();
+  }
+
+  override onReady(): void {
+    this.update(['post_nickname']);
+  }
+
+  /** Both buttons of the step. */
+  async onTap(): Promise<void> {
+    const nickname = this.nickname;
+    if (nickname === '') {
+      Loading.toast('请输入昵称');
+      return;
+    }
+    let accepted: boolean;
+    try {
+      accepted = await MyApi.checkName({ nickname });
+    } catch (error) {
+      console.log('昵称检查失败: ', error);
+      return;
+    }
+    if (!accepted) return;
+    if (this.map) this.map.nickname = nickname;
+    void Navigation.toNamed('/system_select_interest', { arguments: this.map });
+  }
+}

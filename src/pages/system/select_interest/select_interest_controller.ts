@@ -1,0 +1,63 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller } from '../../../platform/state';
+import { MyApi } from '../../../common/api/my_api';
+import { UserApi } from '../../../common/api/user_api';
+import type { LabelModel } from '../../../common/models/system/label_model';
+import { UserService } from '../../../common/services/user_service';
+import { Loading } from '../../../common/utils/loading';
+import type { OnboardingMap } from '../post_avatar/onboarding_map';
+
+/** Routes closed after registration: four onboarding steps and two sign-in pages. */
+export const ONBOARDING_ROUTES_TO_CLOSE = 6;
+
+/** Onboarding, step 4: interest labels, then the registration. */
+export class SelectInterestController extends Controller {
+  labels: LabelModel[] = [];
+
+  constructor(readonly map: OnboardingMap | undefined) {
+    super();
+  }
+
+  override onReady(): void {
+    void this.getLabelList();
+    this.update(['select_interest']);
+  }
+
+  /** A failed list leaves the grid empty. */
+  async getLabelList(): Promise<void> {
+    try {
+      this.labels = await UserApi.getLabelList();
+    } catch (error) {
+      console.log('兴趣标签加载失败: ', error);
+      return;
+    }
+    this.update(['select_interest']);
+  }
+
+  toggle(label: LabelModel): void {
+    label.select = !label.select;
+    this.update(['select_interest']);
+  }
+
+  /** Both buttons of the step: registers with the map, then signs in and closes onboarding and sign-in. */
+  async nextStep(): Promise<void> {
+    const ids = this.labels.filter((label) => label.select === true).map((label) => String(label.id ?? ''));
+    if (this.map) this.map.interest = ids.join(',');
+    let registered: boolean;
+    try {
+      registered = await MyApi.updateUserInfo(this.map ?? {});
+    } catch (error) {
+      console.log('注册失败: ', error);
+      return;
+    }
+    if (!registered) return;
+    try {
+      await UserService.to.getProfile();
+    } catch (error) {
+      console.log('用户资料加载失败: ', error);
+      return;
+    }
+    Loading.success('登录成功');
+    Navigation.backTimes(ONBOARDING_ROUTES_TO_CLOSE);
+  }
+}
