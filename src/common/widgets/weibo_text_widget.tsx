@@ -1,0 +1,79 @@
+import type { MouseEvent } from 'react';
+import { sp } from '../../platform/screen/screen_util';
+
+/** One piece of a post text: plain text, or an @-mention with its "@". */
+export interface WeiboTextRun {
+  text: string;
+  mention: boolean;
+}
+
+/** The mention pattern shared with the composer's typing. */
+export const AT_PATTERN = '@[\u4e00-\u9fa5a-zA-Z0-9_-]+';
+
+/** Splits a post text into plain runs and mention runs, in order. */
+export function weiboTextRuns(text: string): WeiboTextRun[] {
+  const runs: WeiboTextRun[] = [];
+  let position = 0;
+  for (const match of text.matchAll(new RegExp(AT_PATTERN, 'g'))) {
+    const start = match.index;
+    if (start > position) runs.push({ text: text.slice(position, start), mention: false });
+    runs.push({ text: match[0], mention: true });
+    position = start + match[0].length;
+  }
+  if (position < text.length) runs.push({ text: text.slice(position), mention: false });
+  return runs;
+}
+
+export interface WeiboTextWidgetProps {
+  /** The post's content with inline mentions. */
+  text: string;
+  /** Called with the tapped nickname, without its "@". */
+  onAtTap: (nickname: string) => void;
+  /** Colour of the plain text. */
+  color: string;
+}
+
+const MENTION_GRADIENT = 'linear-gradient(90deg, #FFA624 0px, #FC8117 200px)';
+
+/**
+ * A post text: plain runs in `color` at 16 px, every @-mention bold in the
+ * orange gradient and tappable. Texts are drawn as text nodes, never as markup.
+ */
+export function WeiboTextWidget(props: WeiboTextWidgetProps) {
+  const { text, onAtTap, color } = props;
+  const handleAtTap = (mention: string) => (event: MouseEvent) => {
+    event.stopPropagation();
+    onAtTap(mention.slice(1));
+  };
+  return (
+    <div className="weibo-text" data-weibo-text="" style={{ color, fontSize: 16, lineHeight: 1.45, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>
+      {weiboTextRuns(text).map((run, i) =>
+        run.mention ? (
+          <span
+            key={i}
+            role="link"
+            data-mention=""
+            onClick={handleAtTap(run.text)}
+            style={{
+              fontWeight: 700,
+              fontSize: sp(14),
+              cursor: 'pointer',
+              color: '#FC8117',
+              backgroundImage: MENTION_GRADIENT,
+              backgroundRepeat: 'no-repeat',
+              backgroundSize: '200px 100%',
+              backgroundColor: '#FC8117',
+              WebkitBackgroundClip: 'text',
+              backgroundClip: 'text',
+              WebkitTextFillColor: 'transparent',
+            }}
+          >
+            {run.text}
+          </span>
+        ) : (
+          <span key={i}>{run.text}</span>
+        ),
+      )}
+    </div>
+  );
+}
