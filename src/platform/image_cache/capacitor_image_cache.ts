@@ -6,13 +6,11 @@ import { downloadWithRetry, IMAGE_CACHE_NAME, type ImageCache } from './image_ca
 const dir = { directory: Directory.Cache } as const;
 const pathOf = (url: string) => `${IMAGE_CACHE_NAME}/${SparkMD5.hash(url)}`;
 
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
 }
 
 async function folderSize(path: string): Promise<number> {
