@@ -33,6 +33,8 @@ const entries: RouteDefinition[] = [
   route('/system_main', () => import('../../pages/system/main/main_page')),
   route('/system_splash', () => import('../../pages/system/splash/splash_page')),
   route('/my_my_index', () => import('../../pages/my/my_index/my_index_page')),
+  route('/center_center_at', () => import('../../pages/center/center_at/center_at_page')),
+  route('/center_center_label', () => import('../../pages/center/center_label/center_label_page')),
   route('/system_web_view', () => import('../../pages/system/web_view/web_view_page')),
 ];
 

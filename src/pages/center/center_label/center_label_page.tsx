@@ -1,0 +1,28 @@
+import { useRoute } from '../../../platform/navigation';
+import { Builder, useController } from '../../../platform/state';
+import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { CENTER_LABEL, CenterLabelController } from './center_label_controller';
+
+/** The label picker: tap a label to attach it to the post. */
+export function CenterLabelPage() {
+  const route = useRoute();
+  const c = useController(() => new CenterLabelController(route?.arguments));
+  return (
+    <div className="center-label-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top)' }}>
+      <CustomAppBar title="选择标签" />
+      <Builder controller={c} id={CENTER_LABEL}>
+        {() => (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            {c.labels.value.map((label) => (
+              <div key={label.id} role="button" className="center-label-row" onClick={() => c.selectLabel(label)} style={{ padding: 10, fontSize: 15, color: '#333333', cursor: 'pointer' }}>
+                {label.name}
+              </div>
+            ))}
+          </div>
+        )}
+      </Builder>
+    </div>
+  );
+}
+
+export default CenterLabelPage;
