@@ -9,7 +9,3 @@ export function assetUrl(name: string): string | undefined {
   return byName.get(name.slice(name.lastIndexOf('/') + 1));
 }
 
-/** Names of all image assets. */
-export function assetNames(): string[] {
-  return [...byName.keys()].sort();
-}
