@@ -9,6 +9,7 @@ import { Loading } from '../../../common/utils/loading';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { gated, isSet, memberIdOf, openMention, openRoute, isSignedIn } from '../home_navigation';
 import { TabController } from './tab_controller';
+import { togglePostLike } from '../post_actions';
 
 export const HOME_INDEX = 'home_index';
 export const HOME_GROUP = 'home_group';
@@ -287,19 +288,7 @@ export class HomeIndexController extends Controller {
 
   /** Like of a post card; `supportCount` stays as loaded. */
   async onSupportTap(post: FoundListModel): Promise<void> {
-    try {
-      await HomeApi.supportWeibo({ id: post.id });
-    } catch {
-      return;
-    }
-    if (isSet(post.supportRecord)) {
-      Loading.toast('取消点赞');
-      post.supportRecord = 0;
-    } else {
-      Loading.toast('点赞成功');
-      post.supportRecord = 1;
-    }
-    this.update([HOME_INDEX]);
+    if (await togglePostLike(post)) this.update([HOME_INDEX]);
   }
 
   // Card and bar actions, each behind the sign-in gate where the feed has one.

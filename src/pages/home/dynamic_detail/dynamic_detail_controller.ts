@@ -1,0 +1,141 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller, Observable } from '../../../platform/state';
+import { keyboard, type KeyboardVisibility } from '../../../platform/keyboard';
+import { HomeApi } from '../../../common/api/home_api';
+import { CommentModel, FoundListModel } from '../../../common/models/home/found_list_model';
+import type { JsonMap } from '../../../common/models/json_reader';
+import { Settings } from '../../../common/settings';
+import { Loading } from '../../../common/utils/loading';
+import { dictToString } from '../../../common/utils/sign_util';
+import { openMention, openRoute } from '../home_navigation';
+import { toggleCommentLike, togglePostLike } from '../post_actions';
+
+export const DYNAMIC_DETAIL = 'dynamic_detail';
+
+/** The comment query of a post (page 1 of 10, newest first); replies add the comment's id. */
+export function commentQuery(weiboId: string | null, toCommentId?: string | null) {
+  const query: Record<string, unknown> = { weiboId, current: 1, size: 10, seq: 1 };
+  if (toCommentId !== undefined) query.toCommentId = toCommentId;
+  return query;
+}
+
+/** The post detail page: the post, its first 10 comments, the reply box and the like. */
+export class DynamicDetailController extends Controller {
+  readonly post: FoundListModel;
+  comments: CommentModel[] = [];
+  /** The reply box's text. */
+  readonly commentText = new Observable<string>('');
+  /** Set by the input stub: the reply box's field takes the focus when it is drawn. */
+  focusPending = false;
+  inputShown = false;
+  replyTarget: CommentModel | null = null;
+  keyboardSubscription: (() => void) | undefined;
+  private readonly keyboardSource: KeyboardVisibility;
+
+  constructor(post: unknown = Navigation.arguments, keyboardSource: KeyboardVisibility = keyboard) {
+    super();
+    if (!(post instanceof FoundListModel)) throw new TypeError('The post detail page needs a FoundListModel');
+    this.post = post;
+    this.keyboardSource = keyboardSource;
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    void this.getWeiBoCommentList();
+    this.keyboardSubscription = this.keyboardSource.onChange((visible) => {
+      if (!visible) this.inputShown = false;
+      this.update([DYNAMIC_DETAIL]);
+    });
+    this.update([DYNAMIC_DETAIL]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.commentText.value = '';
+    this.keyboardSubscription?.();
+    this.keyboardSubscription = undefined;
+  }
+
+  async onSupportTap(post: FoundListModel = this.post): Promise<void> {
+    if (await togglePostLike(post)) this.update([DYNAMIC_DETAIL]);
+  }
+
+  /** Page 1 of the comments replaces the list; a failure leaves it as it was. */
+  async getWeiBoCommentList(): Promise<void> {
+    try {
+      this.comments = await HomeApi.getWeiBoCommentList(commentQuery(this.post.id));
+    } catch (error) {
+      console.log('加载评论失败: ', String(error));
+      return;
+    }
+    this.update([DYNAMIC_DETAIL]);
+  }
+
+  /** The comment body in its insertion order, signed last. */
+  buildCommentBody(content: string, now: number = Date.now()): JsonMap {
+    const body: JsonMap = { toWeiboId: this.post.id, content };
+    if (this.post.publisher) body.weiboMemberId = this.post.publisher.id;
+    body.timestamp = now;
+    if (this.replyTarget) body.toCommentId = this.replyTarget.id;
+    body.sign = dictToString(body, Settings.signSalt);
+    return body;
+  }
+
+  /** Sends the reply box's text as a comment on the post, or as a reply to the reply target. */
+  async onSubmit(): Promise<void> {
+    const content = this.commentText.value;
+    if (content === '') return;
+    let reply: JsonMap;
+    try {
+      reply = await HomeApi.createWeiBoComment(this.buildCommentBody(content));
+    } catch (error) {
+      console.log('评论失败: ', String(error));
+      return;
+    }
+    if (reply.code === 0) {
+      this.inputShown = false;
+      this.commentText.value = '';
+      void this.getWeiBoCommentList();
+      Loading.success('评论成功');
+    }
+    this.update([DYNAMIC_DETAIL]);
+  }
+
+  async tapSupport(comment: CommentModel): Promise<void> {
+    if (await toggleCommentLike(comment)) this.update([DYNAMIC_DETAIL]);
+  }
+
+  /** The input stub: shows the reply box and raises the keyboard. */
+  showInput(): void {
+    this.inputShown = true;
+    this.focusPending = true;
+    this.update([DYNAMIC_DETAIL]);
+  }
+
+  /** A comment row: the reply box answers that comment; the keyboard is not raised. */
+  onCommentTap(comment: CommentModel): void {
+    this.replyTarget = comment;
+    this.inputShown = true;
+    this.focusPending = false;
+    this.update([DYNAMIC_DETAIL]);
+  }
+
+  onMention(post: FoundListModel, name: string): void {
+    openMention(post.atLinks, name);
+  }
+
+  openRepost(): void {
+    openRoute('/home_repost_view', this.post);
+  }
+
+  openReplies(comment: CommentModel): void {
+    openRoute('/home_more_comment', comment);
+  }
+
+  back(): void {
+    Navigation.back();
+  }
+}

@@ -1,0 +1,145 @@
+import { useEffect, useRef } from 'react';
+import { Builder, useController, useObservable } from '../../../platform/state';
+import { h, sp, w } from '../../../platform/screen/screen_util';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
+import type { FoundListModel } from '../../../common/models/home/found_list_model';
+import { isSet } from '../home_navigation';
+import { PictureGrid } from '../home_index/found_item';
+import { CommentItem } from './comment_item';
+import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
+import './dynamic_detail.css';
+
+function Header(props: { c: DynamicDetailController }) {
+  const { c } = props;
+  const publisher = c.post.publisher;
+  return (
+    <header className="dynamic-detail-header" style={{ height: h(54), padding: `0 ${w(14)}px`, gap: w(10) }}>
+      <button type="button" aria-label="back" onClick={() => c.back()}>
+        <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
+      </button>
+      <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor="#F0F0F0" />
+      <span style={{ fontSize: sp(15), color: '#333333' }}>{publisher?.nickname ?? ''}</span>
+      <span style={{ flex: 1 }} />
+      {/* The more-actions sheet comes with the post actions. */}
+      <button type="button" aria-label="more">
+        <IconWidget type={IconWidgetType.image} asset="assets/images/more_icon.png" size={w(16)} />
+      </button>
+    </header>
+  );
+}
+
+function RepostBox(props: { c: DynamicDetailController; repost: FoundListModel }) {
+  const { c, repost } = props;
+  return (
+    <div style={{ paddingTop: w(10) }}>
+      <div data-repost="" style={{ background: '#F0F0F0', padding: w(10), display: 'flex', flexDirection: 'column', gap: w(6) }}>
+        <span style={{ color: '#999999', fontSize: sp(14) }}>{`转自：${repost.publisher?.nickname ?? ''}`}</span>
+        <WeiboTextWidget text={repost.content ?? ''} color="#000000" onAtTap={(name) => c.onMention(repost, name)} />
+        <PictureGrid urls={repost.url} />
+      </div>
+    </div>
+  );
+}
+
+function Content(props: { c: DynamicDetailController }) {
+  const { c } = props;
+  const post = c.post;
+  return (
+    <div className="dynamic-detail-content" style={{ padding: `${w(12)}px 0` }}>
+      <div style={{ padding: `0 ${w(16)}px` }}>
+        <WeiboTextWidget text={post.content ?? ''} color="#000000" onAtTap={(name) => c.onMention(post, name)} />
+      </div>
+      {(post.url ?? []).map((url, i) => (
+        <div key={i} className="dynamic-detail-picture" data-detail-picture={i} style={{ margin: `${w(5)}px ${w(16)}px 0` }}>
+          <ImageWidget src={url} type={ImageWidgetType.network} width="100%" fit="contain" backgroundColor="#ECECEC" />
+        </div>
+      ))}
+      {post.edWeiBoDTOList && <RepostBox c={c} repost={post.edWeiBoDTOList} />}
+      <div style={{ padding: `${w(10)}px ${w(16)}px 0`, color: '#999999', fontSize: sp(13) }}>{`${String(post.browseCount ?? 0)}浏览`}</div>
+    </div>
+  );
+}
+
+function BottomBar(props: { c: DynamicDetailController }) {
+  const { c } = props;
+  const liked = isSet(c.post.supportRecord);
+  return (
+    <div className="dynamic-detail-bottom" style={{ height: h(49), padding: `0 ${w(14)}px`, gap: w(16) }}>
+      <div className="dynamic-detail-stub" onClick={() => c.showInput()} style={{ width: w(215), height: h(36), borderRadius: h(18), padding: `0 ${w(12)}px`, gap: w(6), fontSize: sp(14) }}>
+        <IconWidget type={IconWidgetType.image} asset="assets/images/textfiled_icon.png" size={w(14)} />
+        <span>说点什么...</span>
+      </div>
+      <span style={{ flex: 1 }} />
+      <div className="dynamic-detail-action" data-action="repost" onClick={() => c.openRepost()} style={{ gap: w(4) }}>
+        <IconWidget type={IconWidgetType.image} asset="assets/images/zhuanfa-icon.png" size={w(18)} />
+        <span style={{ fontSize: sp(13), color: '#333333' }}>{String(c.post.repostCount ?? 0)}</span>
+      </div>
+      <div className="dynamic-detail-action" data-action="like" onClick={() => void c.onSupportTap()} style={{ gap: w(4) }}>
+        <IconWidget type={IconWidgetType.image} asset={liked ? 'assets/images/dianzan-icon-bigsel.png' : 'assets/images/dianzan-icon.png'} size={w(18)} />
+        <span style={{ fontSize: sp(13), color: liked ? '#FFA624' : '#333333' }}>{String(c.post.supportCount ?? 0)}</span>
+      </div>
+    </div>
+  );
+}
+
+function ReplyBox(props: { c: DynamicDetailController }) {
+  const { c } = props;
+  const text = useObservable(c.commentText);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (!c.focusPending) return;
+    c.focusPending = false;
+    field.current?.focus();
+  });
+  const target = c.replyTarget;
+  return (
+    <div className="dynamic-detail-reply" style={{ height: h(191), borderRadius: `${w(20)}px ${w(20)}px 0 0`, padding: `${w(14)}px ${w(14)}px` }}>
+      <div style={{ fontSize: sp(15), color: '#333333', marginBottom: w(10) }}>
+        {target ? (
+          <>
+            {'回复给 '}
+            <span style={{ color: '#FFA624' }}>{target.publisher?.nickname ?? ''}</span>
+          </>
+        ) : (
+          '评论'
+        )}
+      </div>
+      <div style={{ width: w(347), height: h(96), background: '#F5F5F5', borderRadius: w(8), padding: w(10), boxSizing: 'border-box' }}>
+        <input ref={field} type="text" placeholder="这一刻的想法" value={text} onChange={(e) => (c.commentText.value = e.target.value)} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
+        <button type="button" className="dynamic-detail-send" onClick={() => void c.onSubmit()} style={{ width: w(50), height: h(25), borderRadius: h(12.5), fontSize: sp(13) }}>
+          发表
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A post in full with its comments, the reply box and the bottom bar. */
+export function DynamicDetailPage() {
+  const c = useController(() => new DynamicDetailController());
+  return (
+    <Builder controller={c} id={DYNAMIC_DETAIL}>
+      {() => (
+        <div className="dynamic-detail-page" data-testid="dynamic-detail">
+          <Header c={c} />
+          <div className="dynamic-detail-scroll">
+            <Content c={c} />
+            <div style={{ height: w(42), display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, background: '#FFFFFF', fontSize: sp(15), color: '#333333', fontWeight: 700 }}>
+              {`评论${c.comments.length}`}
+            </div>
+            {c.comments.map((comment, i) => (
+              <CommentItem key={i} comment={comment} onTap={() => c.onCommentTap(comment)} onReplies={() => c.openReplies(comment)} onLike={() => void c.tapSupport(comment)} />
+            ))}
+          </div>
+          {c.inputShown ? <ReplyBox c={c} /> : <BottomBar c={c} />}
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+export default DynamicDetailPage;

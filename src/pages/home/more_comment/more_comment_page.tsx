@@ -1,0 +1,37 @@
+import { Builder, useController } from '../../../platform/state';
+import { sp, w } from '../../../platform/screen/screen_util';
+import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { RefreshList } from '../../../common/widgets/refresh_list';
+import { CommentItem } from '../dynamic_detail/comment_item';
+import { MORE_COMMENT, MoreCommentController } from './more_comment_controller';
+
+/** The replies to one comment: the comment, the reply count and the first 10 replies. */
+export function MoreCommentPage() {
+  const c = useController(() => new MoreCommentController());
+  return (
+    <Builder controller={c} id={MORE_COMMENT}>
+      {() => {
+        const count = String(c.comment.toCommentCount ?? 0);
+        return (
+          <div data-testid="more-comment" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+            <CustomAppBar title={`共${count}条回复`} />
+            <CommentItem comment={c.comment} divider={false} />
+            <div style={{ height: w(14), background: '#EEEEEE', flex: 'none' }} />
+            <div style={{ height: w(42), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, fontSize: sp(15), color: '#333333', fontWeight: 700 }}>{`${count}条回复`}</div>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <RefreshList controller={c.refreshController} onRefresh={() => c.onRefresh()}>
+                <div style={{ minHeight: 'calc(100% + 1px)' }}>
+                  {c.replies.map((reply, i) => (
+                    <CommentItem key={i} comment={reply} onLike={() => void c.tapSupport(reply)} />
+                  ))}
+                </div>
+              </RefreshList>
+            </div>
+          </div>
+        );
+      }}
+    </Builder>
+  );
+}
+
+export default MoreCommentPage;
