@@ -1,0 +1,34 @@
+import { useController, useObservable, useUpdate } from '../../../platform/state';
+import { LoginController } from './login_controller';
+import { AgreementRow, BackArrow, DARK_TEXT, OrangeTextButton, ORANGE, SignInPage, Subtitle, Title, UnderlinedField, WideButton } from './sign_in_widgets';
+
+function CodeButton(props: { controller: LoginController }) {
+  const valid = useObservable(props.controller.phoneValid);
+  return (
+    <WideButton
+      text="获取验证码"
+      onTap={() => props.controller.onCodeButton()}
+      background={valid ? ORANGE : '#E1E1E1'}
+      color={valid ? '#FFFFFF' : DARK_TEXT}
+    />
+  );
+}
+
+/** SMS sign-in: number, agreement, code request. */
+export function LoginPage() {
+  const c = useController(() => new LoginController());
+  useUpdate(c, 'login');
+  return (
+    <SignInPage route="/system_login">
+      <BackArrow />
+      <Title text="短信验证码登录" />
+      <Subtitle text="已注册账号的手机号可通过短信验证快捷登录" />
+      <UnderlinedField hint="请输入注册手机号" numeric top={40} defaultValue={c.phone} onChange={(text) => c.onPhoneChanged(text)} />
+      <AgreementRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} gap={10} />
+      <CodeButton controller={c} />
+      <OrangeTextButton text="密码登录" left={289} size={13} top={10} onTap={() => c.openPasswordLogin()} />
+    </SignInPage>
+  );
+}
+
+export default LoginPage;

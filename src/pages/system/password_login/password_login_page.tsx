@@ -1,0 +1,21 @@
+import { useController, useUpdate } from '../../../platform/state';
+import { AgreementRow, BackArrow, SignInPage, Title, UnderlinedField, WideButton } from '../login/sign_in_widgets';
+import { PasswordLoginController } from './password_login_controller';
+
+/** Sign-in by mobile number and password. */
+export function PasswordLoginPage() {
+  const c = useController(() => new PasswordLoginController());
+  useUpdate(c, 'password_login');
+  return (
+    <SignInPage route="/system_password_login">
+      <BackArrow />
+      <Title text="手机号码登录" />
+      <UnderlinedField hint="请输入注册手机号" numeric top={40} defaultValue={c.phone} onChange={(text) => (c.phone = text)} />
+      <UnderlinedField hint="请输入密码" password top={20} defaultValue={c.password} onChange={(text) => (c.password = text)} />
+      <AgreementRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} gap={5} />
+      <WideButton text="登录" fontSize={15} onTap={() => void c.passwordLogin()} />
+    </SignInPage>
+  );
+}
+
+export default PasswordLoginPage;
