@@ -54,9 +54,16 @@ describe('dictToString', () => {
     expect(dictToString(body, SALT)).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('matches a hand-written canonical text of a Chinese comment', () => {
-    const text = '&content=说得好！&timestamp=1700000000123&toWeiboId=88&weiboMemberId=7520131';
-    expect(dictToString(comment, SALT)).toBe(md5(text));
+  it.each([
+    ['comment', comment, '&content=说得好！&timestamp=1700000000123&toWeiboId=88&weiboMemberId=7520131'],
+    ['reply', reply, '&content=说得好！&timestamp=1700000000123&toCommentId=301&toWeiboId=88&weiboMemberId=7520131'],
+    [
+      'post',
+      post,
+      '&content=今天去公园 @王秀兰&groupId=0&labelId=&platform=1&publishType=0&resourceIds=["17","18"]&timestamp=1700000000123&weiboType=1520131',
+    ],
+  ])('matches the MD5 of a hand-written salted %s text', (_name, body, text) => {
+    expect(dictToString(body, SALT)).toBe(md5(text));
   });
 
   it('changes with any value or the salt, not with a number written as text', () => {

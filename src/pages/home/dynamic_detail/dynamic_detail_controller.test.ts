@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createHash } from 'node:crypto';
+import { BIG_POST_ID, type StandIn } from '../../../../server';
+import { Navigation } from '../../../platform/navigation';
+import { ServiceLocator } from '../../../platform/state';
+import type { KeyboardVisibility } from '../../../platform/keyboard';
+import { HomeApi } from '../../../common/api/home_api';
+import { CommentModel, FoundListModel } from '../../../common/models/home/found_list_model';
+import { Loading } from '../../../common/utils/loading';
+import { Settings } from '../../../common/settings';
+import type { UserService } from '../../../common/services/user_service';
+import { freshServices, recordToasts, requestsTo, signIn, startKit } from '../test/home_test_kit';
+import { MoreCommentController } from '../more_comment/more_comment_controller';
+import { DynamicDetailController } from './dynamic_detail_controller';
+
+let standIn: StandIn;
+let users: UserService;
+let toasts: string[];
+
+beforeAll(async () => {
+  standIn = await startKit();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  users = await freshServices(standIn);
+  await signIn(users);
+  toasts = recordToasts();
+});
+
+/** A keyboard whose changes the test reports. */
+function fakeKeyboard() {
+  let listener: ((visible: boolean) => void) | undefined;
+  const source: KeyboardVisibility = {
+    onChange(l) {
+      listener = l;
+      return () => (listener = undefined);
+    },
+  };
+  return { source, report: (visible: boolean) => listener?.(visible), get subscribed() { return listener !== undefined; } };
+}
+
+async function bigPost(): Promise<FoundListModel> {
+  const posts = await HomeApi.getFoundList({ labelId: '0', current: 1, size: '10', isRecommend: '0' });
+  return posts.find((p) => p.id === BIG_POST_ID)!;
+}
+
+async function open(post?: FoundListModel) {
+  const keyboard = fakeKeyboard();
+  const c = ServiceLocator.put(new DynamicDetailController(post ?? (await bigPost()), keyboard.source));
+  c.markReady();
+  await vi.waitFor(() => expect(c.comments.length).toBeGreaterThan(0));
+  return { c, keyboard };
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+describe('comments', () => {
+  it('loads page 1 of the comments with the post id as text', async () => {
+    const { c } = await open();
+    expect(c.comments).toHaveLength(4);
+    expect(requestsTo(standIn, '/web/weiBoComment/list')[0].query).toEqual({ weiboId: BIG_POST_ID, current: '1', size: '10', seq: '1' });
+  });
+
+  it('a comment is signed, accepted, hides the box, clears the text, reloads and shows "评论成功"', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    const { c } = await open();
+    const success = vi.spyOn(Loading, 'success');
+    c.showInput();
+    c.commentText.value = '说得"好"！';
+    await c.onSubmit();
+    const sent = requestsTo(standIn, '/web/weiBoComment/create')[0].body as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['toWeiboId', 'content', 'weiboMemberId', 'timestamp', 'sign']);
+    expect(sent.content).toBe('说得"好"！');
+    expect(sent.timestamp).toBe(1700000000123);
+    expect(sent.sign).toBe(md5(`&content=说得好！&timestamp=1700000000123&toWeiboId=${BIG_POST_ID}&weiboMemberId=10002${Settings.signSalt}`));
+    expect(standIn.lastSign?.ok).toBe(true);
+    expect(c.inputShown).toBe(false);
+    expect(c.commentText.value).toBe('');
+    expect(success).toHaveBeenCalledWith('评论成功');
+    await vi.waitFor(() => expect(c.comments).toHaveLength(5));
+    expect(c.comments[0].content).toBe('说得"好"！');
+  });
+
+  it('a reply sends toCommentId; the reply target stays for the next text', async () => {
+    const { c } = await open();
+    const target = c.comments[1];
+    c.onCommentTap(target);
+    expect(c.inputShown).toBe(true);
+    expect(c.focusPending).toBe(false);
+    c.commentText.value = '回复一下';
+    await c.onSubmit();
+    const sent = requestsTo(standIn, '/web/weiBoComment/create')[0].body as Record<string, unknown>;
+    expect(sent.toCommentId).toBe(target.id);
+    expect(standIn.lastSign?.canonical).toContain(`&toCommentId=${target.id}&toWeiboId=`);
+    expect(standIn.lastSign?.ok).toBe(true);
+    c.showInput();
+    expect(c.replyTarget).toBe(target);
+    expect(c.focusPending).toBe(true);
+  });
+
+  it('an empty text sends nothing; a refused comment keeps the box and its text', async () => {
+    const { c } = await open();
+    c.showInput();
+    await c.onSubmit();
+    expect(requestsTo(standIn, '/web/weiBoComment/create')).toHaveLength(0);
+    // Blank text: the stand-in refuses it with a code.
+    c.commentText.value = '   ';
+    await c.onSubmit();
+    expect(toasts).toContain('请输入评论内容');
+    expect(c.inputShown).toBe(true);
+    expect(c.commentText.value).toBe('   ');
+  });
+
+  it('a dropped send changes nothing', async () => {
+    const { c } = await open();
+    c.showInput();
+    c.commentText.value = '你好';
+    standIn.fault({ kind: 'drop', path: '/web/weiBoComment/create' });
+    await c.onSubmit();
+    expect(c.inputShown).toBe(true);
+    expect(c.commentText.value).toBe('你好');
+    expect(c.comments).toHaveLength(4);
+  });
+
+  it.each(['http500', 'nonJson', 'drop'] as const)('a failed reload (%s) leaves the list as it was', async (kind) => {
+    const { c } = await open();
+    const before = c.comments;
+    standIn.fault({ kind, path: '/web/weiBoComment/list' });
+    await c.getWeiBoCommentList();
+    expect(c.comments).toBe(before);
+  });
+
+  it('a reply whose records do not map leaves the list', async () => {
+    const { c } = await open();
+    const before = c.comments;
+    // The comment list of a missing post answers a code without records.
+    (c.post as { id: string | null }).id = '999999';
+    await c.getWeiBoCommentList();
+    expect(c.comments).toBe(before);
+    expect(toasts).toContain('动态不存在或已删除');
+  });
+
+  it('a comment like moves the count by one each way without a toast', async () => {
+    const { c } = await open();
+    const comment = new CommentModel({ id: c.comments[0].id, supportRecord: 0, supportCount: 4 });
+    await c.tapSupport(comment);
+    expect([comment.supportRecord, comment.supportCount]).toEqual([1, 5]);
+    await c.tapSupport(comment);
+    expect([comment.supportRecord, comment.supportCount]).toEqual([0, 4]);
+    expect(toasts).toEqual([]);
+    standIn.fault({ kind: 'drop', path: '/web/weiBoComment/support' });
+    await c.tapSupport(comment);
+    expect([comment.supportRecord, comment.supportCount]).toEqual([0, 4]);
+  });
+});
+
+describe('post and page', () => {
+  it('the like flips the shared post in place and keeps supportCount', async () => {
+    const post = await bigPost();
+    const count = post.supportCount;
+    const { c } = await open(post);
+    const before = post.supportRecord ?? 0;
+    await c.onSupportTap();
+    expect(post.supportRecord).toBe(Number(before) ? 0 : 1);
+    expect(toasts.at(-1)).toBe(Number(before) ? '取消点赞' : '点赞成功');
+    expect(post.supportCount).toBe(count);
+  });
+
+  it('a hidden keyboard hides the reply box; closing cancels the subscription', async () => {
+    const { c, keyboard } = await open();
+    c.showInput();
+    keyboard.report(true);
+    expect(c.inputShown).toBe(true);
+    keyboard.report(false);
+    expect(c.inputShown).toBe(false);
+    ServiceLocator.remove(DynamicDetailController);
+    expect(keyboard.subscribed).toBe(false);
+  });
+
+  it('a mention opens every matching entry of the tapped post', async () => {
+    const { c } = await open();
+    const post = new FoundListModel({ atLinks: [{ memberId: 1, nickname: '甲' }, { memberId: 2, nickname: '甲' }] as never });
+    c.onMention(post, '甲');
+    expect(Navigation.routes.map((r) => [r.name, r.arguments])).toEqual([
+      ['/my_my_index', 1],
+      ['/my_my_index', 2],
+    ]);
+  });
+
+  it('refuses an argument that is not a post', () => {
+    expect(() => new DynamicDetailController({ id: '1' })).toThrow(TypeError);
+  });
+});
+
+describe('replies page', () => {
+  it('loads the first replies of the comment on its initial refresh', async () => {
+    const { c } = await open();
+    const comment = c.comments.find((x) => Number(x.toCommentCount) === 3)!;
+    c.openReplies(comment);
+    expect(Navigation.current?.name).toBe('/home_more_comment');
+    const m = ServiceLocator.put(new MoreCommentController(Navigation.arguments));
+    m.refreshController.attach({ onRefresh: () => m.onRefresh() });
+    m.refreshController.callRefresh();
+    await vi.waitFor(() => expect(m.replies).toHaveLength(3));
+    expect(requestsTo(standIn, '/web/weiBoComment/list').at(-1)!.query).toEqual({ weiboId: BIG_POST_ID, current: '1', size: '10', seq: '1', toCommentId: comment.id });
+    expect(m.refreshController.header).toBe('completed');
+    standIn.fault({ kind: 'nonJson', path: '/web/weiBoComment/list' });
+    await m.onRefresh();
+    expect(m.replies).toHaveLength(3);
+    expect(m.refreshController.header).toBe('failed');
+  });
+});
