@@ -1,0 +1,198 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, STANDIN_API, test, topPage } from './fixtures';
+
+const CONSENT_KEY = 'CapacitorStorage.storageAgreePrivacy';
+const COMPOSER = '/center_center_index';
+
+/** Signs the known account in at the stand-in and stores its token the way the app's encrypted store does. */
+async function storeToken(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post(`${STANDIN_API}/api/web/login/sms`, { data: { mobile: '13800000001', smsCode: '1234' } });
+  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  await page.evaluate(async (value) => {
+    const open = indexedDB.open('tolmar-keys', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keys');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await new Promise((resolve, reject) => {
+      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
+      put.onsuccess = resolve;
+      put.onerror = reject;
+    });
+    db.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+    localStorage.setItem('TolmarSecure.storageToken', btoa(String.fromCharCode(...iv, ...sealed)));
+  }, token);
+}
+
+/** Signed in, consent given, the main shell shown. */
+async function signedInShell(page: Page, request: APIRequestContext): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_KEY);
+  await page.goto('/');
+  await storeToken(page, request);
+  await page.reload();
+  await expect(topPage(page, '/system_main')).toBeVisible();
+}
+
+/** The composer through the shell's publish tab. */
+async function openComposer(page: Page, request: APIRequestContext) {
+  await signedInShell(page, request);
+  await topPage(page, '/system_main').getByRole('tab', { name: '发布' }).click();
+  const composer = topPage(page, COMPOSER);
+  await expect(composer.getByText('这一刻的想法')).toBeVisible();
+  return composer;
+}
+
+/** A JPEG drawn on a canvas in the page. */
+async function jpeg(page: Page, name: string, width: number, height: number, hue: number) {
+  const base64 = await page.evaluate(
+    ([w, h, hue]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      const gradient = g.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, `hsl(${hue}, 80%, 60%)`);
+      gradient.addColorStop(1, `hsl(${hue + 60}, 80%, 40%)`);
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [width, height, hue],
+  );
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+type Upload = { name: string; mimeType: string; buffer: Buffer };
+
+/** "相册" in the picture panel, answered with `files` through the browser's file chooser. */
+async function choosePictures(page: Page, composer: ReturnType<typeof topPage>, files: Upload[]) {
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.picker-image-widget').getByText('相册').click();
+  await (await chooser).setFiles(files);
+  await expect(page.locator('.picker-image-widget')).toHaveCount(0);
+}
+
+const toast = (page: Page, text: string | RegExp) => page.getByTestId('loading-host').getByText(text, { exact: true });
+const field = (composer: ReturnType<typeof topPage>) => composer.locator('textarea');
+
+test.beforeEach(async ({ app }) => {
+  await app.resetServer();
+});
+
+test('publishes a text with a mention, a label and two pictures; the discover tab shows it', async ({ page, request, app }) => {
+  const composer = await openComposer(page, request);
+  await app.screenshot('composer_empty');
+  await field(composer).fill('今天去公园 ');
+  await expect(composer.getByText('6/140')).toBeVisible();
+
+  await composer.getByText('@好友').click();
+  const at = topPage(page, '/center_center_at');
+  await expect(at.getByText('请输入搜索内容')).toBeVisible();
+  await at.getByPlaceholder('搜索用户').fill('王秀兰');
+  await at.getByPlaceholder('搜索用户').press('Enter');
+  await expect(at.getByText('王秀兰', { exact: true })).toBeVisible();
+  await app.screenshot('composer_mention_picker');
+  await at.getByText('王秀兰', { exact: true }).click();
+  await expect(topPage(page, COMPOSER)).toBeVisible();
+  await expect(field(composer)).toHaveValue('今天去公园 @王秀兰 ');
+  await expect(composer.locator('.mention-text-field-mention')).toHaveText('@王秀兰');
+
+  await composer.getByText('选择标签').click();
+  const labels = topPage(page, '/center_center_label');
+  await expect(labels.getByText('书法')).toBeVisible();
+  await app.screenshot('composer_label_picker');
+  await labels.getByText('书法').click();
+  await expect(composer.getByTestId('label-chip')).toHaveText('书法');
+
+  await choosePictures(page, composer, [await jpeg(page, 'a.jpg', 640, 480, 20), await jpeg(page, 'b.jpg', 480, 640, 200)]);
+  await expect(composer.getByTestId('picture-tile')).toHaveCount(2);
+  await expect(composer.getByTestId('picture-tile').locator('img')).toHaveCount(2);
+  await app.screenshot('composer_filled');
+
+  // The upload answers late so its progress can be seen.
+  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'delay', ms: 800, path: '/web/upload/batch' } });
+  const served: string[] = [];
+  page.on('response', (response) => {
+    if (/\/files\/\d+/.test(response.url()) && response.ok()) served.push(response.url());
+  });
+  await composer.getByText('发 布').click();
+  await expect(page.getByText(/^上传中\.\.\./)).toBeVisible();
+  await expect(composer.getByRole('dialog', { name: '发布中' })).toBeVisible();
+  await app.screenshot('composer_uploading');
+  await expect(topPage(page, '/system_main')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator(`.nav-page[data-route="${COMPOSER}"]`)).toHaveCount(0);
+
+  const state = (await (await request.get(`${STANDIN_API}/__test/state`)).json()).data;
+  const publish = state.lastRequests.filter((r: { path: string }) => r.path.endsWith('/web/weibo/publish')).at(-1);
+  expect(publish.body).toMatchObject({ content: '今天去公园 @王秀兰 ', labelId: '2', groupId: '0', resourceIds: [expect.any(Number), expect.any(Number)] });
+  expect(state.lastSign.ok).toBe(true);
+
+  // The discover tab (shown first) reloads on the publish event.
+  const post = topPage(page, '/system_main').locator('article.found-item').filter({ hasText: '今天去公园' }).first();
+  await expect(post).toBeVisible({ timeout: 10_000 });
+  await expect(post.getByText('@王秀兰')).toBeVisible();
+  await expect(post.locator('[data-picture-grid] img')).toHaveCount(2);
+  await expect.poll(() => post.locator('[data-picture-grid] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  const ids = (publish.body.resourceIds as number[]).map(String);
+  expect(served.some((url) => url.endsWith(`/files/${ids[0]}`))).toBe(true);
+  await app.screenshot('composer_published_in_discover');
+});
+
+test('nothing to publish; "取消" closes without publishing', async ({ page, request }) => {
+  const composer = await openComposer(page, request);
+  await composer.getByText('发 布').click();
+  await expect(toast(page, '请添加内容或图片')).toBeVisible();
+  await expect(composer.getByRole('dialog', { name: '发布中' })).toHaveCount(0);
+  await composer.getByText('取消').click();
+  await expect(topPage(page, '/system_main')).toBeVisible();
+});
+
+test('bad pictures and failed uploads leave the composer usable with its contents', async ({ page, request, app }) => {
+  const composer = await openComposer(page, request);
+  await field(composer).fill('配图测试');
+
+  // Not a picture: skipped.
+  await choosePictures(page, composer, [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
+  await expect(composer.getByTestId('picture-tile')).toHaveCount(0);
+
+  // A 0-byte "picture" is refused by the backend: its message, no post.
+  await choosePictures(page, composer, [{ name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }]);
+  await expect(composer.getByTestId('picture-tile')).toHaveCount(1);
+  await composer.getByText('发 布').click();
+  await expect(toast(page, /不支持的图片格式/)).toBeVisible();
+  await expect(composer.getByRole('dialog', { name: '发布中' })).toHaveCount(0);
+  await expect(field(composer)).toHaveValue('配图测试');
+  await composer.getByRole('button', { name: '删除图片' }).click();
+  await expect(composer.getByTestId('picture-tile')).toHaveCount(0);
+
+  // A huge picture is reduced before it is sent; a cut connection keeps everything.
+  await choosePictures(page, composer, [await jpeg(page, 'huge.jpg', 4000, 3000, 90)]);
+  await expect(composer.getByTestId('picture-tile')).toHaveCount(1);
+  // Chromium sends a POST again once when a reused connection drops, so the fault covers two attempts.
+  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'drop', count: 2, path: '/web/upload/batch' } });
+  await composer.getByText('发 布').click();
+  await expect(toast(page, '上传失败')).toBeVisible();
+  await expect(composer.getByRole('dialog', { name: '发布中' })).toHaveCount(0);
+  await expect(field(composer)).toHaveValue('配图测试');
+  await expect(composer.getByTestId('picture-tile')).toHaveCount(1);
+  await app.screenshot('composer_upload_failed');
+
+  // Trying again publishes it (a second try when the fault's second drop was left for it).
+  for (let attempt = 0; attempt < 2 && (await page.locator(`.nav-page[data-route="${COMPOSER}"]`).count()) > 0; attempt++) {
+    await expect(toast(page, '上传失败')).toHaveCount(0, { timeout: 5000 });
+    await composer.getByText('发 布').click();
+    await expect
+      .poll(async () => ((await page.locator(`.nav-page[data-route="${COMPOSER}"]`).count()) === 0 || (await toast(page, '上传失败').isVisible())), { timeout: 15_000 })
+      .toBe(true);
+  }
+  await expect(page.locator(`.nav-page[data-route="${COMPOSER}"]`)).toHaveCount(0);
+  const state = (await (await request.get(`${STANDIN_API}/__test/state`)).json()).data;
+  const publishes = state.lastRequests.filter((r: { path: string }) => r.path.endsWith('/web/weibo/publish'));
+  expect(publishes).toHaveLength(1);
+  expect(publishes[0].body.resourceIds).toHaveLength(1);
+});
