@@ -67,7 +67,9 @@ export function MyApp() {
   return (
     <ScreenAdapter>
       {() => (
-        <IonApp className="text-scale-pinned">
+        // Screen texts are Simplified Chinese: draw them with Simplified glyph forms
+        // whatever locale the platform's own controls speak.
+        <IonApp className="text-scale-pinned" lang="zh-Hans">
           <PageErrorBoundary>
             <NavigatorView navigator={Navigation} />
           </PageErrorBoundary>
