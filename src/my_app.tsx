@@ -28,6 +28,9 @@ function setUpShell(): void {
   const locale = ConfigService.to.locale;
   Translation.setLocale(locale);
   document.documentElement.lang = localeTag(locale).replace('_', '-');
+  // Screen texts are Simplified Chinese: draw them with Simplified glyph forms
+  // whatever locale the platform's own controls speak.
+  document.body.lang = 'zh-Hans';
   document.title = 'Tolmar';
   // The phone's font-size setting never scales the app's texts.
   appPlatform.pinTextZoom().catch((error: unknown) => console.warn('Text zoom not pinned', error));
@@ -67,9 +70,7 @@ export function MyApp() {
   return (
     <ScreenAdapter>
       {() => (
-        // Screen texts are Simplified Chinese: draw them with Simplified glyph forms
-        // whatever locale the platform's own controls speak.
-        <IonApp className="text-scale-pinned" lang="zh-Hans">
+        <IonApp className="text-scale-pinned">
           <PageErrorBoundary>
             <NavigatorView navigator={Navigation} />
           </PageErrorBoundary>
