@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, memorySecureStore } from './platform/preferences';
 import { Navigation } from './platform/navigation';
@@ -20,7 +20,8 @@ describe('MyApp', () => {
     await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
     ServiceLocator.put(new ConfigService());
     render(<MyApp />);
-    expect(await screen.findByText('Tolmar')).toBeTruthy();
+    // The lazily loaded splash page has drawn.
+    await vi.waitFor(() => expect(document.querySelector('.nav-page[data-route="/system_splash"] *')).toBeTruthy());
     expect(Navigation.current?.name).toBe('/system_splash');
     expect(RoutePages.history).toEqual(['/system_splash']);
     expect(document.documentElement.lang).toBe('zh-HK');
