@@ -1,11 +1,12 @@
 // Benchmark: initial JS/CSS size of the production build, and the time from
-// navigation start to the splash page's first frame in Chromium at 4x CPU throttling.
-import { execFileSync } from 'node:child_process';
+// navigation start to the splash page's first frame in Chromium at 4x CPU throttling,
+// and the composer's compression and upload of 9 large pictures.
+import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = path.resolve(import.meta.dirname, '..');
@@ -70,3 +71,130 @@ try {
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 console.log(`navigation start to splash first frame (4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
+
+/**
+ * The composer's upload: 9 pictures of 12 megapixels (drawn on a canvas in the
+ * page) compressed and sent by the app's HTTP client to the stand-in; the time
+ * spent compressing, the whole upload, and the page's peak JS heap.
+ */
+async function benchComposerUpload() {
+  const standIn = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_WEB_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const apiBase = await new Promise((resolve, reject) => {
+    let out = '';
+    standIn.stdout.on('data', (chunk) => {
+      out += chunk;
+      const found = /stand-in API on (\S+)/.exec(out);
+      if (found) resolve(found[1]);
+    });
+    standIn.on('exit', () => reject(new Error('stand-in exited')));
+  });
+  const login = await fetch(`${apiBase}web/login/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }) });
+  const token = (await login.json()).data.access_token;
+  // The dev server hands the app's modules to the page as they are in the source tree.
+  const dev = await createServer({ root, logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+  await dev.listen();
+  const devUrl = `http://127.0.0.1:${dev.httpServer.address().port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // The React plugin's modules expect its refresh preamble; the bench renders nothing.
+    await page.addInitScript(() => {
+      window.$RefreshReg$ = () => {};
+      window.$RefreshSig$ = () => (type) => type;
+      window.__vite_plugin_react_preamble_installed__ = true;
+    });
+    await page.goto(`${devUrl}README.md`);
+    await page.evaluate(async ([base, token]) => {
+      const [{ WPHttpService }, { UserService }, { Storage }, { memoryPreferences, memorySecureStore }, { ServiceLocator }, { webImageCompressor }] = await Promise.all([
+        import('/src/common/services/wp_http_service.ts'),
+        import('/src/common/services/user_service.ts'),
+        import('/src/common/utils/storage.ts'),
+        import('/src/platform/preferences/index.ts'),
+        import('/src/platform/state/index.ts'),
+        import('/src/platform/image/index.ts'),
+      ]);
+      await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
+      await ServiceLocator.put(new UserService()).setToken(token);
+      const bench = { compressMs: 0, sizes: [] };
+      const timed = {
+        async compress(file, options) {
+          const start = performance.now();
+          const out = await webImageCompressor.compress(file, options);
+          bench.compressMs += performance.now() - start;
+          bench.sizes.push(out?.size ?? file.size);
+          return out;
+        },
+      };
+      const http = ServiceLocator.put(new WPHttpService({ baseUrl: base, imageCompressor: timed }));
+      // Photo-like pictures: a gradient, many soft shapes and fine grain (JPEGs of a few MB like a phone's).
+      const grain = document.createElement('canvas');
+      grain.width = 512;
+      grain.height = 512;
+      const noise = grain.getContext('2d').createImageData(512, 512);
+      for (let p = 0; p < noise.data.length; p++) noise.data[p] = (p & 3) === 3 ? 60 : Math.random() * 255;
+      grain.getContext('2d').putImageData(noise, 0, 0);
+      const files = [];
+      for (let i = 0; i < 9; i++) {
+        const canvas = document.createElement('canvas');
+        canvas.width = 4000;
+        canvas.height = 3000;
+        const g = canvas.getContext('2d');
+        const gradient = g.createLinearGradient(0, 0, 4000, 3000);
+        gradient.addColorStop(0, `hsl(${i * 40}, 70%, 60%)`);
+        gradient.addColorStop(1, `hsl(${i * 40 + 120}, 70%, 30%)`);
+        g.fillStyle = gradient;
+        g.fillRect(0, 0, 4000, 3000);
+        for (let k = 0; k < 400; k++) {
+          g.fillStyle = `hsla(${(k * 37) % 360}, 60%, 50%, 0.3)`;
+          g.beginPath();
+          g.arc((k * 7919) % 4000, (k * 104729) % 3000, 20 + (k % 150), 0, Math.PI * 2);
+          g.fill();
+        }
+        g.fillStyle = g.createPattern(grain, 'repeat');
+        g.fillRect(0, 0, 4000, 3000);
+        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+        canvas.width = 0;
+        canvas.height = 0;
+        files.push(new File([blob], `IMG_${i}.jpg`, { type: 'image/jpeg' }));
+      }
+      window.__bench = { http, bench, files, pickedBytes: files.reduce((n, f) => n + f.size, 0) };
+    }, [apiBase, token]);
+    await page.evaluate(() => window.gc?.());
+    const heapOf = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const before = await heapOf();
+    let peak = before;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, await heapOf());
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    })();
+    const result = await page.evaluate(async () => {
+      const { http, bench, files } = window.__bench;
+      let inPagePeak = performance.memory.usedJSHeapSize;
+      const timer = setInterval(() => (inPagePeak = Math.max(inPagePeak, performance.memory.usedJSHeapSize)), 20);
+      const start = performance.now();
+      const reply = await http.uploadMultipleImages(files);
+      const totalMs = performance.now() - start;
+      clearInterval(timer);
+      return { code: reply.data.code, ids: reply.data.data?.length ?? 0, totalMs, compressMs: bench.compressMs, sentBytes: bench.sizes.reduce((n, s) => n + s, 0), inPagePeak };
+    });
+    sampling = false;
+    await sampler;
+    peak = Math.max(peak, result.inPagePeak);
+    const pickedBytes = await page.evaluate(() => window.__bench.pickedBytes);
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    console.log(`composer upload of 9 pictures of 12 megapixels (${mb(pickedBytes)} picked, ${mb(result.sentBytes)} sent, reply code ${result.code}, ${result.ids} ids): compression ${result.compressMs.toFixed(0)} ms (goal under 3000 ms), whole upload ${result.totalMs.toFixed(0)} ms; page JS heap ${mb(before)} before, peak ${mb(peak)} (goal under 300 MB)`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await dev.close();
+    process.kill(-standIn.pid);
+  }
+}
+
+await benchComposerUpload();
