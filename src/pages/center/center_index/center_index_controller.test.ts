@@ -124,6 +124,21 @@ describe('publishing', () => {
     expect(lastBody().resourceIds).toEqual(controller.resourceIds);
   });
 
+  it('the progress dialog holds the back action while it is shown', async () => {
+    const { controller, result } = openComposer();
+    type(controller, '等一下');
+    standIn.fault({ kind: 'delay', ms: 300, path: '/web/weibo/publish' });
+    const publishing = controller.uploadImagesAndPublish();
+    expect(controller.publishing.value).toBe(true);
+    await Navigation.systemBack();
+    expect(Navigation.current?.name).toBe('/center_center_index');
+    // A second tap while it runs sends nothing more.
+    await controller.uploadImagesAndPublish();
+    await publishing;
+    expect(await result).toBe(true);
+    expect(publishes()).toHaveLength(1);
+  });
+
   it('nothing to publish: toast, no dialog, no request', async () => {
     const { controller } = openComposer();
     await controller.uploadImagesAndPublish();
