@@ -105,6 +105,18 @@ describe('mention picker search', () => {
     expect(controller.results).toEqual([]);
   });
 
+  it('a refused search marks the refresh failed and shows the reply msg', async () => {
+    const { controller } = openAt();
+    await controller.onSubmitted('王');
+    const shown = [...controller.results];
+    // The reset makes the token stale: code 401.
+    standIn.reset();
+    await controller.onLoading();
+    expect(controller.refreshController.footer).toBe('failed');
+    expect(toasts.slice(-2)).toEqual(['登录已失效，请重新登录', '登录已失效，请重新登录']);
+    expect(controller.results).toEqual(shown);
+  });
+
   it('a failed load-more keeps the results shown', async () => {
     const { controller } = openAt();
     await controller.onSubmitted('王');
