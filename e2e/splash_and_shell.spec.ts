@@ -1,0 +1,191 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, STANDIN_API, test, topPage } from './fixtures';
+
+const CONSENT_KEY = 'CapacitorStorage.storageAgreePrivacy';
+const WEB_BASE = 'http://127.0.0.1:28083';
+
+const dialog = (page: Page) => page.locator('[data-overlay="dialog"]').filter({ hasText: '个人信息保护提示' });
+const tab = (page: Page, label: string) => topPage(page, '/system_main').getByRole('tab', { name: label });
+const consent = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
+
+/** Starts with consent already given (a later start). */
+async function withConsent(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true');
+  }, CONSENT_KEY);
+}
+
+/** Signs the known account in at the stand-in and stores its token the way the app's encrypted store does (AES-GCM key in IndexedDB). */
+async function storeToken(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post(`${STANDIN_API}/api/web/login/sms`, { data: { mobile: '13800000001', smsCode: '1234' } });
+  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  // A blank page of the app's origin: the app is not running, so nothing can sign the token out meanwhile.
+  await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto('/__blank');
+  await page.evaluate(async (value) => {
+    const open = indexedDB.open('tolmar-keys', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keys');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await new Promise((resolve, reject) => {
+      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
+      put.onsuccess = resolve;
+      put.onerror = reject;
+    });
+    db.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+    const bytes = new Uint8Array([...iv, ...sealed]);
+    localStorage.setItem('TolmarSecure.storageToken', btoa(String.fromCharCode(...bytes)));
+  }, token);
+}
+
+test.beforeEach(async ({ app }) => {
+  await app.resetServer();
+});
+
+test('first start: the privacy dialog over the animated splash; agreeing opens the shell; a restart leaves after about 1 s', async ({ page, app }) => {
+  await page.goto('/');
+  const splash = topPage(page, '/system_splash');
+  await expect(dialog(page)).toBeVisible();
+  await expect(splash.locator('canvas[data-halo]')).toBeVisible();
+  await expect(splash.locator('img')).toBeVisible();
+  // The halo keeps moving under the dialog.
+  const frame = () => splash.locator('canvas[data-halo]').evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  const first = await frame();
+  await page.waitForTimeout(300);
+  expect(await frame()).not.toBe(first);
+  await page.waitForTimeout(1500);
+  await expect(splash).toBeVisible();
+  await app.screenshot('splash_privacy_dialog');
+
+  await dialog(page).getByText('同 意').click();
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await consent(page)).toBe('true');
+  await expect(page.locator('.nav-page[data-route="/system_splash"]')).toHaveCount(0);
+  expect(app.consoleLines).toContain('[/system_main]');
+
+  await page.reload();
+  await expect(topPage(page, '/system_splash')).toBeVisible();
+  const shown = Date.now();
+  await app.screenshot('splash');
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  const stayed = Date.now() - shown;
+  expect(stayed).toBeGreaterThan(600);
+  expect(stayed).toBeLessThan(2000);
+  await expect(dialog(page)).toHaveCount(0);
+  // The back action on the shell never returns to the splash.
+  await expect(tab(page, '首页')).toBeVisible();
+  await app.back();
+  await expect(page.getByText('再次点击退出程序')).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/system_splash"]')).toHaveCount(0);
+  await app.screenshot('main_back_hint');
+});
+
+test('refusing ends the app and stores nothing; the next start asks again', async ({ page }) => {
+  await page.goto('/');
+  await dialog(page).getByText('不同意').click();
+  await expect(page.getByText('应用已关闭')).toBeVisible();
+  expect(await consent(page)).toBeNull();
+  await page.reload();
+  await expect(dialog(page)).toBeVisible();
+});
+
+test.describe('a damaged consent preference reads as no consent', () => {
+  for (const stored of ['{broken', '"true"', '1']) {
+    test(`stored ${stored}`, async ({ page }) => {
+      await page.addInitScript(([key, value]) => {
+        if (window === window.top) localStorage.setItem(key, value);
+      }, [CONSENT_KEY, stored]);
+      await page.goto('/');
+      await expect(dialog(page)).toBeVisible();
+    });
+  }
+});
+
+test('the agreement links open the web view and "返回" comes back to the dialog', async ({ page, app }) => {
+  await page.goto('/');
+  for (const [link, path] of [
+    ['《用户隐私政策》', '/document/privacyPolicy.html'],
+    ['《用户服务协议》', '/document/userAgreement.html'],
+  ]) {
+    await dialog(page).getByText(link).click();
+    const web = topPage(page, '/system_web_view');
+    await expect(web).toBeVisible();
+    await expect(web.locator('iframe')).toHaveAttribute('src', `${WEB_BASE}${path}`);
+    await expect(web.frameLocator('iframe').locator('body')).not.toBeEmpty();
+    await expect(dialog(page)).toBeHidden();
+    if (link === '《用户隐私政策》') {
+      await page.waitForTimeout(400);
+      await app.screenshot('web_view');
+    }
+    await web.getByText('返回').click();
+    await expect(topPage(page, '/system_splash')).toBeVisible();
+    await expect(dialog(page)).toBeVisible();
+  }
+});
+
+test('signed out: 首页 and 老年卡 switch tabs; 发布, 消息 and 我的 open the SMS sign-in page', async ({ page, app }) => {
+  await withConsent(page);
+  await page.goto('/');
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  await app.screenshot('main_home');
+  await tab(page, '老年卡').click();
+  await expect(tab(page, '老年卡')).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toBeVisible();
+  await app.screenshot('main_information');
+  await tab(page, '首页').click();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toHaveCount(0);
+
+  for (const label of ['发布', '消息', '我的']) {
+    await tab(page, label).click();
+    await expect(topPage(page, '/system_login')).toBeVisible();
+    await app.back();
+    await expect(topPage(page, '/system_main')).toBeVisible();
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('signed in: 消息 and 我的 show their tabs, 发布 opens the composer over the shell', async ({ page, request, app }) => {
+  await withConsent(page);
+  await storeToken(page, request);
+  await page.goto('/');
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  // Signed in once the entry profile load has answered.
+  const profileLoads = async () => {
+    const state = (await (await request.get(`${STANDIN_API}/__test/state`)).json()) as { data: { lastRequests: { path: string }[] } };
+    return state.data.lastRequests.filter((r) => r.path.endsWith('/web/user/get')).length;
+  };
+  await expect.poll(profileLoads).toBe(1);
+  for (const [label, name] of [
+    ['消息', 'main_message'],
+    ['我的', 'main_my'],
+  ]) {
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+    await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toBeVisible();
+    await app.screenshot(name);
+  }
+  await tab(page, '发布').click();
+  await expect(topPage(page, '/center_center_index')).toBeVisible();
+  await app.back();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a web-view address that fails to load leaves the page usable with its back button', async ({ page }) => {
+  await withConsent(page);
+  await page.goto('/');
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  for (const address of ['http://127.0.0.1:9/nothing.html', 'javascript:alert(1)']) {
+    await page.evaluate((url) => window.__tolmar!.toNamed('/system_web_view', url), address);
+    const web = topPage(page, '/system_web_view');
+    await expect(web).toBeVisible();
+    await web.getByText('返回').click();
+    await expect(topPage(page, '/system_main')).toBeVisible();
+  }
+});
