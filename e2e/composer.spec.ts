@@ -143,11 +143,14 @@ test('publishes a text with a mention, a label and two pictures; the discover ta
   await app.screenshot('composer_published_in_discover');
 });
 
-test('nothing to publish; "取消" closes without publishing', async ({ page, request }) => {
+test('nothing to publish; typing stops at 140; "取消" closes without publishing', async ({ page, request }) => {
   const composer = await openComposer(page, request);
   await composer.getByText('发 布').click();
   await expect(toast(page, '请添加内容或图片')).toBeVisible();
   await expect(composer.getByRole('dialog', { name: '发布中' })).toHaveCount(0);
+  await field(composer).pressSequentially('好'.repeat(70) + 'a'.repeat(72), { delay: 0 });
+  await expect(field(composer)).toHaveValue('好'.repeat(70) + 'a'.repeat(70));
+  await expect(composer.getByText('140/140')).toBeVisible();
   await composer.getByText('取消').click();
   await expect(topPage(page, '/system_main')).toBeVisible();
 });
