@@ -1,8 +1,4 @@
-/** An "@" and the nickname characters that follow it (CJK ideographs, ASCII letters, digits, "_", "-"). */
-export const MENTION_SOURCE = '@[\\u4e00-\\u9fa5a-zA-Z0-9_-]+';
-
-/** A fresh global matcher of mentions (global regexps carry state, so one per use). */
-export const mentionPattern = (): RegExp => new RegExp(MENTION_SOURCE, 'g');
+import { weiboTextRuns } from '../../../common/widgets/weibo_text_widget';
 
 export interface SpanStyle {
   color?: string;
@@ -68,17 +64,12 @@ export class MentionTextEditingController {
 
   /** What the field draws: plain stretches in `style`, mentions in `style` coloured and bold. */
   buildTextSpan(style: SpanStyle = {}): TextSpan[] {
-    const text = this.currentText;
-    if (text === '') return [{ text: '', style, mention: false }];
-    const spans: TextSpan[] = [];
-    let last = 0;
-    for (const match of text.matchAll(mentionPattern())) {
-      const at = match.index;
-      if (at > last) spans.push({ text: text.slice(last, at), style, mention: false });
-      spans.push({ text: match[0], style: { ...style, color: MENTION_COLOR, fontWeight: 700 }, mention: true });
-      last = at + match[0].length;
-    }
-    if (last < text.length) spans.push({ text: text.slice(last), style, mention: false });
-    return spans;
+    if (this.currentText === '') return [{ text: '', style, mention: false }];
+    // The same mention pattern as shown posts.
+    return weiboTextRuns(this.currentText).map(({ text, mention }) => ({
+      text,
+      mention,
+      style: mention ? { ...style, color: MENTION_COLOR, fontWeight: 700 } : style,
+    }));
   }
 }
