@@ -14,6 +14,13 @@ const top = (page: Page) => page.locator('.app-navigator > .nav-page:not(.nav-in
 const routeOnTop = (page: Page) => top(page).getAttribute('data-route');
 const toast = (page: Page, text: string) => page.locator('body').getByText(text, { exact: true });
 
+/** A screenshot once the slide, the cell fades and any toast are over. */
+async function shot(page: Page, app: { screenshot(name: string): Promise<string> }, name: string, after?: string) {
+  if (after) await expect(toast(page, after)).toBeHidden({ timeout: 4000 });
+  await page.waitForTimeout(450);
+  await app.screenshot(name);
+}
+
 test.beforeEach(async ({ page, app }) => {
   await app.resetServer();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true'));
@@ -62,7 +69,7 @@ async function pickFromAlbum(page: Page, file: { name: string; mimeType: string;
 test('an existing user signs in by SMS code; bad numbers and a missing tick are refused', async ({ page, app }) => {
   await openSignIn(page);
   const login = topPage(page, '/system_login');
-  await app.screenshot('sign_in_login');
+  await shot(page, app, 'sign_in_login', '请先登录');
   await login.getByLabel('请输入注册手机号').fill('1380000000');
   await login.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page, '请输入手机号')).toBeVisible();
@@ -77,7 +84,7 @@ test('an existing user signs in by SMS code; bad numbers and a missing tick are 
   await expect(code.locator('[data-countdown]')).toHaveText(/重新发送\((60|59)s\)/);
   await typeCode(page, '123');
   await expect(code.locator('[data-cell-state]')).toHaveText(['1', '2', '3', '']);
-  await app.screenshot('sign_in_code');
+  await shot(page, app, 'sign_in_code', '请先同意用户协议');
   await page.keyboard.type('4');
   await expectSignedInShell(page);
   // Signed in: the gated tab no longer opens sign-in.
@@ -120,7 +127,7 @@ test('an existing user signs in by password after the checks in order', async ({
   await expect(toast(page, '手机号或密码错误')).toBeVisible();
   expect(await routeOnTop(page)).toBe('/system_password_login');
   await expect(form.getByLabel('请输入密码')).toHaveAttribute('type', 'password');
-  await app.screenshot('sign_in_password');
+  await shot(page, app, 'sign_in_password', '手机号或密码错误');
   await form.getByLabel('请输入密码').fill('abc123');
   await form.getByRole('button', { name: '登录' }).click();
   await expectSignedInShell(page);
@@ -158,17 +165,17 @@ test('a new user walks the four steps with every choice and is registered with t
   await enterCodePage(page, NEW_MOBILE);
   await typeCode(page, CODE);
   await expect.poll(() => routeOnTop(page)).toBe('/system_select_gender');
-  await app.screenshot('onboarding_gender');
+  await shot(page, app, 'onboarding_gender');
   await topPage(page, '/system_select_gender').getByRole('button', { name: '女士' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_post_avatar');
 
   const avatar = topPage(page, '/system_post_avatar');
   await avatar.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page, '请先上传头像')).toBeVisible();
-  await app.screenshot('onboarding_avatar');
+  await shot(page, app, 'onboarding_avatar', '请先上传头像');
   await pickFromAlbum(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: EXIF_JPEG });
   await expect(avatar.locator('[data-avatar] [data-image-type="file"] img[src^="blob:"]')).toBeVisible();
-  await app.screenshot('onboarding_avatar_picked');
+  await shot(page, app, 'onboarding_avatar_picked');
   await avatar.getByRole('button', { name: '下一步' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_post_nickname');
 
@@ -182,7 +189,7 @@ test('a new user walks the four steps with every choice and is registered with t
   await nickname.getByLabel('请输入昵称').fill('');
   await nickname.getByLabel('请输入昵称').pressSequentially('新来的朋友你好呀');
   await expect(nickname.getByLabel('请输入昵称')).toHaveValue('新来的朋友你好');
-  await app.screenshot('onboarding_nickname');
+  await shot(page, app, 'onboarding_nickname', '该昵称已被使用');
   await nickname.getByRole('button', { name: '下一步' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_select_interest');
 
@@ -192,8 +199,7 @@ test('a new user walks the four steps with every choice and is registered with t
   await interest.getByRole('button', { name: '书法' }).click();
   await expect(interest.getByRole('button', { name: '美食' })).toHaveAttribute('aria-pressed', 'true');
   await expect(interest.getByRole('button', { name: '书法' })).toHaveAttribute('aria-pressed', 'false');
-  await page.waitForTimeout(300);
-  await app.screenshot('onboarding_interest');
+  await shot(page, app, 'onboarding_interest');
   const sent: Promise<Request> = page.waitForRequest((r) => r.url().endsWith('/web/register'));
   await interest.getByRole('button', { name: '下一步' }).click();
   const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, unknown>;
