@@ -72,6 +72,7 @@ test('first start: the privacy dialog over the animated splash; agreeing opens t
   await page.reload();
   await expect(topPage(page, '/system_splash')).toBeVisible();
   const shown = Date.now();
+  await expect(topPage(page, '/system_splash').locator('img')).toBeVisible();
   await app.screenshot('splash');
   await expect(topPage(page, '/system_main')).toBeVisible();
   const stayed = Date.now() - shown;
@@ -132,7 +133,8 @@ test('the agreement links open the web view and "返回" comes back to the dialo
 test('signed out: 首页 and 老年卡 switch tabs; 发布, 消息 and 我的 open the SMS sign-in page', async ({ page, app }) => {
   await withConsent(page);
   await page.goto('/');
-  await expect(topPage(page, '/system_main')).toBeVisible();
+  await expect(tab(page, '首页')).toBeVisible();
+  await page.waitForTimeout(400);
   await app.screenshot('main_home');
   await tab(page, '老年卡').click();
   await expect(tab(page, '老年卡')).toHaveAttribute('aria-selected', 'true');
@@ -175,6 +177,15 @@ test('signed in: 消息 and 我的 show their tabs, 发布 opens the composer ov
   await expect(topPage(page, '/center_center_index')).toBeVisible();
   await app.back();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the web view runs the page\'s JavaScript', async ({ page }) => {
+  await withConsent(page);
+  await page.goto('/');
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  await page.evaluate((url) => window.__tolmar!.toNamed('/system_web_view', url), `${WEB_BASE}/seniorCard/#/list`);
+  // The list is drawn by the page's own script.
+  await expect(topPage(page, '/system_web_view').frameLocator('iframe').locator('.card').first()).toBeVisible();
 });
 
 test('a web-view address that fails to load leaves the page usable with its back button', async ({ page }) => {

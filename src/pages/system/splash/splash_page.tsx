@@ -10,7 +10,7 @@ export function SplashPage() {
   return (
     <Builder controller={controller} id="splash">
       {() => (
-        <div className="splash-page" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div className="splash-page" style={{ position: 'absolute', inset: 0, background: 'var(--ion-background-color, #FEFBFF)', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
           <SoftHaloRipple ringCount={3} innerColor={0x00ffa642} outerColor={0x00fff8f0} baseRadius={50} maxRadius={130} duration={2000}>
             <ImageWidget type={ImageWidgetType.asset} src="assets/images/splash_s.png" width={w(85)} height={w(85)} />
           </SoftHaloRipple>
