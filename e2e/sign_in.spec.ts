@@ -165,7 +165,7 @@ test('a new user walks the four steps with every choice and is registered with t
   await enterCodePage(page, NEW_MOBILE);
   await typeCode(page, CODE);
   await expect.poll(() => routeOnTop(page)).toBe('/system_select_gender');
-  await shot(page, app, 'onboarding_gender');
+  await shot(page, app, 'onboarding_gender', '请先登录');
   await topPage(page, '/system_select_gender').getByRole('button', { name: '女士' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_post_avatar');
 

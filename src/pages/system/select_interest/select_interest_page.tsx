@@ -21,9 +21,9 @@ export function SelectInterestPage() {
         style={{ margin: `${h(20)}px ${w(15)}px 0`, height: h(330), overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(15), alignContent: 'start', flex: 'none' }}
       >
         {c.labels.map((label, i) => (
-          <button key={`${label.id ?? ''}-${i}`} type="button" className="sign-in-tap" aria-pressed={label.select === true} onClick={() => c.toggle(label)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', aspectRatio: '0.75' }}>
-            <span style={{ position: 'relative', width: picture, height: picture }}>
-              <ImageWidget type={ImageWidgetType.network} src={label.url ?? ''} width={picture} height={picture} radius={r(4)} fit="cover" />
+          <button key={`${label.id ?? ''}-${i}`} type="button" className="sign-in-tap" aria-pressed={label.select === true} onClick={() => c.toggle(label)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', aspectRatio: '0.75', minWidth: 0 }}>
+            <span style={{ position: 'relative', display: 'block', width: '100%', maxWidth: picture, aspectRatio: '1' }}>
+              <ImageWidget type={ImageWidgetType.network} src={label.url ?? ''} width="100%" height="100%" radius={r(4)} fit="cover" />
               {label.select === true && (
                 <img src={assetUrl('assets/images/insterest_sel.png')} alt="已选" style={{ position: 'absolute', right: w(43), bottom: w(10), width: w(20), height: w(20) }} />
               )}
