@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useRoute } from '../../../platform/navigation';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { h, sp, w } from '../../../platform/screen/screen_util';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
@@ -120,7 +121,8 @@ function ReplyBox(props: { c: DynamicDetailController }) {
 
 /** A post in full with its comments, the reply box and the bottom bar. */
 export function DynamicDetailPage() {
-  const c = useController(() => new DynamicDetailController());
+  const route = useRoute();
+  const c = useController(() => new DynamicDetailController(route?.arguments));
   return (
     <Builder controller={c} id={DYNAMIC_DETAIL}>
       {() => (

@@ -1,3 +1,4 @@
+import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
 import { sp, w } from '../../../platform/screen/screen_util';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
@@ -7,7 +8,8 @@ import { MORE_COMMENT, MoreCommentController } from './more_comment_controller';
 
 /** The replies to one comment: the comment, the reply count and the first 10 replies. */
 export function MoreCommentPage() {
-  const c = useController(() => new MoreCommentController());
+  const route = useRoute();
+  const c = useController(() => new MoreCommentController(route?.arguments));
   return (
     <Builder controller={c} id={MORE_COMMENT}>
       {() => {

@@ -1,0 +1,113 @@
+import { expect, test, topPage } from './fixtures';
+import { cards, discoverList, openHome, standInState } from './home_helpers';
+
+test.beforeEach(async ({ app }) => {
+  await app.resetServer();
+});
+
+test('discover loads "全部" once the labels arrive; a label tap reloads', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: false });
+  const labels = home.locator('.home-label');
+  await expect(labels.nth(2)).toHaveText('广场舞');
+  await expect(home.locator('.home-label[aria-selected="true"]')).toHaveText('全部');
+  await expect(cards(home)).toHaveCount(10);
+  await app.screenshot('home_discover');
+  await labels.nth(2).click();
+  await expect(home.locator('.home-label[aria-selected="true"]')).toHaveText('广场舞');
+  await expect.poll(async () => {
+    const state = await standInState(request);
+    return state.lastRequests.filter((r) => r.path === '/web/weibo/list').at(-1)?.query.labelId;
+  }).toBe('1');
+  await expect(cards(home).first()).toBeVisible();
+});
+
+test('pull down refreshes; pulling up pages until "暂无更多数据"', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: false });
+  await expect(cards(home)).toHaveCount(10);
+  await app.swipe({ x: 187, y: 220 }, { x: 187, y: 520 }, { steps: 12 });
+  await expect(home.getByText('正在刷新').or(home.getByText('刷新完成'))).toBeVisible();
+  await expect(home.getByText('刷新完成')).toBeHidden({ timeout: 3000 });
+  await expect(cards(home)).toHaveCount(10);
+  const list = discoverList(home);
+  for (let i = 0; i < 12; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(250);
+    if (await home.getByText('暂无更多数据').isVisible()) break;
+  }
+  await expect(cards(home)).toHaveCount(60);
+  await expect(home.getByText('暂无更多数据')).toBeVisible();
+  await app.screenshot('home_no_more');
+});
+
+test('signed out, a like opens the sign-in page; a picture opens the gallery; a mention opens the personal page', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: false });
+  const first = cards(home).first();
+  await expect(first).toBeVisible();
+  await first.locator('[data-action="like"]').click();
+  await expect(page.locator('.app-navigator > .nav-page[data-route="/system_login"]')).toBeVisible();
+  await app.back();
+  await expect(topPage(page, '/system_main')).toBeVisible();
+
+  const withPictures = cards(home).filter({ has: page.locator('[data-picture="1"]') }).first();
+  await withPictures.locator('[data-picture="1"]').click();
+  const gallery = page.locator('.app-navigator > .nav-page:not(.nav-inactive) .photo-gallery');
+  await expect(gallery).toBeVisible();
+  await expect(gallery.locator('[data-counter]')).toHaveText(/^2\/\d$/);
+  await app.screenshot('home_gallery');
+  await app.back();
+  await expect(topPage(page, '/system_main')).toBeVisible();
+
+  const mention = home.locator('[data-mention]').first();
+  for (let i = 0; i < 6 && !(await mention.count()); i++) {
+    await discoverList(home).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await mention.scrollIntoViewIfNeeded();
+  await mention.click();
+  await expect(page.locator('.app-navigator > .nav-page[data-route="/my_my_index"]')).toBeVisible();
+});
+
+test('signed in: like and follow toggle with their toasts; a card opens the detail page', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  const first = cards(home).first();
+  await expect(first).toBeVisible();
+  const like = first.locator('[data-action="like"]');
+  const countBefore = await like.innerText();
+  const liked = async () => (await like.locator('img').getAttribute('data-asset'))?.includes('bigsel');
+  const wasLiked = await liked();
+  await like.click();
+  await expect(page.locator('.loading-popup')).toHaveText(wasLiked ? '取消点赞' : '点赞成功');
+  await expect.poll(liked).toBe(!wasLiked);
+  await expect(like).toHaveText(countBefore);
+
+  const follow = cards(home).locator('[data-action="follow"]').first();
+  const before = await follow.innerText();
+  await follow.click();
+  await expect(page.locator('.loading-popup')).toHaveText(before === '+关注' ? '关注成功' : '取消关注');
+  await expect(follow).not.toHaveText(before);
+  await app.screenshot('home_signed_in');
+
+  await first.locator('.found-item-names').click();
+  const detail = topPage(page, '/home_dynamic_detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('说点什么...')).toBeVisible();
+});
+
+test('bad posts draw without crashing; markup in a text shows literally', async ({ page, app }) => {
+  await page.route('**/api/web/weibo/list?*', async (route) => {
+    const records = [
+      {},
+      { id: '1', content: '<b>粗体</b><img src=x onerror="window.__xss=1"><script>window.__xss=2</script>', publisher: { nickname: '测试' } },
+      { id: '2', url: [], edWeiBoDTOList: {} },
+    ];
+    await route.fulfill({ json: { code: 0, msg: '', data: { records, total: 3, size: 10, current: 1, pages: 1 } } });
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true'));
+  await page.goto('/');
+  const home = topPage(page, '/system_main').locator('.home-index-page');
+  await expect(cards(home)).toHaveCount(3);
+  await expect(cards(home).nth(1).getByText('<b>粗体</b><img src=x onerror="window.__xss=1"><script>window.__xss=2</script>')).toBeVisible();
+  expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  await expect(cards(home).nth(2).getByText('转自:')).toBeVisible();
+  await app.screenshot('home_bad_posts');
+});

@@ -1,0 +1,85 @@
+import { expect, test, topPage } from './fixtures';
+import { cards, openHome, standInState } from './home_helpers';
+
+const BIG_POST = '1760000000000000001';
+
+test.beforeEach(async ({ app }) => {
+  await app.resetServer();
+});
+
+test('a card opens the detail; a comment and a reply are signed, accepted and shown; the replies page lists the replies', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  const card = cards(home).and(page.locator(`[data-post-id="${BIG_POST}"]`));
+  await card.locator('.found-item-names').click();
+  const detail = topPage(page, '/home_dynamic_detail');
+  await expect(detail.getByText('评论4')).toBeVisible();
+  await expect(detail.locator('.comment-item')).toHaveCount(4);
+  await expect.poll(async () => (await standInState(request)).lastRequests.filter((r) => r.path === '/web/weibo/click').length).toBe(1);
+  await app.screenshot('detail_opened');
+
+  // A comment on the post.
+  await detail.getByText('说点什么...').click();
+  await expect(detail.getByText('评论', { exact: true })).toBeVisible();
+  const field = detail.getByPlaceholder('这一刻的想法');
+  await expect(field).toBeFocused();
+  await field.fill('写得真好 "赞"');
+  await app.screenshot('detail_reply_box');
+  await detail.getByRole('button', { name: '发表' }).click();
+  await expect(page.locator('.loading-popup')).toHaveText('评论成功');
+  await expect(detail.getByText('评论5')).toBeVisible();
+  await expect(detail.locator('.comment-item').first()).toContainText('写得真好 "赞"');
+  expect((await standInState(request)).lastSign?.ok).toBe(true);
+  await expect(detail.getByText('说点什么...')).toBeVisible();
+
+  // A reply to the second comment.
+  const target = detail.locator('.comment-item').nth(1);
+  const nickname = (await target.locator('span').first().innerText()).trim();
+  await target.locator('.comment-item-content').click();
+  await expect(detail.getByText(`回复给 ${nickname}`)).toBeVisible();
+  await field.fill('同意');
+  await detail.getByRole('button', { name: '发表' }).click();
+  await expect(page.locator('.loading-popup')).toHaveText('评论成功');
+  const state = await standInState(request);
+  expect(state.lastSign?.ok).toBe(true);
+  expect(state.lastSign?.canonical).toContain('&toCommentId=');
+
+  // The replies of the comment that has three.
+  const withReplies = detail.locator('.comment-item-replies').filter({ hasText: '共3条回复 >' });
+  await withReplies.click();
+  const replies = topPage(page, '/home_more_comment');
+  await expect(replies.getByText('共3条回复', { exact: true })).toBeVisible();
+  await expect(replies.locator('.comment-item')).toHaveCount(4);
+  await app.screenshot('more_comment');
+  await app.back();
+  await expect(detail).toBeVisible();
+});
+
+test('the detail like toggles with its toast and leaves the count; a repost picture opens the gallery', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  // Post 5055 reposts the big post, which has three pictures.
+  const list = home.locator('.home-tab-body[data-tab="发现"] .refresh-list');
+  const repostCard = cards(home).filter({ has: page.locator('[data-repost]') }).first();
+  for (let i = 0; i < 5 && !(await repostCard.count()); i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await repostCard.scrollIntoViewIfNeeded();
+  await repostCard.locator('.found-item-names').click();
+  const detail = topPage(page, '/home_dynamic_detail');
+  await expect(detail.locator('[data-repost]')).toContainText('转自：王秀兰');
+  const like = detail.locator('[data-action="like"]');
+  const count = await like.innerText();
+  const wasLiked = (await like.locator('img').getAttribute('data-asset'))?.includes('bigsel');
+  await like.click();
+  await expect(page.locator('.loading-popup')).toHaveText(wasLiked ? '取消点赞' : '点赞成功');
+  await expect(like).toHaveText(count);
+  await app.screenshot('detail_repost');
+
+  await detail.locator('[data-repost] [data-picture="2"]').click();
+  const gallery = page.locator('.app-navigator > .nav-page:not(.nav-inactive) .photo-gallery');
+  await expect(gallery.locator('[data-counter]')).toHaveText('3/3');
+  await app.back();
+  await expect(detail).toBeVisible();
+  await app.back();
+  await expect(topPage(page, '/system_main')).toBeVisible();
+});
