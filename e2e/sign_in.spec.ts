@@ -93,10 +93,21 @@ test('an existing user signs in by SMS code; bad numbers and a missing tick are 
   expect(await routeOnTop(page)).toBe('/system_main');
 });
 
-test('a wrong code keeps the code page; correcting it signs in', async ({ page }) => {
+test('a wrong code pasted by long press keeps the code page; correcting it signs in', async ({ page, context, app }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSignIn(page);
   await enterCodePage(page, KNOWN_MOBILE);
-  await typeCode(page, '9999');
+  await page.evaluate(() => navigator.clipboard.writeText('  999988 '));
+  const cells = topPage(page, '/system_smc_code').locator('[data-code-cells]');
+  const box = (await cells.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const dialog = page.getByRole('dialog', { name: 'Paste Code' });
+  await expect(dialog).toContainText('Do you want to paste this code 9999 ?');
+  await shot(page, app, 'sign_in_code_paste', '请先登录');
+  await dialog.getByRole('button', { name: 'Paste' }).click();
   await expect(page.locator('body').getByText('验证码错误')).toBeVisible();
   expect(await routeOnTop(page)).toBe('/system_smc_code');
   await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
