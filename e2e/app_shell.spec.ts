@@ -7,7 +7,7 @@ test.beforeEach(async ({ app }) => {
 test('starts on the splash route and logs the route history', async ({ page, app }) => {
   await page.goto('/');
   await expect(topPage(page, '/system_splash')).toBeVisible();
-  await expect(topPage(page, '/system_splash')).toContainText('Tolmar');
+  await expect(topPage(page, '/system_splash').locator('img[src*="splash_s"]')).toBeVisible();
   await expect.poll(() => app.consoleLines).toContain('didPush');
   const push = app.consoleLines.indexOf('didPush');
   expect(app.consoleLines[push + 1]).toBe('[/system_splash]');

@@ -52,7 +52,7 @@ test('first start: the privacy dialog over the animated splash; agreeing opens t
   const splash = topPage(page, '/system_splash');
   await expect(dialog(page)).toBeVisible();
   await expect(splash.locator('canvas[data-halo]')).toBeVisible();
-  await expect(splash.locator('img')).toBeVisible();
+  await expect(splash.locator('img[src*="splash_s"]')).toBeVisible();
   // The halo keeps moving under the dialog.
   const frame = () => splash.locator('canvas[data-halo]').evaluate((c: HTMLCanvasElement) => c.toDataURL());
   const first = await frame();
@@ -72,7 +72,7 @@ test('first start: the privacy dialog over the animated splash; agreeing opens t
   await page.reload();
   await expect(topPage(page, '/system_splash')).toBeVisible();
   const shown = Date.now();
-  await expect(topPage(page, '/system_splash').locator('img')).toBeVisible();
+  await expect(topPage(page, '/system_splash').locator('img[src*="splash_s"]')).toBeVisible();
   await app.screenshot('splash');
   await expect(topPage(page, '/system_main')).toBeVisible();
   const stayed = Date.now() - shown;
