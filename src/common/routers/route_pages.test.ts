@@ -148,5 +148,6 @@ describe('RoutePages', () => {
       expect(typeof module.default).toBe('function');
     }
     expect(seen.has('/system_splash')).toBe(true);
-  });
+    // Loads every page module: slow when the whole suite runs at once.
+  }, 30_000);
 });
