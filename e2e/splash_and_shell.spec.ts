@@ -140,6 +140,11 @@ test('signed out: 首页 and 老年卡 switch tabs; 发布, 消息 and 我的 op
   await expect(tab(page, '老年卡')).toHaveAttribute('aria-selected', 'true');
   await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toBeVisible();
   await app.screenshot('main_information');
+  // Swipes never change the tab.
+  await app.swipe({ x: 320, y: 400 }, { x: 40, y: 400 });
+  await app.swipe({ x: 40, y: 400 }, { x: 320, y: 400 });
+  await expect(tab(page, '老年卡')).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toBeInViewport();
   await tab(page, '首页').click();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toHaveCount(0);
