@@ -222,6 +222,10 @@ test('a new user walks the four steps with every choice and is registered with t
   const exifStart = EXIF_JPEG.indexOf(Buffer.from('Exif\0\0')) - 4;
   const exif = EXIF_JPEG.subarray(exifStart, exifStart + 2 + EXIF_JPEG.readUInt16BE(exifStart + 2));
   expect(jpeg.indexOf(exif)).toBeGreaterThan(0);
+  // Baseline (SOF0) at the stored size: the orientation travels in the EXIF, the pixels are not turned.
+  const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+  expect(sof).toBeGreaterThan(0);
+  expect([jpeg.readUInt16BE(sof + 7), jpeg.readUInt16BE(sof + 5)]).toEqual([16, 12]);
   await expectSignedInShell(page);
   expect(await lastRegisterBody(page)).toMatchObject({ sex: 2, nickname: '新来的朋友你好', interest: '1,3,6' });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bytesToBase64 } from './base64';
-import { exifSegment, withExifSegment } from './exif';
+import { exifSegment, withExifSegment, withoutExifSegment } from './exif';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(path.join(import.meta.dirname, 'fixtures', name)));
 const withExif = fixture('exif_16x12.jpg');
@@ -51,6 +51,15 @@ describe('EXIF segment', () => {
     const other = Uint8Array.from([0xff, 0xe1, 0x00, 0x0a, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d]);
     const out = withExifSegment(bare, other);
     expect([...out]).toEqual([0xff, 0xd8, ...other, 0xff, 0xda, 0x00, 0x02, 0xff, 0xd9]);
+  });
+
+  it('is removed from the fixture, leaving the other segments and the scan', () => {
+    const segment = exifSegment(withExif)!;
+    const start = withExif.indexOf(0xe1) - 1;
+    const stripped = withoutExifSegment(withExif);
+    expect(exifSegment(stripped)).toBeNull();
+    expect([...stripped]).toEqual([...withExif.subarray(0, start), ...withExif.subarray(start + segment.length)]);
+    expect(withoutExifSegment(plainJpeg)).toBe(plainJpeg);
   });
 
   it('refuses a target that is not a JPEG', () => {

@@ -63,6 +63,24 @@ export function withExifSegment(jpeg: Uint8Array, segment: Uint8Array): Uint8Arr
     p = s.end;
   }
   parts.push(jpeg.subarray(p));
+  return concat(parts);
+}
+
+/** A JPEG without its EXIF segments (a decoder then reads the pixels as stored, unturned). */
+export function withoutExifSegment(bytes: Uint8Array): Uint8Array {
+  const old = headerSegments(bytes).filter((s) => isExif(bytes, s));
+  if (old.length === 0) return bytes;
+  const parts: Uint8Array[] = [];
+  let p = 0;
+  for (const s of old) {
+    parts.push(bytes.subarray(p, s.start));
+    p = s.end;
+  }
+  parts.push(bytes.subarray(p));
+  return concat(parts);
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
   let o = 0;
   for (const part of parts) {

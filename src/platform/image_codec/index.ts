@@ -11,7 +11,7 @@ export interface ImageCodec {
 }
 
 export { webImageCodec } from './web_image_codec';
-export { exifSegment, withExifSegment, isJpeg } from './exif';
+export { exifSegment, withExifSegment, withoutExifSegment, isJpeg } from './exif';
 export { bytesToBase64 } from './base64';
 
 // The Android WebView has the same decoder and canvas, so both platforms use it.

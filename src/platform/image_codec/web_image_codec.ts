@@ -1,13 +1,15 @@
 import type { ImageCodec } from './index';
-import { exifSegment, withExifSegment } from './exif';
+import { exifSegment, withExifSegment, withoutExifSegment } from './exif';
 
 /** Decodes with the browser's decoder and encodes through a canvas, then puts the source's EXIF back. */
 async function toJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null> {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return null;
+  const exif = exifSegment(bytes);
   let bitmap: ImageBitmap;
   try {
-    // The pixels stay as stored: the EXIF orientation travels with the copy instead.
-    bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'none' } as ImageBitmapOptions);
+    // The pixels stay as stored (decoders turn them by the EXIF orientation): the EXIF travels with the copy instead.
+    const source = exif ? withoutExifSegment(bytes) : bytes;
+    bitmap = await createImageBitmap(new Blob([source as BlobPart]));
   } catch {
     return null;
   }
@@ -23,7 +25,6 @@ async function toJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | 
     canvas.height = 0;
     if (!blob) return null;
     const jpeg = new Uint8Array(await blob.arrayBuffer());
-    const exif = exifSegment(bytes);
     return exif ? withExifSegment(jpeg, exif) : jpeg;
   } finally {
     bitmap.close();
