@@ -1,33 +1,46 @@
 import type { CompressOptions, ImageCompressor } from './index';
 import { reducedSize } from './reduced_size';
 
+type Surface = OffscreenCanvas | HTMLCanvasElement;
+
+function surface(width: number, height: number): Surface | null {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+function encode(canvas: Surface, type: string, quality: number): Promise<Blob | null> {
+  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality }).catch(() => null);
+  return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
+}
+
 async function compress(file: File, options: CompressOptions): Promise<File | null> {
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return null;
-  // First decode only to learn the upright size, then decode once more already scaled down.
-  const probe = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  const size = reducedSize(probe.width, probe.height, options.minWidth, options.minHeight);
-  probe.close();
-  const bitmap = await createImageBitmap(file, {
-    imageOrientation: 'from-image',
-    resizeWidth: size.width,
-    resizeHeight: size.height,
-    resizeQuality: 'high',
-  });
+  if (typeof createImageBitmap !== 'function') return null;
+  // One decode, already upright; the scaling happens while drawing.
+  // A failed decode rejects, so that the caller can try again.
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  let canvas: Surface | null = null;
   try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    context.drawImage(bitmap, 0, 0);
+    const size = reducedSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+    canvas = surface(size.width, size.height);
+    const context = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+    if (!canvas || !context) return null;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    bitmap.close();
     const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, options.quality / 100));
-    canvas.width = 0;
-    canvas.height = 0;
+    const blob = await encode(canvas, type, options.quality / 100);
     // Re-encoding through the canvas drops EXIF data.
     return blob ? new File([blob], options.targetName, { type, lastModified: Date.now() }) : null;
   } finally {
     bitmap.close();
+    if (canvas) {
+      canvas.width = 0;
+      canvas.height = 0;
+    }
   }
 }
 
