@@ -198,3 +198,157 @@ async function benchComposerUpload() {
 }
 
 await benchComposerUpload();
+
+/**
+ * The home feed: start (consent stored) to the first post card of the discover
+ * tab at 4x CPU throttling, and scrolling a discover list of 300 posts (30
+ * pages): long frames and the page's JS heap per post.
+ */
+async function benchHomeFeed() {
+  const { tsImport } = await import('tsx/esm/api');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const os = await import('node:os');
+  const { dictToString } = await tsImport('../src/common/utils/sign_util.ts', import.meta.url);
+  const { SETTINGS_DEFAULTS } = await tsImport('../src/common/settings_defaults.ts', import.meta.url);
+  const standIn = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_WEB_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const [apiBase, webBase] = await new Promise((resolve, reject) => {
+    let out = '';
+    standIn.stdout.on('data', (chunk) => {
+      out += chunk;
+      const api = /stand-in API on (\S+)/.exec(out);
+      const web = /stand-in pages on (\S+)/.exec(out);
+      if (api && web) resolve([api[1], web[1]]);
+    });
+    standIn.on('exit', () => reject(new Error('stand-in exited')));
+  });
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-'));
+  let browser;
+  let server;
+  try {
+    // 240 more posts with the seed's pictures: 300 in the discover list.
+    const call = async (method, route, body, token) => {
+      const reply = await fetch(`${apiBase}${route}`, { method, headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }, body: body && JSON.stringify(body) });
+      return reply.json();
+    };
+    const token = (await call('POST', 'web/login/password', { mobile: '13800000001', password: 'abc123' })).data.access_token;
+    const pictures = [];
+    for (let page = 1; page <= 6; page++) {
+      const list = await call('GET', `web/weibo/list?labelId=0&isRecommend=0&current=${page}&size=10`);
+      for (const post of list.data.records) for (const url of post.url ?? []) pictures.push(url.slice(url.lastIndexOf('/') + 1));
+    }
+    for (let i = 0; i < 240; i++) {
+      const count = i % 10;
+      const body = {
+        content: `第${i + 1}条动态：今天天气不错，和@王秀兰 一起去公园散步。`,
+        weiboType: '1',
+        platform: '1',
+        labelId: '',
+        groupId: '0',
+        publishType: '0',
+        resourceIds: Array.from({ length: count }, (_, k) => pictures[(i * 7 + k) % pictures.length]),
+        timestamp: String(Date.now()),
+      };
+      const reply = await call('POST', 'web/weibo/publish', { ...body, sign: dictToString(body, SETTINGS_DEFAULTS.signSalt) }, token);
+      if (reply.code !== 0) throw new Error(`publish failed: ${reply.msg}`);
+    }
+
+    // The app built against this stand-in.
+    const port = (address) => new URL(address).port;
+    Object.assign(process.env, { VITE_API_PORT: port(apiBase), VITE_WEB_PORT: port(webBase) });
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+    const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+    const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+    const consent = () => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true');
+
+    // First card.
+    const firstCard = [];
+    const afterSplash = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext(phone);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(consent);
+      await page.addInitScript(() => {
+        const marks = (window.__homeMarks = {});
+        const observer = new MutationObserver(() => {
+          if (marks.main === undefined && document.querySelector('.nav-page[data-route="/system_main"]')) marks.main = performance.now();
+          if (document.querySelector('.home-tab-body[data-tab="发现"] .found-item')) {
+            observer.disconnect();
+            requestAnimationFrame(() => (marks.card = performance.now()));
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(appUrl);
+      const marks = await page.waitForFunction(() => window.__homeMarks.card && window.__homeMarks, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
+      firstCard.push(marks.card - 1000);
+      afterSplash.push(marks.card - marks.main);
+      await context.close();
+    }
+    const stats = (values) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
+    };
+    console.log(`start to first discover card minus the splash's 1 s (4x CPU throttling, ${RUNS} runs): ${stats(firstCard)}`);
+    console.log(`splash leaving to first discover card (goal at most 400 ms): ${stats(afterSplash)}`);
+
+    // Scrolling 300 posts.
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.addInitScript(consent);
+    await page.goto(appUrl);
+    const list = page.locator('.home-tab-body[data-tab="发现"] .refresh-list');
+    await page.locator('.home-tab-body[data-tab="发现"] .found-item').first().waitFor({ timeout: 30_000 });
+    const result = await list.evaluate(async (el) => {
+      const frames = [];
+      let last = performance.now();
+      let running = true;
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const count = () => el.querySelectorAll('.found-item').length;
+      // Heap after a full collection at every 50 posts; the frame after it is not counted.
+      const heap = [];
+      const sample = async () => {
+        window.gc?.();
+        heap.push({ posts: count(), bytes: performance.memory.usedJSHeapSize });
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        last = performance.now();
+      };
+      await sample();
+      const started = performance.now();
+      while ((count() < 300 || el.scrollTop + el.clientHeight < el.scrollHeight - 2) && performance.now() - started < 120_000) {
+        el.scrollTop += 60;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (count() >= heap[heap.length - 1].posts + 50) await sample();
+      }
+      running = false;
+      const ms = performance.now() - started;
+      await sample();
+      return { posts: count(), frames, ms, heap };
+    });
+    const long = result.frames.filter((f) => f > 50);
+    const worst = Math.max(...result.frames);
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    const [first, lastSample] = [result.heap[0], result.heap[result.heap.length - 1]];
+    const perPost = (lastSample.bytes - first.bytes) / Math.max(1, lastSample.posts - first.posts);
+    console.log(
+      `discover scroll to ${result.posts} posts (${result.frames.length} frames in ${(result.ms / 1000).toFixed(1)} s, no throttling): ${long.length} frames over 50 ms (goal 0), worst ${worst.toFixed(0)} ms`,
+    );
+    console.log(`discover JS heap by posts: ${result.heap.map((x) => `${x.posts}: ${mb(x.bytes)}`).join(', ')} (${(perPost / 1024).toFixed(1)} KB per post)`);
+    await context.close();
+  } finally {
+    await browser?.close();
+    if (server) await new Promise((resolve) => server.httpServer.close(resolve));
+    rmSync(outDir, { recursive: true, force: true });
+    process.kill(-standIn.pid);
+  }
+}
+
+await benchHomeFeed();

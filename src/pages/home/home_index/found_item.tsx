@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { w } from '../../../platform/screen/screen_util';
 import type { Int } from '../../../common/models/json_reader';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
@@ -20,6 +20,44 @@ export function openGallery(urls: readonly string[] | null, index: number): void
   PhotoViewGalleryScreen.open([...(urls ?? [])], index);
 }
 
+/** One observer for every picture cell: a cell is built once it comes within a screen of the viewport. */
+const nearViewport = (() => {
+  let observer: IntersectionObserver | undefined;
+  const shown = new Map<Element, () => void>();
+  return (el: Element, show: () => void): (() => void) => {
+    if (typeof IntersectionObserver === 'undefined') {
+      show();
+      return () => {};
+    }
+    observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          shown.get(entry.target)?.();
+          shown.delete(entry.target);
+          observer!.unobserve(entry.target);
+        }
+      },
+      { rootMargin: '100% 0px' },
+    );
+    shown.set(el, show);
+    observer.observe(el);
+    return () => {
+      shown.delete(el);
+      observer?.unobserve(el);
+    };
+  };
+})();
+
+/** Builds its picture only near the viewport, so a new page of posts does not start all its downloads in one frame. */
+function NearViewport(props: { width: number; height: number; radius: number; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => (box.current && !near ? nearViewport(box.current, () => setNear(true)) : undefined), [near]);
+  if (near) return <>{props.children}</>;
+  return <div ref={box} data-placeholder="" style={{ width: props.width, height: props.height, borderRadius: props.radius, background: '#F0F0F0' }} />;
+}
+
 /**
  * Pictures in 3 columns of 113-unit squares, 4 units apart, rounded by 4,
  * cropped to fill. A tap opens the gallery on these pictures.
@@ -35,7 +73,9 @@ export function PictureGrid(props: { urls: readonly string[] | null; height?: nu
     >
       {urls.map((url, i) => (
         <div key={i} data-picture={i} onClick={inner(() => openGallery(urls, i))} style={{ cursor: 'pointer' }}>
-          <ImageWidget src={url} type={ImageWidgetType.network} width={cell} height={cell} radius={w(4)} fit="cover" backgroundColor="#F0F0F0" />
+          <NearViewport width={cell} height={cell} radius={w(4)}>
+            <ImageWidget src={url} type={ImageWidgetType.network} width={cell} height={cell} radius={w(4)} fit="cover" backgroundColor="#F0F0F0" />
+          </NearViewport>
         </div>
       ))}
     </div>
