@@ -87,6 +87,16 @@ test('signed in: like and follow toggle with their toasts; a card opens the deta
   await expect(follow).not.toHaveText(before);
   await app.screenshot('home_signed_in');
 
+  await home.getByRole('tab', { name: '兴趣' }).click();
+  await expect(home.locator('.home-group-row')).toHaveCount(5);
+  await expect(home.getByText('兴趣小组')).toBeVisible();
+  await app.screenshot('home_interest');
+  await home.getByRole('tab', { name: '关注' }).click();
+  await expect(home.getByText('发现更多感兴趣的人')).toBeVisible();
+  await expect(cards(home, '关注').first()).toBeVisible();
+  await app.screenshot('home_following');
+  await home.getByRole('tab', { name: '发现' }).click();
+
   await first.locator('.found-item-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail).toBeVisible();
