@@ -265,6 +265,7 @@ async function benchHomeFeed() {
     // First card.
     const firstCard = [];
     const afterSplash = [];
+    const afterHome = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(phone);
       const page = await context.newPage();
@@ -275,6 +276,7 @@ async function benchHomeFeed() {
         const marks = (window.__homeMarks = {});
         const observer = new MutationObserver(() => {
           if (marks.main === undefined && document.querySelector('.nav-page[data-route="/system_main"]')) marks.main = performance.now();
+          if (marks.home === undefined && document.querySelector('.home-index-page')) marks.home = performance.now();
           if (document.querySelector('.home-tab-body[data-tab="发现"] .found-item')) {
             observer.disconnect();
             requestAnimationFrame(() => (marks.card = performance.now()));
@@ -286,6 +288,7 @@ async function benchHomeFeed() {
       const marks = await page.waitForFunction(() => window.__homeMarks.card && window.__homeMarks, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
       firstCard.push(marks.card - 1000);
       afterSplash.push(marks.card - marks.main);
+      afterHome.push(marks.card - marks.home);
       await context.close();
     }
     const stats = (values) => {
@@ -294,6 +297,7 @@ async function benchHomeFeed() {
     };
     console.log(`start to first discover card minus the splash's 1 s (4x CPU throttling, ${RUNS} runs): ${stats(firstCard)}`);
     console.log(`splash leaving to first discover card (goal at most 400 ms): ${stats(afterSplash)}`);
+    console.log(`  of which home page drawn to first discover card: ${stats(afterHome)}`);
 
     // Scrolling 300 posts.
     const context = await browser.newContext(phone);
