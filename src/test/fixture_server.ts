@@ -1,11 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { ServiceLocator } from '../platform/state';
-import { memoryPreferences, memorySecureStore } from '../platform/preferences';
-import { Storage } from '../common/utils/storage';
-import { Loading } from '../common/utils/loading';
-import { UserService } from '../common/services/user_service';
-import { WPHttpService, type WPHttpServiceOptions } from '../common/services/wp_http_service';
+import { freshServices, recordToasts, type ServicesOptions } from './stand_in_kit';
 
 /** One request as the fixture server received it. */
 export interface RecordedRequest {
@@ -104,30 +99,7 @@ export class FixtureServer {
   }
 }
 
-/**
- * Fresh store, user service and HTTP client against `server`; `stored` seeds
- * the preferences (e.g. a token under "storageToken").
- */
-export async function startServices(
-  server: FixtureServer,
-  { stored = {}, ...options }: { stored?: Record<string, string> } & WPHttpServiceOptions = {},
-): Promise<{ users: UserService; http: WPHttpService; secure: ReturnType<typeof memorySecureStore> }> {
-  ServiceLocator.reset();
-  Storage.resetForTests();
-  const { storageToken, ...plain } = stored;
-  const secure = memorySecureStore(storageToken ? { storageToken } : {});
-  await Storage.init({ plain: memoryPreferences(plain), secure });
-  const users = ServiceLocator.put(new UserService());
-  const http = ServiceLocator.put(new WPHttpService({ baseUrl: server.apiBase, ...options }));
-  return { users, http, secure };
-}
+/** Fresh store, user service and HTTP client against `server` (see `freshServices`). */
+export const startServices = (server: FixtureServer, options?: ServicesOptions) => freshServices(server.apiBase, options);
 
-/** Every toast text shown from now on. */
-export function recordToasts(): string[] {
-  const texts: string[] = [];
-  Loading.content.subscribe(() => {
-    const content = Loading.content.value;
-    if (content.kind === 'toast') texts.push(content.text);
-  });
-  return texts;
-}
+export { recordToasts };

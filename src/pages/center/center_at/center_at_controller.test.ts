@@ -5,7 +5,7 @@ import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
 import { UserSearchModel } from '../../../common/models/system/user_model';
 import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
-import { requestsTo, signIn, startSignedIn } from '../stand_in_session';
+import { freshApp, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterAtController } from './center_at_controller';
 import { CenterLabelController } from '../center_label/center_label_controller';
 
@@ -14,7 +14,7 @@ let toasts: string[];
 let statuses: string[];
 
 beforeAll(async () => {
-  standIn = await startSignedIn();
+  standIn = await startTestStandIn();
   Loading.content.subscribe(() => {
     const content = Loading.content.value;
     if (content.kind === 'toast') toasts.push(content.text);
@@ -23,8 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
-  await signIn(standIn);
+  await freshApp(standIn, { signedIn: true, passThroughImages: true });
   toasts = [];
   statuses = [];
 });

@@ -6,7 +6,7 @@ import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { Loading } from '../../../common/utils/loading';
 import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
-import { jpegFile, requestsTo, signIn, startSignedIn } from '../stand_in_session';
+import { freshApp, jpegFile, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterIndexController } from './center_index_controller';
 
 let standIn: StandIn;
@@ -15,7 +15,7 @@ let statuses: string[];
 let events: string[];
 
 beforeAll(async () => {
-  standIn = await startSignedIn();
+  standIn = await startTestStandIn();
   Loading.content.subscribe(() => {
     const content = Loading.content.value;
     if (content.kind === 'toast') toasts.push(content.text);
@@ -25,8 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
-  await signIn(standIn);
+  await freshApp(standIn, { signedIn: true, passThroughImages: true });
   toasts = [];
   statuses = [];
   events = [];

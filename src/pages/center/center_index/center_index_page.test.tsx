@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
-import { jpegFile } from '../stand_in_session';
+import { jpegFile } from '../../../test/stand_in_kit';
 import { CenterIndexController } from './center_index_controller';
 import { CenterIndexPage } from './center_index_page';
 

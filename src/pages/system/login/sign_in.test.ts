@@ -8,10 +8,10 @@ import { Loading } from '../../../common/utils/loading';
 import { Storage } from '../../../common/utils/storage';
 import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
 import { Settings } from '../../../common/settings';
-import { recordToasts } from '../../../test/fixture_server';
 import { LoginController } from './login_controller';
 import { applySignInOutcome, openPrivacyPolicy, openUserAgreement, signInWith } from './sign_in_outcome';
-import { freshApp, requestsTo, routeNames, startTestStandIn, until } from './sign_in_test_kit';
+import { ROUTE_NAMES } from '../../../common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '../../../test/stand_in_kit';
 import { PasswordLoginController } from '../password_login/password_login_controller';
 import { SmsCodeController } from '../smc_code/smc_code_controller';
 
@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  users = await freshApp(standIn);
+  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: ['/system_main', '/system_login'] });
   toasts = recordToasts();
 });
 afterEach(() => {

@@ -1,21 +1,15 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, KNOWN_ACCOUNT, type StandIn } from '../../../../server';
+import { KNOWN_ACCOUNT, type StandIn } from '../../../../server';
 import { appPlatform } from '../../../platform/app';
 import { Navigation } from '../../../platform/navigation';
-import { memoryPreferences, memorySecureStore } from '../../../platform/preferences';
 import { Controller, ServiceLocator, useController } from '../../../platform/state';
-import { UserApi } from '../../../common/api/user_api';
-import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
-import { UserService } from '../../../common/services/user_service';
-import { WPHttpService } from '../../../common/services/wp_http_service';
-import { Loading } from '../../../common/utils/loading';
-import { Storage } from '../../../common/utils/storage';
 import { InformationIndexController } from '../../information/information_index/information_index_controller';
 import { MessageIndexController } from '../../message/message_index/message_index_controller';
 import { MyIndexController } from '../../my/my_index/my_index_controller';
 import { EXIT_HINT, MainController } from './main_controller';
 import { MainPage } from './main_page';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 
 /** Stands for the home feed: a page with a controller of its own that keeps itself alive. */
 class HomeProbeController extends Controller {}
@@ -28,24 +22,13 @@ vi.mock('../../home/home_index/home_index_page', () => ({
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = await startStandIn({ apiPort: 0, webPort: 0, quiet: true });
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 
-const page = () => Promise.resolve({ default: () => null });
-
 /** Fresh services (signed out, or holding a token of the known account) and a stack holding only the shell. */
-async function services(withToken: boolean) {
-  standIn.reset();
-  ServiceLocator.reset();
-  Navigation.reset();
-  Loading.configure();
-  Storage.resetForTests();
-  await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
-  const users = ServiceLocator.put(new UserService());
-  ServiceLocator.put(new WPHttpService({ baseUrl: standIn.apiBase }));
-  if (withToken) await users.setToken((await UserApi.loginSms(KNOWN_ACCOUNT.mobile, SETTINGS_DEFAULTS.devSmsCode)).access_token ?? '');
-  Navigation.setRoutes(['/system_main', '/system_login', '/center_center_index'].map((name) => ({ name, load: page })));
+async function services(signedIn: boolean) {
+  const users = await freshApp(standIn, { signedIn, routes: ['/system_main', '/system_login', '/center_center_index'] });
   void Navigation.offAllNamed('/system_main');
   return users;
 }
@@ -58,16 +41,6 @@ function shell() {
   controller.listen(() => rebuilds.push('navigation'), 'navigation');
   return { controller, rebuilds };
 }
-
-const toasts = () => {
-  const texts: string[] = [];
-  Loading.content.subscribe(() => {
-    if (Loading.content.value.kind === 'toast') texts.push(Loading.content.value.text);
-  });
-  return texts;
-};
-
-const routeNames = () => Navigation.routes.map((r) => r.name);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -83,7 +56,7 @@ describe('entry profile load', () => {
     const users = await services(false);
     const { controller, rebuilds } = shell();
     await controller.onReady();
-    expect(standIn.lastRequests.filter((r) => r.path.endsWith('/web/user/get'))).toHaveLength(0);
+    expect(requestsTo(standIn, '/web/user/get')).toHaveLength(0);
     expect([rebuilds, users.isLogin]).toEqual([['main'], false]);
   });
 
@@ -91,7 +64,7 @@ describe('entry profile load', () => {
     const users = await services(true);
     const { controller, rebuilds } = shell();
     await controller.onReady();
-    expect(standIn.lastRequests.filter((r) => r.path.endsWith('/web/user/get'))).toHaveLength(1);
+    expect(requestsTo(standIn, '/web/user/get')).toHaveLength(1);
     expect([rebuilds, users.isLogin, users.profile.id]).toEqual([['main'], true, String(KNOWN_ACCOUNT.id)]);
   });
 
@@ -161,7 +134,7 @@ describe('double back press', () => {
     [1500, false],
   ])('a second press %i ms after the first leaves: %s', async (gap, leaves) => {
     const exit = vi.spyOn(appPlatform, 'exitApp').mockImplementation(() => {});
-    const shown = toasts();
+    const shown = recordToasts();
     const { controller } = shell();
     expect(await controller.onWillPop()).toBe(false);
     vi.advanceTimersByTime(gap);
@@ -172,7 +145,7 @@ describe('double back press', () => {
 
   it('a rebuild of the shell body clears the recorded press', async () => {
     const exit = vi.spyOn(appPlatform, 'exitApp').mockImplementation(() => {});
-    const shown = toasts();
+    const shown = recordToasts();
     const { controller } = shell();
     await controller.onWillPop();
     controller.update(['main']);

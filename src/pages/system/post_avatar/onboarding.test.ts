@@ -6,8 +6,8 @@ import { UserApi } from '../../../common/api/user_api';
 import type { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
-import { recordToasts } from '../../../test/fixture_server';
-import { freshApp, requestsTo, routeNames, startTestStandIn, until } from '../login/sign_in_test_kit';
+import { ROUTE_NAMES } from '../../../common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '../../../test/stand_in_kit';
 import { SelectGenderController } from '../select_gender/select_gender_controller';
 import { PostNicknameController } from '../post_nickname/post_nickname_controller';
 import { SelectInterestController } from '../select_interest/select_interest_controller';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // The canvas is the browser's; here a picture "encodes" to the three JPEG marker bytes.
   vi.spyOn(imageCodec, 'toJpeg').mockImplementation(async (bytes) => (bytes[0] === 1 ? new Uint8Array([0xff, 0xd8, 0xff]) : null));
-  users = await freshApp(standIn, SIGN_IN_STACK);
+  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: SIGN_IN_STACK });
   const reply = await UserApi.loginSms(NEW_ACCOUNT_MOBILE, SETTINGS_DEFAULTS.devSmsCode);
   await users.setToken(reply.access_token!);
   void Navigation.toNamed('/system_select_gender');
