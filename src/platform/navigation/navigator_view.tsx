@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { Navigator, PageLoader, Route } from './navigator';
 import './navigator_view.css';
 
@@ -34,6 +34,26 @@ interface Transition {
 
 const idle: Transition = { leaving: [] };
 
+function transitionOf(before: readonly Route[], routes: readonly Route[]): Transition {
+  const top = routes[routes.length - 1];
+  const oldTop = before[before.length - 1];
+  if (!top || top === oldTop) return idle;
+  const topIsNew = !before.includes(top);
+  const gone = before.filter((r) => !routes.includes(r));
+  const next: Transition = {
+    leaving: gone.map((route) => ({ route, above: !topIsNew })),
+  };
+  if (before.length > 0) {
+    if (topIsNew) {
+      next.enter = top.key;
+      if (oldTop) next.cover = oldTop.key;
+    } else {
+      next.reveal = top.key;
+    }
+  }
+  return next;
+}
+
 /** Draws the navigator's stack: every route stays mounted, the top one is shown. */
 export function NavigatorView(props: { navigator: Navigator }) {
   const { navigator } = props;
@@ -41,36 +61,20 @@ export function NavigatorView(props: { navigator: Navigator }) {
     (l) => navigator.subscribe(l),
     () => navigator.routes,
   );
-  const previous = useRef<readonly Route[]>(routes);
-  const [transition, setTransition] = useState<Transition>(idle);
+  // The transition is derived while rendering, so a route that leaves is never
+  // dropped for one render (which would unmount and rebuild its page).
+  const [shown, setShown] = useState<{ routes: readonly Route[]; transition: Transition }>({ routes, transition: idle });
+  let transition = shown.transition;
+  if (shown.routes !== routes) {
+    transition = transitionOf(shown.routes, routes);
+    setShown({ routes, transition });
+  }
 
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = routes;
-    if (before === routes) return;
-    const top = routes[routes.length - 1];
-    const oldTop = before[before.length - 1];
-    if (!top || top === oldTop) {
-      setTransition(idle);
-      return;
-    }
-    const topIsNew = !before.includes(top);
-    const gone = before.filter((r) => !routes.includes(r));
-    const next: Transition = {
-      leaving: gone.map((route) => ({ route, above: !topIsNew })),
-    };
-    if (before.length > 0) {
-      if (topIsNew) {
-        next.enter = top.key;
-        if (oldTop) next.cover = oldTop.key;
-      } else {
-        next.reveal = top.key;
-      }
-    }
-    setTransition(next);
-    const timer = setTimeout(() => setTransition(idle), TRANSITION_MS);
+  useEffect(() => {
+    if (transition === idle) return;
+    const timer = setTimeout(() => setShown((s) => (s.transition === transition ? { ...s, transition: idle } : s)), TRANSITION_MS);
     return () => clearTimeout(timer);
-  }, [routes]);
+  }, [transition]);
 
   const below = transition.leaving.filter((l) => !l.above).map((l) => l.route);
   const above = transition.leaving.filter((l) => l.above).map((l) => l.route);
