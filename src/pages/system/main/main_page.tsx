@@ -52,12 +52,24 @@ export function MainPage() {
     Navigation.setWillPop(route, () => controller.onWillPop());
     return () => Navigation.setWillPop(route, undefined);
   }, [route, controller]);
+  // The body extends beneath the bar: pages pad their lists by its height.
+  const shell = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = bar.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      shell.current?.style.setProperty('--main-bottom-bar-height', `${element.offsetHeight}px`);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
     <Builder controller={controller} id="main">
       {(c) => (
-        <div className="main-shell" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+        <div ref={shell} className="main-shell" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
           <TabPageView controller={c.pageController} />
-          <div className="main-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'visible' }}>
+          <div ref={bar} className="main-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'visible' }}>
             <Builder controller={c} id="navigation">
               {(nav) => <BuildNavigation currentIndex={nav.currentIndex} items={[...TAB_ITEMS]} onTap={(i) => nav.onJumpToPage(i)} />}
             </Builder>
