@@ -66,8 +66,10 @@ export const communityRoutes: RouteModule = (router, env) => {
     return { ...page, records: page.records.map((p) => views.post(p)) };
   };
 
-  router.get('/web/weibo/listByFollows', 'user', (ctx) => {
-    const self = me(ctx).id;
+  // Signed out, nobody is followed: an empty list rather than a sign-in demand.
+  router.get('/web/weibo/listByFollows', 'guest', (ctx) => {
+    if (!ctx.user) return postPage(ctx, []);
+    const self = ctx.user.id;
     const s = store();
     return postPage(ctx, visiblePosts(s, self).filter((p) => p.memberId === self || s.follows.has(`${self}>${p.memberId}`)));
   });
