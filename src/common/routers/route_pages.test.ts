@@ -103,6 +103,19 @@ describe('navigation', () => {
     expect(nav.current?.name).toBe('/b');
   });
 
+  it('preload loads the page code without pushing; an unknown name or a failing load is quiet', async () => {
+    const load = vi.fn(page);
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    nav.setRoutes([{ name: '/a', load }, { name: '/b', load: failing }]);
+    nav.preload('/a');
+    nav.preload('/b');
+    nav.preload('/nowhere');
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toEqual([]);
+  });
+
   it('an unknown route name throws and is written to the console', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => nav.toNamed('/no_such_page')).toThrow('Unknown route "/no_such_page"');

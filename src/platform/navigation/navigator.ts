@@ -85,6 +85,11 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** Starts loading a route's page code ahead of its first use; a failure shows when it is opened. */
+  preload(name: string): void {
+    this.table.get(name)?.load().catch(() => {});
+  }
+
   /** Opens a named route; completes with the result it goes back with (undefined when none). */
   toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const route = this.makeNamed(name, options.arguments);

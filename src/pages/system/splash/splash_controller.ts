@@ -13,6 +13,8 @@ export class SplashController extends Controller {
 
   override onReady(): void {
     this.update(['splash']);
+    // The shell's code loads while the splash shows.
+    Navigation.preload('/system_main');
     appPlatform.hideSplash().catch((error: unknown) => console.warn('Native splash not hidden', error));
     this.checkAndNavigate();
   }
