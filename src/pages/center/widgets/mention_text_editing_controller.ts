@@ -1,4 +1,4 @@
-import { weiboTextRuns } from '../../../common/widgets/weibo_text_widget';
+import { weiboTextRuns } from '../../../common/utils/weibo_text';
 
 export interface SpanStyle {
   color?: string;
