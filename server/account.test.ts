@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
-import { KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE, startStandIn, type StandIn } from './index';
-import { startForTest, TestClient } from './test_client';
+import { KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE, startStandIn } from './index';
+import { TestClient, useStandIn } from './test_client';
 
-let standIn: StandIn;
 let client: TestClient;
 
-beforeAll(async () => {
-  ({ standIn, client } = await startForTest());
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.reset();
-  client.token = undefined;
-});
+useStandIn((started) => ({ client } = started));
 
 const smsSignIn = async (mobile: string, smsCode: string = SETTINGS_DEFAULTS.devSmsCode) => {
   const r = await client.post('web/login/sms', { mobile, smsCode });

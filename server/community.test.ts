@@ -1,22 +1,15 @@
 // @vitest-environment node
 import http from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
 import { dictToString } from '../src/common/utils/sign_util';
 import { BIG_POST_ID, KNOWN_ACCOUNT, type StandIn } from './index';
-import { startForTest, type TestClient } from './test_client';
+import { type TestClient, useStandIn } from './test_client';
 
 let standIn: StandIn;
 let client: TestClient;
 
-beforeAll(async () => {
-  ({ standIn, client } = await startForTest());
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  await client.signIn();
-});
+useStandIn((started) => ({ standIn, client } = started), { signedIn: true });
 
 const signed = <T extends Record<string, unknown>>(body: T) => ({ ...body, sign: dictToString(body, SETTINGS_DEFAULTS.signSalt) });
 

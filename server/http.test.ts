@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JSDOM } from 'jsdom';
 import { WebSocket } from 'ws';
 import type { StandIn } from './index';
-import { startForTest, type TestClient } from './test_client';
+import { type TestClient, useStandIn } from './test_client';
 
 let standIn: StandIn;
 let client: TestClient;
 
-beforeAll(async () => {
-  ({ standIn, client } = await startForTest());
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.reset();
-  client.token = undefined;
-});
+useStandIn((started) => ({ standIn, client } = started));
 
 describe('envelope and CORS', () => {
   it('answers a preflight with the allowed headers and methods', async () => {

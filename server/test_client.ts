@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn, KNOWN_ACCOUNT } from './index';
 
 export interface Reply<T = any> {
@@ -47,4 +48,22 @@ export class TestClient {
 export async function startForTest(): Promise<{ standIn: StandIn; client: TestClient }> {
   const standIn = await startStandIn({ apiPort: 0, webPort: 0, quiet: true });
   return { standIn, client: new TestClient(standIn) };
+}
+
+/**
+ * Starts the stand-in once for the test file and hands it to `take`; before each test its data
+ * and faults are reset and the client is signed out, or signed in as the known account.
+ */
+export function useStandIn(take: (started: { standIn: StandIn; client: TestClient }) => void, { signedIn = false } = {}): void {
+  let started: { standIn: StandIn; client: TestClient };
+  beforeAll(async () => {
+    started = await startForTest();
+    take(started);
+  });
+  afterAll(() => started.standIn.close());
+  beforeEach(async () => {
+    started.standIn.reset();
+    started.client.token = undefined;
+    if (signedIn) await started.client.signIn();
+  });
 }
