@@ -1,8 +1,8 @@
-import { expect, test, topPage } from './fixtures';
+import { expect, openShell, test, topPage } from './fixtures';
 
-test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(topPage(page, '/system_splash')).toBeVisible();
+test.beforeEach(async ({ page, request }) => {
+  // The demo page goes on top of the shell: the splash would replace every route when it leaves.
+  await openShell(page, request, { signedIn: false });
   await page.evaluate(() => window.__tolmar!.toNamed('/test_demo'));
   await expect(topPage(page, '/test_demo')).toBeVisible();
 });
