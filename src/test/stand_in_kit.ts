@@ -28,15 +28,19 @@ export async function freshServices(baseUrl: string, { stored = {}, ...options }
   return { users, http, secure };
 }
 
-/** Every toast text shown from now on. */
-export function recordToasts(): string[] {
-  const texts: string[] = [];
+/** Every toast text and busy-indicator status shown from now on, in order. */
+export function recordOverlay(): { toasts: string[]; statuses: string[] } {
+  const recorded = { toasts: [] as string[], statuses: [] as string[] };
   Loading.content.subscribe(() => {
     const content = Loading.content.value;
-    if (content.kind === 'toast') texts.push(content.text);
+    if (content.kind === 'toast') recorded.toasts.push(content.text);
+    if (content.kind === 'loading') recorded.statuses.push(content.status);
   });
-  return texts;
+  return recorded;
 }
+
+/** Every toast text shown from now on. */
+export const recordToasts = (): string[] => recordOverlay().toasts;
 
 /** jsdom has no canvas: pictures are sent as picked. */
 export const passThroughCompressor: ImageCompressor = { compress: async () => null };

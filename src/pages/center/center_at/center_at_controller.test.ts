@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { Loading } from '../../../common/utils/loading';
 import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
 import { UserSearchModel } from '../../../common/models/system/user_model';
 import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
-import { freshApp, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordOverlay, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterAtController } from './center_at_controller';
 import { CenterLabelController } from '../center_label/center_label_controller';
 
@@ -15,17 +14,11 @@ let statuses: string[];
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
-  Loading.content.subscribe(() => {
-    const content = Loading.content.value;
-    if (content.kind === 'toast') toasts.push(content.text);
-    if (content.kind === 'loading') statuses.push(content.status);
-  });
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await freshApp(standIn, { signedIn: true, passThroughImages: true });
-  toasts = [];
-  statuses = [];
+  ({ toasts, statuses } = recordOverlay());
 });
 
 const page = () => Promise.resolve({ default: () => null });

@@ -3,10 +3,9 @@ import type { StandIn } from '../../../../server';
 import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
 import { canonicalText, dictToString } from '../../../common/utils/sign_util';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { Loading } from '../../../common/utils/loading';
 import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
-import { freshApp, jpegFile, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordOverlay, jpegFile, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterIndexController } from './center_index_controller';
 
 let standIn: StandIn;
@@ -16,18 +15,12 @@ let events: string[];
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
-  Loading.content.subscribe(() => {
-    const content = Loading.content.value;
-    if (content.kind === 'toast') toasts.push(content.text);
-    if (content.kind === 'loading') statuses.push(content.status);
-  });
   eventBus.on((event) => events.push(event));
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await freshApp(standIn, { signedIn: true, passThroughImages: true });
-  toasts = [];
-  statuses = [];
+  ({ toasts, statuses } = recordOverlay());
   events = [];
 });
 
