@@ -1,45 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, STANDIN_API, test, topPage } from './fixtures';
+import { expect, openShell, requestsTo, STANDIN_API, standInState, test, topPage } from './fixtures';
 
-const CONSENT_KEY = 'CapacitorStorage.storageAgreePrivacy';
 const COMPOSER = '/center_center_index';
-
-/** Signs the known account in at the stand-in and stores its token the way the app's encrypted store does. */
-async function storeToken(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post(`${STANDIN_API}/api/web/login/sms`, { data: { mobile: '13800000001', smsCode: '1234' } });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  await page.evaluate(async (value) => {
-    const open = indexedDB.open('tolmar-keys', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await new Promise((resolve, reject) => {
-      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
-      put.onsuccess = resolve;
-      put.onerror = reject;
-    });
-    db.close();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
-    localStorage.setItem('TolmarSecure.storageToken', btoa(String.fromCharCode(...iv, ...sealed)));
-  }, token);
-}
-
-/** Signed in, consent given, the main shell shown. */
-async function signedInShell(page: Page, request: APIRequestContext): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_KEY);
-  await page.goto('/');
-  await storeToken(page, request);
-  await page.reload();
-  await expect(topPage(page, '/system_main')).toBeVisible();
-}
 
 /** The composer through the shell's publish tab. */
 async function openComposer(page: Page, request: APIRequestContext) {
-  await signedInShell(page, request);
+  await openShell(page, request, { signedIn: true });
   await topPage(page, '/system_main').getByRole('tab', { name: '发布' }).click();
   const composer = topPage(page, COMPOSER);
   await expect(composer.getByText('这一刻的想法')).toBeVisible();
@@ -127,10 +93,10 @@ test('publishes a text with a mention, a label and two pictures; the discover ta
   await expect(topPage(page, '/system_main')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator(`.nav-page[data-route="${COMPOSER}"]`)).toHaveCount(0);
 
-  const state = (await (await request.get(`${STANDIN_API}/__test/state`)).json()).data;
-  const publish = state.lastRequests.filter((r: { path: string }) => r.path.endsWith('/web/weibo/publish')).at(-1);
-  expect(publish.body).toMatchObject({ content: '今天去公园 @王秀兰 ', labelId: '2', groupId: '0', resourceIds: [expect.any(Number), expect.any(Number)] });
-  expect(state.lastSign.ok).toBe(true);
+  const state = await standInState(request);
+  const publish = state.lastRequests.filter((r) => r.path.endsWith('/web/weibo/publish')).at(-1);
+  expect(publish?.body).toMatchObject({ content: '今天去公园 @王秀兰 ', labelId: '2', groupId: '0', resourceIds: [expect.any(Number), expect.any(Number)] });
+  expect(state.lastSign?.ok).toBe(true);
 
   // The discover tab (shown first) reloads on the publish event.
   const post = topPage(page, '/system_main').locator('article.found-item').filter({ hasText: '今天去公园' }).first();
@@ -138,7 +104,7 @@ test('publishes a text with a mention, a label and two pictures; the discover ta
   await expect(post.getByText('@王秀兰')).toBeVisible();
   await expect(post.locator('[data-picture-grid] img')).toHaveCount(2);
   await expect.poll(() => post.locator('[data-picture-grid] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-  const ids = (publish.body.resourceIds as number[]).map(String);
+  const ids = ((publish?.body as { resourceIds: number[] }).resourceIds).map(String);
   expect(served.some((url) => url.endsWith(`/files/${ids[0]}`))).toBe(true);
   await app.screenshot('composer_published_in_discover');
 });
@@ -194,8 +160,7 @@ test('bad pictures and failed uploads leave the composer usable with its content
       .toBe(true);
   }
   await expect(page.locator(`.nav-page[data-route="${COMPOSER}"]`)).toHaveCount(0);
-  const state = (await (await request.get(`${STANDIN_API}/__test/state`)).json()).data;
-  const publishes = state.lastRequests.filter((r: { path: string }) => r.path.endsWith('/web/weibo/publish'));
+  const publishes = await requestsTo(request, '/web/weibo/publish');
   expect(publishes).toHaveLength(1);
-  expect(publishes[0].body.resourceIds).toHaveLength(1);
+  expect((publishes[0].body as { resourceIds: unknown[] }).resourceIds).toHaveLength(1);
 });

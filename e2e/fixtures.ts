@@ -1,9 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const STANDIN_API = 'http://127.0.0.1:28080';
 export const SCREENSHOT_DIR = path.join(import.meta.dirname, 'screenshots');
+/** The privacy consent preference as the web store keeps it. */
+export const CONSENT_KEY = 'CapacitorStorage.storageAgreePrivacy';
+export const KNOWN_MOBILE = '13800000001';
+export const DEV_SMS_CODE = '1234';
 
 export interface Point {
   x: number;
@@ -86,3 +90,67 @@ export { expect };
 
 /** The page of the route on top of the navigator. */
 export const topPage = (page: Page, route: string) => page.locator(`.app-navigator > .nav-page[data-route="${route}"]`);
+
+/** Starts with consent already given (a later start); frames of other pages are left alone. */
+export async function giveConsent(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true');
+  }, CONSENT_KEY);
+}
+
+/**
+ * Signs `mobile` in at the stand-in and stores its token the way the app's encrypted store does
+ * (AES-GCM key in IndexedDB), on a blank page of the app's origin: call before the app starts.
+ */
+export async function storeToken(page: Page, request: APIRequestContext, mobile = KNOWN_MOBILE): Promise<void> {
+  const reply = await request.post(`${STANDIN_API}/api/web/login/sms`, { data: { mobile, smsCode: DEV_SMS_CODE } });
+  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  // The app is not running there, so nothing can sign the token out meanwhile.
+  const blank = '**/__blank';
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto('/__blank');
+  // Routing changes how the browser sends requests (no cache, retried drops): off again before the app starts.
+  await page.unroute(blank);
+  await page.evaluate(async (value) => {
+    const open = indexedDB.open('tolmar-keys', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('keys');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await new Promise((resolve, reject) => {
+      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
+      put.onsuccess = resolve;
+      put.onerror = reject;
+    });
+    db.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+    localStorage.setItem('TolmarSecure.storageToken', btoa(String.fromCharCode(...iv, ...sealed)));
+  }, token);
+}
+
+/** Consent given, optionally signed in as the known account, the app started with the main shell shown. */
+export async function openShell(page: Page, request: APIRequestContext, { signedIn }: { signedIn: boolean }): Promise<void> {
+  await giveConsent(page);
+  if (signedIn) await storeToken(page, request);
+  await page.goto('/');
+  await expect(topPage(page, '/system_main')).toBeVisible();
+}
+
+export interface StandInState {
+  lastRequests: { path: string; query: Record<string, string>; body: unknown }[];
+  lastSign: { ok: boolean; canonical: string } | null;
+}
+
+/** The stand-in's recorded requests and last signature check. */
+export async function standInState(request: APIRequestContext): Promise<StandInState> {
+  const reply = await request.get(`${STANDIN_API}/__test/state`);
+  return ((await reply.json()) as { data: StandInState }).data;
+}
+
+/** Recorded requests on a path ending in `path`, oldest first. */
+export async function requestsTo(request: APIRequestContext, path: string): Promise<StandInState['lastRequests']> {
+  return (await standInState(request)).lastRequests.filter((r) => r.path.endsWith(path));
+}

@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { expect, STANDIN_API, test, topPage } from './fixtures';
+import { DEV_SMS_CODE as CODE, expect, giveConsent, KNOWN_MOBILE, requestsTo, STANDIN_API, test, topPage } from './fixtures';
 
-const KNOWN_MOBILE = '13800000001';
 const NEW_MOBILE = '13900000000';
-const CODE = '1234';
 const FIXTURES = path.join(import.meta.dirname, '..', 'src', 'platform', 'image_codec', 'fixtures');
 const EXIF_JPEG = readFileSync(path.join(FIXTURES, 'exif_16x12.jpg'));
 const PNG = readFileSync(path.join(FIXTURES, 'picture_16x12.png'));
@@ -23,7 +21,7 @@ async function shot(page: Page, app: { screenshot(name: string): Promise<string>
 
 test.beforeEach(async ({ page, app }) => {
   await app.resetServer();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true'));
+  await giveConsent(page);
 });
 
 /** From a fresh start to the SMS sign-in page through the shell's gated "我的" tab. */
@@ -55,8 +53,7 @@ async function expectSignedInShell(page: Page) {
 }
 
 async function lastRegisterBody(page: Page): Promise<unknown> {
-  const { data } = (await (await page.request.get(`${STANDIN_API}/__test/state`)).json()) as { data: { lastRequests: { path: string; body: unknown }[] } };
-  return data.lastRequests.filter((r) => r.path.endsWith('/web/register')).at(-1)?.body;
+  return (await requestsTo(page.request, '/web/register')).at(-1)?.body;
 }
 
 async function pickFromAlbum(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {

@@ -1,47 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, STANDIN_API, test, topPage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { CONSENT_KEY, expect, giveConsent, openShell, requestsTo, test, topPage } from './fixtures';
 
-const CONSENT_KEY = 'CapacitorStorage.storageAgreePrivacy';
 const WEB_BASE = 'http://127.0.0.1:28083';
 
 const dialog = (page: Page) => page.locator('[data-overlay="dialog"]').filter({ hasText: '个人信息保护提示' });
 const tab = (page: Page, label: string) => topPage(page, '/system_main').getByRole('tab', { name: label });
 const consent = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
-
-/** Starts with consent already given (a later start). */
-async function withConsent(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    if (window === window.top) localStorage.setItem(key, 'true');
-  }, CONSENT_KEY);
-}
-
-/** Signs the known account in at the stand-in and stores its token the way the app's encrypted store does (AES-GCM key in IndexedDB). */
-async function storeToken(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post(`${STANDIN_API}/api/web/login/sms`, { data: { mobile: '13800000001', smsCode: '1234' } });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  // A blank page of the app's origin: the app is not running, so nothing can sign the token out meanwhile.
-  await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
-  await page.goto('/__blank');
-  await page.evaluate(async (value) => {
-    const open = indexedDB.open('tolmar-keys', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await new Promise((resolve, reject) => {
-      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
-      put.onsuccess = resolve;
-      put.onerror = reject;
-    });
-    db.close();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
-    const bytes = new Uint8Array([...iv, ...sealed]);
-    localStorage.setItem('TolmarSecure.storageToken', btoa(String.fromCharCode(...bytes)));
-  }, token);
-}
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -131,7 +95,7 @@ test('the agreement links open the web view and "返回" comes back to the dialo
 });
 
 test('signed out: 首页 and 老年卡 switch tabs; 发布, 消息 and 我的 open the SMS sign-in page', async ({ page, app }) => {
-  await withConsent(page);
+  await giveConsent(page);
   await page.goto('/');
   await expect(tab(page, '首页')).toBeVisible();
   await page.waitForTimeout(400);
@@ -159,16 +123,9 @@ test('signed out: 首页 and 老年卡 switch tabs; 发布, 消息 and 我的 op
 });
 
 test('signed in: 消息 and 我的 show their tabs, 发布 opens the composer over the shell', async ({ page, request, app }) => {
-  await withConsent(page);
-  await storeToken(page, request);
-  await page.goto('/');
-  await expect(topPage(page, '/system_main')).toBeVisible();
+  await openShell(page, request, { signedIn: true });
   // Signed in once the entry profile load has answered.
-  const profileLoads = async () => {
-    const state = (await (await request.get(`${STANDIN_API}/__test/state`)).json()) as { data: { lastRequests: { path: string }[] } };
-    return state.data.lastRequests.filter((r) => r.path.endsWith('/web/user/get')).length;
-  };
-  await expect.poll(profileLoads).toBe(1);
+  await expect.poll(async () => (await requestsTo(request, '/web/user/get')).length).toBe(1);
   for (const [label, name] of [
     ['消息', 'main_message'],
     ['我的', 'main_my'],
@@ -185,7 +142,7 @@ test('signed in: 消息 and 我的 show their tabs, 发布 opens the composer ov
 });
 
 test('the web view runs the page\'s JavaScript', async ({ page }) => {
-  await withConsent(page);
+  await giveConsent(page);
   await page.goto('/');
   await expect(topPage(page, '/system_main')).toBeVisible();
   await page.evaluate((url) => window.__tolmar!.toNamed('/system_web_view', url), `${WEB_BASE}/seniorCard/#/list`);
@@ -194,7 +151,7 @@ test('the web view runs the page\'s JavaScript', async ({ page }) => {
 });
 
 test('a web-view address that fails to load leaves the page usable with its back button', async ({ page }) => {
-  await withConsent(page);
+  await giveConsent(page);
   await page.goto('/');
   await expect(topPage(page, '/system_main')).toBeVisible();
   for (const address of ['http://127.0.0.1:9/nothing.html', 'javascript:alert(1)']) {
