@@ -3,6 +3,7 @@ import { Builder, useController } from '../../../platform/state';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { CENTER_AT, CenterAtController } from './center_at_controller';
+import '../widgets/center_page.css';
 import './center_at.css';
 
 const SearchGlyph = ({ crossed = false, size = 16, color = '#999999' }: { crossed?: boolean; size?: number; color?: string }) => (
@@ -18,7 +19,7 @@ export function CenterAtPage() {
   const route = useRoute();
   const c = useController(() => new CenterAtController(route?.arguments));
   return (
-    <div className="center-at-page">
+    <div className="center-page center-at-page">
       <header className="center-at-bar">
         <form
           className="center-at-search"

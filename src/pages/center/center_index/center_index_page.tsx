@@ -8,6 +8,7 @@ import { PickerImageWidget } from '../../../common/widgets/picker_image_widget';
 import { MentionTextField } from '../widgets/mention_text_field';
 import { PickerHeader } from '../widgets/picker_header';
 import { CENTER_INDEX, CenterIndexController, MAX_PICK, MAX_TYPED } from './center_index_controller';
+import '../widgets/center_page.css';
 import './center_index.css';
 
 const ORANGE = '#FC8117';
@@ -126,7 +127,7 @@ export function CenterIndexPage() {
   return (
     <Builder controller={c} id={CENTER_INDEX}>
       {() => (
-        <div className="center-index-page">
+        <div className="center-page center-index-page">
           <PickerHeader title="发布" leading={{ text: '取消', onTap: () => Navigation.back() }} />
           <TextInput c={c} />
           <ImagePicker c={c} />

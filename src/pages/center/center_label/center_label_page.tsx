@@ -1,6 +1,7 @@
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import '../widgets/center_page.css';
 import { CENTER_LABEL, CenterLabelController } from './center_label_controller';
 
 /** The label picker: tap a label to attach it to the post. */
@@ -8,7 +9,7 @@ export function CenterLabelPage() {
   const route = useRoute();
   const c = useController(() => new CenterLabelController(route?.arguments));
   return (
-    <div className="center-label-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div className="center-page center-label-page">
       <CustomAppBar title="选择标签" />
       <Builder controller={c} id={CENTER_LABEL}>
         {() => (

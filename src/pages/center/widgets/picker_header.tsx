@@ -1,4 +1,5 @@
 import { sp } from '../../../platform/screen/screen_util';
+import './center_page.css';
 
 /** A white app bar with a centred title and a text button on the left. */
 export function PickerHeader(props: { title: string; leading: { text: string; onTap: () => void } }) {
