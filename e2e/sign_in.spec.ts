@@ -46,6 +46,14 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 30 });
 }
 
+/** A new number through the SMS code to the first onboarding step. */
+async function newUserAtGenderStep(page: Page) {
+  await openSignIn(page);
+  await enterCodePage(page, NEW_MOBILE);
+  await typeCode(page, CODE);
+  await expect.poll(() => routeOnTop(page)).toBe('/system_select_gender');
+}
+
 async function expectSignedInShell(page: Page) {
   await expect(toast(page, '登录成功')).toBeVisible();
   await expect.poll(() => routeOnTop(page)).toBe('/system_main');
@@ -169,10 +177,7 @@ test('the agreement links open the web view and "返回" comes back with the ent
 });
 
 test('a new user walks the four steps with every choice and is registered with them', async ({ page, app }) => {
-  await openSignIn(page);
-  await enterCodePage(page, NEW_MOBILE);
-  await typeCode(page, CODE);
-  await expect.poll(() => routeOnTop(page)).toBe('/system_select_gender');
+  await newUserAtGenderStep(page);
   await shot(page, app, 'onboarding_gender', '请先登录');
   await topPage(page, '/system_select_gender').getByRole('button', { name: '女士' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_post_avatar');
@@ -228,10 +233,7 @@ test('a new user walks the four steps with every choice and is registered with t
 });
 
 test('a new user who skips the gender, picks a broken then a PNG picture, and meets a failed label list', async ({ page }) => {
-  await openSignIn(page);
-  await enterCodePage(page, NEW_MOBILE);
-  await typeCode(page, CODE);
-  await expect.poll(() => routeOnTop(page)).toBe('/system_select_gender');
+  await newUserAtGenderStep(page);
   await topPage(page, '/system_select_gender').getByRole('button', { name: '以后再说' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_post_avatar');
   const avatar = topPage(page, '/system_post_avatar');
@@ -258,10 +260,7 @@ test('a new user who skips the gender, picks a broken then a PNG picture, and me
 });
 
 test('a new user who skips the avatar step is registered without onboarding data', async ({ page }) => {
-  await openSignIn(page);
-  await enterCodePage(page, NEW_MOBILE);
-  await typeCode(page, CODE);
-  await expect.poll(() => routeOnTop(page)).toBe('/system_select_gender');
+  await newUserAtGenderStep(page);
   await topPage(page, '/system_select_gender').getByRole('button', { name: '男士' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_post_avatar');
   await topPage(page, '/system_post_avatar').getByRole('button', { name: '以后再说' }).click();
