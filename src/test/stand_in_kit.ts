@@ -87,8 +87,9 @@ export async function signInAs(users: UserService, mobile: string = KNOWN_ACCOUN
   await users.setToken(profile.access_token ?? '');
 }
 
-/** Requests the stand-in received on a path ending in `path`, oldest first. */
-export const requestsTo = (standIn: StandIn, path: string) => standIn.lastRequests.filter((r) => r.path.endsWith(path));
+/** Requests the stand-in received on a path ending in `path` (or equal to it with `exact`), oldest first. */
+export const requestsTo = (standIn: StandIn, path: string, { exact = false }: { exact?: boolean } = {}) =>
+  standIn.lastRequests.filter((r) => (exact ? r.path === path : r.path.endsWith(path)));
 
 export const routeNames = () => Navigation.routes.map((r) => r.name);
 

@@ -9,7 +9,8 @@ import { CommentModel, FoundListModel } from '../../../common/models/home/found_
 import { Loading } from '../../../common/utils/loading';
 import { Settings } from '../../../common/settings';
 import type { UserService } from '../../../common/services/user_service';
-import { freshServices, recordToasts, requestsTo, signIn, startKit } from '../test/home_test_kit';
+import { ROUTE_NAMES } from '../../../common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
 import { MoreCommentController } from '../more_comment/more_comment_controller';
 import { DynamicDetailController } from './dynamic_detail_controller';
 
@@ -18,12 +19,13 @@ let users: UserService;
 let toasts: string[];
 
 beforeAll(async () => {
-  standIn = await startKit();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshServices(standIn);
-  await signIn(users);
+  users = await freshApp(standIn, { routes: ROUTE_NAMES });
+  await signInAs(users);
+    await users.getProfile();
   toasts = recordToasts();
 });
 
@@ -58,7 +60,7 @@ describe('comments', () => {
   it('loads page 1 of the comments with the post id as text', async () => {
     const { c } = await open();
     expect(c.comments).toHaveLength(4);
-    expect(requestsTo(standIn, '/web/weiBoComment/list')[0].query).toEqual({ weiboId: BIG_POST_ID, current: '1', size: '10', seq: '1' });
+    expect(requestsTo(standIn, '/web/weiBoComment/list', { exact: true })[0].query).toEqual({ weiboId: BIG_POST_ID, current: '1', size: '10', seq: '1' });
   });
 
   it('a comment is signed, accepted, hides the box, clears the text, reloads and shows "评论成功"', async () => {
@@ -68,7 +70,7 @@ describe('comments', () => {
     c.showInput();
     c.commentText.value = '说得"好"！';
     await c.onSubmit();
-    const sent = requestsTo(standIn, '/web/weiBoComment/create')[0].body as Record<string, unknown>;
+    const sent = requestsTo(standIn, '/web/weiBoComment/create', { exact: true })[0].body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['toWeiboId', 'content', 'weiboMemberId', 'timestamp', 'sign']);
     expect(sent.content).toBe('说得"好"！');
     expect(sent.timestamp).toBe(1700000000123);
@@ -89,7 +91,7 @@ describe('comments', () => {
     expect(c.focusPending).toBe(false);
     c.commentText.value = '回复一下';
     await c.onSubmit();
-    const sent = requestsTo(standIn, '/web/weiBoComment/create')[0].body as Record<string, unknown>;
+    const sent = requestsTo(standIn, '/web/weiBoComment/create', { exact: true })[0].body as Record<string, unknown>;
     expect(sent.toCommentId).toBe(target.id);
     expect(standIn.lastSign?.canonical).toContain(`&toCommentId=${target.id}&toWeiboId=`);
     expect(standIn.lastSign?.ok).toBe(true);
@@ -102,7 +104,7 @@ describe('comments', () => {
     const { c } = await open();
     c.showInput();
     await c.onSubmit();
-    expect(requestsTo(standIn, '/web/weiBoComment/create')).toHaveLength(0);
+    expect(requestsTo(standIn, '/web/weiBoComment/create', { exact: true })).toHaveLength(0);
     // Blank text: the stand-in refuses it with a code.
     c.commentText.value = '   ';
     await c.onSubmit();
@@ -202,7 +204,7 @@ describe('replies page', () => {
     m.refreshController.attach({ onRefresh: () => m.onRefresh() });
     m.refreshController.callRefresh();
     await vi.waitFor(() => expect(m.replies).toHaveLength(3));
-    expect(requestsTo(standIn, '/web/weiBoComment/list').at(-1)!.query).toEqual({ weiboId: BIG_POST_ID, current: '1', size: '10', seq: '1', toCommentId: comment.id });
+    expect(requestsTo(standIn, '/web/weiBoComment/list', { exact: true }).at(-1)!.query).toEqual({ weiboId: BIG_POST_ID, current: '1', size: '10', seq: '1', toCommentId: comment.id });
     expect(m.refreshController.header).toBe('completed');
     standIn.fault({ kind: 'nonJson', path: '/web/weiBoComment/list' });
     await m.onRefresh();

@@ -7,7 +7,8 @@ import { FoundListModel, FoundListDetailModel } from '../../../common/models/hom
 import { RecommendModel } from '../../../common/models/system/user_model';
 import type { UserService } from '../../../common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { freshServices, recordToasts, requestsTo, signIn, startKit } from '../test/home_test_kit';
+import { ROUTE_NAMES } from '../../../common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeIndexController, INTEREST_DELAY_MS } from './home_index_controller';
 
 let standIn: StandIn;
@@ -15,12 +16,12 @@ let users: UserService;
 let toasts: string[];
 
 beforeAll(async () => {
-  standIn = await startKit();
+  standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
   vi.useRealTimers();
-  users = await freshServices(standIn);
+  users = await freshApp(standIn, { routes: ROUTE_NAMES });
   toasts = recordToasts();
 });
 
@@ -33,20 +34,22 @@ function start(): HomeIndexController {
   return c;
 }
 
-const foundQueries = () => requestsTo(standIn, '/web/weibo/list').map((r) => r.query);
+const foundQueries = () => requestsTo(standIn, '/web/weibo/list', { exact: true }).map((r) => r.query);
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 describe('start-up and labels', () => {
   it('loads the following list at init, then the labels and the discover list for "全部"', async () => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     standIn.reset();
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     expect(c.tabController.index).toBe(1);
     expect(c.tabIndex).toBe(1);
     expect(c.labels.map((l) => l.name)).toEqual(['推荐', '全部']);
     await vi.waitFor(() => expect(c.focusList.length).toBeGreaterThan(0));
-    expect(requestsTo(standIn, '/web/weibo/listByFollows')[0].query).toEqual({ current: '1', size: '10' });
+    expect(requestsTo(standIn, '/web/weibo/listByFollows', { exact: true })[0].query).toEqual({ current: '1', size: '10' });
     c.markReady();
     await vi.waitFor(() => expect(c.foundList).toHaveLength(10));
     expect(c.labels.map((l) => l.name).slice(0, 4)).toEqual(['推荐', '全部', '广场舞', '书法']);
@@ -75,7 +78,7 @@ describe('start-up and labels', () => {
     standIn.fault({ kind: 'http500', path: '/web/label/list' });
     const c = start();
     c.markReady();
-    await vi.waitFor(() => expect(requestsTo(standIn, '/web/label/list')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(standIn, '/web/label/list', { exact: true })).toHaveLength(1));
     await settle();
     expect(c.labels.map((l) => l.name)).toEqual(['推荐', '全部']);
     expect(c.labelIndex).toBe(0);
@@ -117,16 +120,18 @@ describe('paging', () => {
 
   it('following: an empty first page is no more data; after a page of 10 the next asks current 2', async () => {
     // The new account follows nobody and has no posts.
-    await signIn(users, '13900000000');
+    await signInAs(users, '13900000000');
+    await users.getProfile();
     const c = start();
     await vi.waitFor(() => expect(c.focusRefreshController.footer).toBe('noMore'));
     expect(c.focusList).toEqual([]);
 
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     await c.onFocusRefresh();
     expect(c.focusList).toHaveLength(10);
     await c.onFocusLoadMore();
-    expect(requestsTo(standIn, '/web/weibo/listByFollows').at(-1)!.query).toEqual({ current: '2', size: '10' });
+    expect(requestsTo(standIn, '/web/weibo/listByFollows', { exact: true }).at(-1)!.query).toEqual({ current: '2', size: '10' });
   });
 
   it('interest: first tap loads after 500 ms, a loaded list is not reloaded, an empty page never marks no more data', async () => {
@@ -135,7 +140,7 @@ describe('paging', () => {
     c.onTap(2);
     expect(c.tabIndex).toBe(2);
     await vi.advanceTimersByTimeAsync(INTEREST_DELAY_MS - 10);
-    expect(requestsTo(standIn, '/web/group/recommendList')).toHaveLength(0);
+    expect(requestsTo(standIn, '/web/group/recommendList', { exact: true })).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(10);
     vi.useRealTimers();
     await vi.waitFor(() => expect(c.interestList.length).toBe(5));
@@ -143,7 +148,7 @@ describe('paging', () => {
     c.onTap(2);
     await settle();
     await new Promise((r) => setTimeout(r, INTEREST_DELAY_MS + 50));
-    expect(requestsTo(standIn, '/web/group/recommendList')).toHaveLength(1);
+    expect(requestsTo(standIn, '/web/group/recommendList', { exact: true })).toHaveLength(1);
     await c.onInterestLoadMore();
     expect(c.interestPage).toBe(2);
     expect(c.interestRefreshController.footer).toBe('noMore');
@@ -152,20 +157,22 @@ describe('paging', () => {
   });
 
   it('tapping "关注" loads the recommended users, then refreshes the following list', async () => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     await vi.waitFor(() => expect(c.focusList.length).toBe(10));
     c.onTap(0);
     expect(c.tabIndex).toBe(0);
-    await vi.waitFor(() => expect(requestsTo(standIn, '/web/weibo/listByFollows')).toHaveLength(2));
+    await vi.waitFor(() => expect(requestsTo(standIn, '/web/weibo/listByFollows', { exact: true })).toHaveLength(2));
     expect(c.recommendList.length).toBeGreaterThan(0);
-    expect(requestsTo(standIn, '/web/user/getrecommend')[0].query).toEqual({ current: '1', size: '10' });
+    expect(requestsTo(standIn, '/web/user/getrecommend', { exact: true })[0].query).toEqual({ current: '1', size: '10' });
   });
 });
 
 describe('failures', () => {
   it.each(['http500', 'nonJson', 'drop'] as const)('%s: following refresh fails with an empty list', async (kind) => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     standIn.fault({ kind, path: '/web/weibo/listByFollows' });
     const c = start();
     await vi.waitFor(() => expect(c.focusRefreshController.header).toBe('failed'));
@@ -194,21 +201,23 @@ describe('failures', () => {
   });
 
   it('a failed recommended load keeps the users and skips the following refresh', async () => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     await vi.waitFor(() => expect(c.focusList.length).toBe(10));
     const before = [new RecommendModel({ id: '1' })];
     c.recommendList = before;
     standIn.fault({ kind: 'http500', path: '/web/user/getrecommend' });
     c.onTap(0);
-    await vi.waitFor(() => expect(requestsTo(standIn, '/web/user/getrecommend')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(standIn, '/web/user/getrecommend', { exact: true })).toHaveLength(1));
     await settle();
     expect(c.recommendList).toBe(before);
-    expect(requestsTo(standIn, '/web/weibo/listByFollows')).toHaveLength(1);
+    expect(requestsTo(standIn, '/web/weibo/listByFollows', { exact: true })).toHaveLength(1);
   });
 
   it('a follow or like that fails at the transport level changes nothing and shows no toast', async () => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     const post = new FoundListModel({ id: '5001', attention: 0, supportRecord: 0, publisher: new FoundListDetailModel({ id: '10002' }) });
     standIn.fault({ kind: 'drop', path: '/web/user/follow' });
@@ -228,7 +237,8 @@ describe('toggles', () => {
     [1, 0, '取消关注'],
     [2, 0, '取消关注'],
   ])('post follow: attention %s becomes %s with "%s"', async (before, after, toast) => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     const post = new FoundListModel({ id: '5001', attention: before, publisher: new FoundListDetailModel({ id: '10009' }) });
     const other = new FoundListModel({ id: '5002', attention: before, publisher: post.publisher });
@@ -236,21 +246,23 @@ describe('toggles', () => {
     expect(post.attention).toBe(after);
     expect(other.attention).toBe(before);
     expect(toasts.at(-1)).toBe(toast);
-    expect(requestsTo(standIn, '/web/user/follow')[0].body).toEqual({ followerId: '10009' });
+    expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: '10009' });
   });
 
   it('a post without publisher sends followerId null', async () => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     await c.listonFollowTap(new FoundListModel({ id: '5001' }));
-    expect(requestsTo(standIn, '/web/user/follow')[0].body).toEqual({ followerId: null });
+    expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: null });
   });
 
   it.each([
     [2, 0, '取消关注'],
     [0, 1, '关注成功'],
   ])('recommended follow: attention %s becomes %s with "%s" (no gate)', async (before, after, toast) => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     const user = new RecommendModel({ id: '10010', attention: before });
     await c.onFollowTap(user);
@@ -263,14 +275,15 @@ describe('toggles', () => {
     [null, 1, '点赞成功'],
     [1, 0, '取消点赞'],
   ])('like: supportRecord %s becomes %s with "%s", supportCount stays', async (before, after, toast) => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     const post = new FoundListModel({ id: '5001', supportRecord: before, supportCount: 7 });
     await c.onSupportTap(post);
     expect(post.supportRecord).toBe(after);
     expect(post.supportCount).toBe(7);
     expect(toasts.at(-1)).toBe(toast);
-    expect(requestsTo(standIn, '/web/weibo/support')[0].body).toEqual({ id: '5001' });
+    expect(requestsTo(standIn, '/web/weibo/support', { exact: true })[0].body).toEqual({ id: '5001' });
   });
 });
 
@@ -299,14 +312,15 @@ describe('sign-in gates', () => {
   });
 
   it('signed in, a card sends the post-click request and opens the detail with the same post', async () => {
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     const c = start();
     const p = post();
     c.openPost(p);
     expect(Navigation.current?.name).toBe('/home_dynamic_detail');
     expect(Navigation.current?.arguments).toBe(p);
-    await vi.waitFor(() => expect(requestsTo(standIn, '/web/weibo/click')).toHaveLength(1));
-    expect(requestsTo(standIn, '/web/weibo/click')[0].query).toEqual({ id: '5001' });
+    await vi.waitFor(() => expect(requestsTo(standIn, '/web/weibo/click', { exact: true })).toHaveLength(1));
+    expect(requestsTo(standIn, '/web/weibo/click', { exact: true })[0].query).toEqual({ id: '5001' });
     c.openPublisher(p);
     expect(Navigation.current?.name).toBe('/my_my_index');
     expect(Navigation.current?.arguments).toBe(10002);
@@ -319,7 +333,8 @@ describe('sign-in gates', () => {
     expect(Navigation.routes.map((r) => r.arguments)).toEqual([7, 9]);
     c.onMention(p, '王五');
     expect(Navigation.routes).toHaveLength(2);
-    await signIn(users);
+    await signInAs(users);
+    await users.getProfile();
     c.openPublisher(new FoundListModel({}));
     expect(Navigation.current?.arguments).toBe(0);
   });
