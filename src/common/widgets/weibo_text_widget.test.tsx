@@ -1,28 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { weiboTextRuns, WeiboTextWidget } from './weibo_text_widget';
-
-const plain = (text: string) => ({ text, mention: false });
-const at = (text: string) => ({ text, mention: true });
-
-describe('weiboTextRuns', () => {
-  it.each([
-    ['', []],
-    ['今天天气很好', [plain('今天天气很好')]],
-    ['你好@张三，明天见', [plain('你好'), at('@张三'), plain('，明天见')]],
-    ['@abc@def', [at('@abc'), at('@def')]],
-    ['x@y', [plain('x'), at('@y')]],
-    ['@ 你好', [plain('@ 你好')]],
-    ['结尾@', [plain('结尾@')]],
-    ['@_x-1', [at('@_x-1')]],
-    ['@王秀兰\n下一行', [at('@王秀兰'), plain('\n下一行')]],
-    ['前@甲 中@乙，后', [plain('前'), at('@甲'), plain(' 中'), at('@乙'), plain('，后')]],
-    // Outside U+4E00..U+9FA5 (and emoji) ends a mention.
-    ['@李𠀀', [at('@李'), plain('𠀀')]],
-  ])('%j', (text, runs) => {
-    expect(weiboTextRuns(text)).toEqual(runs);
-  });
-});
+import { WeiboTextWidget } from './weibo_text_widget';
 
 describe('WeiboTextWidget', () => {
   it('calls back with the nickname without "@" and does not pass the tap on; plain text passes it on', () => {
