@@ -1,5 +1,5 @@
-import { expect, test, topPage } from './fixtures';
-import { cards, discoverList, openHome, standInState } from './home_helpers';
+import { expect, standInState, test, topPage } from './fixtures';
+import { cards, discoverList, openHome } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();

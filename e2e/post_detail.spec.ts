@@ -1,5 +1,5 @@
-import { expect, test, topPage } from './fixtures';
-import { cards, openHome, standInState } from './home_helpers';
+import { expect, standInState, test, topPage } from './fixtures';
+import { cards, openHome } from './home_helpers';
 
 const BIG_POST = '1760000000000000001';
 
