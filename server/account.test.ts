@@ -124,6 +124,16 @@ describe('profile and security', () => {
     expect((await client.get('web/user/get')).data).toMatchObject({ birthday: '1955-03-08', city: '杭州市', nickname: '老李头', sex: '女', brief: '爱喝茶' });
   });
 
+  it('sends a profile with numeric ids and a recommendation with the same keys as texts', async () => {
+    const user = (await client.get('web/user/get')).data;
+    expect(user).toMatchObject({ id: KNOWN_ACCOUNT.id, isEachOther: 0, remarkName: null });
+    expect(user).toHaveProperty('identityType');
+    const [recommended] = (await client.get('web/user/getrecommend', { current: 1, size: 10 })).data.records;
+    expect(typeof recommended.id).toBe('string');
+    expect(recommended.isEachOther).toMatch(/^[01]$/);
+    expect([...Object.keys(recommended), 'identityType', 'remarkName']).toEqual(Object.keys(user));
+  });
+
   it('stores a Base64 avatar and serves it back', async () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
     await client.post('web/user/update', { nickname: '快乐老李', sex: '1', avatar: jpeg.toString('base64') });

@@ -79,8 +79,8 @@ export class Views {
     return followState(this.store, this.viewer, u.id) === 2 ? 1 : 0;
   }
 
-  /** UserModel (also the blocked members). */
-  user(u: User) {
+  /** The keys UserModel and RecommendModel share, in their order. */
+  private userModel(u: User) {
     const b = this.userBase(u);
     return {
       id: u.id,
@@ -105,9 +105,12 @@ export class Views {
       regPlatform: b.regPlatform,
       isRecommend: b.isRecommend,
       attention: b.attention,
-      identityType: u.identityType,
-      remarkName: null,
     };
+  }
+
+  /** UserModel (also the blocked members). */
+  user(u: User) {
+    return { ...this.userModel(u), identityType: u.identityType, remarkName: null };
   }
 
   /** FansListModel and GroupMemberModel: the UserModel keys without remarkName. */
@@ -118,31 +121,8 @@ export class Views {
 
   /** RecommendModel: ids and texts as JSON texts. */
   recommend(u: User) {
-    const b = this.userBase(u);
-    return {
-      id: String(u.id),
-      nickname: b.nickname,
-      lnId: b.lnId,
-      sex: u.sex,
-      birthday: b.birthday,
-      province: b.province,
-      city: b.city,
-      areas: b.areas,
-      brief: b.brief,
-      avatar: b.avatar,
-      fansCount: b.fansCount,
-      followersCount: b.followersCount,
-      supportCount: b.supportCount,
-      groupCount: b.groupCount,
-      isEachOther: String(this.isEachOther(u)),
-      sampleNum: b.sampleNum,
-      mobile: b.mobile,
-      gmtCreate: b.gmtCreate,
-      status: b.status,
-      regPlatform: b.regPlatform,
-      isRecommend: b.isRecommend,
-      attention: b.attention,
-    };
+    const m = this.userModel(u);
+    return { ...m, id: String(m.id), isEachOther: String(m.isEachOther) };
   }
 
   /** FoundListDetailModel: every key strict, ids and sex as texts. */

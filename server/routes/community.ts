@@ -50,6 +50,23 @@ function mentionsOf(s: Store, content: string, author: number): Post['atLinks'] 
   return links;
 }
 
+/** Stores a new post by `fields.memberId`, with its mentions resolved and no counts yet. */
+function addPost(s: Store, fields: Pick<Post, 'memberId' | 'content' | 'labelId' | 'groupId' | 'resourceIds' | 'transpondId'>): Post {
+  const post: Post = {
+    id: String(newId(s)),
+    ...fields,
+    atLinks: mentionsOf(s, fields.content, fields.memberId),
+    repostCount: 0,
+    browseCount: 0,
+    isTop: 0,
+    isRecommend: false,
+    isDel: 0,
+    gmtCreate: timeText(new Date()),
+  };
+  s.posts.set(post.id, post);
+  return post;
+}
+
 function addMessage(env: Env, to: number, type: 3 | 4 | 6, from: User, content: string, weiboId: string): void {
   if (to === from.id) return;
   const s = env.store();
@@ -145,23 +162,7 @@ export const communityRoutes: RouteModule = (router, env) => {
     const source = original.transpondId ? (s.posts.get(original.transpondId) ?? original) : original;
     const self = me(ctx);
     const content = text(ctx.body, 'content').trim() || '转发动态';
-    const id = String(newId(s));
-    s.posts.set(id, {
-      id,
-      memberId: self.id,
-      content,
-      labelId: source.labelId,
-      groupId: '0',
-      resourceIds: [],
-      transpondId: source.id,
-      atLinks: mentionsOf(s, content, self.id),
-      repostCount: 0,
-      browseCount: 0,
-      isTop: 0,
-      isRecommend: false,
-      isDel: 0,
-      gmtCreate: timeText(new Date()),
-    });
+    addPost(s, { memberId: self.id, content, labelId: source.labelId, groupId: '0', resourceIds: [], transpondId: source.id });
     source.repostCount++;
     return ok(null, '转发成功');
   });
@@ -180,26 +181,9 @@ export const communityRoutes: RouteModule = (router, env) => {
     const groupId = String(ctx.body.groupId ?? '0') || '0';
     if (groupId !== '0' && !s.groups.has(groupId)) return fail(1, '小组不存在');
     const labelId = String(ctx.body.labelId ?? '');
-    const id = String(newId(s));
-    const post: Post = {
-      id,
-      memberId: self.id,
-      content,
-      labelId,
-      groupId,
-      resourceIds,
-      transpondId: null,
-      atLinks: mentionsOf(s, content, self.id),
-      repostCount: 0,
-      browseCount: 0,
-      isTop: 0,
-      isRecommend: false,
-      isDel: 0,
-      gmtCreate: timeText(new Date()),
-    };
-    s.posts.set(id, post);
-    for (const a of post.atLinks) addMessage(env, a.memberId, 3, self, '在动态中@了你', id);
-    return ok({ id }, '发布成功');
+    const post = addPost(s, { memberId: self.id, content, labelId, groupId, resourceIds, transpondId: null });
+    for (const a of post.atLinks) addMessage(env, a.memberId, 3, self, '在动态中@了你', post.id);
+    return ok({ id: post.id }, '发布成功');
   });
 
   router.get('/web/weiBoComment/list', 'guest', (ctx) => {
