@@ -141,18 +141,25 @@ export class HomeIndexController extends Controller {
     return true;
   }
 
-  async onFocusRefresh(): Promise<void> {
-    const rc = this.focusRefreshController;
-    this.focusList = [];
-    this.focusPage = 1;
+  /**
+   * Loads the first page of a post list into `set`; an empty page marks "no more data".
+   * With `reopenPaging`, a filled page lifts an earlier "no more data".
+   */
+  private async refreshPosts(
+    rc: RefreshController,
+    fetch: () => Promise<FoundListModel[]>,
+    set: (list: FoundListModel[]) => void,
+    { reopenPaging = false } = {},
+  ): Promise<void> {
     try {
-      const list = await HomeApi.getFoundListByFollows({ current: 1, size: SIZE });
-      if (list.length > 0) {
-        this.focusList = list;
-        rc.refreshCompleted();
-      } else {
-        rc.refreshCompleted();
+      const list = await fetch();
+      if (list.length > 0) set(list);
+      rc.refreshCompleted();
+      if (list.length === 0) {
         rc.loadNoData();
+      } else if (reopenPaging) {
+        rc.resetNoData();
+        rc.loadComplete();
       }
     } catch {
       rc.refreshFailed();
@@ -160,21 +167,39 @@ export class HomeIndexController extends Controller {
     this.update([HOME_INDEX]);
   }
 
-  async onFocusLoadMore(): Promise<void> {
-    const rc = this.focusRefreshController;
-    this.focusPage += 1;
+  /** Appends the next page through `append`; an empty page marks "no more data". */
+  private async loadMore<T>(rc: RefreshController, fetch: () => Promise<T[]>, append: (list: T[]) => void, id: string): Promise<void> {
     try {
-      const list = await HomeApi.getFoundListByFollows({ current: this.focusPage, size: SIZE });
-      if (list.length > 0) {
-        this.focusList.push(...list);
-        rc.loadComplete();
-      } else {
-        rc.loadNoData();
-      }
+      const list = await fetch();
+      append(list);
+      if (list.length > 0) rc.loadComplete();
+      else rc.loadNoData();
     } catch {
       rc.loadFailed();
     }
-    this.update([HOME_INDEX]);
+    this.update([id]);
+  }
+
+  async onFocusRefresh(): Promise<void> {
+    this.focusList = [];
+    this.focusPage = 1;
+    await this.refreshPosts(
+      this.focusRefreshController,
+      () => HomeApi.getFoundListByFollows({ current: 1, size: SIZE }),
+      (list) => {
+        this.focusList = list;
+      },
+    );
+  }
+
+  async onFocusLoadMore(): Promise<void> {
+    this.focusPage += 1;
+    await this.loadMore(
+      this.focusRefreshController,
+      () => HomeApi.getFoundListByFollows({ current: this.focusPage, size: SIZE }),
+      (list) => this.focusList.push(...list),
+      HOME_INDEX,
+    );
   }
 
   private foundQuery(page: number) {
@@ -183,42 +208,24 @@ export class HomeIndexController extends Controller {
   }
 
   async onFoundRefresh(): Promise<void> {
-    const rc = this.foundRefreshController;
     this.foundPage = 1;
     this.foundList = [];
-    try {
-      const list = await HomeApi.getFoundList(this.foundQuery(1));
-      if (list.length > 0) {
-        this.foundList.push(...list);
-        rc.refreshCompleted();
-        // Loading more works again after an earlier "no more data".
-        rc.resetNoData();
-        rc.loadComplete();
-      } else {
-        rc.refreshCompleted();
-        rc.loadNoData();
-      }
-    } catch {
-      rc.refreshFailed();
-    }
-    this.update([HOME_INDEX]);
+    await this.refreshPosts(
+      this.foundRefreshController,
+      () => HomeApi.getFoundList(this.foundQuery(1)),
+      (list) => this.foundList.push(...list),
+      { reopenPaging: true },
+    );
   }
 
   async onFoundLoadMore(): Promise<void> {
-    const rc = this.foundRefreshController;
     this.foundPage += 1;
-    try {
-      const list = await HomeApi.getFoundList(this.foundQuery(this.foundPage));
-      if (list.length > 0) {
-        this.foundList.push(...list);
-        rc.loadComplete();
-      } else {
-        rc.loadNoData();
-      }
-    } catch {
-      rc.loadFailed();
-    }
-    this.update([HOME_INDEX]);
+    await this.loadMore(
+      this.foundRefreshController,
+      () => HomeApi.getFoundList(this.foundQuery(this.foundPage)),
+      (list) => this.foundList.push(...list),
+      HOME_INDEX,
+    );
   }
 
   async onInterestRefresh(): Promise<void> {
@@ -235,17 +242,13 @@ export class HomeIndexController extends Controller {
   }
 
   async onInterestLoadMore(): Promise<void> {
-    const rc = this.interestRefreshController;
     this.interestPage += 1;
-    try {
-      const list = await HomeApi.getRecommendInterestList({ current: this.interestPage, size: SIZE });
-      this.interestList.push(...list);
-      if (list.length > 0) rc.loadComplete();
-      else rc.loadNoData();
-    } catch {
-      rc.loadFailed();
-    }
-    this.update([HOME_GROUP]);
+    await this.loadMore(
+      this.interestRefreshController,
+      () => HomeApi.getRecommendInterestList({ current: this.interestPage, size: SIZE }),
+      (list) => this.interestList.push(...list),
+      HOME_GROUP,
+    );
   }
 
   /** Follow button of a recommended user (not gated). */
