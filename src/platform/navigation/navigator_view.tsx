@@ -12,10 +12,38 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
+// A lazy route is drawn once its code has arrived: committing a Suspense fallback
+// first would leave a blank page and hold the page's reveal back by React's
+// fallback throttle (300 ms).
+const loadedPages = new WeakMap<PageLoader, ComponentType>();
+const loadingPages = new WeakMap<PageLoader, Promise<void>>();
+const failedPages = new WeakSet<PageLoader>();
 const lazyPages = new WeakMap<PageLoader, ComponentType>();
+
+function loadPage(loader: PageLoader): Promise<void> {
+  let loading = loadingPages.get(loader);
+  if (!loading) {
+    loading = loader().then(
+      (module) => void loadedPages.set(loader, module.default as ComponentType),
+      () => void failedPages.add(loader),
+    );
+    loadingPages.set(loader, loading);
+  }
+  return loading;
+}
+
+function isSettled(route: Route): boolean {
+  if (!route.lazy) return true;
+  const loader = route.page as PageLoader;
+  return loadedPages.has(loader) || failedPages.has(loader);
+}
+
 function pageOf(route: Route): ComponentType {
   if (!route.lazy) return route.page as ComponentType;
   const loader = route.page as PageLoader;
+  const loaded = loadedPages.get(loader);
+  if (loaded) return loaded;
+  // A failed load: React.lazy loads again and throws its error while rendering.
   let page = lazyPages.get(loader);
   if (!page) {
     page = lazy(loader);
@@ -61,13 +89,25 @@ export function NavigatorView(props: { navigator: Navigator }) {
     (l) => navigator.subscribe(l),
     () => navigator.routes,
   );
+  // Until every lazy page of the new stack has its code, the previous stack stays drawn.
+  const waiting = routes.filter((r) => !isSettled(r));
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (waiting.length === 0) return;
+    let live = true;
+    void Promise.all(waiting.map((r) => loadPage(r.page as PageLoader))).then(() => live && setArrived((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  });
   // The transition is derived while rendering, so a route that leaves is never
   // dropped for one render (which would unmount and rebuild its page).
-  const [shown, setShown] = useState<{ routes: readonly Route[]; transition: Transition }>({ routes, transition: idle });
+  const [shown, setShown] = useState<{ routes: readonly Route[]; transition: Transition }>(() => ({ routes: waiting.length === 0 ? routes : [], transition: idle }));
   let transition = shown.transition;
-  if (shown.routes !== routes) {
-    transition = transitionOf(shown.routes, routes);
-    setShown({ routes, transition });
+  const target = waiting.length === 0 ? routes : shown.routes;
+  if (shown.routes !== target) {
+    transition = transitionOf(shown.routes, target);
+    setShown({ routes: target, transition });
   }
 
   useEffect(() => {
@@ -78,8 +118,8 @@ export function NavigatorView(props: { navigator: Navigator }) {
 
   const below = transition.leaving.filter((l) => !l.above).map((l) => l.route);
   const above = transition.leaving.filter((l) => l.above).map((l) => l.route);
-  const drawn = [...below, ...routes, ...above];
-  const top = routes[routes.length - 1];
+  const drawn = [...below, ...target, ...above];
+  const top = target[target.length - 1];
 
   return (
     <div className="app-navigator">

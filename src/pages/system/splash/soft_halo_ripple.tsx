@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Navigation, useRoute } from '../../../platform/navigation';
 import { SoftHaloPainter, type ArgbColor } from './soft_halo_painter';
 
 export interface SoftHaloRippleProps {
@@ -18,6 +19,7 @@ export function SoftHaloRipple(props: SoftHaloRippleProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const settings = useRef(props);
   settings.current = props;
+  const route = useRoute();
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -29,6 +31,8 @@ export function SoftHaloRipple(props: SoftHaloRippleProps) {
     let lastSize = '';
     const tick = (now: number) => {
       frame = requestAnimationFrame(tick);
+      // Nothing is painted while the page is covered or leaving.
+      if (route && Navigation.current !== route) return;
       start ??= now;
       const { ringCount, baseRadius, maxRadius, innerColor, outerColor, duration } = settings.current;
       const progress = ((now - start) % duration) / duration;
@@ -50,7 +54,7 @@ export function SoftHaloRipple(props: SoftHaloRippleProps) {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [route]);
 
   return (
     <div className="soft-halo-ripple" style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
