@@ -25,7 +25,7 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   users = await freshApp(standIn, { routes: ROUTE_NAMES });
   await signInAs(users);
-    await users.getProfile();
+  await users.getProfile();
   toasts = recordToasts();
 });
 
