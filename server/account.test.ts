@@ -101,6 +101,14 @@ describe('bearer token', () => {
     }
   });
 
+  it('answers a signed-out following feed with an empty page, a signed-in one with posts', async () => {
+    const page = { current: 1, size: '10' };
+    const signedOut = await client.get('web/weibo/listByFollows', page);
+    expect([signedOut.code, signedOut.data.records]).toEqual([0, []]);
+    await client.signIn();
+    expect((await client.get('web/weibo/listByFollows', page)).data.records.length).toBeGreaterThan(0);
+  });
+
   it('revokes every token of a deleted account', async () => {
     const first = (await client.signIn()).data.access_token;
     await client.signIn();
