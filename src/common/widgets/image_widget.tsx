@@ -93,6 +93,7 @@ export function ImageWidget(props: ImageWidgetProps) {
           src={url}
           alt=""
           draggable={false}
+          decoding="async"
           onLoad={() => setDecoded(url)}
           onError={() => setBroken(url)}
           style={{ objectFit: fit, borderRadius: radius, visibility: loading ? 'hidden' : 'visible' }}

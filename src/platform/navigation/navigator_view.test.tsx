@@ -25,3 +25,31 @@ it('a popped page slides out without being built again', () => {
   expect(view.container.querySelector('[data-page="detail"]')).toBeNull();
   expect(builds).toEqual(['home', 'detail']);
 });
+
+it('a lazy page is drawn, built, once its code has arrived; the old stack stays until then', async () => {
+  let arrive!: () => void;
+  const builds: string[] = [];
+  function Main() {
+    useState(() => builds.push('main'));
+    return <div data-page="main" />;
+  }
+  const navigator = new Navigator();
+  navigator.setRoutes([
+    { name: '/splash', load: () => Promise.resolve({ default: () => <div data-page="splash" /> }) },
+    { name: '/main', load: () => new Promise((resolve) => (arrive = () => resolve({ default: Main }))) },
+  ]);
+  void navigator.offAllNamed('/splash');
+  const view = render(<NavigatorView navigator={navigator} />);
+  await act(async () => {});
+  expect(view.container.querySelector('[data-page="splash"]')).not.toBeNull();
+
+  act(() => void navigator.offAllNamed('/main'));
+  expect(view.container.querySelector('[data-route="/main"]')).toBeNull();
+  expect(view.container.querySelector('[data-route="/splash"]')?.getAttribute('aria-hidden')).toBe('false');
+
+  await act(async () => arrive());
+  const main = view.container.querySelector('[data-route="/main"]');
+  expect(main?.querySelector('[data-page="main"]')).not.toBeNull();
+  expect(main?.classList.contains('nav-enter')).toBe(true);
+  expect(builds).toEqual(['main']);
+});

@@ -49,6 +49,39 @@ const nearViewport = (() => {
   };
 })();
 
+/**
+ * One observer per scrolling list: `report(true)` when a card comes within six
+ * screens of the list's visible part, `report(false, height)` when it goes further.
+ */
+const nearList = (() => {
+  const observers = new Map<Element, IntersectionObserver>();
+  const reports = new Map<Element, (near: boolean, height: number) => void>();
+  return (el: Element, report: (near: boolean, height: number) => void): (() => void) => {
+    const root = el.closest('.refresh-list');
+    if (typeof IntersectionObserver === 'undefined' || !root) return () => {};
+    let observer = observers.get(root);
+    if (!observer) {
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            // A hidden tab measures nothing: its cards stay as they are.
+            if (!entry.isIntersecting && ((entry.rootBounds?.height ?? 0) === 0 || entry.boundingClientRect.height === 0)) continue;
+            reports.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+          }
+        },
+        { root, rootMargin: '600% 0px' },
+      );
+      observers.set(root, observer);
+    }
+    reports.set(el, report);
+    observer.observe(el);
+    return () => {
+      reports.delete(el);
+      observer.unobserve(el);
+    };
+  };
+})();
+
 /** Builds its picture only near the viewport, so a new page of posts does not start all its downloads in one frame. */
 function NearViewport(props: { width: number; height: number; radius: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -115,8 +148,25 @@ export const FoundItem = memo(function FoundItem(props: FoundItemProps) {
   const liked = isSet(post.supportRecord);
   const follow = followText(post.attention);
   const count = post.url?.length ?? 0;
+  // A card that was near the list's visible part and has gone far keeps only its
+  // box, so a long list holds the elements of a few screens of cards. Cards not
+  // yet reached stay built.
+  const box = useRef<HTMLElement>(null);
+  const [farHeight, setFarHeight] = useState<number | undefined>();
+  useEffect(() => {
+    let reached = false;
+    return box.current
+      ? nearList(box.current, (near, height) => {
+          if (near) reached = true;
+          if (reached) setFarHeight(near ? undefined : height);
+        })
+      : undefined;
+  }, []);
+  if (farHeight !== undefined) {
+    return <article ref={box} className="found-item" data-post-id={post.id ?? ''} style={{ height: farHeight, boxSizing: 'border-box' }} />;
+  }
   return (
-    <article className="found-item" data-post-id={post.id ?? ''} onClick={() => c.openPost(post)}>
+    <article ref={box} className="found-item" data-post-id={post.id ?? ''} onClick={() => c.openPost(post)}>
       <div className="found-item-publisher">
         <div onClick={inner(() => c.openPublisher(post))} data-action="avatar" style={{ cursor: 'pointer' }}>
           <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(40)} height={w(40)} radius={w(20)} fit="cover" backgroundColor="#F0F0F0" />
