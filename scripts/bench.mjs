@@ -310,17 +310,21 @@ async function benchHomeFeed() {
       const frames = [];
       let last = performance.now();
       let running = true;
+      // The frame that holds a forced collection measures the bench, not the app.
+      let skipNext = false;
       const tick = (now) => {
-        frames.push(now - last);
+        if (!skipNext) frames.push(now - last);
+        skipNext = false;
         last = now;
         if (running) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
       const count = () => el.querySelectorAll('.found-item').length;
-      // Heap after a full collection at every 50 posts; the frame after it is not counted.
+      // Heap after a full collection at every 50 posts; the frame holding it is not counted.
       const heap = [];
       const sample = async () => {
         window.gc?.();
+        skipNext = true;
         heap.push({ posts: count(), bytes: performance.memory.usedJSHeapSize });
         await new Promise((resolve) => requestAnimationFrame(resolve));
         last = performance.now();
