@@ -4,14 +4,9 @@ import { assetUrl } from './assets';
 import { IconWidget, IconWidgetType } from './icon_widget';
 import { TextWidget } from './text_widget';
 
-/** One tab of the bottom bar: caption (a translation key) and its two icons. */
-export class NavigationItemModel {
-  constructor(
-    public label: string,
-    public icon: string,
-    public selectedIcon: string,
-  ) {}
-}
+import { NavigationItemModel } from './navigation_item_model';
+
+export { NavigationItemModel };
 
 export interface BuildNavigationProps {
   currentIndex: number;

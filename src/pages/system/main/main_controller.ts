@@ -3,7 +3,7 @@ import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
-import { NavigationItemModel } from '../../../common/widgets/build_navigation';
+import { NavigationItemModel } from '../../../common/widgets/navigation_item_model';
 import { PageController } from './page_controller';
 
 /** A second back press within this time (inclusive) leaves the app. */
