@@ -35,6 +35,9 @@ test('toast shows centred and goes after 2 s; loading blocks taps until dismisse
 test('list: initial refresh, pull-down texts, load more to the end', async ({ page, app }) => {
   const demo = topPage(page, '/test_demo');
   await expect(demo.getByText('第 10 条')).toBeVisible();
+  // The initial refresh's "刷新完成" holds the header for 600 ms; a pull starts after it.
+  await expect(demo.getByText('刷新完成')).toBeVisible();
+  await expect(demo.getByText('刷新完成')).toBeHidden();
   await app.swipe({ x: 187, y: 150 }, { x: 187, y: 450 }, { steps: 12 });
   await expect(demo.getByText('正在刷新')).toBeVisible();
   await app.screenshot('list_refreshing');
