@@ -4,6 +4,7 @@ import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { HomeLabelModel, type GroupModel } from '../../../common/models/home/group_model';
 import type { RecommendModel } from '../../../common/models/system/user_model';
+import type { Int } from '../../../common/models/json_reader';
 import { RefreshController } from '../../../common/utils/refresh_controller';
 import { Loading } from '../../../common/utils/loading';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
@@ -251,42 +252,38 @@ export class HomeIndexController extends Controller {
     );
   }
 
-  /** Follow button of a recommended user (not gated). */
-  async onFollowTap(user: RecommendModel): Promise<void> {
+  /**
+   * The follow request for `followerId`, then the flag of `target` flips with its toast;
+   * a follow sets `followed`. Nothing changes when the request failed.
+   */
+  private async toggleFollow(target: { attention: Int | null }, followerId: string | null, followed: Int): Promise<void> {
     try {
-      await HomeApi.followUser({ followerId: user.id });
+      await HomeApi.followUser({ followerId });
     } catch {
       return;
     }
-    if (isSet(user.attention)) {
+    if (isSet(target.attention)) {
       Loading.toast('取消关注');
-      user.attention = 0;
+      target.attention = 0;
     } else {
-      user.attention = 1;
       Loading.toast('关注成功');
+      target.attention = followed;
     }
     this.update([HOME_INDEX]);
   }
 
-  /** Follow text of a post card. */
+  /** Follow button of a recommended user (not gated). */
+  async onFollowTap(user: RecommendModel): Promise<void> {
+    await this.toggleFollow(user, user.id, 1);
+  }
+
+  /** Follow text of a post card; an absent flag becomes 2 on a follow. */
   async listonFollowTap(post: FoundListModel): Promise<void> {
     if (!isSignedIn()) {
       openRoute('/system_login');
       return;
     }
-    try {
-      await HomeApi.followUser({ followerId: post.publisher?.id ?? null });
-    } catch {
-      return;
-    }
-    if (isSet(post.attention)) {
-      Loading.toast('取消关注');
-      post.attention = 0;
-    } else {
-      Loading.toast('关注成功');
-      post.attention = post.attention === null || post.attention === undefined ? 2 : 1;
-    }
-    this.update([HOME_INDEX]);
+    await this.toggleFollow(post, post.publisher?.id ?? null, post.attention === null || post.attention === undefined ? 2 : 1);
   }
 
   /** Like of a post card; `supportCount` stays as loaded. */
