@@ -52,14 +52,19 @@ export class CenterAtController extends Controller {
 
   async ff_refreshDataWithMore(more: boolean): Promise<void> {
     const list = this.refreshController;
+    const completed = () => (more ? list.loadComplete() : list.refreshCompleted());
+    const failed = (toast: string) => {
+      if (more) list.loadFailed();
+      else list.refreshFailed();
+      Loading.toast(toast);
+    };
     if (!more) {
       list.resetNoData();
       this.current = 1;
       this.results = [];
     }
     if (this.keyword === '') {
-      if (more) list.loadComplete();
-      else list.refreshCompleted();
+      completed();
       this.update([CENTER_AT]);
       return;
     }
@@ -70,31 +75,24 @@ export class CenterAtController extends Controller {
       body = reply.data;
     } catch {
       void Loading.dismiss();
-      if (more) list.loadFailed();
-      else list.refreshFailed();
-      Loading.toast('网络请求失败');
+      failed('网络请求失败');
       return;
     }
     void Loading.dismiss();
     if (body.code !== 0) {
-      if (more) list.loadFailed();
-      else list.refreshFailed();
-      Loading.toast(typeof body.msg === 'string' && body.msg !== '' ? body.msg : '搜索失败');
+      failed(typeof body.msg === 'string' && body.msg !== '' ? body.msg : '搜索失败');
       return;
     }
     const records = isJsonObject(body.data) && Array.isArray(body.data.records) ? body.data.records : undefined;
     if (!records) {
-      if (more) list.loadFailed();
-      else list.refreshFailed();
-      Loading.toast('网络请求失败');
+      failed('网络请求失败');
       return;
     }
     const users = records.filter(isJsonObject).map((record) => UserSearchModel.fromJson(record));
     this.results = [...this.results, ...users];
     if (users.length === this.pageSize) {
       this.current += 1;
-      if (more) list.loadComplete();
-      else list.refreshCompleted();
+      completed();
     } else {
       if (!more) list.refreshCompleted();
       list.loadNoData();
