@@ -5,6 +5,7 @@ import { Navigation } from '../../platform/navigation';
 import { w } from '../../platform/screen/screen_util';
 import { Settings } from '../settings';
 import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
+import { WidgetColors } from '../widgets/colors';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
 
@@ -17,7 +18,6 @@ export const PRIVACY_NOTICE = [
   '3.摄像头、相册、权限均不会默认开启，只有经过明示授权才会在为实现功能或服务时使用，不会在功能或服务不需要时通过您授权的权限收集信息。您可以查看完整版。',
 ].join('\n');
 
-const ACCENT = '#FFA624';
 
 /** Ends the app: the process on Android; on the web the page is replaced by a closed notice. */
 export function exitApp(): void {
@@ -45,10 +45,10 @@ function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: 
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={ACCENT} height={40} width="100%" onPressed={props.onCancel} />
+          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={WidgetColors.accent} height={40} width="100%" onPressed={props.onCancel} />
         </div>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget type={ButtonWidgetType.primary} text="确认" backgroundColor={ACCENT} height={40} width="100%" onPressed={props.onConfirm} />
+          <ButtonWidget type={ButtonWidgetType.primary} text="确认" backgroundColor={WidgetColors.accent} height={40} width="100%" onPressed={props.onConfirm} />
         </div>
       </div>
     </div>
@@ -69,7 +69,7 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
 
 function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
   const link = (text: string, url: string) => (
-    <div role="link" onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })} style={{ fontSize: 16, color: ACCENT, textAlign: 'left', cursor: 'pointer' }}>
+    <div role="link" onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })} style={{ fontSize: 16, color: WidgetColors.accent, textAlign: 'left', cursor: 'pointer' }}>
       {text}
     </div>
   );
@@ -87,7 +87,7 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <PrivacyBox label="不同意" color="#000000" fill="#F3F3F3" onTap={props.onRefuse} />
-        <PrivacyBox label="同 意" color="#FFFFFF" fill={ACCENT} onTap={props.onAgree} />
+        <PrivacyBox label="同 意" color="#FFFFFF" fill={WidgetColors.accent} onTap={props.onAgree} />
       </div>
       <div style={{ height: 25 }} />
     </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { r, w } from '../../platform/screen/screen_util';
 import { OverlayStack } from '../widgets/overlay_stack';
+import { WidgetColors } from '../widgets/colors';
 import { Wheel, type WheelStyle } from '../widgets/wheel_column';
 import { picturePicker } from '../../platform/camera';
 import { ActionDialog } from './action_dialog';
@@ -70,7 +71,6 @@ export class DateAdapter {
   }
 }
 
-const ACCENT = '#FFA624';
 
 function AddressSheet(props: { adapter: PickerDataAdapter; initial: number[]; onConfirm: (selection: number[]) => void; close: () => void }) {
   const [pending, setPending] = useState<number[]>(props.initial);
@@ -92,7 +92,7 @@ function AddressSheet(props: { adapter: PickerDataAdapter; initial: number[]; on
         }}
       />
       <div style={{ padding: `0 ${w(26)}px`, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: w(280), height: w(44), borderRadius: r(10), background: ACCENT, padding: 2, boxSizing: 'border-box', display: 'flex' }}>
+        <div style={{ width: w(280), height: w(44), borderRadius: r(10), background: WidgetColors.accent, padding: 2, boxSizing: 'border-box', display: 'flex' }}>
           <button
             type="button"
             onClick={() => {
@@ -117,7 +117,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
   const month = indexes[1] + 1;
   const days = adapter.days(year, month);
   const shown = [indexes[0], indexes[1], Math.min(indexes[2], days.length - 1)];
-  const style: WheelStyle = { rowHeight: w(44), height: w(250), color: '#808080', fontSize: w(16), selectedColor: ACCENT, selectedFontSize: w(16) };
+  const style: WheelStyle = { rowHeight: w(44), height: w(250), color: '#808080', fontSize: w(16), selectedColor: WidgetColors.accent, selectedFontSize: w(16) };
   const box = { width: w(120), height: w(44), borderRadius: r(10), border: 'none', fontSize: w(16), cursor: 'pointer' } as const;
   return (
     <div className="picker-sheet" data-picker="date" style={{ height: w(300), background: '#F5F5F5', borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden', animation: 'overlay-fade 200ms both' }}>
@@ -139,7 +139,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
       <div style={{ padding: `0 ${w(26)}px`, display: 'flex', justifyContent: 'space-between' }}>
         <button
           type="button"
-          style={{ ...box, background: ACCENT, color: '#FFFFFF' }}
+          style={{ ...box, background: WidgetColors.accent, color: '#FFFFFF' }}
           onClick={() => {
             props.onConfirm(pending.slice(0, pending.lastIndexOf(' ')));
             props.close();

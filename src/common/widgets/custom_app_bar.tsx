@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Navigation, useRoute } from '../../platform/navigation';
 import { sp } from '../../platform/screen/screen_util';
+import { WidgetColors } from './colors';
 import { TextWidget } from './text_widget';
 
 /** iOS-style back chevron. */
@@ -28,12 +29,12 @@ export function CustomAppBar(props: { title: string }) {
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 80, display: 'flex', alignItems: 'center' }}>
         {canPop && (
           <button type="button" onClick={() => Navigation.back()} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 8px', background: 'transparent', border: 'none', cursor: 'pointer' }}>
-            <BackArrowGlyph size={16} color="#383838" />
-            <TextWidget text="返回" size={14} color="#383838" />
+            <BackArrowGlyph size={16} color={WidgetColors.text} />
+            <TextWidget text="返回" size={14} color={WidgetColors.text} />
           </button>
         )}
       </div>
-      <TextWidget text={props.title} size={sp(18)} weight={500} color="#383838" />
+      <TextWidget text={props.title} size={sp(18)} weight={500} color={WidgetColors.text} />
     </header>
   );
 }

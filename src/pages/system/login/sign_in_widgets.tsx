@@ -3,10 +3,11 @@ import { Navigation } from '../../../platform/navigation';
 import { h, r, sp, w } from '../../../platform/screen/screen_util';
 import { Observable, useObservable } from '../../../platform/state';
 import { assetUrl } from '../../../common/widgets/assets';
+import { WidgetColors } from '../../../common/widgets/colors';
 import { openPrivacyPolicy, openUserAgreement } from './sign_in_outcome';
 import './sign_in.css';
 
-export const ORANGE = '#FFA624';
+export const ORANGE = WidgetColors.accent;
 export const GREY_TEXT = '#999999';
 export const DARK_TEXT = '#333333';
 export const LINE = '#E3E6EE';
