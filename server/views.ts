@@ -19,6 +19,11 @@ export class Views {
     return `${this.origin}/files/${ref}`;
   }
 
+  /** Address of a post's first picture; '' without one. */
+  firstPicture(p: Post): string {
+    return this.fileUrl(p.resourceIds[0] ?? '');
+  }
+
   commentCount(postId: string): number {
     let n = 0;
     for (const c of this.store.comments.values()) if (c.toWeiboId === postId && c.isDel === 0) n++;
@@ -182,7 +187,7 @@ export class Views {
       status: 1,
       supportCount: this.supportCount(p.id),
       supportRecord: likes(this.store, this.viewer, p.id) ? 1 : 0,
-      thumb: p.resourceIds.length > 0 ? this.fileUrl(p.resourceIds[0]) : '',
+      thumb: this.firstPicture(p),
       transpond_id: p.transpondId,
       weiboType: 1,
       memberId: String(p.memberId),
@@ -298,7 +303,7 @@ export class Views {
       fromMemberId: from?.id ?? null,
       fromMemberNickName: from?.nickname ?? (m.type === 2 ? '系统通知' : null),
       fromMemberAvatar: from ? this.fileUrl(from.avatar) : null,
-      extPic: post && post.resourceIds.length > 0 ? this.fileUrl(post.resourceIds[0]) : '',
+      extPic: post ? this.firstPicture(post) : '',
       extWeiboId: m.extWeiboId ? idNumber(m.extWeiboId) : null,
       extResourceType: post && post.resourceIds.length > 0 ? 1 : 0,
       identityType: from?.identityType ?? 0,
@@ -369,7 +374,7 @@ export class Views {
       isDel: p.isDel,
       gmtCreate: p.gmtCreate,
       gmtModified: p.gmtCreate,
-      url: p.resourceIds.length > 0 ? this.fileUrl(p.resourceIds[0]) : '',
+      url: this.firstPicture(p),
       groupName: group?.name ?? '',
       nickname: author?.nickname ?? '',
       avatar: author ? this.fileUrl(author.avatar) : '',

@@ -258,17 +258,18 @@ export const communityRoutes: RouteModule = (router, env) => {
       ...page,
       records: page.records.map((l) => {
         const p = s.posts.get(l.weiboId)!;
+        const weiboInfo = views.weiboInfo(p);
         return {
           id: l.id,
           toMemberId: owner.id,
           gmtCreate: l.gmtCreate,
-          weiboId: views.weiboInfo(p).id,
-          weiboInfo: views.weiboInfo(p),
+          weiboId: weiboInfo.id,
+          weiboInfo,
           commentId: null,
           memberId: l.memberId,
           memberInfo: views.memberInfo(s.users.get(l.memberId)!),
           gmtModified: l.gmtCreate,
-          resourcePath: p.resourceIds.length > 0 ? views.fileUrl(p.resourceIds[0]) : '',
+          resourcePath: views.firstPicture(p),
         };
       }),
     };
