@@ -29,7 +29,8 @@ export class PickerDataAdapter {
     const rows: string[][] = [];
     const indexes: number[] = [];
     let nodes: PickerNode[] | undefined = this.data;
-    for (let c = 0; c < this.depth; c++) {
+    const depth = this.depth;
+    for (let c = 0; c < depth; c++) {
       const list: PickerNode[] = nodes ?? [];
       const i = Math.max(0, Math.min(list.length - 1, selection[c] ?? 0));
       rows.push(list.map((n) => n.text));
