@@ -16,13 +16,12 @@ export const isNewUser = (reply: UserProfileModel): boolean => reply.user?.isIni
 export async function applySignInOutcome(reply: UserProfileModel): Promise<void> {
   const token = reply.access_token;
   if (token == null || token === '') return;
+  await UserService.to.setToken(token);
   if (isNewUser(reply)) {
-    await UserService.to.setToken(token);
     // Onboarding closes the sign-in pages at its end.
     void Navigation.toNamed('/system_select_gender');
     return;
   }
-  await UserService.to.setToken(token);
   await UserService.to.getProfile();
   Loading.success('登录成功');
   Navigation.backTimes(2);
