@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, type MouseEvent, type ReactNode } fr
 import { w } from '../../../platform/screen/screen_util';
 import type { Int } from '../../../common/models/json_reader';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
+import { followStateOf } from '../../../common/models/system/user_model';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
@@ -115,10 +116,14 @@ export function PictureGrid(props: { urls: readonly string[] | null; height?: nu
   );
 }
 
+const FOLLOW_TEXT = {
+  none: { text: '+关注', color: '#FFA624' },
+  following: { text: '已关注', color: '#999999' },
+  mutual: { text: '互相关注', color: '#999999' },
+} as const;
+
 function followText(attention: Int | null): { text: string; color: string } {
-  if (attention === null || Number(attention) === 0) return { text: '+关注', color: '#FFA624' };
-  if (Number(attention) === 1) return { text: '已关注', color: '#999999' };
-  return { text: '互相关注', color: '#999999' };
+  return FOLLOW_TEXT[followStateOf(attention) ?? 'none'];
 }
 
 function Count(props: { icon: string; count: Int | null; color: string; onTap?: () => void; label: string }) {
