@@ -1,14 +1,9 @@
-import type { MouseEvent } from 'react';
 import { sp, w } from '../../../platform/screen/screen_util';
 import type { CommentModel } from '../../../common/models/home/found_list_model';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { datePart } from '../home_navigation';
-
-const inner = (action: () => void) => (event: MouseEvent) => {
-  event.stopPropagation();
-  action();
-};
+import { datePart, isSet } from '../home_navigation';
+import { inner } from '../home_index/found_item';
 
 export interface CommentItemProps {
   comment: CommentModel;
@@ -24,7 +19,7 @@ export interface CommentItemProps {
 /** One comment or reply row: avatar, nickname, text, replies box, date and like. */
 export function CommentItem(props: CommentItemProps) {
   const { comment, onReplies, onLike, divider = true, onTap } = props;
-  const liked = comment.supportRecord !== null && Number(comment.supportRecord) !== 0;
+  const liked = isSet(comment.supportRecord);
   const replies = comment.toCommentCount !== null ? Number(comment.toCommentCount) : 0;
   const indent = w(38);
   return (
