@@ -1,4 +1,5 @@
 import { ApiError } from './envelope';
+import type { RequestContext } from './router';
 
 /** A parameter from the query or the JSON body, as text. */
 export function param(query: URLSearchParams, body: Record<string, unknown>, key: string): string | undefined {
@@ -32,12 +33,18 @@ export interface Page<T> {
   pages: number;
 }
 
-/** One page of a list; page 0 counts as page 1. */
-export function pageOf<T>(items: T[], current: number, size: number): Page<T> {
+/** The request's page number (`pageKey`, default "current") and page size ("size"). */
+export const paging = (ctx: RequestContext, pageKey = 'current'): [number, number] => [
+  intParam(ctx.query, ctx.body, pageKey, 1),
+  intParam(ctx.query, ctx.body, 'size', 10),
+];
+
+/** One page of a list, its records shown by `view`; page 0 counts as page 1. */
+export function pageOf<T, V>(items: T[], [current, size]: [number, number], view: (item: T) => V): Page<V> {
   const page = Math.max(1, current);
   const per = Math.min(Math.max(1, size), 100);
   return {
-    records: items.slice((page - 1) * per, page * per),
+    records: items.slice((page - 1) * per, page * per).map(view),
     total: items.length,
     size: per,
     current: page,

@@ -1,6 +1,6 @@
 import { ApiError, fail, ok } from '../http/envelope';
 import { issueToken, revokeTokens } from '../http/auth';
-import { intParam, pageOf, param, requireParam } from '../http/params';
+import { pageOf, paging, param, requireParam } from '../http/params';
 import { me, type RequestContext } from '../http/router';
 import { blocked, follows, newId, timeText, type Store, type User } from '../store';
 import type { Env, RouteModule } from './env';
@@ -83,8 +83,6 @@ function targetUser(store: Store, id: number | undefined): User {
   if (!user) throw new ApiError(404, '用户不存在');
   return user;
 }
-
-const paging = (ctx: RequestContext): [number, number] => [intParam(ctx.query, ctx.body, 'current', 1), intParam(ctx.query, ctx.body, 'size', 10)];
 
 export const accountRoutes: RouteModule = (router, env) => {
   const store = (): Store => env.store();
@@ -253,9 +251,7 @@ export const accountRoutes: RouteModule = (router, env) => {
       .filter(([a, b]) => (direction === 'fans' ? b === owner.id : a === owner.id))
       .map(([a, b]) => (direction === 'fans' ? a : b));
     const users = ids.map((id) => s.users.get(id)).filter((u): u is User => u !== undefined);
-    const [current, size] = paging(ctx);
-    const page = pageOf(users, current, size);
-    return { ...page, records: page.records.map((u) => views.member(u)) };
+    return pageOf(users, paging(ctx), (u) => views.member(u));
   };
   router.get('/web/user/followList', 'user', (ctx) => relationList(ctx, 'follows'));
   router.get('/web/user/fansList', 'user', (ctx) => relationList(ctx, 'fans'));
@@ -267,9 +263,7 @@ export const accountRoutes: RouteModule = (router, env) => {
     const users = [...s.users.values()]
       .filter((u) => u.id !== viewer && !blocked(s, viewer, u.id) && u.isInit === 1)
       .sort((a, b) => b.isRecommend - a.isRecommend || a.id - b.id);
-    const [current, size] = paging(ctx);
-    const page = pageOf(users, current, size);
-    return { ...page, records: page.records.map((u) => views.recommend(u)) };
+    return pageOf(users, paging(ctx), (u) => views.recommend(u));
   });
 
   router.get('/web/user/search', 'guest', (ctx) => {
@@ -281,10 +275,8 @@ export const accountRoutes: RouteModule = (router, env) => {
       keyword === ''
         ? []
         : [...s.users.values()].filter((u) => u.nickname.includes(keyword) && u.id !== viewer && !blocked(s, viewer, u.id));
-    const [current, size] = paging(ctx);
-    const page = pageOf(users, current, size);
-    return { ...page, records: page.records.map((u) => views.recommend(u)) };
+    return pageOf(users, paging(ctx), (u) => views.recommend(u));
   });
 };
 
-export { memberIdParam, paging, targetUser };
+export { memberIdParam, targetUser };

@@ -1,9 +1,9 @@
 import { canonicalText, dictToString } from '../../src/common/utils/sign_util';
 import { ApiError, fail, ok } from '../http/envelope';
-import { intParam, pageOf, param, requireParam } from '../http/params';
+import { intParam, pageOf, paging, param, requireParam } from '../http/params';
 import { me, type RequestContext } from '../http/router';
 import { blocked, newId, timeText, type Comment, type Post, type Store, type User } from '../store';
-import { memberIdParam, paging, targetUser } from './account';
+import { memberIdParam, targetUser } from './account';
 import type { Env, RouteModule } from './env';
 
 const MENTION = /@[\u4e00-\u9fa5a-zA-Z0-9_-]+/g;
@@ -79,8 +79,7 @@ export const communityRoutes: RouteModule = (router, env) => {
   const store = (): Store => env.store();
   const postPage = (ctx: RequestContext, posts: Post[], pageKey = 'current') => {
     const views = env.views(ctx.user?.id);
-    const page = pageOf(posts, intParam(ctx.query, ctx.body, pageKey, 1), intParam(ctx.query, ctx.body, 'size', 10));
-    return { ...page, records: page.records.map((p) => views.post(p)) };
+    return pageOf(posts, paging(ctx, pageKey), (p) => views.post(p));
   };
 
   // Signed out, nobody is followed: an empty list rather than a sign-in demand.
@@ -196,10 +195,8 @@ export const communityRoutes: RouteModule = (router, env) => {
       toCommentId !== undefined && toCommentId !== ''
         ? comments.filter((c) => String(c.topCommentId) === toCommentId).sort((a, b) => a.id - b.id)
         : comments.filter((c) => c.topCommentId === null).sort((a, b) => b.id - a.id);
-    const [current, size] = paging(ctx);
     const views = env.views(viewer);
-    const page = pageOf(comments, current, size);
-    return { ...page, records: page.records.map((c) => views.comment(c)) };
+    return pageOf(comments, paging(ctx), (c) => views.comment(c));
   });
 
   router.post('/web/weiBoComment/create', 'user', (ctx) => {
@@ -252,27 +249,22 @@ export const communityRoutes: RouteModule = (router, env) => {
         return p !== undefined && p.memberId === owner.id && p.isDel === 0 && s.users.has(l.memberId);
       })
       .sort((a, b) => b.id - a.id);
-    const [current, size] = paging(ctx);
-    const page = pageOf(likesOf, current, size);
-    return {
-      ...page,
-      records: page.records.map((l) => {
-        const p = s.posts.get(l.weiboId)!;
-        const weiboInfo = views.weiboInfo(p);
-        return {
-          id: l.id,
-          toMemberId: owner.id,
-          gmtCreate: l.gmtCreate,
-          weiboId: weiboInfo.id,
-          weiboInfo,
-          commentId: null,
-          memberId: l.memberId,
-          memberInfo: views.memberInfo(s.users.get(l.memberId)!),
-          gmtModified: l.gmtCreate,
-          resourcePath: views.firstPicture(p),
-        };
-      }),
-    };
+    return pageOf(likesOf, paging(ctx), (l) => {
+      const p = s.posts.get(l.weiboId)!;
+      const weiboInfo = views.weiboInfo(p);
+      return {
+        id: l.id,
+        toMemberId: owner.id,
+        gmtCreate: l.gmtCreate,
+        weiboId: weiboInfo.id,
+        weiboInfo,
+        commentId: null,
+        memberId: l.memberId,
+        memberInfo: views.memberInfo(s.users.get(l.memberId)!),
+        gmtModified: l.gmtCreate,
+        resourcePath: views.firstPicture(p),
+      };
+    });
   });
 
   router.get('/web/user/getotherphoto', 'guest', (ctx) => {

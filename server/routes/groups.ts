@@ -1,8 +1,8 @@
 import { ApiError, ok } from '../http/envelope';
-import { pageOf, requireParam } from '../http/params';
+import { pageOf, paging, requireParam } from '../http/params';
 import { me } from '../http/router';
 import type { Group, Store, User } from '../store';
-import { memberIdParam, paging, targetUser } from './account';
+import { memberIdParam, targetUser } from './account';
 import type { RouteModule } from './env';
 
 function findGroup(s: Store, id: string): Group {
@@ -23,23 +23,18 @@ export const groupRoutes: RouteModule = (router, env) => {
 
   router.get('/web/group/recommendList', 'guest', (ctx) => {
     const views = env.views(ctx.user?.id);
-    const [current, size] = paging(ctx);
-    const page = pageOf([...store().groups.values()].filter((g) => g.isRecommend === 1).sort(byWeight), current, size);
-    return { ...page, records: page.records.map((g) => views.group(g)) };
+    return pageOf([...store().groups.values()].filter((g) => g.isRecommend === 1).sort(byWeight), paging(ctx), (g) => views.group(g));
   });
 
   router.get('/web/group/moreGroupList', 'guest', (ctx) => {
     const views = env.views(ctx.user?.id);
-    const [current, size] = paging(ctx);
-    return pageOf([...store().groups.values()].sort(byWeight), current, size).records.map((g) => views.group(g));
+    return pageOf([...store().groups.values()].sort(byWeight), paging(ctx), (g) => views.group(g)).records;
   });
 
   router.get('/web/group/addedGroupList', 'user', (ctx) => {
     const owner = targetUser(store(), memberIdParam(ctx));
     const views = env.views(ctx.user?.id);
-    const [current, size] = paging(ctx);
-    const page = pageOf([...store().groups.values()].filter((g) => g.members.includes(owner.id)).sort(byWeight), current, size);
-    return { ...page, records: page.records.map((g) => views.group(g)) };
+    return pageOf([...store().groups.values()].filter((g) => g.members.includes(owner.id)).sort(byWeight), paging(ctx), (g) => views.group(g));
   });
 
   router.get('/web/group/getGroupCountInfo', 'guest', (ctx) => {
@@ -53,9 +48,7 @@ export const groupRoutes: RouteModule = (router, env) => {
     const g = findGroup(s, requireParam(ctx.query, ctx.body, 'groupId'));
     const views = env.views(ctx.user?.id);
     const members = g.members.map((id) => s.users.get(id)).filter((u): u is User => u !== undefined);
-    const [current, size] = paging(ctx);
-    const page = pageOf(members, current, size);
-    return { ...page, records: page.records.map((u) => views.member(u)) };
+    return pageOf(members, paging(ctx), (u) => views.member(u));
   });
 
   router.post('/web/groupMember/join', 'user', (ctx) => {

@@ -1,8 +1,7 @@
 import { ApiError, ok } from '../http/envelope';
-import { pageOf, param, requireParam } from '../http/params';
+import { pageOf, paging, param, requireParam } from '../http/params';
 import { me } from '../http/router';
 import type { Message, Store } from '../store';
-import { paging } from './account';
 import type { RouteModule } from './env';
 
 const TYPES = ['2', '3', '4', '5', '6'];
@@ -32,9 +31,7 @@ export const messageRoutes: RouteModule = (router, env) => {
   router.get('/web/message/listByType', 'user', (ctx) => {
     const type = typeParam(param(ctx.query, ctx.body, 'type'));
     const views = env.views(me(ctx).id);
-    const [current, size] = paging(ctx);
-    const page = pageOf(mine(me(ctx).id).filter((m) => m.type === type), current, size);
-    return { ...page, records: page.records.map((m) => views.message(m)) };
+    return pageOf(mine(me(ctx).id).filter((m) => m.type === type), paging(ctx), (m) => views.message(m));
   });
 
   router.post('/web/message/readByType', 'user', (ctx) => {
