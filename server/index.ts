@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
-import { createApp, type App, type FaultSpec, type RecordedRequest, type SocketConnection } from './app';
+import { createApp, SOCKET_PATH, type App, type FaultSpec, type RecordedRequest, type SocketConnection } from './app';
 import type { SignVerification } from './store';
 
 export type { FaultSpec, RecordedRequest, SignVerification, SocketConnection };
@@ -78,7 +78,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     webPort,
     apiBase: `${apiOrigin}/api/`,
     webBase,
-    socketUrl: `ws://${publicHost}:${apiPort}/api/message/messageSocket/`,
+    socketUrl: `ws://${publicHost}:${apiPort}${SOCKET_PATH}`,
     reset: () => app.reset(),
     fault: (spec) => app.faults.add(spec),
     get lastRequests() {
