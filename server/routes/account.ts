@@ -165,7 +165,7 @@ export const accountRoutes: RouteModule = (router, env) => {
   router.post('/web/user/updateMobile', 'user', (ctx) => {
     const mobile = (param(ctx.query, ctx.body, 'mobile') ?? '').trim();
     if (!MOBILE.test(mobile)) return fail(1, '手机号格式不正确');
-    if (param(ctx.query, ctx.body, 'smsCode') !== env.smsCode) return fail(1, '验证码错误');
+    checkSmsCode(env, param(ctx.query, ctx.body, 'smsCode'));
     const other = userByMobile(store(), mobile);
     if (other && other.id !== me(ctx).id) return fail(1, '该手机号已被注册');
     me(ctx).mobile = mobile;
