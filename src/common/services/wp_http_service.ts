@@ -170,10 +170,7 @@ export class WPHttpService extends Controller {
         data: form,
         onUploadProgress: (event) => onSendProgress?.(event.loaded, event.total ?? event.loaded),
       });
-      const body = this.envelopeOf(reply);
-      if (body.code !== 0) Loading.toast(messageOf(body, '上传失败'));
-      if (body.code === 401) this.startLogOut();
-      return reply as WPReply;
+      return this.applyEnvelope(reply, '上传失败');
     } catch (error) {
       Loading.toast(`上传失败: ${error instanceof Error ? error.message : String(error)}`);
       throw error;
@@ -223,9 +220,10 @@ export class WPHttpService extends Controller {
     return reply.data;
   }
 
-  private applyEnvelope(reply: AxiosResponse): WPReply {
+  /** Toasts a failure reply's `msg` (or `fallback`) and starts signing out on 401. */
+  private applyEnvelope(reply: AxiosResponse, fallback = FALLBACK_FAILURE_TEXT): WPReply {
     const body = this.envelopeOf(reply);
-    if (body.code !== 0) Loading.toast(messageOf(body));
+    if (body.code !== 0) Loading.toast(messageOf(body, fallback));
     if (body.code === 401) this.startLogOut();
     return reply as WPReply;
   }
