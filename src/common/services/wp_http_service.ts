@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type Ax
 import { Controller, ServiceLocator } from '../../platform/state';
 import { imageCompressor as defaultCompressor, type ImageCompressor } from '../../platform/image';
 import { Settings } from '../settings';
+import { DateUtil } from '../utils/date_util';
 import { Loading } from '../utils/loading';
 import { decodeJson, encodeJson, isJsonObject, type JsonMap } from '../models/json_reader';
 import { RequestInterceptors } from './request_interceptors';
@@ -202,10 +203,7 @@ export class WPHttpService extends Controller {
 
   /** Local time as yyyyMMddHHmmss, then the index, then the extension in its own case. */
   _generateFileName(index: number, file: File, now: Date = new Date()): string {
-    const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-    const stamp =
-      pad(now.getFullYear(), 4) + pad(now.getMonth() + 1) + pad(now.getDate()) + pad(now.getHours()) + pad(now.getMinutes()) + pad(now.getSeconds());
-    return `${stamp}${index}${extensionOf(file.name)}`;
+    return `${DateUtil.formatDate(now, { format: 'yyyyMMddHHmmss' })}${index}${extensionOf(file.name)}`;
   }
 
   _getContentType(file: File): string {
