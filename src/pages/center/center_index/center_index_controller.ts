@@ -82,6 +82,16 @@ export class CenterIndexController extends Controller {
     this.hasLabel.value = false;
   }
 
+  /** The label picker; a chosen label becomes the post's label. */
+  openLabelPicker(): void {
+    void Navigation.toNamed('/center_center_label', { arguments: { callback: (name: string, id: string) => this.setLabel(name, id) } });
+  }
+
+  /** The mention picker; a chosen user is inserted as a mention. */
+  openAtPicker(): void {
+    void Navigation.toNamed('/center_center_at', { arguments: { callback: (nickname: string) => this.insertAtUser(nickname) } });
+  }
+
   removeImage(index: number): void {
     this.pictures.removeAt(index);
   }

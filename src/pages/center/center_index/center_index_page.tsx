@@ -69,7 +69,7 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
     <div
       className="center-index-row"
       role="button"
-      onClick={() => void Navigation.toNamed('/center_center_label', { arguments: { callback: (labelName: string, id: string) => c.setLabel(labelName, id) } })}
+      onClick={() => c.openLabelPicker()}
     >
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_huati.png" size={20} />
       <span className="center-index-row-text">选择标签</span>
@@ -99,7 +99,7 @@ function AtPersonSelector({ c }: { c: CenterIndexController }) {
     <div
       className="center-index-row center-index-row-bordered"
       role="button"
-      onClick={() => void Navigation.toNamed('/center_center_at', { arguments: { callback: (nickname: string) => c.insertAtUser(nickname) } })}
+      onClick={() => c.openAtPicker()}
     >
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_at.png" size={20} />
       <span className="center-index-row-text">@好友</span>
