@@ -10,7 +10,6 @@ export class ReplyTypeError extends TypeError {
   }
 }
 
-
 /** Reply mappings shared by every API operation. */
 export type Mapping<R> = (reply: WPReply) => R;
 
@@ -22,13 +21,17 @@ function listOf<M>(list: unknown, what: string, model: ModelClass<M>): M[] {
   });
 }
 
+/** The reply's `data`, which must be an object. */
+function dataMapOf(reply: WPReply): JsonMap {
+  const data = reply.data.data;
+  if (!isJsonObject(data)) throw new ReplyTypeError('data', 'object', data);
+  return data;
+}
+
 export const records =
   <M>(model: ModelClass<M>): Mapping<M[]> =>
-  (reply) => {
-    const data = reply.data.data;
-    if (!isJsonObject(data)) throw new ReplyTypeError('data', 'object', data);
-    return listOf(data.records, 'data.records', model);
-  };
+  (reply) =>
+    listOf(dataMapOf(reply).records, 'data.records', model);
 
 export const dataList =
   <M>(model: ModelClass<M>): Mapping<M[]> =>
@@ -37,11 +40,8 @@ export const dataList =
 
 export const dataObject =
   <M>(model: ModelClass<M>): Mapping<M> =>
-  (reply) => {
-    const data = reply.data.data;
-    if (!isJsonObject(data)) throw new ReplyTypeError('data', 'object', data);
-    return fromJsonOf(model, data);
-  };
+  (reply) =>
+    fromJsonOf(model, dataMapOf(reply));
 
 export const dataAsIs: Mapping<unknown> = (reply) => reply.data.data;
 
