@@ -1,4 +1,4 @@
-import type { Locale } from '../services/config_service';
+import { localeTag, ZH_HK, type Locale } from '../services/config_service';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -9,7 +9,7 @@ const localeHk: Table = { home: '首頁', message: '消息', mine: '我的', cou
 
 let keys: Readonly<Record<string, Table>> | undefined;
 
-export const FALLBACK_LOCALE: Locale = { languageCode: 'zh', countryCode: 'HK' };
+export const FALLBACK_LOCALE: Locale = ZH_HK;
 
 export class Translation {
   /** The tables by locale key, built on first use. */
@@ -28,12 +28,7 @@ export class Translation {
    * fallback locale's and the fallback language's; the key itself when none holds it.
    */
   static tr(key: string, locale: Locale = Translation.locale, tables: Readonly<Record<string, Table>> = Translation.keys): string {
-    const order = [
-      `${locale.languageCode}_${locale.countryCode}`,
-      locale.languageCode,
-      `${FALLBACK_LOCALE.languageCode}_${FALLBACK_LOCALE.countryCode}`,
-      FALLBACK_LOCALE.languageCode,
-    ];
+    const order = [localeTag(locale), locale.languageCode, localeTag(FALLBACK_LOCALE), FALLBACK_LOCALE.languageCode];
     for (const name of order) {
       const text = tables[name]?.[key];
       if (text !== undefined) return text;
