@@ -1,13 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
+import { KNOWN_ACCOUNT } from '../server/seed/seed';
 
 export const STANDIN_API = 'http://127.0.0.1:28080';
 export const SCREENSHOT_DIR = path.join(import.meta.dirname, 'screenshots');
 /** The privacy consent preference as the web store keeps it. */
 export const CONSENT_KEY = 'CapacitorStorage.storageAgreePrivacy';
-export const KNOWN_MOBILE = '13800000001';
-export const DEV_SMS_CODE = '1234';
+export const KNOWN_MOBILE = KNOWN_ACCOUNT.mobile;
+export const KNOWN_PASSWORD = KNOWN_ACCOUNT.password;
+export const DEV_SMS_CODE = SETTINGS_DEFAULTS.devSmsCode;
 
 export interface Point {
   x: number;

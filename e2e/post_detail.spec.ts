@@ -1,7 +1,6 @@
+import { BIG_POST_ID as BIG_POST } from '../server/seed/seed';
 import { expect, standInState, test, topPage } from './fixtures';
 import { cards, openHome } from './home_helpers';
-
-const BIG_POST = '1760000000000000001';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
-import { DEV_SMS_CODE as CODE, expect, giveConsent, KNOWN_MOBILE, requestsTo, STANDIN_API, test, topPage } from './fixtures';
-
-const NEW_MOBILE = '13900000000';
+import { NEW_ACCOUNT_MOBILE as NEW_MOBILE } from '../server/seed/seed';
+import { DEV_SMS_CODE as CODE, expect, giveConsent, KNOWN_MOBILE, KNOWN_PASSWORD, requestsTo, STANDIN_API, test, topPage } from './fixtures';
 const FIXTURES = path.join(import.meta.dirname, '..', 'src', 'platform', 'image_codec', 'fixtures');
 const EXIF_JPEG = readFileSync(path.join(FIXTURES, 'exif_16x12.jpg'));
 const PNG = readFileSync(path.join(FIXTURES, 'picture_16x12.png'));
@@ -144,7 +143,7 @@ test('an existing user signs in by password after the checks in order', async ({
   expect(await routeOnTop(page)).toBe('/system_password_login');
   await expect(form.getByLabel('请输入密码')).toHaveAttribute('type', 'password');
   await shot(page, app, 'sign_in_password', '手机号或密码错误');
-  await form.getByLabel('请输入密码').fill('abc123');
+  await form.getByLabel('请输入密码').fill(KNOWN_PASSWORD);
   await form.getByRole('button', { name: '登录' }).click();
   await expectSignedInShell(page);
 });
