@@ -140,9 +140,7 @@ export class Navigator {
   offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const route = this.makeNamed(name, options.arguments);
     const old = this.stack.pop();
-    let resolve!: (value: unknown) => void;
-    const promise = new Promise<T | undefined>((r) => (resolve = r as (value: unknown) => void));
-    this.stack.push({ route, resolve });
+    const promise = this.pushEntry<T>(route);
     this.changed();
     for (const o of this.observers) o.didReplace(route, old?.route);
     old?.resolve(undefined);
@@ -195,12 +193,15 @@ export class Navigator {
 
   private pushRoute<T>(route: Route): Promise<T | undefined> {
     const previous = this.current;
-    let resolve!: (value: unknown) => void;
-    const promise = new Promise<T | undefined>((r) => (resolve = r as (value: unknown) => void));
-    this.stack.push({ route, resolve });
+    const promise = this.pushEntry<T>(route);
     this.changed();
     for (const o of this.observers) o.didPush(route, previous);
     return promise;
+  }
+
+  /** Puts `route` on the stack; the promise completes with the result it is popped with. */
+  private pushEntry<T>(route: Route): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => this.stack.push({ route, resolve: resolve as (result: unknown) => void }));
   }
 
   private changed(): void {
