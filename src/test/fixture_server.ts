@@ -78,13 +78,14 @@ export class FixtureServer {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const url = new URL(req.url ?? '/', this.origin);
+    const raw = Buffer.concat(chunks);
     const recorded: RecordedRequest = {
       method: req.method ?? '',
       path: url.pathname,
       query: url.searchParams,
       headers: req.headers,
-      body: Buffer.concat(chunks).toString('utf8'),
-      raw: Buffer.concat(chunks),
+      body: raw.toString('utf8'),
+      raw,
     };
     this.requests.push(recorded);
     const reply = await this.handler(recorded);
