@@ -45,7 +45,7 @@ function Sheet(props: { entry: OverlayEntry }) {
         onPointerUp={end}
         onPointerCancel={end}
       >
-        {entry.render(() => OverlayStack.close(entry))}
+        {entry.render(entry.close)}
       </div>
     </div>
   );
@@ -56,7 +56,7 @@ function Dialog(props: { entry: OverlayEntry }) {
   return (
     <div className="overlay-layer" data-overlay="dialog">
       <div className="overlay-backdrop" data-backdrop="" onClick={() => entry.dismissible && OverlayStack.close(entry)} />
-      <div className="overlay-dialog">{entry.render(() => OverlayStack.close(entry))}</div>
+      <div className="overlay-dialog">{entry.render(entry.close)}</div>
     </div>
   );
 }

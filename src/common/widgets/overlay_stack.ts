@@ -14,6 +14,8 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   /** The route on top when it opened: the overlay shows only while that route is on top. */
   readonly route: Route | undefined;
+  /** Closes this overlay; nothing once it has closed. */
+  readonly close: () => void;
 }
 
 let nextId = 1;
@@ -26,16 +28,14 @@ export class OverlayStack {
   static open(options: { kind: OverlayEntry['kind']; render: OverlayEntry['render']; dismissible: boolean; back: BackBehaviour }): { promise: Promise<void>; close: () => void } {
     let resolve!: () => void;
     const promise = new Promise<void>((r) => (resolve = r));
-    const entry: OverlayEntry = { id: nextId++, kind: options.kind, render: options.render, dismissible: options.dismissible, route: Navigation.current };
-    let removeBack = () => {};
     const close = () => {
       if (!OverlayStack.entries.value.includes(entry)) return;
       removeBack();
       OverlayStack.entries.value = OverlayStack.entries.value.filter((e) => e !== entry);
       resolve();
     };
-    (entry as { render: OverlayEntry['render'] }).render = () => options.render(close);
-    removeBack = Navigation.addBackHandler(() => {
+    const entry: OverlayEntry = { id: nextId++, kind: options.kind, render: options.render, dismissible: options.dismissible, route: Navigation.current, close };
+    const removeBack = Navigation.addBackHandler(() => {
       // A page pushed above the overlay (the web view) takes the back action itself.
       if (Navigation.current !== entry.route || !OverlayStack.isTop(entry)) return false;
       if (options.back === 'close') close();
@@ -43,7 +43,6 @@ export class OverlayStack {
     });
     OverlayStack.watchRoutes();
     OverlayStack.entries.add(entry);
-    OverlayStack.closers.set(entry, close);
     return { promise, close };
   }
 
@@ -51,13 +50,13 @@ export class OverlayStack {
   static closeTop(): boolean {
     const top = OverlayStack.entries.value.at(-1);
     if (!top) return false;
-    OverlayStack.closers.get(top)?.();
+    top.close();
     return true;
   }
 
   /** Closes a given overlay (the host's tap on the dimmed area). */
   static close(entry: OverlayEntry): void {
-    OverlayStack.closers.get(entry)?.();
+    entry.close();
   }
 
   static isTop(entry: OverlayEntry): boolean {
@@ -69,7 +68,6 @@ export class OverlayStack {
     for (const entry of [...OverlayStack.entries.value]) OverlayStack.close(entry);
   }
 
-  private static readonly closers = new WeakMap<OverlayEntry, () => void>();
   private static watching = false;
 
   /** An overlay whose route has left the stack closes with it. */
