@@ -1,17 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem';
 import SparkMD5 from 'spark-md5';
+import { bytesToBase64 } from '../image_codec/base64';
 import { downloadWithRetry, IMAGE_CACHE_NAME, type ImageCache } from './image_cache';
 
 const dir = { directory: Directory.Cache } as const;
 const pathOf = (url: string) => `${IMAGE_CACHE_NAME}/${SparkMD5.hash(url)}`;
 
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 async function folderSize(path: string): Promise<number> {
   let total = 0;
@@ -35,7 +30,7 @@ export function capacitorImageCache(): ImageCache {
       }
       const blob = await downloadWithRetry(url);
       try {
-        await Filesystem.writeFile({ path, data: await blobToBase64(blob), recursive: true, ...dir });
+        await Filesystem.writeFile({ path, data: bytesToBase64(new Uint8Array(await blob.arrayBuffer())), recursive: true, ...dir });
       } catch (e) {
         console.warn('image cache write failed', e);
       }

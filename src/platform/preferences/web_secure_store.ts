@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../image_codec/base64';
 import type { SecureStoreBackend } from './index';
 
 const DB_NAME = 'tolmar-keys';
@@ -30,12 +31,6 @@ async function loadKey(factory: IDBFactory, subtle: SubtleCrypto): Promise<Crypt
   } finally {
     db.close();
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
 }
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
@@ -76,7 +71,7 @@ export function webSecureStore(
       const bytes = new Uint8Array(12 + sealed.length);
       bytes.set(iv);
       bytes.set(sealed, 12);
-      store.setItem(PREFIX + name, toBase64(bytes));
+      store.setItem(PREFIX + name, bytesToBase64(bytes));
     },
     async remove(name) {
       store.removeItem(PREFIX + name);
