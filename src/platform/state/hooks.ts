@@ -12,7 +12,7 @@ export function useController<C extends Controller>(create: () => C, options: { 
   const [controller] = useState(() => ServiceLocator.put(create(), options));
   const tag = options.tag;
   useEffect(() => {
-    // Re-register after a remount of the same view (never happens outside tests' strict mode).
+    // A remount of the same view (strict mode in tests) finds its controller already removed: leave it closed.
     if (controller.isClosed) return;
     const frame = requestAnimationFrame(() => controller.markReady());
     return () => {
