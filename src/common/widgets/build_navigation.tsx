@@ -11,7 +11,7 @@ export { NavigationItemModel };
 
 export interface BuildNavigationProps {
   currentIndex: number;
-  items: NavigationItemModel[];
+  items: readonly NavigationItemModel[];
   onTap: (index: number) => void;
 }
 

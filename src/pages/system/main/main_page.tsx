@@ -71,7 +71,7 @@ export function MainPage() {
           <TabPageView controller={c.pageController} />
           <div ref={bar} className="main-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'visible' }}>
             <Builder controller={c} id="navigation">
-              {(nav) => <BuildNavigation currentIndex={nav.currentIndex} items={[...TAB_ITEMS]} onTap={(i) => nav.onJumpToPage(i)} />}
+              {(nav) => <BuildNavigation currentIndex={nav.currentIndex} items={TAB_ITEMS} onTap={(i) => nav.onJumpToPage(i)} />}
             </Builder>
           </div>
         </div>
