@@ -12,6 +12,24 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
 
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** The stand-in on free ports, started as its own process group; resolves its API and pages addresses. */
+async function spawnStandIn() {
+  const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_WEB_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+  const [apiBase, webBase] = await new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const api = /stand-in API on (\S+)/.exec(out);
+      const web = /stand-in pages on (\S+)/.exec(out);
+      if (api && web) resolve([api[1], web[1]]);
+    });
+    child.on('exit', () => reject(new Error('stand-in exited')));
+  });
+  return { pid: child.pid, apiBase, webBase };
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -44,7 +62,7 @@ const browser = await chromium.launch({
 const times = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -78,16 +96,8 @@ console.log(`navigation start to splash first frame (4x CPU throttling, ${RUNS} 
  * spent compressing, the whole upload, and the page's peak JS heap.
  */
 async function benchComposerUpload() {
-  const standIn = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_WEB_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-  const apiBase = await new Promise((resolve, reject) => {
-    let out = '';
-    standIn.stdout.on('data', (chunk) => {
-      out += chunk;
-      const found = /stand-in API on (\S+)/.exec(out);
-      if (found) resolve(found[1]);
-    });
-    standIn.on('exit', () => reject(new Error('stand-in exited')));
-  });
+  const standIn = await spawnStandIn();
+  const { apiBase } = standIn;
   const login = await fetch(`${apiBase}web/login/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }) });
   const token = (await login.json()).data.access_token;
   // The dev server hands the app's modules to the page as they are in the source tree.
@@ -96,7 +106,7 @@ async function benchComposerUpload() {
   const devUrl = `http://127.0.0.1:${dev.httpServer.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -210,17 +220,8 @@ async function benchHomeFeed() {
   const os = await import('node:os');
   const { dictToString } = await tsImport('../src/common/utils/sign_util.ts', import.meta.url);
   const { SETTINGS_DEFAULTS } = await tsImport('../src/common/settings_defaults.ts', import.meta.url);
-  const standIn = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_WEB_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-  const [apiBase, webBase] = await new Promise((resolve, reject) => {
-    let out = '';
-    standIn.stdout.on('data', (chunk) => {
-      out += chunk;
-      const api = /stand-in API on (\S+)/.exec(out);
-      const web = /stand-in pages on (\S+)/.exec(out);
-      if (api && web) resolve([api[1], web[1]]);
-    });
-    standIn.on('exit', () => reject(new Error('stand-in exited')));
-  });
+  const standIn = await spawnStandIn();
+  const { apiBase, webBase } = standIn;
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-'));
   let browser;
   let server;
@@ -259,7 +260,6 @@ async function benchHomeFeed() {
     server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
-    const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
     const consent = () => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true');
 
     // First card.
@@ -267,7 +267,7 @@ async function benchHomeFeed() {
     const afterSplash = [];
     const afterHome = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(phone);
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -300,7 +300,7 @@ async function benchHomeFeed() {
     console.log(`  of which home page drawn to first discover card: ${stats(afterHome)}`);
 
     // Scrolling 300 posts.
-    const context = await browser.newContext(phone);
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(consent);
     await page.goto(appUrl);
