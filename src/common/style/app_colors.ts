@@ -32,11 +32,16 @@ export const darkColorScheme: ColorScheme = {
   inverseSurface: 0xffe4e1e6, onInverseSurface: 0xff1b1b1f, inversePrimary: 0xff2954ce,
 };
 
+/** "r, g, b" of an ARGB number, as Ionic's -rgb variables take it. */
+export function rgbChannels(argb: number): string {
+  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+}
+
 /** ARGB number to a CSS colour. */
 export function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  return a === 1 ? `#${rgb}` : `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+  return a === 1 ? `#${rgb}` : `rgba(${rgbChannels(argb)}, ${Number(a.toFixed(3))})`;
 }
 
 let current: ColorScheme = lightColorScheme;

@@ -1,5 +1,5 @@
 import { sp } from '../../platform/screen/screen_util';
-import { AppColors, cssColor, darkColorScheme, lightColorScheme, type ColorScheme } from './app_colors';
+import { AppColors, cssColor, darkColorScheme, lightColorScheme, rgbChannels, type ColorScheme } from './app_colors';
 
 export interface AppBarTheme {
   elevation: number;
@@ -40,29 +40,25 @@ export class AppTheme {
   }
 }
 
-function hexToRgb(argb: number): string {
-  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
-}
-
 /** Ionic's theme variables and the app's role variables for a theme. */
 export function cssVariables(theme: ThemeData): Record<string, string> {
   const s = theme.colorScheme;
   const vars: Record<string, string> = {
     '--ion-color-primary': cssColor(s.primary),
-    '--ion-color-primary-rgb': hexToRgb(s.primary),
+    '--ion-color-primary-rgb': rgbChannels(s.primary),
     '--ion-color-primary-contrast': cssColor(s.onPrimary),
-    '--ion-color-primary-contrast-rgb': hexToRgb(s.onPrimary),
+    '--ion-color-primary-contrast-rgb': rgbChannels(s.onPrimary),
     '--ion-color-secondary': cssColor(s.secondary),
-    '--ion-color-secondary-rgb': hexToRgb(s.secondary),
+    '--ion-color-secondary-rgb': rgbChannels(s.secondary),
     '--ion-color-secondary-contrast': cssColor(s.onSecondary),
     '--ion-color-tertiary': cssColor(s.tertiary),
     '--ion-color-tertiary-contrast': cssColor(s.onTertiary),
     '--ion-color-danger': cssColor(s.error),
     '--ion-color-danger-contrast': cssColor(s.onError),
     '--ion-background-color': cssColor(s.background),
-    '--ion-background-color-rgb': hexToRgb(s.background),
+    '--ion-background-color-rgb': rgbChannels(s.background),
     '--ion-text-color': cssColor(s.onBackground),
-    '--ion-text-color-rgb': hexToRgb(s.onBackground),
+    '--ion-text-color-rgb': rgbChannels(s.onBackground),
     '--ion-border-color': cssColor(s.outline ?? s.onBackground),
   };
   for (const [role, value] of Object.entries(s)) {
