@@ -13,8 +13,8 @@ useStandIn((started) => ({ standIn, client } = started), { signedIn: true });
 
 const signed = <T extends Record<string, unknown>>(body: T) => ({ ...body, sign: dictToString(body, SETTINGS_DEFAULTS.signSalt) });
 
-const postBody = (content: string, resourceIds: unknown[] = []) =>
-  signed({ content, weiboType: '1', platform: '1', labelId: '2', groupId: '0', publishType: '0', resourceIds, timestamp: String(Date.now()) });
+const postBody = (content: string, resourceIds: unknown[] = [], groupId = '0') =>
+  signed({ content, weiboType: '1', platform: '1', labelId: '2', groupId, publishType: '0', resourceIds, timestamp: String(Date.now()) });
 
 const commentBody = (toWeiboId: string, content: string, toCommentId?: string) =>
   signed({ toWeiboId, content, weiboMemberId: '10002', timestamp: Date.now(), ...(toCommentId ? { toCommentId } : {}) });
@@ -181,6 +181,16 @@ describe('toggles', () => {
 });
 
 describe('posts', () => {
+  it("counts a group's posts and members, a new post included", async () => {
+    const counts = async () => (await client.get('web/group/getGroupCountInfo', { groupId: '2' })).data;
+    const listed = async () => (await client.get('web/groupWeiBo/list', { groupId: '2', current: 1, size: 10 })).data.total;
+    const before = await counts();
+    expect(before.weiboNumber).toBe(await listed());
+    expect(before.userNumber).toBe((await client.get('web/groupMember/list', { groupId: '2', current: 1, size: 10 })).data.total);
+    expect((await client.post('web/weibo/publish', postBody('小组新动态', [], '2'))).code).toBe(0);
+    expect(await counts()).toEqual({ weiboNumber: before.weiboNumber + 1, userNumber: before.userNumber });
+  });
+
   it('uploads pictures, publishes a post with them and serves them back', async () => {
     const form = new FormData();
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');

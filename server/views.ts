@@ -24,6 +24,17 @@ export class Views {
     return this.fileUrl(p.resourceIds[0] ?? '');
   }
 
+  /** How many posts that are not deleted match. */
+  private postCount(match: (p: Post) => boolean): number {
+    let n = 0;
+    for (const p of this.store.posts.values()) if (p.isDel === 0 && match(p)) n++;
+    return n;
+  }
+
+  groupPostCount(groupId: string): number {
+    return this.postCount((p) => p.groupId === groupId);
+  }
+
   commentCount(postId: string): number {
     let n = 0;
     for (const c of this.store.comments.values()) if (c.toWeiboId === postId && c.isDel === 0) n++;
@@ -70,7 +81,7 @@ export class Views {
       followersCount: this.followersCount(u.id),
       supportCount: this.likesReceived(u.id),
       groupCount: this.groupCount(u.id),
-      sampleNum: this.store.posts.size > 0 ? [...this.store.posts.values()].filter((p) => p.memberId === u.id && p.isDel === 0).length : 0,
+      sampleNum: this.postCount((p) => p.memberId === u.id),
       mobile: u.mobile,
       gmtCreate: u.gmtCreate,
       status: 0,
@@ -264,7 +275,7 @@ export class Views {
       gmtModified: g.gmtCreate,
       startTime: null,
       endTime: null,
-      weiboCount: [...this.store.posts.values()].filter((p) => p.groupId === g.id && p.isDel === 0).length,
+      weiboCount: this.groupPostCount(g.id),
     };
   }
 
@@ -280,7 +291,7 @@ export class Views {
       resourceCode: '',
       url: this.fileUrl(l.pic),
       userId: '',
-      weiboCount: [...this.store.posts.values()].filter((p) => p.labelId === l.id && p.isDel === 0).length,
+      weiboCount: this.postCount((p) => p.labelId === l.id),
       isRecommend: '0',
       seq: l.seq,
       select: false,

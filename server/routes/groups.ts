@@ -39,8 +39,7 @@ export const groupRoutes: RouteModule = (router, env) => {
 
   router.get('/web/group/getGroupCountInfo', 'guest', (ctx) => {
     const g = findGroup(store(), requireParam(ctx.query, ctx.body, 'groupId'));
-    const views = env.views(ctx.user?.id);
-    return { weiboNumber: views.group(g).weiboCount, userNumber: g.members.length };
+    return { weiboNumber: env.views(ctx.user?.id).groupPostCount(g.id), userNumber: g.members.length };
   });
 
   router.get('/web/groupMember/list', 'guest', (ctx) => {
