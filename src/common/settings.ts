@@ -4,12 +4,13 @@ import { SETTINGS_DEFAULTS } from './settings_defaults';
 const env = import.meta.env;
 const host = env.VITE_BACKEND_HOST ?? '127.0.0.1';
 const webBase = env.VITE_WEB_BASE ?? `http://${host}:${env.VITE_WEB_PORT ?? SETTINGS_DEFAULTS.webPort}`;
+const apiHost = `${host}:${env.VITE_API_PORT ?? SETTINGS_DEFAULTS.apiPort}`;
 
 export const Settings = {
   /** Base address of the JSON API, ending in "/api/". */
-  apiBase: env.VITE_API_BASE ?? `http://${host}:${env.VITE_API_PORT ?? SETTINGS_DEFAULTS.apiPort}/api/`,
+  apiBase: env.VITE_API_BASE ?? `http://${apiHost}/api/`,
   /** Address of the message socket. */
-  socketUrl: env.VITE_SOCKET_URL ?? `ws://${host}:${env.VITE_API_PORT ?? SETTINGS_DEFAULTS.apiPort}/api/message/messageSocket/`,
+  socketUrl: env.VITE_SOCKET_URL ?? `ws://${apiHost}/api/message/messageSocket/`,
   /** Base address of the backend's web pages. */
   webBase,
   userAgreementUrl: `${webBase}/document/userAgreement.html`,
