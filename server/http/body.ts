@@ -7,10 +7,12 @@ export function readBody(req: http.IncomingMessage, limit = MAX_JSON_BODY): Prom
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      // Once refused, the rest is read and dropped so the refusal can still be answered.
+      if (size > limit) return;
       size += chunk.length;
       if (size > limit) {
+        chunks.length = 0;
         reject(new Error('body too large'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
