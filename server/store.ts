@@ -191,3 +191,13 @@ export function timeText(d: Date): string {
 }
 
 export const dayText = (d: Date): string => timeText(d).slice(0, 10);
+
+/** Day of the week, Monday 0 to Sunday 6. */
+export const weekdayOf = (d: Date): number => (d.getDay() + 6) % 7;
+
+/** Midnight of the Monday of d's week. */
+export function mondayOf(d: Date): Date {
+  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  m.setDate(m.getDate() - weekdayOf(m));
+  return m;
+}

@@ -1,8 +1,7 @@
 import { fail, ok } from '../http/envelope';
 import { param } from '../http/params';
 import { me } from '../http/router';
-import { dayText, newId, timeText, type Store } from '../store';
-import { mondayOf } from '../seed/seed';
+import { dayText, mondayOf, newId, timeText, weekdayOf, type Store } from '../store';
 import type { RouteModule } from './env';
 
 /** Points of the n-th day of the week (Monday first). */
@@ -63,7 +62,7 @@ export const checkinRoutes: RouteModule = (router, env) => {
     const done = days(user.id);
     if (done.has(dayText(today))) return fail(1, '今天已经签到过了');
     done.add(dayText(today));
-    const points = DAY_POINTS[(today.getDay() + 6) % 7];
+    const points = DAY_POINTS[weekdayOf(today)];
     user.integral += points;
     const s = store();
     s.points.push({ id: newId(s), userId: user.id, record: points, msg: '每日签到', gmtCreate: timeText(today) });

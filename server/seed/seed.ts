@@ -1,5 +1,5 @@
 import { drawPicture, recipeFor, type StoredFile } from './pictures';
-import { dayText, emptyStore, timeText, type Post, type Store, type User } from '../store';
+import { dayText, emptyStore, mondayOf, timeText, type Post, type Store, type User } from '../store';
 
 /** The account the tests and the README use. */
 export const KNOWN_ACCOUNT = { id: 10001, mobile: '13800000001', password: 'abc123' } as const;
@@ -272,10 +272,4 @@ export function seedStore(now: Date = new Date()): Store {
   s.points.push({ id: pointId++, userId: KNOWN_ACCOUNT.id, record: 10, msg: '发布动态', gmtCreate: minutesAgo(3000) });
   s.nextId = 200000;
   return s;
-}
-
-export function mondayOf(d: Date): Date {
-  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  m.setDate(m.getDate() - ((m.getDay() + 6) % 7));
-  return m;
 }
