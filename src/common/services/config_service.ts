@@ -28,13 +28,9 @@ export class ConfigService extends Controller {
     this.initLocale();
   }
 
-  /** The stored code is compared with each locale's country code. */
+  /** The stored code is compared with each locale's country code; none stored or none matching gives zh_HK. */
   initLocale(): void {
     const code = Storage.getString(STORAGE_LANGUAGE_CODE);
-    if (code === '') {
-      this.locale = ZH_HK;
-      return;
-    }
     this.locale = SUPPORTED_LOCALES.find((l) => l.countryCode === code) ?? ZH_HK;
   }
 
