@@ -25,27 +25,24 @@ export function useController<C extends Controller>(create: () => C, options: { 
 
 /** Rebuilds the calling view whenever `controller.update` names `id` (or names nothing, when `id` is omitted). */
 export function useUpdate(controller: Controller, id?: string): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (notify) =>
-      controller.listen(() => {
-        version.current += 1;
-        notify();
-      }, id),
-    () => version.current,
-  );
+  useRebuildOn((listener) => controller.listen(listener, id));
 }
 
 /** Reads an observable value and rebuilds the calling view when it changes. */
 export function useObservable<T>(observable: Observable<T>): T {
+  useRebuildOn((listener) => observable.subscribe(listener));
+  return observable.value;
+}
+
+/** Rebuilds the calling view on every notification of `subscribe`, equal values included. */
+function useRebuildOn(subscribe: (listener: () => void) => () => void): void {
   const version = useRef(0);
   useSyncExternalStore(
     (notify) =>
-      observable.subscribe(() => {
+      subscribe(() => {
         version.current += 1;
         notify();
       }),
     () => version.current,
   );
-  return observable.value;
 }
