@@ -67,6 +67,18 @@ describe('Loading timings', () => {
   });
 });
 
+describe('touch blocking after a toast replaced the busy indicator', () => {
+  it('ends when that toast goes, so later toasts let touches through', () => {
+    Loading.show('請稍候');
+    Loading.toast('注销账号成功');
+    expect(Loading.blocking.value).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect([kind(), Loading.blocking.value]).toEqual(['none', false]);
+    Loading.toast('关注成功');
+    expect(Loading.blocking.value).toBe(false);
+  });
+});
+
 describe('LoadingHost', () => {
   it('draws the popup, fades it out over 200 ms, and takes touches only while blocking', () => {
     const { container } = render(

@@ -61,6 +61,8 @@ export class Loading {
     if (timed) {
       Loading.hideTimer = setTimeout(() => {
         Loading.hideTimer = undefined;
+        // A busy indicator this popup replaced is gone too: nothing is left to block touches.
+        Loading.blocking.value = false;
         Loading.content.value = { kind: 'none' };
       }, DISPLAY_MS);
     }

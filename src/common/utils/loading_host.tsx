@@ -60,9 +60,7 @@ export function LoadingHost() {
   const text = textOf(drawn);
   return (
     <div
-      // Blocking only matters while a popup is shown: a loading replaced by a toast
-      // that has since gone must not leave the screen frozen.
-      className={`loading-host${blocking && content.kind !== 'none' ? ' blocking' : ''}`}
+      className={`loading-host${blocking ? ' blocking' : ''}`}
       data-testid="loading-host"
     >
       {drawn.kind !== 'none' && (
