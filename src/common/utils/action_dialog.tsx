@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { appPlatform } from '../../platform/app';
 import { Navigation } from '../../platform/navigation';
@@ -21,15 +20,7 @@ export const PRIVACY_NOTICE = [
 
 /** Ends the app: the process on Android; on the web the page is replaced by a closed notice. */
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) {
-    appPlatform.exitApp();
-    return;
-  }
-  const page = document.createElement('div');
-  page.setAttribute('data-app-closed', '');
-  page.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:#383838;font-size:16px;';
-  page.textContent = '应用已关闭';
-  document.body.replaceChildren(page);
+  appPlatform.exitApp();
 }
 
 /** Text content is drawn as a wrapping 15-unit medium text. */

@@ -2,8 +2,13 @@ import type { AppPlatform } from './app_platform';
 
 /** The browser has no native splash, navigation bar or back button; the rest is best effort. */
 export const webAppPlatform: AppPlatform = {
+  // A page cannot end itself: the app is replaced by a plain closed notice.
   exitApp() {
-    window.close();
+    const page = document.createElement('div');
+    page.setAttribute('data-app-closed', '');
+    page.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;color:#383838;font-size:16px;';
+    page.textContent = '应用已关闭';
+    document.body.replaceChildren(page);
   },
   onBackButton() {
     return () => {};
