@@ -1,4 +1,4 @@
-import { expect, test, topPage } from './fixtures';
+import { expect, openShell, test, topPage } from './fixtures';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -19,11 +19,13 @@ test('starts on the splash route and logs the route history', async ({ page, app
   await app.screenshot('app_shell_splash');
 });
 
-test('the system back action at the root route keeps the page drawn', async ({ page, app }) => {
-  await page.goto('/');
-  await expect(topPage(page, '/system_splash')).toBeVisible();
+test('at the root route a second back action within a second ends the app; the first only warns', async ({ page, app, request }) => {
+  await openShell(page, request, { signedIn: false });
   await app.back();
-  await expect(topPage(page, '/system_splash')).toBeVisible();
+  await expect(page.locator('.loading-popup')).toHaveText('再次点击退出程序');
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  await app.back();
+  await expect(page.locator('[data-app-closed]')).toHaveText('应用已关闭');
 });
 
 test('a damaged stored preference does not stop start-up', async ({ page }) => {
