@@ -18,10 +18,6 @@ export const PRIVACY_NOTICE = [
 ].join('\n');
 
 
-/** Ends the app: the process on Android; on the web the page is replaced by a closed notice. */
-export function exitApp(): void {
-  appPlatform.exitApp();
-}
 
 /** Text content is drawn as a wrapping 15-unit medium text. */
 function contentView(content: ReactNode): ReactNode {
@@ -126,7 +122,7 @@ export class ActionDialog {
       back: 'swallow',
       render: (close) => (
         <PrivacyDialog
-          onRefuse={exitApp}
+          onRefuse={() => appPlatform.exitApp()}
           onAgree={() => {
             close();
             onAgree();
