@@ -15,7 +15,14 @@ export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run
 
 export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
 
-const STANDIN_ENV = { STANDIN_API_PORT: '28080', STANDIN_WEB_PORT: '28083' };
+/** Ports of the end-to-end run; set them apart to run two suites side by side (the build reads VITE_API_PORT / VITE_WEB_PORT). */
+export const E2E_PORTS = {
+  api: process.env.E2E_API_PORT ?? '28080',
+  web: process.env.E2E_WEB_PORT ?? '28083',
+  preview: process.env.E2E_PREVIEW_PORT ?? '4173',
+};
+
+const STANDIN_ENV = { STANDIN_API_PORT: E2E_PORTS.api, STANDIN_WEB_PORT: E2E_PORTS.web };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +32,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${E2E_PORTS.preview}`,
     ...PHONE,
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'off',
@@ -34,15 +41,15 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       env: STANDIN_ENV,
-      url: 'http://127.0.0.1:28083/document/userAgreement.html',
+      url: `http://127.0.0.1:${E2E_PORTS.web}/document/userAgreement.html`,
       reuseExistingServer: false,
       stdout: 'pipe',
       timeout: 30_000,
     },
     {
       // The app is built with `vite build --mode test` before this runs (npm run test:e2e).
-      command: 'npx vite preview --mode test --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --mode test --port ${E2E_PORTS.preview} --strictPort`,
+      url: `http://127.0.0.1:${E2E_PORTS.preview}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

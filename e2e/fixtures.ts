@@ -4,7 +4,8 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
 import { KNOWN_ACCOUNT } from '../server/seed/seed';
 
-export const STANDIN_API = 'http://127.0.0.1:28080';
+export const STANDIN_API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '28080'}`;
+export const STANDIN_WEB = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? '28083'}`;
 export const SCREENSHOT_DIR = path.join(import.meta.dirname, 'screenshots');
 /** The privacy consent preference as the web store keeps it. */
 export const CONSENT_KEY = 'CapacitorStorage.storageAgreePrivacy';

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONSENT_KEY, expect, giveConsent, openShell, requestsTo, test, topPage } from './fixtures';
-
-const WEB_BASE = 'http://127.0.0.1:28083';
+import { CONSENT_KEY, expect, giveConsent, openShell, requestsTo, STANDIN_WEB as WEB_BASE, test, topPage } from './fixtures';
 
 const dialog = (page: Page) => page.locator('[data-overlay="dialog"]').filter({ hasText: '个人信息保护提示' });
 const tab = (page: Page, label: string) => topPage(page, '/system_main').getByRole('tab', { name: label });
