@@ -3,6 +3,7 @@ import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
 import { encodeJson } from '../models/json_reader';
 import { UserApi } from '../api/user_api';
+import { clearRecordShadows } from '../utils/record_shadow';
 
 const TOKEN_KEY = 'storageToken';
 const PROFILE_KEY = 'storageProfile';
@@ -72,6 +73,7 @@ export class UserService extends Controller {
     this.profileValue.value = new UserModel();
     this.loginFlag.value = false;
     this.token = '';
+    clearRecordShadows();
   }
 
   async addSearchHistory(keyword: string): Promise<void> {
