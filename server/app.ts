@@ -65,6 +65,8 @@ export function createApp(options: AppOptions): App {
   const recorded: RecordedRequest[] = [];
   const sockets: SocketConnection[] = [];
   const open = new Map<WebSocket, number | undefined>();
+  /** Replies held open by the "stall" fault; ended on reset and close. */
+  const stalled = new Set<http.ServerResponse>();
   const router = new Router();
   let store = seedStore();
   let apiOrigin = '';
@@ -125,6 +127,15 @@ export function createApp(options: AppOptions): App {
       return;
     }
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 3000));
+    if (fault?.kind === 'stall') {
+      // The headers and the first bytes go out at once; the rest never follows.
+      record(method, path, url, req, null);
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('{"code":0,');
+      stalled.add(res);
+      res.on('close', () => stalled.delete(res));
+      return;
+    }
 
     let envelope: Envelope;
     try {
@@ -229,6 +240,11 @@ export function createApp(options: AppOptions): App {
     });
   }
 
+  function endStalled(): void {
+    for (const res of stalled) res.destroy();
+    stalled.clear();
+  }
+
   const app: App = {
     faults,
     recorded,
@@ -250,12 +266,14 @@ export function createApp(options: AppOptions): App {
       web.on('request', (req, res) => servePage(req, res));
     },
     reset() {
+      endStalled();
       store = seedStore();
       faults.clear();
       recorded.length = 0;
       sockets.length = 0;
     },
     closeSockets() {
+      endStalled();
       for (const ws of open.keys()) ws.terminate();
       open.clear();
       wss.close();
