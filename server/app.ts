@@ -36,6 +36,8 @@ export interface SocketConnection {
   token: string | undefined;
   userId: number | undefined;
   at: number;
+  /** Pings the client has sent on this connection. */
+  pings: number;
 }
 
 export interface AppOptions {
@@ -232,7 +234,9 @@ export function createApp(options: AppOptions): App {
       const header = req.headers.token;
       const token = typeof header === 'string' ? header : undefined;
       const userId = token ? store.tokens.get(token) : undefined;
-      sockets.push({ hadToken: header !== undefined, token, userId, at: Date.now() });
+      const connection: SocketConnection = { hadToken: header !== undefined, token, userId, at: Date.now(), pings: 0 };
+      sockets.push(connection);
+      ws.on('ping', () => (connection.pings += 1));
       open.set(ws, userId);
       ws.on('close', () => open.delete(ws));
       ws.on('error', () => open.delete(ws));
