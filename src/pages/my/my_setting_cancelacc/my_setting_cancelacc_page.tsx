@@ -8,7 +8,7 @@ import './my_setting_cancelacc.css';
 export function MySettingCancelaccPage() {
   const c = useController(() => new MySettingCancelaccController());
   return (
-    <SettingsPage className="cancelacc-page" appBar={<CustomAppBar title="注销账号协议" />}>
+    <SettingsPage className="cancelacc-page" appBar={<CustomAppBar title="注销账号协议" titleWeight={600} />}>
       <Builder controller={c} id={MY_SETTING_CANCELACC}>
         {() => (
           <div className="cancelacc-body">

@@ -9,7 +9,7 @@ import './my_setting_cancelacc_verfy.css';
 export function MySettingCancelaccVerfyPage() {
   const c = useController(() => new MySettingCancelaccVerfyController());
   return (
-    <SettingsPage className="cancelacc-page cancelacc-verfy-page" appBar={<CustomAppBar title="账号注销" />}>
+    <SettingsPage className="cancelacc-page cancelacc-verfy-page" appBar={<CustomAppBar title="账号注销" titleWeight={600} />}>
       <Builder controller={c} id={MY_SETTING_CANCELACC_VERFY}>
         {() => (
           <div className="cancelacc-verfy-body">
