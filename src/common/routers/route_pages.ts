@@ -45,6 +45,10 @@ const entries: RouteDefinition[] = [
   route('/center_center_at', () => import('../../pages/center/center_at/center_at_page')),
   route('/center_center_label', () => import('../../pages/center/center_label/center_label_page')),
   route('/system_web_view', () => import('../../pages/system/web_view/web_view_page')),
+  route('/message_message_detail', () => import('../../pages/message/message_detail/message_detail_page')),
+  route('/message_new_comat', () => import('../../pages/message/new_comat/new_comat_page')),
+  route('/message_new_fans', () => import('../../pages/message/new_fans/new_fans_page')),
+  route('/message_new_sup', () => import('../../pages/message/new_sup/new_sup_page')),
 ];
 
 const position = (name: string): number => (ROUTE_NAMES as readonly string[]).indexOf(name);
