@@ -42,3 +42,13 @@ export async function showMessages(page: Page): Promise<Locator> {
 
 /** The unread badge of an entry ("评论和@", "关注", "获赞"). */
 export const badge = (centre: Locator, entry: string) => centre.locator(`[data-entry="${entry}"] .message-entry-badge`);
+
+/** A screenshot once the route's page has slid in, its refresh header has closed and its pictures have loaded. */
+export async function settledShot(page: Page, app: { screenshot(name: string): Promise<string> }, route: string, name: string): Promise<void> {
+  const top = topPage(page, route);
+  await expect.poll(async () => (await top.boundingBox())?.x).toBe(0);
+  await expect(top.locator('.refresh-list-header')).toHaveCount(0);
+  await expect(top.locator('[data-placeholder]:visible')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await app.screenshot(name);
+}

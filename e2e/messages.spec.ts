@@ -1,5 +1,5 @@
 import { expect, openShell, requestsTo, test, topPage } from './fixtures';
-import { badge, otherUserLikesAndComments, showMessages } from './message_helpers';
+import { badge, otherUserLikesAndComments, settledShot, showMessages } from './message_helpers';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -22,14 +22,14 @@ test('a like and a comment by another user show as badges; the comment list mark
   centre = await showMessages(page);
   await expect(badge(centre, '评论和@')).toHaveText('4');
   await expect(badge(centre, '获赞')).toHaveText('5');
-  await app.screenshot('message_index');
+  await settledShot(page, app, '/system_main', 'message_index');
 
   await centre.locator('[data-entry="评论和@"]').click();
   const comat = topPage(page, '/message_new_comat');
   const first = comat.locator('.message-row').first();
   await expect(first).toContainText('评论了你：拍得真不错');
   await expect(first.locator('.message-row-caption')).toHaveText(`评论了你的作品  ${today()}`);
-  await app.screenshot('message_new_comat');
+  await settledShot(page, app, '/message_new_comat', 'message_new_comat');
   await comat.locator('[data-tab="@我"]').click();
   await expect(comat.locator('[data-tab="@我"]')).toHaveClass(/selected/);
   await expect(comat.locator('.message-row')).toHaveCount(2);
@@ -48,7 +48,7 @@ test('the system back from a list leaves the badges as they were; the fans and l
   const fans = topPage(page, '/message_new_fans');
   await expect(fans.locator('.message-fan').first()).toBeVisible();
   await expect(fans.locator('.message-fan-follow').first()).toHaveText(/关注|已关注|互相关注/);
-  await app.screenshot('message_new_fans');
+  await settledShot(page, app, '/message_new_fans', 'message_new_fans');
   await expect.poll(async () => (await requestsTo(request, '/web/message/readByType')).map((r) => r.body)).toEqual([{ type: '5' }]);
   await app.back();
   await expect(centre).toBeVisible();
@@ -57,7 +57,7 @@ test('the system back from a list leaves the badges as they were; the fans and l
   await centre.locator('[data-entry="获赞"]').click();
   const likes = topPage(page, '/message_new_sup');
   await expect(likes.locator('.message-row').first().locator('.message-row-caption')).toHaveText(/^赞了你的作品 {2}\d{4}-\d{2}-\d{2}$/);
-  await app.screenshot('message_new_sup');
+  await settledShot(page, app, '/message_new_sup', 'message_new_sup');
   await likes.getByRole('button', { name: 'back' }).click();
   await expect(badge(centre, '获赞')).toHaveCount(0);
   await expect(badge(centre, '关注')).toHaveCount(0);
@@ -68,12 +68,14 @@ test('a notice swiped left is deleted for good; a tap on an unread one clears it
   const centre = await showMessages(page);
   const notices = centre.locator('.message-notice');
   await expect(notices).toHaveCount(5);
+  await expect(centre.locator('.refresh-list-header')).toHaveCount(0);
   const last = notices.nth(4);
   const content = await last.locator('.message-notice-content').innerText();
   const box = (await last.boundingBox())!;
   await app.swipe({ x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 }, { steps: 12 });
   const remove = last.getByText('删除');
   await expect(remove).toBeVisible();
+  await page.waitForTimeout(400);
   await app.screenshot('message_index_swiped');
   await remove.click();
   await expect(notices).toHaveCount(4);
@@ -87,7 +89,7 @@ test('a notice swiped left is deleted for good; a tap on an unread one clears it
   const detail = topPage(page, '/message_message_detail');
   await expect(detail.getByText('系统通知')).toBeVisible();
   await expect(detail.locator('.message-detail-content')).toHaveText(text);
-  await app.screenshot('message_message_detail');
+  await settledShot(page, app, '/message_message_detail', 'message_message_detail');
   await app.back();
   await expect(unread.locator('[data-unread]')).toHaveCount(0);
 
