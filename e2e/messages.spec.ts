@@ -33,6 +33,8 @@ test('a like and a comment by another user show as badges; the comment list mark
   await comat.locator('[data-tab="@我"]').click();
   await expect(comat.locator('[data-tab="@我"]')).toHaveClass(/selected/);
   await expect(comat.locator('.message-row')).toHaveCount(2);
+  // A tab tap reloads without the pull-down indicator.
+  expect(await comat.locator('.refresh-list-header').count()).toBe(0);
   await expect(comat.locator('.message-row').first()).toContainText('在动态中@了你');
   await comat.getByRole('button', { name: 'back' }).click();
 
@@ -49,6 +51,12 @@ test('the system back from a list leaves the badges as they were; the fans and l
   await expect(fans.locator('.message-fan').first()).toBeVisible();
   await expect(fans.locator('.message-fan-follow').first()).toHaveText(/关注|已关注|互相关注/);
   await settledShot(page, app, '/message_new_fans', 'message_new_fans');
+  const id = await fans.locator('.message-fan-follow[data-attention="0"]').first().locator('xpath=ancestor::*[@data-fan-id][1]').getAttribute('data-fan-id');
+  const follow = fans.locator(`[data-fan-id="${id}"] .message-fan-follow`);
+  await expect(follow).toHaveText('关注');
+  await follow.click();
+  await expect(page.locator('.loading-popup')).toHaveText('关注成功');
+  await expect(follow).toHaveText('已关注');
   await expect.poll(async () => (await requestsTo(request, '/web/message/readByType')).map((r) => r.body)).toEqual([{ type: '5' }]);
   await app.back();
   await expect(centre).toBeVisible();

@@ -100,6 +100,7 @@ describe('against the stand-in', () => {
     expect(requestsTo(standIn, '/web/message/listByType')[0].query).toEqual({ current: '1', size: '10', type: '4' });
     expect(c.messages.items.every((m) => m.type === 4)).toBe(true);
     expect(datePart(c.messages.items[0].gmtCreate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await until(() => c.messages.refreshController.header === 'hidden');
     const update = vi.spyOn(c, 'update');
     const switched = c.onTabTap(1);
     // Labels and rows change together, when the reply has come.
@@ -110,7 +111,7 @@ describe('against the stand-in', () => {
     expect(c.messages.items.length).toBe(2);
     expect(c.messages.items.every((m) => m.type === 3)).toBe(true);
     expect(update).toHaveBeenCalled();
-    expect(c.messages.refreshController.header).not.toBe('refreshing');
+    expect(c.messages.refreshController.header).toBe('hidden');
   });
 
   it('after opening the lists the centre counts are 0', async () => {

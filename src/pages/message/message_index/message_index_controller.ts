@@ -1,8 +1,8 @@
-import { Navigation } from '../../../platform/navigation';
 import { errorText, log } from '../../../platform/log';
 import { Controller } from '../../../platform/state';
 import { MessageApi } from '../../../common/api/message_api';
 import type { MessageListModel } from '../../../common/models/message/message_list_model';
+import { openRoute, toRoute } from '../../../common/routers/route_types';
 import { PagedLoader } from '../../../common/utils/paged_loader';
 import { fireAndForget } from '../message_lists';
 
@@ -86,7 +86,7 @@ export class MessageIndexController extends Controller {
 
   /** Opens a list; its back arrow answers true, which reloads the counts (the system back answers nothing). */
   async pushToNewView(route: MessageListRoute): Promise<void> {
-    const result = await Navigation.toNamed(route);
+    const result = await toRoute(route);
     if (result === undefined || result === null || this.isClosed) return;
     void this.getUnreadMessage();
     this.update([MESSAGE_INDEX]);
@@ -99,7 +99,7 @@ export class MessageIndexController extends Controller {
       fireAndForget('Notice read mark', () => MessageApi.readMessageById({ id: notice.id }), { id: notice.id });
       this.update([MESSAGE_INDEX]);
     }
-    void Navigation.toNamed('/message_message_detail', { arguments: notice });
+    openRoute('/message_message_detail', notice);
   }
 
   /** The swipe action "删除": the row goes at once; the request's reply is not used. */

@@ -46,7 +46,7 @@ export class NewComatController extends Controller {
    */
   onTabTap(index: 0 | 1): Promise<void> {
     this.selectedIndex = index;
-    return this.messages.refresh();
+    return this.messages.reload();
   }
 
   back(): void {
