@@ -45,6 +45,9 @@ const entries: RouteDefinition[] = [
   route('/center_center_at', () => import('../../pages/center/center_at/center_at_page')),
   route('/center_center_label', () => import('../../pages/center/center_label/center_label_page')),
   route('/system_web_view', () => import('../../pages/system/web_view/web_view_page')),
+  route('/home_search', () => import('../../pages/home/search/search_page')),
+  route('/home_report_view', () => import('../../pages/home/report_view/report_view_page')),
+  route('/home_repost_view', () => import('../../pages/home/repost_view/repost_view_page')),
 ];
 
 const position = (name: string): number => (ROUTE_NAMES as readonly string[]).indexOf(name);

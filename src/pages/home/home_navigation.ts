@@ -1,4 +1,4 @@
-import { Navigation } from '../../platform/navigation';
+import { Navigation, type Route } from '../../platform/navigation';
 import { ServiceLocator } from '../../platform/state';
 import { UserService } from '../../common/services/user_service';
 import type { Int } from '../../common/models/json_reader';
@@ -47,4 +47,17 @@ export function datePart(text: string | null | undefined): string {
   if (!text) return '';
   const i = text.indexOf(' ');
   return i < 0 ? text : text.slice(0, i);
+}
+
+/** The route on top while a page's controller is created: the page's own route. */
+export function ownRoute(): Route | undefined {
+  return Navigation.current;
+}
+
+/**
+ * Closes `route` with `result` when it is still on top; a page that was already
+ * left (or has another page above it) stays as it is, so a late close never pops another page.
+ */
+export function closeRoute(route: Route | undefined, result?: unknown): void {
+  if (route !== undefined && Navigation.current === route) Navigation.back(result);
 }
