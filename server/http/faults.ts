@@ -1,4 +1,4 @@
-export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'drop';
+export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'drop' | 'stall';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -10,7 +10,7 @@ export interface FaultSpec {
   path?: string;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonJson', 'drop'];
+const KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonJson', 'drop', 'stall'];
 
 export function parseFault(body: unknown): FaultSpec | string {
   if (typeof body !== 'object' || body === null) return 'body must be an object';
