@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable } from '../../../platform/state';
 import { keyboard, type KeyboardVisibility } from '../../../platform/keyboard';
@@ -11,7 +12,7 @@ import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { Loading } from '../../../common/utils/loading';
 import { dictToString } from '../../../common/utils/sign_util';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
-import { toggleCommentLike, togglePostLike } from '../post_actions';
+import { toggleCommentLike, togglePostLike } from '../../../common/services/record_toggles';
 
 export const DYNAMIC_DETAIL = 'dynamic_detail';
 
@@ -156,12 +157,12 @@ export class DynamicDetailController extends Controller {
   /** "删除" of the sheet, confirmed: deletes the own post, tells the feed and closes the page. */
   async deleteWeiBo(postId: string = this.post.id ?? ''): Promise<void> {
     const memberId = this.sheetIds.currentUserId;
-    await this.postAction('删除', () => HomeApi.deleteWeiBo({ id: postId, memberId }), '删除成功');
+    await this.postAction('delete', () => HomeApi.deleteWeiBo({ id: postId, memberId }), '删除成功');
   }
 
   /** "拉黑" of the sheet, confirmed: blocks the publisher, tells the feed and closes the page. */
   async onDefriend(publisherId: string = this.post.publisher?.id ?? ''): Promise<void> {
-    await this.postAction('拉黑', () => UserApi.defriend({ blackMemberId: publisherId }), '拉黑成功');
+    await this.postAction('block', () => UserApi.defriend({ blackMemberId: publisherId }), '拉黑成功');
   }
 
   /** A sheet action: on code 0 the success popup, the publish event and the page's close; otherwise nothing. */
@@ -170,7 +171,7 @@ export class DynamicDetailController extends Controller {
     try {
       reply = await send();
     } catch (error) {
-      console.log(`${what}失败: `, String(error));
+      log.warn('Post action failed', { action: what, postId: this.post.id, error: errorText(error) });
       return;
     }
     if (reply.code !== 0) return;

@@ -11,6 +11,7 @@ import { PictureGrid } from '../home_index/found_item';
 import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
 import { CommentItem } from './comment_item';
 import { DetailsMoreSheet } from './details_more_sheet';
+import { usePostShadow } from '../../../common/widgets/use_record_shadow';
 import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
 import './dynamic_detail.css';
 
@@ -80,7 +81,8 @@ function Content(props: { c: DynamicDetailController }) {
 
 function BottomBar(props: { c: DynamicDetailController }) {
   const { c } = props;
-  const liked = isSet(c.post.supportRecord);
+  const post = usePostShadow(c.post);
+  const liked = isSet(post.supportRecord);
   return (
     <div className="dynamic-detail-bottom" style={{ height: h(49), padding: `0 ${w(14)}px`, gap: w(16) }}>
       <div className="dynamic-detail-stub" onClick={() => c.showInput()} style={{ width: w(215), height: h(36), borderRadius: h(18), padding: `0 ${w(12)}px`, gap: w(6), fontSize: sp(14) }}>
@@ -94,7 +96,7 @@ function BottomBar(props: { c: DynamicDetailController }) {
       </div>
       <div className="dynamic-detail-action" data-action="like" onClick={() => void c.onSupportTap()} style={{ gap: w(4) }}>
         <IconWidget type={IconWidgetType.image} asset={liked ? 'assets/images/dianzan-icon-bigsel.png' : 'assets/images/dianzan-icon.png'} size={w(18)} />
-        <span style={{ fontSize: sp(13), color: liked ? '#FFA624' : '#333333' }}>{String(c.post.supportCount ?? 0)}</span>
+        <span style={{ fontSize: sp(13), color: liked ? '#FFA624' : '#333333' }}>{String(post.supportCount ?? 0)}</span>
       </div>
     </div>
   );

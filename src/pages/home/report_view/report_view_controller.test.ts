@@ -19,7 +19,7 @@ beforeEach(async () => {
   toasts = recordToasts();
 });
 
-function open(postId: unknown = '5059'): ReportViewController {
+function open(postId = '5059'): ReportViewController {
   void Navigation.toNamed('/home_report_view', { arguments: postId });
   const c = ServiceLocator.put(new ReportViewController());
   c.markReady();

@@ -1,7 +1,9 @@
 import { Navigation, type Route } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
 import { Controller, Observable } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
 import { messageOf } from '../../../common/services/wp_http_service';
+import { InFlight } from '../../../common/utils/in_flight';
 import { Loading } from '../../../common/utils/loading';
 import { closeRoute, ownRoute } from '../home_navigation';
 
@@ -16,7 +18,8 @@ export class ReportViewController extends Controller {
   readonly reason = new Observable<string>('');
   /** UTF-16 code units of the reason, shown by the counter. */
   characterCount = 0;
-  private sending = false;
+  /** "提交" sends once while its request runs. */
+  readonly sending = new InFlight();
   private readonly route: Route | undefined = ownRoute();
   private unlisten: (() => void) | undefined;
 
@@ -44,26 +47,24 @@ export class ReportViewController extends Controller {
 
   /** "提交": an empty reason is refused; a report accepted with code 0 closes the page. */
   async createFeedback(): Promise<void> {
-    if (this.sending) return;
     const context = this.reason.value;
     if (context === '') {
       Loading.toast('请输入内容');
       return;
     }
-    this.sending = true;
-    try {
-      const reply = await HomeApi.reportWeibo({ wbId: this.postId, context, platform: '2' });
-      if (reply.code === 0) {
-        Loading.toast('举报成功');
-        closeRoute(this.route);
-      } else {
-        Loading.toast(messageOf(reply));
+    await this.sending.run('report', async () => {
+      try {
+        const reply = await HomeApi.reportWeibo({ wbId: this.postId, context, platform: '2' });
+        if (reply.code === 0) {
+          Loading.toast('举报成功');
+          closeRoute(this.route);
+        } else {
+          Loading.toast(messageOf(reply));
+        }
+      } catch (error) {
+        log.warn('Report not sent', { postId: this.postId, error: errorText(error) });
       }
-    } catch (error) {
-      console.log('举报失败: ', String(error));
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   back(): void {

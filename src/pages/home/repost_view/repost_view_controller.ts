@@ -1,7 +1,9 @@
 import { Navigation, type Route } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
 import { Controller, Observable } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
 import { FoundListModel } from '../../../common/models/home/found_list_model';
+import { InFlight } from '../../../common/utils/in_flight';
 import { Loading } from '../../../common/utils/loading';
 import { closeRoute, ownRoute } from '../home_navigation';
 
@@ -16,7 +18,10 @@ export class RepostViewController extends Controller {
   /** UTF-16 code units of the text. */
   readonly length = new Observable(0);
   readonly maxLength = 140;
-  private sending = false;
+  /** "发布" sends once while its request runs. */
+  readonly sending = new InFlight();
+  /** Set by a successful repost: the page is about to close and sends nothing more. */
+  private closing = false;
   private readonly route: Route | undefined = ownRoute();
   private unlisten: (() => void) | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -61,30 +66,29 @@ export class RepostViewController extends Controller {
    * A refused or lost request shows "转发失败" and keeps the text.
    */
   async onRelease(text: string = this.text.value, id: string = this.post.id ?? ''): Promise<void> {
-    if (this.sending) return;
+    if (this.closing) return;
     if (text === '') {
       Loading.toast('确定不要填写一点吗');
       return;
     }
-    this.sending = true;
-    Loading.toast('正在转发');
-    let reposted: boolean;
-    try {
-      reposted = await HomeApi.repost({ content: text, id });
-    } catch (error) {
-      console.log('转发失败: ', String(error));
-      reposted = false;
-    } finally {
-      this.sending = false;
-    }
-    void Loading.dismiss();
-    if (!reposted) {
-      Loading.toast('转发失败');
-      return;
-    }
-    Loading.toast('转发成功');
-    this.sending = true;
-    this.closeTimer = setTimeout(() => closeRoute(this.route, true), REPOST_CLOSE_MS);
+    await this.sending.run('repost', async () => {
+      Loading.toast('正在转发');
+      let reposted: boolean;
+      try {
+        reposted = await HomeApi.repost({ content: text, id });
+      } catch (error) {
+        log.warn('Repost not sent', { postId: id, error: errorText(error) });
+        reposted = false;
+      }
+      void Loading.dismiss();
+      if (!reposted) {
+        Loading.toast('转发失败');
+        return;
+      }
+      Loading.toast('转发成功');
+      this.closing = true;
+      this.closeTimer = setTimeout(() => closeRoute(this.route, true), REPOST_CLOSE_MS);
+    });
   }
 
   back(): void {

@@ -38,7 +38,7 @@ const searches = () => requestsTo(standIn, '/web/weibo/search', { exact: true })
 const userSearches = () => requestsTo(standIn, '/web/user/search', { exact: true }).map((r) => r.query);
 /** What the body shows, by the page's rules. */
 const body = (c: HomeSearchController) =>
-  c.posts.length === 0 && c.keyword === '' ? 'history' : c.posts.length === 0 && c.users.length === 0 ? 'empty' : 'results';
+  c.posts.items.length === 0 && c.keyword === '' ? 'history' : c.posts.items.length === 0 && c.users.length === 0 ? 'empty' : 'results';
 
 describe('searching', () => {
   it('a typed search sends the post search by page and the user search with current 0', async () => {
@@ -47,11 +47,11 @@ describe('searching', () => {
     expect(body(c)).toBe('history');
     c.searchText.value = '美';
     c.onSubmit();
-    await vi.waitFor(() => expect(c.posts.length).toBe(10));
+    await vi.waitFor(() => expect(c.posts.items.length).toBe(10));
     await vi.waitFor(() => expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']));
     expect(searches()).toEqual([{ keyword: '美', page: '1', size: '10' }]);
     expect(userSearches()).toEqual([{ keyword: '美', current: '0', size: '10' }]);
-    expect(c.posts.value.every((p) => p.content!.includes('美'))).toBe(true);
+    expect(c.posts.items.every((p) => p.content!.includes('美'))).toBe(true);
     expect(body(c)).toBe('results');
   });
 
@@ -68,28 +68,28 @@ describe('searching', () => {
     expect(c.searchText.value).toBe('美');
     expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']);
     // Nothing found, but the strip is still there: results with an empty list.
-    expect(c.posts.length).toBe(0);
+    expect(c.posts.items.length).toBe(0);
     expect(body(c)).toBe('results');
   });
 
   it('pages by page 1, 2, 3; an empty page turns pull-up off; pull-down asks 1 and replaces', async () => {
     const c = open();
     await c.onSearch('好', true);
-    expect(c.posts.length).toBe(10);
+    expect(c.posts.items.length).toBe(10);
     c.refreshController.startLoad();
-    await vi.waitFor(() => expect(c.posts.length).toBe(15));
+    await vi.waitFor(() => expect(c.posts.items.length).toBe(15));
     expect(c.refreshController.footer).toBe('idle');
     c.refreshController.startLoad();
     await vi.waitFor(() => expect(c.moreAvailable).toBe(false));
     expect(searches().map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(c.refreshController.footer).toBe('noMore');
     expect(c.refreshController.enablePullUp.value).toBe(false);
-    const before = c.posts.value;
+    const before = c.posts.items;
     c.refreshController.callRefresh();
     await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
     expect(searches().at(-1)).toEqual({ keyword: '好', page: '1', size: '10' });
-    expect(c.posts.value).not.toBe(before);
-    expect(c.posts.value.map((p) => p.id)).toEqual(before.slice(0, 10).map((p) => p.id));
+    expect(c.posts.items).not.toBe(before);
+    expect(c.posts.items.map((p) => p.id)).toEqual(before.slice(0, 10).map((p) => p.id));
   });
 
   it('a word that finds nothing shows the empty view', async () => {
@@ -121,10 +121,10 @@ describe('searching', () => {
     standIn.fault({ kind, path: '/web/weibo/search' });
     c.refreshController.startLoad();
     await vi.waitFor(() => expect(c.refreshController.footer).toBe('failed'));
-    expect(c.posts.length).toBe(10);
+    expect(c.posts.items.length).toBe(10);
     await c.onSearch('好', false);
     expect(searches().at(-1)).toEqual({ keyword: '好', page: '2', size: '10' });
-    expect(c.posts.length).toBe(15);
+    expect(c.posts.items.length).toBe(15);
   });
 
   it('a failed user search leaves the strip empty', async () => {
@@ -152,10 +152,10 @@ describe('a reply whose records do not map', () => {
     expect(c.refreshController.header).toBe('failed');
     records = good;
     await c.onSearch('美', true);
-    expect(c.posts.length).toBe(good.length);
+    expect(c.posts.items.length).toBe(good.length);
     records = [{ id: 5 }];
     await c.onSearch('美', true);
-    expect(c.posts.length).toBe(good.length);
+    expect(c.posts.items.length).toBe(good.length);
     expect(c.keyword).toBe('美');
     expect(c.refreshController.header).toBe('failed');
   });
@@ -230,7 +230,7 @@ describe('result cards', () => {
   it('a tap opens the detail page without a click request', async () => {
     const c = open();
     await c.onSearch('美', true);
-    const post = c.posts.value[0];
+    const post = c.posts.items[0];
     c.openPost(post);
     expect(Navigation.current?.name).toBe('/home_dynamic_detail');
     expect(Navigation.current?.arguments).toBe(post);
@@ -242,7 +242,7 @@ describe('result cards', () => {
     c.searchText.value = '美';
     await c.onSearch('美', true);
     c.cancel();
-    expect([c.searchText.value, c.posts.length, c.keyword]).toEqual(['', 0, '']);
+    expect([c.searchText.value, c.posts.items.length, c.keyword]).toEqual(['', 0, '']);
     expect(routeNames()).toEqual(['/system_main']);
   });
 });

@@ -1,13 +1,14 @@
 import type { Route } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
 import { Controller, Observable, ObservableList } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import type { RecommendModel } from '../../../common/models/system/user_model';
+import { toggleFollow, togglePostLike } from '../../../common/services/record_toggles';
 import { UserService } from '../../../common/services/user_service';
-import { Loading } from '../../../common/utils/loading';
+import { PagedLoader } from '../../../common/utils/paged_loader';
 import { RefreshController } from '../../../common/utils/refresh_controller';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
-import { togglePostLike } from '../post_actions';
 
 export const HOME_SEARCH = 'home_search';
 export const HOT_WORDS = ['热门1', '热门2', '热门3'] as const;
@@ -18,21 +19,32 @@ export class HomeSearchController extends Controller {
   /** The search field's text. */
   readonly searchText = new Observable<string>('');
   /** The post list; pull-up follows `moreAvailable`. */
-  readonly refreshController = new RefreshController();
+  readonly refreshController = new RefreshController({ initialRefresh: false });
   /** The history as it was when the page opened. */
   readonly history = new ObservableList<string>();
   readonly hotWords = new ObservableList<string>();
-  readonly posts = new ObservableList<FoundListModel>();
+  /** The posts found, paged by `page` (not `current`). */
+  readonly posts = new PagedLoader<FoundListModel>({
+    name: 'search_posts',
+    pageKey: 'page',
+    size: SIZE,
+    refreshController: this.refreshController,
+    fetch: (page) => HomeApi.getWeiboSearchList({ keyword: this.query, ...page }),
+    onChange: () => this.update([HOME_SEARCH]),
+  });
   readonly users = new ObservableList<RecommendModel>();
-  /** The next page of posts to ask for. */
-  page = 1;
-  /** The keyword of the posts shown. */
+  /** The keyword of the posts shown ("" before the first search has answered). */
   keyword = '';
   /** False once a page of posts came back empty. */
   moreAvailable = true;
+  /** The keyword the post requests send: the search in progress, else the one shown. */
+  private query = '';
   private readonly route: Route | undefined = ownRoute();
-  /** Each refresh's number: only the newest one's reply is shown. */
-  private searchSeq = 0;
+
+  /** The next page of posts to ask for. */
+  get page(): number {
+    return this.posts.page;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -43,6 +55,7 @@ export class HomeSearchController extends Controller {
 
   override onClose(): void {
     super.onClose();
+    this.posts.dispose();
     this.refreshController.dispose();
   }
 
@@ -68,51 +81,39 @@ export class HomeSearchController extends Controller {
   /** "取消": clears the field and the posts, then closes the page. */
   cancel(): void {
     this.searchText.value = '';
-    this.posts.clear();
+    this.posts.setItems([]);
     this.keyword = '';
     closeRoute(this.route);
   }
 
   /**
-   * One page of posts for `keyword`: a refresh asks page 1 and replaces the
-   * posts once the reply has come; a load-more asks the next page and appends.
-   * The keyword is stored in the history first. A failure keeps what is shown.
+   * One page of posts for `keyword`, after storing it in the history: a refresh
+   * asks page 1 and replaces the posts once the reply has come (the keyword
+   * shown changes with them); a load-more asks the next page. A failure keeps
+   * what is shown: the rows, or the history view before the first search.
    */
   async onSearch(keyword: string, isRefresh: boolean): Promise<void> {
-    const seq = isRefresh ? ++this.searchSeq : this.searchSeq;
-    const rc = this.refreshController;
     try {
       await UserService.to.addSearchHistory(keyword);
     } catch (error) {
-      console.log('保存搜索历史失败: ', String(error));
+      log.warn('Search history not stored', { error: errorText(error) });
     }
-    const page = isRefresh ? 1 : this.page;
-    let found: FoundListModel[];
-    try {
-      found = await HomeApi.getWeiboSearchList({ keyword, page, size: SIZE });
-    } catch (error) {
-      console.log('搜索动态失败: ', String(error));
-      if (seq !== this.searchSeq) return;
-      if (isRefresh) rc.refreshFailed();
-      else rc.loadFailed();
-      this.update([HOME_SEARCH]);
-      return;
-    }
-    // A newer search has started meanwhile: its reply decides what is shown.
-    if (seq !== this.searchSeq) return;
     if (isRefresh) {
-      this.keyword = keyword;
-      this.moreAvailable = true;
-      this.posts.assignAll(found);
+      this.query = keyword;
+      if (await this.posts.refresh()) {
+        this.keyword = keyword;
+        this.moreAvailable = !this.posts.isEmpty;
+        // A new search may page again, whatever the last one reached.
+        if (this.moreAvailable) this.posts.resetNoMore();
+      } else if (this.query === keyword) {
+        // Failed (not overtaken): later pages belong to the posts still shown.
+        this.query = this.keyword;
+      }
     } else {
-      this.posts.addAll(found);
+      await this.posts.loadMore();
+      if (this.refreshController.footer === 'noMore') this.moreAvailable = false;
     }
-    if (found.length > 0) this.page = page + 1;
-    else this.moreAvailable = false;
-    if (isRefresh) rc.refreshCompleted();
-    else if (this.moreAvailable) rc.loadComplete();
-    else rc.loadNoData();
-    rc.enablePullUp.value = this.moreAvailable;
+    this.refreshController.enablePullUp.value = this.moreAvailable;
     this.update([HOME_SEARCH]);
   }
 
@@ -122,13 +123,13 @@ export class HomeSearchController extends Controller {
     try {
       this.users.addAll(await HomeApi.getUserSearchList({ keyword, current: 0, size: SIZE }));
     } catch (error) {
-      console.log('搜索用户失败: ', String(error));
+      log.warn('User search failed', { error: errorText(error) });
     }
     this.update([HOME_SEARCH]);
   }
 
   clearHistory(): void {
-    UserService.to.clearSearchHistory().catch((error: unknown) => console.log('清除搜索历史失败: ', String(error)));
+    UserService.to.clearSearchHistory().catch((error: unknown) => log.warn('Search history not cleared', { error: errorText(error) }));
     this.history.clear();
     this.update([HOME_SEARCH]);
   }
@@ -140,20 +141,7 @@ export class HomeSearchController extends Controller {
 
   /** Follow text of a result card: 0 follows (1); any other value, a missing one included, unfollows (0). */
   async listonFollowTap(post: FoundListModel): Promise<void> {
-    try {
-      await HomeApi.followUser({ followerId: post.publisher?.id ?? null });
-    } catch (error) {
-      console.log('关注失败: ', String(error));
-      return;
-    }
-    if (post.attention !== null && Number(post.attention) === 0) {
-      Loading.toast('关注成功');
-      post.attention = 1;
-    } else {
-      Loading.toast('取消关注');
-      post.attention = 0;
-    }
-    this.update([HOME_SEARCH]);
+    if (await toggleFollow(post, post.publisher?.id ?? null, 'absentFollowed')) this.update([HOME_SEARCH]);
   }
 
   /** A tap on a result card: the detail page, without a click request. */

@@ -4,6 +4,7 @@ import type { FoundListModel } from '../../../common/models/home/found_list_mode
 import { followStateOf } from '../../../common/models/system/user_model';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { usePostShadow } from '../../../common/widgets/use_record_shadow';
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import { datePart, isSet } from '../home_navigation';
 import { HomeIndexController } from '../home_index/home_index_controller';
@@ -32,7 +33,8 @@ function Count(props: { icon: string; count: Int | null; label: string; liked?: 
  * reposted box or click request; only the like and the follow text react.
  */
 export function SearchFoundItem(props: { post: FoundListModel; controller: HomeSearchController; selfId: string }) {
-  const { post, controller: c, selfId } = props;
+  const { controller: c, selfId } = props;
+  const post = usePostShadow(props.post);
   const publisher = post.publisher;
   const liked = isSet(post.supportRecord);
   const follow = searchFollowText(post.attention);

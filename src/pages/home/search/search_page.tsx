@@ -103,7 +103,7 @@ function Empty() {
 
 function Body(props: { c: HomeSearchController }) {
   const { c } = props;
-  const posts = useObservable(c.posts);
+  const posts = c.posts.items;
   const users = useObservable(c.users);
   const profile = useObservable(UserService.to.profileValue);
   const selfId = profile.id ?? '';
