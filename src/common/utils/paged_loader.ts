@@ -74,11 +74,26 @@ export class PagedLoader<T> {
     return this.items.length === 0;
   }
 
+  /** Pull-down: page 1 replaces the items. Bound, so it can be handed to the list as is. */
+  readonly refresh = async (): Promise<void> => {
+    await this.loadFirstPage(true);
+  };
+
   /**
-   * Pull-down: page 1 replaces the items. Bound, so it can be handed to the list as is.
-   * Resolves true when this refresh's reply replaced the items (false: failed or overtaken).
+   * As `refresh`, telling the caller whether this refresh's reply replaced the
+   * items (false: it failed, or a later refresh overtook it).
    */
-  readonly refresh = async (): Promise<boolean> => {
+  readonly refreshTaken = (): Promise<boolean> => this.loadFirstPage(true);
+
+  /**
+   * Page 1 replaces the items, as `refresh`, without the refresh header: for a
+   * reload the screen starts itself (a tab tap). A failure is logged and keeps the rows.
+   */
+  readonly reload = async (): Promise<void> => {
+    await this.loadFirstPage(false);
+  };
+
+  private async loadFirstPage(report: boolean): Promise<boolean> {
     const rc = this.refreshController;
     const generation = ++this.generation;
     let replaced = false;
@@ -88,16 +103,16 @@ export class PagedLoader<T> {
       this.page = 1;
       this.items = [];
       this.take(page);
-      rc.refreshCompleted();
+      if (report) rc.refreshCompleted();
       replaced = true;
     } catch (error) {
       if (this.stale(generation)) return false;
       log.warn('Page load failed', { list: this.options.name, page: 1, error: errorText(error) });
-      rc.refreshFailed();
+      if (report) rc.refreshFailed();
     }
     this.changed();
     return replaced;
-  };
+  }
 
   /** Pull-up: the next page is appended. Bound, like `refresh`. */
   readonly loadMore = async (): Promise<void> => {

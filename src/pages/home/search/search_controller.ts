@@ -100,7 +100,7 @@ export class HomeSearchController extends Controller {
     }
     if (isRefresh) {
       this.query = keyword;
-      if (await this.posts.refresh()) {
+      if (await this.posts.refreshTaken()) {
         this.keyword = keyword;
         this.moreAvailable = !this.posts.isEmpty;
         // A new search may page again, whatever the last one reached.
