@@ -13,9 +13,9 @@ import { checkinRoutes } from './routes/checkin';
 import { communityRoutes } from './routes/community';
 import type { Env } from './routes/env';
 import { groupRoutes } from './routes/groups';
-import { messageRoutes } from './routes/messages';
+import { addNotices, messageRoutes } from './routes/messages';
 import { serveFile, uploadRoutes } from './routes/upload';
-import { seedStore } from './seed/seed';
+import { KNOWN_ACCOUNT, seedStore } from './seed/seed';
 import type { SignVerification, Store } from './store';
 import { Views } from './views';
 
@@ -67,6 +67,8 @@ export function createApp(options: AppOptions): App {
   const recorded: RecordedRequest[] = [];
   const sockets: SocketConnection[] = [];
   const open = new Map<WebSocket, number | undefined>();
+  /** Replies held open by the "stall" fault; ended on reset and close. */
+  const stalled = new Set<http.ServerResponse>();
   const router = new Router();
   let store = seedStore();
   let apiOrigin = '';
@@ -127,6 +129,15 @@ export function createApp(options: AppOptions): App {
       return;
     }
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 3000));
+    if (fault?.kind === 'stall') {
+      // The headers and the first bytes go out at once; the rest never follows.
+      record(method, path, url, req, null);
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('{"code":0,');
+      stalled.add(res);
+      res.on('close', () => stalled.delete(res));
+      return;
+    }
 
     let envelope: Envelope;
     try {
@@ -166,6 +177,10 @@ export function createApp(options: AppOptions): App {
       res.end('<html><body>502 Bad Gateway</body></html>');
       return;
     }
+    if (fault?.kind === 'reply') {
+      sendJson(res, 200, fault.reply);
+      return;
+    }
     sendJson(res, 200, envelope);
   }
 
@@ -191,6 +206,18 @@ export function createApp(options: AppOptions): App {
       }
       faults.add(spec);
       sendJson(res, 200, ok(spec));
+      return;
+    }
+    if (method === 'POST' && hook === 'notices') {
+      const parsed = parseJsonObject(await readBody(req).catch(() => Buffer.alloc(0)));
+      const count = typeof parsed === 'string' ? undefined : parsed.count;
+      const memberId = typeof parsed === 'string' ? undefined : (parsed.memberId ?? KNOWN_ACCOUNT.id);
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 500 || typeof memberId !== 'number' || !store.users.has(memberId)) {
+        sendJson(res, 400, fail(400, 'count (1-500) and an existing memberId are needed'));
+        return;
+      }
+      addNotices(store, memberId, count as number);
+      sendJson(res, 200, ok(null));
       return;
     }
     if (method === 'GET' && hook === 'state') {
@@ -233,6 +260,11 @@ export function createApp(options: AppOptions): App {
     });
   }
 
+  function endStalled(): void {
+    for (const res of stalled) res.destroy();
+    stalled.clear();
+  }
+
   const app: App = {
     faults,
     recorded,
@@ -254,12 +286,14 @@ export function createApp(options: AppOptions): App {
       web.on('request', (req, res) => servePage(req, res));
     },
     reset() {
+      endStalled();
       store = seedStore();
       faults.clear();
       recorded.length = 0;
       sockets.length = 0;
     },
     closeSockets() {
+      endStalled();
       for (const ws of open.keys()) ws.terminate();
       open.clear();
       wss.close();
