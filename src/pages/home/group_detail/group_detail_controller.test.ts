@@ -121,7 +121,9 @@ describe('join and leave', () => {
     expect(group.isJoin).toBe(0);
     await UserService.to.logout();
     await c.joinGroup();
-    expect(requestsTo(standIn, '/web/groupMember/join')).toHaveLength(2);
+    // Signed out, the stand-in refuses the join with 401 (dropped requests are not recorded).
+    expect(requestsTo(standIn, '/web/groupMember/join')).toHaveLength(1);
+    expect(toasts).toHaveLength(1);
     expect(group.isJoin).toBe(0);
     expect(c.isJoined).toBe(false);
   });

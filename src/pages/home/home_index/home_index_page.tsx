@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { h, sp, w } from '../../../platform/screen/screen_util';
 import { UserService } from '../../../common/services/user_service';
-import type { GroupModel } from '../../../common/models/home/group_model';
 import type { RecommendModel } from '../../../common/models/system/user_model';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { isSet } from '../home_navigation';
-import { useGroupShadow, useUserShadow } from '../../../common/widgets/use_record_shadow';
+import { useUserShadow } from '../../../common/widgets/use_record_shadow';
+import { GroupItem } from '../widgets/group_item';
 import { buildFoundItem } from './found_item';
 import { HOME_GROUP, HOME_INDEX, HomeIndexController } from './home_index_controller';
 import './home_index.css';
@@ -128,33 +128,6 @@ function FoundTab(props: { controller: HomeIndexController; selfId: string }) {
   );
 }
 
-function GroupRow(props: { group: GroupModel; controller: HomeIndexController }) {
-  const { controller: c } = props;
-  const group = useGroupShadow(props.group);
-  const joined = isSet(group.isJoin);
-  return (
-    <div className="home-group-row" data-group={group.id ?? ''} onClick={() => c.openGroup(group)} style={{ width: w(357), height: w(128), margin: '0 auto' }}>
-      <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(6)} fit="contain" backgroundColor="#F0F0F0" />
-      <div className="home-group-info">
-        <span style={{ fontSize: sp(15), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{group.name ?? ''}</span>
-        <span style={{ width: w(200), maxHeight: w(40), fontSize: sp(12), lineHeight: `${w(20)}px`, color: '#999999', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-          {group.description ?? ''}
-        </span>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-          <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
-          <span style={{ flex: 1, color: '#FFA624', fontSize: sp(13) }}>{`${String(group.userNumber)}人`}</span>
-          <span
-            className="home-group-badge"
-            style={{ width: w(70), height: w(26), borderRadius: w(13), background: joined ? '#F3F3F3' : GRADIENT, color: joined ? '#999999' : '#FFFFFF' }}
-          >
-            {joined ? '已加入' : '立即加入'}
-          </span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 function InterestTab(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
@@ -171,7 +144,7 @@ function InterestTab(props: { controller: HomeIndexController }) {
               </span>
             </div>
             {c.interestList.map((group, i) => (
-              <GroupRow key={group.id ?? i} group={group} controller={c} />
+              <GroupItem key={group.id ?? i} group={group} onTap={() => c.openGroup(group)} />
             ))}
           </div>
         </RefreshList>

@@ -50,7 +50,7 @@ describe('paging', () => {
 
   it('a failed pull-up puts the counter back, so the next one asks the same page and no group is skipped', async () => {
     const c = await open();
-    standIn.fault({ kind: 'drop', path: '/web/group/moreGroupList' });
+    standIn.fault({ kind: 'http500', path: '/web/group/moreGroupList' });
     await c.groups.loadMore();
     expect(c.groups.refreshController.footer).toBe('failed');
     expect(c.groups.items).toHaveLength(10);

@@ -11,7 +11,7 @@ export interface GroupItemProps {
   group: GroupModel;
   /** A tap on the row. */
   onTap: () => void;
-  /** A tap on the membership button; without it the button only shows the state. */
+  /** A tap on the membership button; without it the button is a badge that only shows the state. */
   onJoin?: () => void;
 }
 
@@ -19,6 +19,9 @@ export interface GroupItemProps {
 export function GroupItem({ group: record, onTap, onJoin }: GroupItemProps) {
   const group = useGroupShadow(record);
   const joined = isSet(group.isJoin);
+  const badge = joined ? 'group-item-join joined' : 'group-item-join';
+  const badgeStyle = { width: w(70), height: w(26), borderRadius: w(13), fontSize: sp(13) };
+  const label = joined ? '已加入' : '立即加入';
   return (
     <div className="group-item" data-group={group.id ?? ''} onClick={onTap} style={{ width: w(357), height: w(128) }}>
       <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(6)} fit="contain" />
@@ -32,18 +35,23 @@ export function GroupItem({ group: record, onTap, onJoin }: GroupItemProps) {
         <div className="group-item-foot" style={{ gap: w(4) }}>
           <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
           <span className="group-item-number" style={{ fontSize: sp(13) }}>{`${countText(group.userNumber)}人`}</span>
-          <button
-            type="button"
-            className={joined ? 'group-item-join joined' : 'group-item-join'}
-            onClick={(event) => {
-              if (!onJoin) return;
-              event.stopPropagation();
-              onJoin();
-            }}
-            style={{ width: w(70), height: w(26), borderRadius: w(13), fontSize: sp(13) }}
-          >
-            {joined ? '已加入' : '立即加入'}
-          </button>
+          {onJoin ? (
+            <button
+              type="button"
+              className={badge}
+              onClick={(event) => {
+                event.stopPropagation();
+                onJoin();
+              }}
+              style={badgeStyle}
+            >
+              {label}
+            </button>
+          ) : (
+            <span className={badge} style={badgeStyle}>
+              {label}
+            </span>
+          )}
         </div>
       </div>
     </div>
