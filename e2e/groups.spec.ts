@@ -19,6 +19,7 @@ test('a group from the interest tab: join, publish into it, then follow one of i
   await expect(detail.locator('.group-detail-avatar')).toHaveCount(3);
   await expect(detail.locator('.group-detail-post').first()).toBeVisible();
   await expect(detail.getByRole('button', { name: 'publish' })).toHaveCount(0);
+  await expect(detail.getByText('刷新完成')).toBeHidden();
   await app.screenshot('group_detail');
 
   await detail.getByRole('button', { name: '立即加入' }).click();
@@ -45,8 +46,10 @@ test('a group from the interest tab: join, publish into it, then follow one of i
   await detail.locator('[data-action="members"]').click();
   const people = topPage(page, '/home_group_people');
   await expect(people.locator('[data-member]')).toHaveCount(10);
+  await expect(people.getByText('刷新完成')).toBeHidden();
   await app.screenshot('group_people');
-  const member = people.locator('[data-member]').filter({ has: page.locator('[data-follow="none"]') }).first();
+  const memberId = await people.locator('[data-member]').filter({ has: page.locator('[data-follow="none"]') }).first().getAttribute('data-member');
+  const member = people.locator(`[data-member="${memberId}"]`);
   await member.locator('.follow-button').click();
   await expect(popup(page, '关注成功')).toBeVisible();
   await expect(member.locator('.follow-button')).toHaveText('已关注');
@@ -64,8 +67,9 @@ test('"查看更多" of the recommended strip: follow a recommended user', async
   const more = topPage(page, '/home_more_recommend');
   await expect(more.getByText('更多推荐')).toBeVisible();
   await expect(more.locator('[data-user]')).toHaveCount(10);
-  const user = more.locator('[data-user]').filter({ has: page.locator('[data-follow="none"]') }).first();
-  const id = await user.getAttribute('data-user');
+  await expect(more.getByText('刷新完成')).toBeHidden();
+  const id = await more.locator('[data-user]').filter({ has: page.locator('[data-follow="none"]') }).first().getAttribute('data-user');
+  const user = more.locator(`[data-user="${id}"]`);
   await user.locator('.follow-button').click();
   await expect(popup(page, '关注成功')).toBeVisible();
   await expect(user.locator('.follow-button')).toHaveText('已关注');
@@ -80,6 +84,7 @@ test('"更多小组": pages through every group and leaves one', async ({ page, 
   const more = topPage(page, '/home_more_group');
   const rows = more.locator('[data-group]');
   await expect(rows).toHaveCount(10);
+  await expect(more.getByText('刷新完成')).toBeHidden();
   await app.screenshot('more_group');
   await pullUpUntil(page, more.locator('.refresh-list'), async () => (await rows.count()) === 13);
   await expect(rows).toHaveCount(13);
