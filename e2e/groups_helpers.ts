@@ -7,6 +7,9 @@ export const popup = (page: Page, text: string) => page.locator('.loading-popup'
 /** Scrolls `list` to its end until `done` holds (each scroll may load one page). */
 export async function pullUpUntil(page: Page, list: Locator, done: () => Promise<boolean>, tries = 8): Promise<void> {
   for (let i = 0; i < tries && !(await done()); i++) {
+    // Up a little first: a list already at its end fires no scroll event.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+    await page.waitForTimeout(50);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
   }
