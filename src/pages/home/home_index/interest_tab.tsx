@@ -1,0 +1,35 @@
+import { Builder } from '../../../platform/state';
+import { sp, w } from '../../../platform/screen/screen_util';
+import { RefreshList } from '../../../common/widgets/refresh_list';
+import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { rowKeys } from '../../../common/utils/record_shadow';
+import { GroupItem } from '../widgets/group_item';
+import { HOME_GROUP, type HomeIndexController } from './home_index_controller';
+
+/** "兴趣": the recommended interest groups. */
+export function InterestTab(props: { controller: HomeIndexController }) {
+  const c = props.controller;
+  return (
+    <Builder controller={c} id={HOME_GROUP}>
+      {() => (
+        <RefreshList className="home-list" controller={c.interestRefreshController} onRefresh={() => c.onInterestRefresh()} onLoad={() => c.onInterestLoadMore()}>
+          <div className="home-list-fill">
+            <div style={{ height: w(10) }} />
+            <div className="home-group-head" onClick={() => c.openMoreGroup()}>
+              <span className="home-head-title bold" style={{ fontSize: sp(16) }}>
+                兴趣小组
+              </span>
+              <span className="home-head-more" style={{ fontSize: sp(13) }}>
+                查看更多
+                <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" size={w(12)} />
+              </span>
+            </div>
+            {rowKeys(c.interestList, (group) => group.id).map((key, i) => (
+              <GroupItem key={key} group={c.interestList[i]} onTap={() => c.openGroup(c.interestList[i])} />
+            ))}
+          </div>
+        </RefreshList>
+      )}
+    </Builder>
+  );
+}
