@@ -10,6 +10,8 @@ import { GroupDetailPage } from './group_detail_page';
 
 const server = new FixtureServer();
 const page = () => Promise.resolve({ default: () => null });
+/** Replies come over loopback; a busy machine may take more than the default second. */
+const WAIT = { timeout: 5000 };
 
 /** Replies by path; a path not listed answers an empty page. */
 function answer(replies: Record<string, unknown>) {
@@ -45,7 +47,7 @@ describe('a group with little or odd data still draws', () => {
       '/web/groupWeiBo/list': { records: [{ id: '7', content: '只有文字' }] },
     });
     const view = open(GroupDetailPage, new GroupModel({}));
-    await screen.findByText('只有文字');
+    await screen.findByText('只有文字', undefined, WAIT);
     expect(screen.getByText('0动态/0成员')).toBeTruthy();
     expect(view.container.querySelector('.group-cover-name')!.textContent).toBe('');
     expect(screen.getByText('立即加入')).toBeTruthy();
@@ -63,7 +65,7 @@ describe('a group with little or odd data still draws', () => {
   it('detail: a member sees the publish button, and the counts line reads the reply', async () => {
     answer({ '/web/group/getGroupCountInfo': { weiboNumber: 12, userNumber: 30 } });
     open(GroupDetailPage, new GroupModel({ id: '1', isJoin: 2, name: '晨练太极队' }));
-    await screen.findByText('12动态/30成员');
+    await screen.findByText('12动态/30成员', undefined, WAIT);
     expect(screen.getByText('已加入')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'publish' })).toBeTruthy();
   });
@@ -71,7 +73,7 @@ describe('a group with little or odd data still draws', () => {
   it('members: a member without counts or follow state', async () => {
     answer({ '/web/groupMember/list': { records: [{ id: '10020' }] } });
     const view = open(GroupPeoplePage, new GroupModel({}));
-    await waitFor(() => expect(view.container.querySelector('[data-member="10020"]')).toBeTruthy());
+    await waitFor(() => expect(view.container.querySelector('[data-member="10020"]')).toBeTruthy(), WAIT);
     const row = view.container.querySelector('[data-member="10020"]')!;
     expect(row.textContent).toContain('0动态');
     expect(row.textContent).toContain('0粉丝');
