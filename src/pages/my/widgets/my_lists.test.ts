@@ -31,7 +31,7 @@ const KINDS = [
   ['groups', '/web/group/addedGroupList', () => new MyGroupController()],
 ] as const;
 
-async function firstPage<T>(c: MyListController<T>) {
+async function firstPage<C extends MyListController<unknown>>(c: C): Promise<C> {
   ServiceLocator.put(c).markReady();
   await c.onRefresh();
   return c;
