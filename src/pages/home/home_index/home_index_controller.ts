@@ -4,13 +4,11 @@ import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { HomeLabelModel, type GroupModel } from '../../../common/models/home/group_model';
 import type { RecommendModel } from '../../../common/models/system/user_model';
-import type { Int } from '../../../common/models/json_reader';
 import { RefreshController } from '../../../common/utils/refresh_controller';
-import { Loading } from '../../../common/utils/loading';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { gated, isSet, memberIdOf, openMention, openRoute, isSignedIn } from '../home_navigation';
+import { gated, memberIdOf, openMention, openRoute } from '../home_navigation';
 import { TabController } from './tab_controller';
-import { togglePostLike } from '../post_actions';
+import { togglePostLike, togglePublisherFollow, toggleUserFollow } from '../../../common/services/record_toggles';
 
 export const HOME_INDEX = 'home_index';
 export const HOME_GROUP = 'home_group';
@@ -252,38 +250,16 @@ export class HomeIndexController extends Controller {
     );
   }
 
-  /**
-   * The follow request for `followerId`, then the flag of `target` flips with its toast;
-   * a follow sets `followed`. Nothing changes when the request failed.
-   */
-  private async toggleFollow(target: { attention: Int | null }, followerId: string | null, followed: Int): Promise<void> {
-    try {
-      await HomeApi.followUser({ followerId });
-    } catch {
-      return;
-    }
-    if (isSet(target.attention)) {
-      Loading.toast('取消关注');
-      target.attention = 0;
-    } else {
-      Loading.toast('关注成功');
-      target.attention = followed;
-    }
-    this.update([HOME_INDEX]);
-  }
-
   /** Follow button of a recommended user (not gated). */
   async onFollowTap(user: RecommendModel): Promise<void> {
-    await this.toggleFollow(user, user.id, 1);
+    if (await toggleUserFollow(user, 'absentUnfollowed')) this.update([HOME_INDEX]);
   }
 
-  /** Follow text of a post card; an absent flag becomes 2 on a follow. */
+  /** Follow text of a post card; an absent flag becomes 2 on a follow. Every card of the publisher shows it. */
   async listonFollowTap(post: FoundListModel): Promise<void> {
-    if (!isSignedIn()) {
-      openRoute('/system_login');
-      return;
-    }
-    await this.toggleFollow(post, post.publisher?.id ?? null, post.attention === null || post.attention === undefined ? 2 : 1);
+    await gated(async () => {
+      if (await togglePublisherFollow(post)) this.update([HOME_INDEX]);
+    });
   }
 
   /** Like of a post card; `supportCount` stays as loaded. */
@@ -295,38 +271,38 @@ export class HomeIndexController extends Controller {
 
   /** A tap on a card: the post-click request (not awaited), then the detail page. */
   openPost(post: FoundListModel): void {
-    gated(() => {
+    void gated(() => {
       HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => console.log('点击记录失败: ', String(error)));
       openRoute('/home_dynamic_detail', post);
     });
   }
 
   openPublisher(post: FoundListModel): void {
-    gated(() => openRoute('/my_my_index', memberIdOf(post.publisher?.id)));
+    void gated(() => openRoute('/my_my_index', memberIdOf(post.publisher?.id)));
   }
 
   supportPost(post: FoundListModel): void {
-    gated(() => void this.onSupportTap(post));
+    void gated(() => void this.onSupportTap(post));
   }
 
   repostPost(post: FoundListModel): void {
-    gated(() => openRoute('/home_repost_view', post));
+    void gated(() => openRoute('/home_repost_view', post));
   }
 
   openGroup(group: GroupModel): void {
-    gated(() => openRoute('/home_group_detail', group));
+    void gated(() => openRoute('/home_group_detail', group));
   }
 
   openMoreGroup(): void {
-    gated(() => openRoute('/home_more_group'));
+    void gated(() => openRoute('/home_more_group'));
   }
 
   openSearch(): void {
-    gated(() => openRoute('/home_search'));
+    void gated(() => openRoute('/home_search'));
   }
 
   openSignin(): void {
-    gated(() => openRoute('/home_signin_index'));
+    void gated(() => openRoute('/home_signin_index'));
   }
 
   openMoreRecommend(): void {
