@@ -96,6 +96,15 @@ describe('PagedLoader', () => {
     expect(rc.footer).toBe('idle');
   });
 
+  it.each([
+    ['marks no more data when asked to', true, 'noMore'],
+    ['leaves pull-up open by default', undefined, 'idle'],
+  ])('an empty refresh %s', async (_, emptyRefreshMarksNoMore, footer) => {
+    const { loader, rc } = setup([0], { emptyRefreshMarksNoMore });
+    await loader.refresh();
+    expect([rc.header, rc.footer]).toEqual(['completed', footer]);
+  });
+
   it('a full page keeps the footer reachable; a short one lets it hide', async () => {
     const { loader, rc } = setup([10, 4]);
     await loader.refresh();

@@ -17,6 +17,8 @@ export interface PagedLoaderOptions<T> {
   loadMore?: boolean;
   /** An empty page marks "no more data" (default true; the more-groups list never sets the mark). */
   markNoMore?: boolean;
+  /** An empty first page from a refresh marks "no more data" too (default false; the personal page's posts). */
+  emptyRefreshMarksNoMore?: boolean;
   /** The list refreshes once when it is first built (default true). */
   initialRefresh?: boolean;
   /** Pull-down switched on (default true). */
@@ -85,6 +87,7 @@ export class PagedLoader<T> {
       this.items = [];
       this.take(page);
       rc.refreshCompleted();
+      if (page.length === 0 && this.options.emptyRefreshMarksNoMore) this.noMore();
     } catch (error) {
       if (this.stale(generation)) return;
       log.warn('Page load failed', { list: this.options.name, page: 1, error: errorText(error) });

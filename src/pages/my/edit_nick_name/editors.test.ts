@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 function openEditor<C extends EditNicknameController | EditJianjieController>(route: string, c: C) {
-  const result = Navigation.toNamed<string>(route);
+  const result = Navigation.toNamedUnchecked(route) as Promise<string | undefined>;
   ServiceLocator.put(c).markReady();
   return { c, result };
 }

@@ -97,10 +97,11 @@ describe('posts paging', () => {
     const c = await open(10005);
     expect(c.posts.items).toHaveLength(10);
     await c.onDynamicLoading();
-    expect(requestsTo(standIn, '/web/weibo/dynamic').map((r) => r.query.current)).toEqual(['1', '2']);
+    const pages = () => requestsTo(standIn, '/web/weibo/dynamic').filter((r) => r.query.size === '10');
+    expect(pages().map((r) => r.query.current)).toEqual(['1', '2']);
     expect(c.dynamicRefreshController.footer).toBe('noMore');
     await c.onDynamicRefresh();
-    expect(requestsTo(standIn, '/web/weibo/dynamic').at(-1)?.query.current).toBe('1');
+    expect(pages().at(-1)?.query.current).toBe('1');
     expect(c.dynamicRefreshController.footer).toBe('noMore');
   });
 

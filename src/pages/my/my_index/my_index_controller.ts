@@ -13,6 +13,7 @@ import { UserService } from '../../../common/services/user_service';
 import { togglePostLike, togglePublisherFollow } from '../../../common/services/record_toggles';
 import { PagedLoader } from '../../../common/utils/paged_loader';
 import { RefreshController } from '../../../common/utils/refresh_controller';
+import { toRoute } from '../../../common/routers/route_types';
 import { openMention, openRoute } from '../../home/home_navigation';
 
 export const MY_INDEX = 'my_index';
@@ -84,10 +85,7 @@ export class MyIndexController extends Controller {
       name: 'my_posts',
       initialRefresh: false,
       emptyRefreshMarksNoMore: true,
-      fetch: ({ current, size }) =>
-        this.isOwn
-          ? UserApi.getUserDynamic({ memberId: 0, current, size })
-          : UserApi.getOtherUserDynamic({ memberId: this.memberId, current, size }),
+      fetch: (page) => (this.isOwn ? UserApi.getUserDynamic({ memberId: 0, ...page }) : UserApi.getOtherUserDynamic({ memberId: this.memberId, ...page })),
       onChange: () => this.update([MY_INDEX]),
     });
   }
@@ -204,7 +202,7 @@ export class MyIndexController extends Controller {
 
   /** "编辑资料": the header reloads after a save. */
   async openEditor(): Promise<void> {
-    const saved = await Navigation.toNamed<boolean>('/my_edit_data_person_detail');
+    const saved = await toRoute('/my_edit_data_person_detail');
     if (saved === true) await this.getUserInfo();
   }
 
@@ -218,7 +216,14 @@ export class MyIndexController extends Controller {
 
   /** A counter of the header: "关注", "粉丝", "点赞" carry the shown user's id; "小组" nothing. */
   openCounter(route: '/my_fans_and_like_my_follow' | '/my_fans_and_like_my_fans' | '/my_fans_and_like_my_like' | '/my_fans_and_like_my_group'): void {
-    openRoute(route, route === '/my_fans_and_like_my_group' ? undefined : (this.user.id ?? ''));
+    if (route === '/my_fans_and_like_my_group') openRoute(route);
+    else openRoute(route, this.shownUserId());
+  }
+
+  /** The shown user's id as text: the profile's, or before it has come the member id of another user's page. */
+  private shownUserId(): string | undefined {
+    if (this.user.id) return this.user.id;
+    return this.isOwn ? undefined : String(this.memberId);
   }
 
   openPost(post: FoundListModel): void {

@@ -6,6 +6,7 @@ import type { StandIn } from '../../../../server';
 import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
+import { toRoute } from '../../../common/routers/route_types';
 import type { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { regionTree } from '../../../common/utils/region_list';
@@ -40,7 +41,7 @@ const PLIST = readFileSync(path.resolve(import.meta.dirname, '../../../../assets
 
 /** The editor opened over the personal page; resolves once its region list has been read. */
 async function open(options: PersonDetailOptions = {}) {
-  const result = Navigation.toNamed<boolean>('/my_edit_data_person_detail');
+  const result = toRoute('/my_edit_data_person_detail');
   const c = ServiceLocator.put(new PersonDetailController({ regionText: async () => PLIST, ...options }));
   await c._initData();
   return { c, result };

@@ -2,6 +2,7 @@ import { Navigation } from '../../../platform/navigation';
 import { errorText, log } from '../../../platform/log';
 import { Controller } from '../../../platform/state';
 import { UserApi } from '../../../common/api/user_api';
+import { toRoute } from '../../../common/routers/route_types';
 import { UserService } from '../../../common/services/user_service';
 import { ActionPicker, PickerDataAdapter } from '../../../common/utils/action_picker';
 import { InFlight } from '../../../common/utils/in_flight';
@@ -108,14 +109,14 @@ export class PersonDetailController extends Controller {
   }
 
   async addnickname(): Promise<void> {
-    const nickname = await Navigation.toNamed<string>('/my_edit_nick_name');
+    const nickname = await toRoute('/my_edit_nick_name');
     if (typeof nickname !== 'string') return;
     this.nickname = nickname;
     this.update([PERSON_DETAIL]);
   }
 
   async addjianjie(): Promise<void> {
-    const brief = await Navigation.toNamed<string>('/my_edit_jianjie');
+    const brief = await toRoute('/my_edit_jianjie');
     if (typeof brief !== 'string') return;
     this.brief = brief;
     this.update([PERSON_DETAIL]);
