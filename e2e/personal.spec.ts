@@ -8,6 +8,8 @@ const FIXTURE_PICTURE = path.join(import.meta.dirname, '..', 'src', 'platform', 
 const toast = (page: Page, text: string) => page.getByTestId('loading-host').getByText(text, { exact: true });
 
 async function dragColumn(page: Page, swipe: (a: { x: number; y: number }, b: { x: number; y: number }, o?: { steps?: number }) => Promise<void>, column: number, rows: number) {
+  // The sheet has risen.
+  await page.waitForTimeout(450);
   const box = (await page.locator('.wheel-column').nth(column).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -29,13 +31,14 @@ test('the "我的" tab: header and posts, the album with its gallery, the tab ba
   await expect(my.locator('.my-card [data-action="follow"]')).toHaveCount(0);
   await app.screenshot('my_index_posts');
 
+  // The refresh header has closed.
+  await expect(my.locator('.refresh-list-header')).toHaveCount(0);
   await scrollList(my, 400);
-  await expect(my.locator('.my-tab-bar')).toHaveAttribute('data-pinned', '');
-  const bar = (await my.locator('.my-tab-bar').boundingBox())!;
-  expect(bar.y).toBeLessThanOrEqual(1);
+  await expect(my.locator('.my-tab-sticky')).toHaveAttribute('data-pinned', '');
+  await expect.poll(async () => (await my.locator('.my-tab-bar').boundingBox())!.y).toBeLessThanOrEqual(1);
   await app.screenshot('my_index_pinned');
   await scrollList(my, 0);
-  await expect(my.locator('.my-tab-bar')).not.toHaveAttribute('data-pinned', '');
+  await expect(my.locator('.my-tab-sticky')).not.toHaveAttribute('data-pinned', '');
 
   await my.getByRole('tab', { name: '相册' }).click();
   const day = my.locator('.my-album-day').first();
@@ -82,7 +85,7 @@ test('the profile editor: avatar, nickname, introduction, gender, birthday and r
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.picker-image-widget').getByText('相册').click();
   await (await chooser).setFiles(FIXTURE_PICTURE);
-  await expect(editor.locator('[data-row="修改头像"] [data-image-type="file"] img')).toBeVisible();
+  await expect(editor.locator('[data-row="修改头像"] [data-image-type="file"] img[src^="blob:"]')).toBeVisible();
 
   await editor.locator('[data-row="昵称"]').click();
   const nick = topPage(page, '/my_edit_nick_name');

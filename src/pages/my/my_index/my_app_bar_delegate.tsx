@@ -7,7 +7,7 @@ const TAB_LABELS = ['动态', '相册'] as const;
 export function MyAppBarDelegate(props: { height: number; onTap: (index: number) => void; selectCategoryIndex: number }) {
   const gap = props.height > w(TAB_BAR_HEIGHT) ? props.height - w(TAB_BAR_HEIGHT) : w(10);
   return (
-    <div className="my-tab-bar" data-pinned={props.height > w(TAB_BAR_HEIGHT) ? '' : undefined} style={{ height: props.height }}>
+    <div className="my-tab-bar" style={{ height: props.height }}>
       <div style={{ height: gap, flex: 'none' }} />
       <div className="my-tab-labels" role="tablist" style={{ height: w(37) }}>
         {TAB_LABELS.map((label, index) => {

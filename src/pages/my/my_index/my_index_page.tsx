@@ -13,9 +13,9 @@ import './my_index.css';
 /** The tab bar: the only part rebuilt when the pinned flag changes. */
 function PinnedTabBar(props: { c: MyIndexController }) {
   const { c } = props;
-  useObservable(c.headerPinned);
+  const pinned = useObservable(c.headerPinned);
   return (
-    <div className="my-tab-sticky">
+    <div className="my-tab-sticky" data-pinned={pinned ? '' : undefined}>
       <MyAppBarDelegate height={c.tabBarHeight} selectCategoryIndex={c.category} onTap={(index) => c.onCategoryChange(index)} />
     </div>
   );
