@@ -130,8 +130,7 @@ test('signed in: 消息 and 我的 show their tabs, 发布 opens the composer ov
   ]) {
     await tab(page, label).click();
     await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-    if (label === '我的') await expect(topPage(page, '/system_main').locator('.my-index-page')).toBeVisible();
-    else await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toBeVisible();
+    await expect(topPage(page, '/system_main').locator(label === '我的' ? '.my-index-page' : '[data-entry="评论和@"]')).toBeVisible();
     await app.screenshot(name);
   }
   await tab(page, '发布').click();
