@@ -3,12 +3,12 @@ import { w } from '../../../platform/screen/screen_util';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { followStateOf } from '../../../common/models/system/user_model';
 import { PhotoViewGalleryScreen } from '../../../common/utils/photo_view_gallery';
+import { getImageHeight } from '../../../common/utils/picture_grid';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { NearViewport } from '../../../common/widgets/near_viewport';
 import { usePostShadow } from '../../../common/widgets/use_record_shadow';
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
-import { HomeIndexController } from '../../home/home_index/home_index_controller';
 import { datePart, isSet } from '../../home/home_navigation';
 import type { MyIndexController } from './my_index_controller';
 
@@ -28,7 +28,7 @@ function Pictures(props: { urls: readonly string[] }) {
   const { urls } = props;
   if (urls.length === 0) return null;
   return (
-    <div className="my-card-pictures" style={{ height: HomeIndexController.getImageHeight(urls.length), gridAutoRows: w(113), gap: w(4) }}>
+    <div className="my-card-pictures" style={{ height: getImageHeight(urls.length), gridAutoRows: w(113), gap: w(4) }}>
       {urls.map((url, i) => (
         <div key={i} className="my-card-picture" data-picture={i} onClick={inner(() => PhotoViewGalleryScreen.open([...urls], i))}>
           <NearViewport className="my-picture-placeholder">

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../../../platform/navigation';
-import { useScreenSize, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
+import { useScreenSize } from '../../../platform/screen/use_screen_size';
 import { useController, useObservable, useUpdate } from '../../../platform/state';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { MyAppBarDelegate } from './my_app_bar_delegate';
