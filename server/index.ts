@@ -6,7 +6,7 @@ import type { SignVerification } from './store';
 import type { ExtraPosts } from './seed/extra_posts';
 
 export type { FaultSpec, RecordedRequest, SignVerification, SocketConnection };
-export { BIG_POST_ID, KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE } from './seed/seed';
+export { BIG_GROUP_ID, BIG_POST_ID, KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE } from './seed/seed';
 
 export interface StandInOptions {
   apiPort?: number;
