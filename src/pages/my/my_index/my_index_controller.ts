@@ -111,7 +111,8 @@ export class MyIndexController extends Controller {
   _initData(): void {
     this.statusBarHeight = this.readStatusBar();
     void this.getUserInfo();
-    void this.onDynamicRefresh();
+    // The posts list is shown first: its refresh runs behind the refreshing header.
+    this.dynamicRefreshController.callRefresh();
     void this.loadPhotoAlbum(true);
     this.dynamicScroll.addListener(() => this.pin(this.dynamicScroll));
     this.albumScroll.addListener(() => this.pin(this.albumScroll));
