@@ -75,10 +75,17 @@ test('another user\'s page from a post\'s avatar: back arrow, follow labels, no 
 });
 
 test('the profile editor: avatar, nickname, introduction, gender, birthday and region saved; the header reloads', async ({ page, request, app }) => {
+  // The region list and the plist library are fetched only once the editor opens.
+  const regionChunks: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/(city|index\.browser)-[^/]+\.js$/.test(r.url())) regionChunks.push(r.url());
+  });
   const my = await openMyTab(page, request);
+  expect(regionChunks).toEqual([]);
   await my.getByText('编辑资料').click();
   const editor = topPage(page, '/my_edit_data_person_detail');
   await expect(editor.locator('[data-row="昵称"]')).toContainText('快乐老李');
+  await expect.poll(() => regionChunks.length).toBe(2);
   await settledShot(page, app, 'person_detail');
 
   await editor.locator('[data-row="修改头像"]').click();
