@@ -96,6 +96,21 @@ describe('first load', () => {
   });
 });
 
+describe('bad profile replies', () => {
+  it.each([
+    ['counts of the wrong kind', { code: 0, msg: '', data: { nickname: '张三', fansCount: 'many' } }],
+    ['no data', { code: 0, msg: '' }],
+  ])('a profile reply with %s fails: the header stays empty and the indicator ends as failed', async (_, reply) => {
+    standIn.fault({ kind: 'reply', path: '/web/user/getother', reply });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = ServiceLocator.put(new MyIndexController(10002, { statusBar: () => 0 }));
+    showPosts(c);
+    c.markReady();
+    await vi.waitFor(() => expect(c.dynamicRefreshController.header).toBe('failed'));
+    expect(c.user.nickname).toBeNull();
+  });
+});
+
 describe('posts paging', () => {
   it('10 posts, then a load-more asks current 2 and an empty page marks no more data; a refresh keeps the mark', async () => {
     await postsFor(10005, 10);
