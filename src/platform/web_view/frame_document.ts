@@ -1,0 +1,67 @@
+// The document a frame web view shows: the fetched page with its base address and,
+// ahead of the page's own scripts, the frame's side of the channels and of runJavaScript.
+
+/** The `webView` field of the messages between the app and its frame. */
+export const FRAME_MESSAGE = {
+  channel: 'channel',
+  navigate: 'navigate',
+  run: 'run',
+} as const;
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** JSON that can stand inside a <script> element. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+
+/**
+ * Runs in the frame before the page's scripts: defines each channel's
+ * `postMessage`, restores the address's fragment (the document's own address is
+ * about:srcdoc), runs the scripts the app sends, and hands navigations to other
+ * documents back to the app, which loads them the same way.
+ */
+function bootstrap(channels: readonly string[], hash: string): string {
+  return `(function () {
+  var app = window.parent;
+  var post = function (data) { app.postMessage(data, '*'); };
+  ${scriptJson(channels)}.forEach(function (name) {
+    window[name] = { postMessage: function (message) { post({ webView: ${scriptJson(FRAME_MESSAGE.channel)}, name: name, message: String(message) }); } };
+  });
+  var hash = ${scriptJson(hash)};
+  if (hash) { try { history.replaceState(null, '', hash); } catch (error) { location.hash = hash; } }
+  window.addEventListener('message', function (event) {
+    if (event.source !== app || !event.data || event.data.webView !== ${scriptJson(FRAME_MESSAGE.run)}) return;
+    try { (0, eval)(String(event.data.script)); } catch (error) { console.error(error); }
+  });
+  if (window.navigation) {
+    window.navigation.addEventListener('navigate', function (event) {
+      if (event.navigationType === 'traverse' || event.hashChange || !event.cancelable) return;
+      var url = event.destination.url;
+      if (!/^https?:/i.test(url)) return;
+      event.preventDefault();
+      post({ webView: ${scriptJson(FRAME_MESSAGE.navigate)}, url: url });
+    });
+  }
+})();`;
+}
+
+const DOCTYPE = /^\uFEFF?\s*<!doctype[^>]*>/i;
+
+/**
+ * `html` (fetched from `url`) with the base address and the bootstrap script
+ * put first, after the doctype so the page keeps its rendering mode.
+ */
+export function frameDocument(html: string, url: string, options: { channels: readonly string[]; javaScript: boolean }): string {
+  const address = new URL(url);
+  const hash = address.hash;
+  address.hash = '';
+  let head = `<base href="${escapeAttribute(address.href)}">`;
+  if (options.javaScript) head += `<script>${bootstrap(options.channels, hash)}</script>`;
+  const doctype = DOCTYPE.exec(html);
+  if (!doctype) return head + html;
+  return doctype[0] + head + html.slice(doctype[0].length);
+}
+
+/** What the frame shows when the page could not be fetched. */
+export function errorDocument(url: string, reason: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>body{font-family:sans-serif;color:#666;padding:40px 16px;text-align:center;word-break:break-all}</style></head><body><p>网页无法打开</p><p>${escapeAttribute(url)}</p><p>${escapeAttribute(reason)}</p></body></html>`;
+}
