@@ -164,6 +164,10 @@ export function createApp(options: AppOptions): App {
       res.end('<html><body>502 Bad Gateway</body></html>');
       return;
     }
+    if (fault?.kind === 'reply') {
+      sendJson(res, 200, fault.body);
+      return;
+    }
     sendJson(res, 200, envelope);
   }
 

@@ -61,8 +61,9 @@ describe('faults', () => {
   it.each([
     ['http500', 500, (text: string) => expect(JSON.parse(text)).toMatchObject({ statusCode: 500 })],
     ['nonJson', 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['reply', 200, (text: string) => expect(JSON.parse(text)).toEqual({ code: 0, data: 'odd' })],
   ] as const)('applies %s to the next matching request only', async (kind, status, check) => {
-    standIn.fault({ kind, path: '/web/label/list' });
+    standIn.fault({ kind, path: '/web/label/list', body: { code: 0, data: 'odd' } });
     expect((await fetch(`${standIn.apiBase}web/group/moreGroupList?current=1&size=10`)).status).toBe(200);
     const hit = await fetch(`${standIn.apiBase}web/label/list`);
     expect(hit.status).toBe(status);

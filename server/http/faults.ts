@@ -1,4 +1,4 @@
-export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'drop';
+export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'drop' | 'reply';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -8,9 +8,11 @@ export interface FaultSpec {
   ms?: number;
   /** Only requests whose path contains this text. */
   path?: string;
+  /** For "reply": the JSON body sent (HTTP 200) instead of the handler's reply. */
+  body?: unknown;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonJson', 'drop'];
+const KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonJson', 'drop', 'reply'];
 
 export function parseFault(body: unknown): FaultSpec | string {
   if (typeof body !== 'object' || body === null) return 'body must be an object';
@@ -19,7 +21,8 @@ export function parseFault(body: unknown): FaultSpec | string {
   if (b.count !== undefined && (!Number.isInteger(b.count) || (b.count as number) < 1)) return 'count must be a positive integer';
   if (b.ms !== undefined && (typeof b.ms !== 'number' || b.ms < 0)) return 'ms must be a non-negative number';
   if (b.path !== undefined && typeof b.path !== 'string') return 'path must be a string';
-  return { kind: b.kind as FaultKind, count: b.count as number | undefined, ms: b.ms as number | undefined, path: b.path as string | undefined };
+  if (b.kind === 'reply' && b.body === undefined) return 'reply needs a body';
+  return { kind: b.kind as FaultKind, count: b.count as number | undefined, ms: b.ms as number | undefined, path: b.path as string | undefined, body: b.body };
 }
 
 interface Pending {

@@ -45,6 +45,10 @@ const entries: RouteDefinition[] = [
   route('/center_center_at', () => import('../../pages/center/center_at/center_at_page')),
   route('/center_center_label', () => import('../../pages/center/center_label/center_label_page')),
   route('/system_web_view', () => import('../../pages/system/web_view/web_view_page')),
+  route('/information_information_detail', () => import('../../pages/information/information_detail/information_detail_page')),
+  route('/home_signin_index', () => import('../../pages/home/signin_index/signin_index_page')),
+  route('/home_signin_detail', () => import('../../pages/home/signin_detail/signin_detail_page')),
+  route('/home_signin_rules', () => import('../../pages/home/signin_rules/signin_rules_page')),
 ];
 
 const position = (name: string): number => (ROUTE_NAMES as readonly string[]).indexOf(name);

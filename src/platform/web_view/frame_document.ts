@@ -1,11 +1,10 @@
 // The document a frame web view shows: the fetched page with its base address and,
-// ahead of the page's own scripts, the frame's side of the channels and of runJavaScript.
+// ahead of the page's own scripts, the frame's side of the channels and the page script.
 
-/** The `webView` field of the messages between the app and its frame. */
+/** The `webView` field of the messages the frame sends the app. */
 export const FRAME_MESSAGE = {
   channel: 'channel',
   navigate: 'navigate',
-  run: 'run',
 } as const;
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -16,8 +15,8 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 /**
  * Runs in the frame before the page's scripts: defines each channel's
  * `postMessage`, restores the address's fragment (the document's own address is
- * about:srcdoc), runs the scripts the app sends, and hands navigations to other
- * documents back to the app, which loads them the same way.
+ * about:srcdoc) and hands navigations to other documents back to the app,
+ * which loads them the same way.
  */
 function bootstrap(channels: readonly string[], hash: string): string {
   return `(function () {
@@ -28,10 +27,6 @@ function bootstrap(channels: readonly string[], hash: string): string {
   });
   var hash = ${scriptJson(hash)};
   if (hash) { try { history.replaceState(null, '', hash); } catch (error) { location.hash = hash; } }
-  window.addEventListener('message', function (event) {
-    if (event.source !== app || !event.data || event.data.webView !== ${scriptJson(FRAME_MESSAGE.run)}) return;
-    try { (0, eval)(String(event.data.script)); } catch (error) { console.error(error); }
-  });
   if (window.navigation) {
     window.navigation.addEventListener('navigate', function (event) {
       if (event.navigationType === 'traverse' || event.hashChange || !event.cancelable) return;
@@ -44,18 +39,22 @@ function bootstrap(channels: readonly string[], hash: string): string {
 })();`;
 }
 
+/** The page script, run when the page has loaded; in its own element so a fault in it touches nothing else. */
+const pageScript = (script: string) => `<script>window.addEventListener('load', function () {\n${script.replace(/<\/(script)/gi, '<\\/$1')}\n});</script>`;
+
 const DOCTYPE = /^\uFEFF?\s*<!doctype[^>]*>/i;
 
 /**
  * `html` (fetched from `url`) with the base address and the bootstrap script
  * put first, after the doctype so the page keeps its rendering mode.
  */
-export function frameDocument(html: string, url: string, options: { channels: readonly string[]; javaScript: boolean }): string {
+export function frameDocument(html: string, url: string, options: { channels: readonly string[]; javaScript: boolean; pageScript: string }): string {
   const address = new URL(url);
   const hash = address.hash;
   address.hash = '';
   let head = `<base href="${escapeAttribute(address.href)}">`;
   if (options.javaScript) head += `<script>${bootstrap(options.channels, hash)}</script>`;
+  if (options.javaScript && options.pageScript !== '') head += pageScript(options.pageScript);
   const doctype = DOCTYPE.exec(html);
   if (!doctype) return head + html;
   return doctype[0] + head + html.slice(doctype[0].length);

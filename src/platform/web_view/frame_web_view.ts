@@ -11,7 +11,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
  */
 export class FrameWebView implements WebViewForm {
   readonly frame: HTMLIFrameElement;
-  private settings: WebViewSettings = { javaScript: false, zoom: false, channels: [] };
+  private settings: WebViewSettings = { javaScript: false, zoom: false, channels: [], pageScript: '' };
   private loading: AbortController | undefined;
   /** Address of the document in the frame; undefined until one has been put there. */
   private shown: string | undefined;
@@ -43,12 +43,6 @@ export class FrameWebView implements WebViewForm {
     });
   }
 
-  runJavaScript(script: string): void {
-    if (this.shown === undefined) return;
-    // The frame's origin is opaque: '*' is the only target it matches.
-    this.frame.contentWindow?.postMessage({ webView: FRAME_MESSAGE.run, script }, '*');
-  }
-
   mount(host: HTMLElement): void {
     window.addEventListener('message', this.onMessage);
     host.appendChild(this.frame);
@@ -65,7 +59,8 @@ export class FrameWebView implements WebViewForm {
   }
 
   private async fetchPage(url: string, signal: AbortSignal): Promise<{ url: string; html: string }> {
-    const options = { channels: this.settings.channels, javaScript: this.settings.javaScript };
+    const { channels, javaScript, pageScript } = this.settings;
+    const options = { channels, javaScript, pageScript };
     try {
       const reply = await fetch(url, { credentials: 'omit', signal });
       const html = await reply.text();

@@ -19,24 +19,29 @@ describe('frameDocument', () => {
   const page = '<!DOCTYPE html><html><head><title>t</title></head><body><script>var own = 1;</script></body></html>';
 
   it('puts the base address and the bootstrap after the doctype and before the page', () => {
-    const doc = frameDocument(page, 'http://127.0.0.1:9/seniorCard/#/list', { channels: ['android'], javaScript: true });
+    const doc = frameDocument(page, 'http://127.0.0.1:9/seniorCard/#/list', { channels: ['android'], javaScript: true, pageScript: 'bridge();' });
     expect(doc.startsWith('<!DOCTYPE html><base href="http://127.0.0.1:9/seniorCard/"><script>')).toBe(true);
     expect(doc.indexOf('"android"')).toBeLessThan(doc.indexOf('var own'));
     expect(doc).toContain('"#/list"');
+    expect(doc).toContain("<script>window.addEventListener('load', function () {\nbridge();\n});</script>");
   });
 
   it.each([
     ['no doctype', true, '<p>x</p>', '<base href="http://h.test/a"><script>*</script><p>x</p>'],
     ['scripts off', false, '<!doctype html><p>x</p>', '<!doctype html><base href="http://h.test/a"><p>x</p>'],
   ])('%s', (_, javaScript, html, expected) => {
-    const doc = frameDocument(html, 'http://h.test/a', { channels: ['android'], javaScript });
+    const doc = frameDocument(html, 'http://h.test/a', { channels: ['android'], javaScript, pageScript: '' });
     expect(doc.replace(/<script>[\s\S]*<\/script>/, '<script>*</script>')).toBe(expected);
   });
 
   it('cannot be broken out of by the address or a channel name', () => {
-    const doc = frameDocument('', 'http://h.test/"><script>alert(1)</script>#</script><script>alert(2)', { channels: ['</script><script>alert(3)'], javaScript: true });
-    expect(doc.match(/<script>/g)).toHaveLength(1);
-    expect(doc.match(/<\/script>/g)).toHaveLength(1);
+    const doc = frameDocument('', 'http://h.test/"><script>alert(1)</script>#</script><script>alert(2)', {
+      channels: ['</script><script>alert(3)'],
+      javaScript: true,
+      pageScript: 'var s = "</SCRIPT><script>alert(4)";',
+    });
+    expect(doc.match(/<script>/gi)).toHaveLength(2);
+    expect(doc.match(/<\/script>/gi)).toHaveLength(2);
   });
 });
 
@@ -47,7 +52,6 @@ function recordingForm() {
   const form: WebViewForm = {
     configure: (s) => void (settings = s),
     loadUrl: (url) => void calls.push(`load ${url}`),
-    runJavaScript: (script) => void calls.push(`run ${script}`),
     mount: () => {},
     unmount: () => {},
   };
@@ -65,10 +69,10 @@ describe('WebViewController', () => {
     controller.enableZoom(true);
     controller.setNavigationDelegate({ onPageFinished: (url) => finished.push(url) });
     controller.addJavaScriptChannel({ name: 'android', onMessageReceived: (m) => received.push(m.message) });
+    controller.runJavaScriptOnPageFinished('x()');
     controller.loadRequest(new URL('http://h.test/p'));
-    controller.runJavaScript('x()');
-    expect(recorded.settings()).toEqual({ javaScript: true, zoom: true, channels: ['android'] });
-    expect(recorded.calls).toEqual(['load http://h.test/p', 'run x()']);
+    expect(recorded.settings()).toEqual({ javaScript: true, zoom: true, channels: ['android'], pageScript: 'x()' });
+    expect(recorded.calls).toEqual(['load http://h.test/p']);
     events.onPageFinished('http://h.test/p');
     events.onChannelMessage('android', '7');
     events.onChannelMessage('other', '8');
@@ -89,7 +93,7 @@ describe('FrameWebView', () => {
     const finished: string[] = [];
     const messages: [string, string][] = [];
     const form = new FrameWebView({ onPageFinished: (url) => finished.push(url), onChannelMessage: (name, m) => messages.push([name, m]) });
-    form.configure({ javaScript: true, zoom: true, channels });
+    form.configure({ javaScript: true, zoom: true, channels, pageScript: '' });
     const host = document.createElement('div');
     document.body.appendChild(host);
     form.mount(host);
@@ -99,7 +103,7 @@ describe('FrameWebView', () => {
   it('sandboxes the frame with scripts only, so the page never gets an origin of its own', () => {
     const { form } = mounted();
     expect(form.frame.getAttribute('sandbox')).toBe('allow-scripts');
-    form.configure({ javaScript: false, zoom: false, channels: [] });
+    form.configure({ javaScript: false, zoom: false, channels: [], pageScript: '' });
     expect(form.frame.getAttribute('sandbox')).toBe('');
     expect(form.frame.hasAttribute('src')).toBe(false);
   });

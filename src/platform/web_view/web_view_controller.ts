@@ -43,6 +43,7 @@ export class WebViewController {
   readonly url = new Observable<string | undefined>(undefined);
   readonly form: WebViewForm;
   private delegate: NavigationDelegate = {};
+  private pageScript = '';
   private readonly channels = new Map<string, JavaScriptChannel>();
 
   constructor(factory: WebViewFormFactory = formFactory) {
@@ -73,9 +74,10 @@ export class WebViewController {
     this.configure();
   }
 
-  /** Runs `script` in the page shown, never in the app. */
-  runJavaScript(script: string): void {
-    this.form.runJavaScript(script);
+  /** Runs `script` in every page (never in the app) after each finished load, before the delegate hears of it. */
+  runJavaScriptOnPageFinished(script: string): void {
+    this.pageScript = script;
+    this.configure();
   }
 
   /** A plain GET of `uri`. A non-web address is refused with a console line and shows an empty view. */
@@ -94,6 +96,7 @@ export class WebViewController {
       javaScript: this.javaScriptMode === JavaScriptMode.unrestricted,
       zoom: this.zoomEnabled,
       channels: [...this.channels.keys()],
+      pageScript: this.pageScript,
     });
   }
 }

@@ -4,12 +4,10 @@
  * (`frame_web_view.ts`); a native web view implements the same calls.
  */
 export interface WebViewForm {
-  /** What the next page load uses; channels are defined in every page before its own scripts. */
+  /** What the next page load uses. */
   configure(settings: WebViewSettings): void;
   /** A plain GET of `url`, shown as the page. */
   loadUrl(url: string): void;
-  /** Runs `script` in the page shown (not in the app); nothing when no page is shown. */
-  runJavaScript(script: string): void;
   /** Shows the page inside `host`, filling it. */
   mount(host: HTMLElement): void;
   unmount(): void;
@@ -18,8 +16,10 @@ export interface WebViewForm {
 export interface WebViewSettings {
   javaScript: boolean;
   zoom: boolean;
-  /** Names of the objects with `postMessage(text)` that the page sees on `window`. */
+  /** Names of the objects with `postMessage(text)` that every page sees on `window` before its own scripts run. */
   channels: readonly string[];
+  /** Run in the page (never in the app) after each finished load, before `onPageFinished` is reported; "" for none. */
+  pageScript: string;
 }
 
 /** What a form reports to its controller. */

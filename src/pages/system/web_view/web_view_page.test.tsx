@@ -18,7 +18,7 @@ describe('WebviewController', () => {
   const loaded: string[] = [];
   beforeEach(() => {
     loaded.length = 0;
-    setWebViewForm(() => ({ configure: () => {}, loadUrl: (url) => void loaded.push(url), runJavaScript: () => {}, mount: () => {}, unmount: () => {} }));
+    setWebViewForm(() => ({ configure: () => {}, loadUrl: (url) => void loaded.push(url), mount: () => {}, unmount: () => {} }));
   });
   afterEach(() => setWebViewForm((events) => new FrameWebView(events)));
 
