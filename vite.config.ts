@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { assertSecureAddresses } from './src/common/settings_env.ts';
 
 /**
  * Ionic's packages declare no `sideEffects`, so every `ion-*` module would stay
@@ -21,8 +22,18 @@ function ionicTreeShaking(): Plugin {
   };
 }
 
+/** A production build refuses backend addresses that would travel in clear text. */
+function secureAddressesInProduction(): Plugin {
+  return {
+    name: 'tolmar:secure-addresses',
+    configResolved(config) {
+      if (config.command === 'build' && config.mode === 'production') assertSecureAddresses(config.env);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking()],
+  plugins: [react(), ionicTreeShaking(), secureAddressesInProduction()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },

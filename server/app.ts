@@ -36,6 +36,8 @@ export interface SocketConnection {
   token: string | undefined;
   userId: number | undefined;
   at: number;
+  /** Pings the client has sent on this connection. */
+  pings: number;
 }
 
 export interface AppOptions {
@@ -65,6 +67,8 @@ export function createApp(options: AppOptions): App {
   const recorded: RecordedRequest[] = [];
   const sockets: SocketConnection[] = [];
   const open = new Map<WebSocket, number | undefined>();
+  /** Replies held open by the "stall" fault; ended on reset and close. */
+  const stalled = new Set<http.ServerResponse>();
   const router = new Router();
   let store = seedStore();
   let apiOrigin = '';
@@ -125,6 +129,15 @@ export function createApp(options: AppOptions): App {
       return;
     }
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 3000));
+    if (fault?.kind === 'stall') {
+      // The headers and the first bytes go out at once; the rest never follows.
+      record(method, path, url, req, null);
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('{"code":0,');
+      stalled.add(res);
+      res.on('close', () => stalled.delete(res));
+      return;
+    }
 
     let envelope: Envelope;
     try {
@@ -225,12 +238,19 @@ export function createApp(options: AppOptions): App {
       const header = req.headers.token;
       const token = typeof header === 'string' ? header : undefined;
       const userId = token ? store.tokens.get(token) : undefined;
-      sockets.push({ hadToken: header !== undefined, token, userId, at: Date.now() });
+      const connection: SocketConnection = { hadToken: header !== undefined, token, userId, at: Date.now(), pings: 0 };
+      sockets.push(connection);
+      ws.on('ping', () => (connection.pings += 1));
       open.set(ws, userId);
       ws.on('close', () => open.delete(ws));
       ws.on('error', () => open.delete(ws));
       ws.send(JSON.stringify({ type: 'connected', msg: '连接成功', signedIn: userId !== undefined }));
     });
+  }
+
+  function endStalled(): void {
+    for (const res of stalled) res.destroy();
+    stalled.clear();
   }
 
   const app: App = {
@@ -254,12 +274,14 @@ export function createApp(options: AppOptions): App {
       web.on('request', (req, res) => servePage(req, res));
     },
     reset() {
+      endStalled();
       store = seedStore();
       faults.clear();
       recorded.length = 0;
       sockets.length = 0;
     },
     closeSockets() {
+      endStalled();
       for (const ws of open.keys()) ws.terminate();
       open.clear();
       wss.close();

@@ -93,6 +93,18 @@ describe('faults', () => {
     expect((await client.get('web/label/list')).code).toBe(0);
   });
 
+  it('sends the headers and then nothing for "stall", until a reset ends the reply', async () => {
+    standIn.fault({ kind: 'stall', path: 'label' });
+    const res = await fetch(`${standIn.apiBase}web/label/list`);
+    expect(res.status).toBe(200);
+    const body = res.text();
+    const outcome = await Promise.race([body.then(() => 'body', () => 'cut'), new Promise((r) => setTimeout(() => r('waiting'), 200))]);
+    expect(outcome).toBe('waiting');
+    expect((await client.get('web/label/list')).code).toBe(0);
+    standIn.reset();
+    await expect(body).rejects.toThrow();
+  });
+
   it('resets the state to the seed over HTTP', async () => {
     await client.signIn();
     await client.post('web/user/follow', { followerId: '10020' });

@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE?: string;
   readonly VITE_SIGN_SALT?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_READ_IDLE_TIMEOUT_MS?: string;
 }

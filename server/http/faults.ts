@@ -1,4 +1,4 @@
-export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'drop' | 'reply';
+export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'drop' | 'stall' | 'reply';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -12,7 +12,7 @@ export interface FaultSpec {
   body?: unknown;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonJson', 'drop', 'reply'];
+const KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonJson', 'drop', 'stall', 'reply'];
 
 export function parseFault(body: unknown): FaultSpec | string {
   if (typeof body !== 'object' || body === null) return 'body must be an object';

@@ -9,4 +9,6 @@ export const SETTINGS_DEFAULTS = {
   /** Fixed SMS code the stand-in accepts in development. */
   devSmsCode: '1234',
   servicePhone: '400-000-0000',
+  /** Longest silence of a reply before it fails as timed out. */
+  readIdleTimeoutMs: 30_000,
 } as const;

@@ -13,11 +13,15 @@ export interface RecordedRequest {
   raw: Buffer;
 }
 
-/** What to answer: a status and body, or `hang` (never answer), or `cut` (drop the connection). */
+/**
+ * What to answer: a status and body, or `hang` (never answer), or `cut` (drop the
+ * connection), or a 200 body sent in `parts` `gapMs` apart (left open unless `end`).
+ */
 export type FixtureReply =
   | { status?: number; body?: unknown; raw?: string; headers?: Record<string, string> }
   | { hang: true }
-  | { cut: true };
+  | { cut: true }
+  | { parts: string[]; gapMs: number; end: boolean };
 
 export type FixtureHandler = (request: RecordedRequest) => FixtureReply | Promise<FixtureReply>;
 
@@ -92,6 +96,16 @@ export class FixtureServer {
     if ('hang' in reply) return;
     if ('cut' in reply) {
       req.socket.destroy();
+      return;
+    }
+    if ('parts' in reply) {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      for (const [i, part] of reply.parts.entries()) {
+        if (i > 0) await new Promise((resolve) => setTimeout(resolve, reply.gapMs));
+        if (res.destroyed) return;
+        res.write(part);
+      }
+      if (reply.end) res.end();
       return;
     }
     const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));

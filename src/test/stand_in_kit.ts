@@ -62,6 +62,8 @@ export interface AppOptions {
   routes?: readonly string[];
   /** Routes pushed in order. */
   stack?: readonly string[];
+  /** The HTTP client's idle time-out of replies, when not the setting's. */
+  readIdleTimeoutMs?: number;
 }
 
 const emptyPage = () => Promise.resolve({ default: () => null });
@@ -69,12 +71,12 @@ const emptyPage = () => Promise.resolve({ default: () => null });
 /** Stand-in reset, navigator and overlay reset, fresh services against the stand-in. */
 export async function freshApp(
   standIn: StandIn,
-  { signedIn = false, passThroughImages = false, routes, stack = [] }: AppOptions = {},
+  { signedIn = false, passThroughImages = false, routes, stack = [], readIdleTimeoutMs }: AppOptions = {},
 ): Promise<UserService> {
   standIn.reset();
   Navigation.reset();
   Loading.configure();
-  const { users } = await freshServices(standIn.apiBase, passThroughImages ? { imageCompressor: passThroughCompressor } : {});
+  const { users } = await freshServices(standIn.apiBase, { readIdleTimeoutMs, ...(passThroughImages ? { imageCompressor: passThroughCompressor } : {}) });
   if (signedIn) await signInAs(users);
   if (routes) Navigation.setRoutes(routes.map((name) => ({ name, load: emptyPage })));
   for (const name of stack) void Navigation.toNamed(name);

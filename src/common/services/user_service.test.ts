@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FixtureServer, startServices } from '../../test/fixture_server';
 import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
+import type { UserService } from './user_service';
+import { WPHttpService } from './wp_http_service';
 
 const server = new FixtureServer();
 beforeAll(async () => {
@@ -81,13 +83,46 @@ describe('sign-in state', () => {
     expect(users.profile.nickname).toBeNull();
   });
 
-  it('logout clears token, profile and flag but keeps the history', async () => {
+  it.each([
+    ['a sign-out', (users: UserService) => users.logout()],
+    ['a 401 reply', async (users: UserService) => {
+      server.replyWith({ code: 401, msg: '请重新登录' });
+      await WPHttpService.to.get('/web/x');
+      await vi.waitFor(() => expect(users.hasToken).toBe(false));
+    }],
+  ])('%s clears token, profile, stored profile and flag but keeps the history', async (_name, signOut) => {
     const { users, secure } = await start({ storageToken: 't', search_history: '["k"]' });
-    server.replyWith({ code: 0, data: { nickname: 'n' } });
+    server.replyWith({ code: 0, data: { nickname: 'n', mobile: '13800000001', birthday: '1960-01-01', district: '东城区' } });
     await users.getProfile();
-    await users.logout();
+    await vi.waitFor(() => expect(Storage.getString('storageProfile')).toContain('13800000001'));
+    const changes: string[] = [];
+    users.signedInAs.subscribe(() => changes.push(users.signedInAs.value));
+    await signOut(users);
     expect([users.token, users.isLogin, users.profile]).toEqual(['', false, new UserModel()]);
     expect(secure.data.has('storageToken')).toBe(false);
+    expect(Storage.getString('storageProfile')).toBe('');
+    expect(changes).toEqual(['']);
     expect(users.searchHistory.value).toEqual(['k']);
+  });
+
+  it('ensureSignedIn loads the profile of a held token once for concurrent gates', async () => {
+    const { users } = await start({ storageToken: 't' });
+    server.replyWith({ code: 0, data: { nickname: 'n' } });
+    expect(await Promise.all([users.ensureSignedIn(), users.ensureSignedIn()])).toEqual([true, true]);
+    expect(server.requests).toHaveLength(1);
+    expect(await users.ensureSignedIn()).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    expect(users.signedInAs.value).toBe('t');
+  });
+
+  it('ensureSignedIn without a token sends nothing; a failing load counts as signed out', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await (await start()).users.ensureSignedIn()).toBe(false);
+    expect(server.requests).toHaveLength(0);
+    const { users } = await start({ storageToken: 't' });
+    server.reply(() => ({ cut: true }));
+    expect(await users.ensureSignedIn()).toBe(false);
+    expect([users.hasToken, users.isLogin]).toEqual([true, false]);
+    expect(log).toHaveBeenCalledWith('用户资料加载失败: ', expect.anything());
   });
 });

@@ -21,6 +21,12 @@ export class UserService extends Controller {
   readonly profileValue = new Observable<UserModel>(new UserModel());
   /** Recent search keywords, newest first. */
   readonly searchHistory = new ObservableList<string>();
+  /**
+   * The token of the signed-in user, "" while nobody is signed in: it changes on
+   * every sign-in, sign-out and 401, so lists that depend on the user reload on it.
+   */
+  readonly signedInAs = new Observable<string>('');
+  private profileLoad: Promise<boolean> | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -59,7 +65,27 @@ export class UserService extends Controller {
     const user = await UserApi.getUserInfo();
     this.profileValue.value = user;
     this.loginFlag.value = true;
+    this.signedInAs.value = this.token;
     void Storage.setString(PROFILE_KEY, encodeJson(user.toJson())).catch((error: unknown) => console.log('保存用户资料失败: ', error));
+  }
+
+  /**
+   * Whether a user is signed in, for the sign-in gates: a held token whose profile
+   * is not loaded yet (a start while the backend was unreachable) has its profile
+   * loaded first, so it counts as soon as the backend answers. Concurrent calls
+   * share one request; a failure counts as signed out and is logged.
+   */
+  async ensureSignedIn(): Promise<boolean> {
+    if (this.isLogin) return true;
+    if (!this.hasToken) return false;
+    this.profileLoad ??= this.getProfile()
+      .then(() => this.isLogin)
+      .catch((error: unknown) => {
+        console.log('用户资料加载失败: ', error);
+        return false;
+      })
+      .finally(() => (this.profileLoad = undefined));
+    return this.profileLoad;
   }
 
   async setToken(token: string): Promise<void> {
@@ -67,11 +93,14 @@ export class UserService extends Controller {
     this.token = token;
   }
 
+  /** Signs out: token and stored profile (mobile, birthday, district) leave the preferences. */
   async logout(): Promise<void> {
     await Storage.remove(TOKEN_KEY);
     this.profileValue.value = new UserModel();
     this.loginFlag.value = false;
     this.token = '';
+    this.signedInAs.value = '';
+    await Storage.remove(PROFILE_KEY);
   }
 
   async addSearchHistory(keyword: string): Promise<void> {

@@ -13,8 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function start(stored: Record<string, string> = {}, connectTimeoutMs?: number) {
-  ({ users, http } = await startServices(server, { stored, connectTimeoutMs }));
+async function start(stored: Record<string, string> = {}, connectTimeoutMs?: number, readIdleTimeoutMs?: number) {
+  ({ users, http } = await startServices(server, { stored, connectTimeoutMs, readIdleTimeoutMs }));
   server.requests.length = 0;
   toasts = recordToasts();
 }
@@ -170,6 +170,22 @@ describe('failures reach the caller as errors without a toast', () => {
     await expect(http.get('/web/x')).rejects.toBeInstanceOf(errorType);
     expect(toasts).toEqual([]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a reply whose body stalls after its first bytes fails after the idle time-out', async () => {
+    await start({}, 5000, 200);
+    server.reply(() => ({ parts: ['{"code":0,'], gapMs: 0, end: false }));
+    const started = Date.now();
+    await expect(http.get('/web/x')).rejects.toMatchObject({ code: 'ETIMEDOUT', message: 'Reply stalled: no data for 200ms' });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a slow body that keeps sending within the idle time-out is read whole', async () => {
+    // axios reports progress at most about three times a second.
+    await start({}, 5000, 800);
+    server.reply(() => ({ parts: ['{"code":0,', '"msg":"ok",', '"data":', '7}'], gapMs: 400, end: true }));
+    expect((await http.post('/web/x')).data).toEqual({ code: 0, msg: 'ok', data: 7 });
   });
 
   it('a server that never answers fails after the connect time-out', async () => {

@@ -23,6 +23,8 @@ export interface WPRequestOptions {
 export interface WPHttpServiceOptions {
   baseUrl?: string;
   connectTimeoutMs?: number;
+  /** A reply that sends nothing for this long fails as timed out (uploads excepted). */
+  readIdleTimeoutMs?: number;
   imageCompressor?: ImageCompressor;
 }
 
@@ -90,12 +92,14 @@ export class WPHttpService extends Controller {
   private client!: AxiosInstance;
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
+  private readonly readIdleTimeoutMs: number;
   private readonly compressor: ImageCompressor;
 
   constructor(options: WPHttpServiceOptions = {}) {
     super();
     this.baseUrl = options.baseUrl ?? Settings.apiBase;
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.readIdleTimeoutMs = options.readIdleTimeoutMs ?? Settings.readIdleTimeoutMs;
     this.compressor = options.imageCompressor ?? defaultCompressor;
   }
 
@@ -170,7 +174,7 @@ export class WPHttpService extends Controller {
         url: joinAddress(this.baseUrl, '/web/upload/batch'),
         data: form,
         onUploadProgress: (event) => onSendProgress?.(event.loaded, event.total ?? event.loaded),
-      });
+      }, { idle: false });
       return this.applyEnvelope(reply, '上传失败');
     } catch (error) {
       Loading.toast(`上传失败: ${error instanceof Error ? error.message : String(error)}`);
@@ -233,18 +237,29 @@ export class WPHttpService extends Controller {
   /**
    * Sends with the connect time-out: the browser does not report the connection
    * itself, so the first upload or download progress counts as connected; the
-   * request is aborted when neither comes in time. No send or receive time-out.
+   * request is aborted when neither comes in time. After that, a request that
+   * goes `idleTimeoutMs` without any progress is aborted as timed out (a reply
+   * whose body stalls); uploads pass `idle: false` and have no such limit.
    */
-  private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+  private async send(config: AxiosRequestConfig, { idle = true }: { idle?: boolean } = {}): Promise<AxiosResponse> {
     const abort = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.connectTimeoutMs);
-    const connected = () => {
+    let expired: string | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const disarm = () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
+    };
+    const arm = (ms: number, reason: string) => {
+      disarm();
+      timer = setTimeout(() => {
+        expired = reason;
+        abort.abort();
+      }, ms);
+    };
+    arm(this.connectTimeoutMs, `Connecting timed out after ${this.connectTimeoutMs}ms`);
+    const progressed = () => {
+      if (idle) arm(this.readIdleTimeoutMs, `Reply stalled: no data for ${this.readIdleTimeoutMs}ms`);
+      else disarm();
     };
     const onUpload = config.onUploadProgress;
     try {
@@ -252,20 +267,20 @@ export class WPHttpService extends Controller {
         ...config,
         signal: abort.signal,
         onUploadProgress: (event) => {
-          connected();
+          progressed();
           onUpload?.(event);
         },
-        onDownloadProgress: connected,
+        onDownloadProgress: progressed,
       });
     } catch (error) {
-      if (timedOut) {
-        const timeout = new AxiosError(`Connecting timed out after ${this.connectTimeoutMs}ms`, AxiosError.ETIMEDOUT, undefined);
+      if (expired !== undefined) {
+        const timeout = new AxiosError(expired, AxiosError.ETIMEDOUT, undefined);
         timeout.cause = error instanceof Error ? error : undefined;
         throw timeout;
       }
       throw error;
     } finally {
-      connected();
+      disarm();
     }
   }
 }

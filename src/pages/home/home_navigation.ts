@@ -1,6 +1,4 @@
 import { Navigation } from '../../platform/navigation';
-import { ServiceLocator } from '../../platform/state';
-import { UserService } from '../../common/services/user_service';
 import type { Int } from '../../common/models/json_reader';
 import type { AtLinksModel } from '../../common/models/home/found_list_model';
 
@@ -13,15 +11,7 @@ export function openRoute(name: string, args?: unknown): void {
   }
 }
 
-export function isSignedIn(): boolean {
-  return ServiceLocator.isRegistered(UserService) && UserService.to.isLogin;
-}
-
-/** The sign-in gate: runs `action` for a signed-in user, else opens the sign-in page. Asked at the moment of the tap. */
-export function gated(action: () => void): void {
-  if (isSignedIn()) action();
-  else openRoute('/system_login');
-}
+export { gated, isSignedIn } from '../../common/services/sign_in_gate';
 
 /** Opens the personal page of every @-mention entry whose nickname is `name`, in list order. */
 export function openMention(atLinks: readonly AtLinksModel[] | null, name: string): void {

@@ -33,8 +33,10 @@ export const capacitorPermissions: Permissions = {
     return answer;
   },
   async openSettings() {
-    // Capacitor's core plugins have no settings opener.
-    return false;
+    // Loaded on first use: the web build never needs it.
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+    const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    return status;
   },
 };
 

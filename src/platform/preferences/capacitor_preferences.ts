@@ -1,5 +1,5 @@
+import { registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { decodeValue, encodeValue } from './codec';
 import type { PreferencesBackend, SecureStoreBackend } from './index';
 
@@ -25,25 +25,34 @@ export function capacitorPreferences(): PreferencesBackend {
   };
 }
 
-/** Android's key-store backed encrypted store. */
-export function capacitorSecureStore(): SecureStoreBackend {
+/** The app's own native plugin: values sealed with AES-GCM under a Keystore key. */
+interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value?: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+const SecureStorage = registerPlugin<SecureStoragePlugin>('TolmarSecureStorage');
+
+/**
+ * Android's key-store backed encrypted store. A value that cannot be opened
+ * (damaged, or sealed under a lost key) reads as absent, so the user signs in again.
+ */
+export function capacitorSecureStore(plugin: SecureStoragePlugin = SecureStorage): SecureStoreBackend {
   return {
     async get(key) {
-      const { value } = await SecureStoragePlugin.keys();
-      if (!value.includes(key)) return undefined;
       try {
-        return (await SecureStoragePlugin.get({ key })).value;
+        return (await plugin.get({ key })).value ?? undefined;
       } catch (error) {
         console.warn(`Secure entry "${key}" could not be read and was ignored`, error);
         return undefined;
       }
     },
     async set(key, value) {
-      await SecureStoragePlugin.set({ key, value });
+      await plugin.set({ key, value });
     },
     async remove(key) {
-      const { value } = await SecureStoragePlugin.keys();
-      if (value.includes(key)) await SecureStoragePlugin.remove({ key });
+      await plugin.remove({ key });
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { SocketChannel, SocketConnectOptions, SocketHandlers, SocketTransport } from './index';
+import { assertSocketUrl } from './socket_url';
 
 /**
  * The browser's WebSocket. It cannot send extra handshake headers, so
@@ -7,6 +8,7 @@ import type { SocketChannel, SocketConnectOptions, SocketHandlers, SocketTranspo
  */
 export const webSocketTransport: SocketTransport = {
   connect(url: string, _options: SocketConnectOptions, handlers: SocketHandlers): SocketChannel {
+    assertSocketUrl(url);
     const socket = new WebSocket(url);
     socket.binaryType = 'arraybuffer';
     let done = false;

@@ -191,6 +191,21 @@ describe('failures', () => {
     expect(foundQueries().at(-1)!.current).toBe('3');
   });
 
+  it('a discover refresh whose reply stalls fails after the idle time-out; the next label tap loads', async () => {
+    users = await freshApp(standIn, { routes: ROUTE_NAMES, readIdleTimeoutMs: 300 });
+    const c = start();
+    // The following list's path holds the discover list's: let it finish first.
+    await vi.waitFor(() => expect(c.focusRefreshController.header).toBe('completed'));
+    const headers: string[] = [];
+    c.foundRefreshController.state.subscribe(() => headers.push(c.foundRefreshController.header));
+    standIn.fault({ kind: 'stall', path: '/web/weibo/list' });
+    c.foundRefreshController.callRefresh();
+    await vi.waitFor(() => expect(headers).toContain('failed'), { timeout: 2000 });
+    c.onCategoryTap(1);
+    await vi.waitFor(() => expect(c.foundList).toHaveLength(10));
+    expect(c.foundRefreshController.header).toBe('completed');
+  });
+
   it('a failed discover refresh leaves the list cleared', async () => {
     const c = start();
     await c.onFoundRefresh();

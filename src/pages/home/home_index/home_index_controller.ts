@@ -8,7 +8,7 @@ import type { Int } from '../../../common/models/json_reader';
 import { RefreshController } from '../../../common/utils/refresh_controller';
 import { Loading } from '../../../common/utils/loading';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { gated, isSet, memberIdOf, openMention, openRoute, isSignedIn } from '../home_navigation';
+import { gated, isSet, memberIdOf, openMention, openRoute } from '../home_navigation';
 import { TabController } from './tab_controller';
 import { togglePostLike } from '../post_actions';
 
@@ -279,11 +279,7 @@ export class HomeIndexController extends Controller {
 
   /** Follow text of a post card; an absent flag becomes 2 on a follow. */
   async listonFollowTap(post: FoundListModel): Promise<void> {
-    if (!isSignedIn()) {
-      openRoute('/system_login');
-      return;
-    }
-    await this.toggleFollow(post, post.publisher?.id ?? null, post.attention === null || post.attention === undefined ? 2 : 1);
+    await gated(() => this.toggleFollow(post, post.publisher?.id ?? null, post.attention === null || post.attention === undefined ? 2 : 1));
   }
 
   /** Like of a post card; `supportCount` stays as loaded. */
@@ -295,38 +291,38 @@ export class HomeIndexController extends Controller {
 
   /** A tap on a card: the post-click request (not awaited), then the detail page. */
   openPost(post: FoundListModel): void {
-    gated(() => {
+    void gated(() => {
       HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => console.log('点击记录失败: ', String(error)));
       openRoute('/home_dynamic_detail', post);
     });
   }
 
   openPublisher(post: FoundListModel): void {
-    gated(() => openRoute('/my_my_index', memberIdOf(post.publisher?.id)));
+    void gated(() => openRoute('/my_my_index', memberIdOf(post.publisher?.id)));
   }
 
   supportPost(post: FoundListModel): void {
-    gated(() => void this.onSupportTap(post));
+    void gated(() => void this.onSupportTap(post));
   }
 
   repostPost(post: FoundListModel): void {
-    gated(() => openRoute('/home_repost_view', post));
+    void gated(() => openRoute('/home_repost_view', post));
   }
 
   openGroup(group: GroupModel): void {
-    gated(() => openRoute('/home_group_detail', group));
+    void gated(() => openRoute('/home_group_detail', group));
   }
 
   openMoreGroup(): void {
-    gated(() => openRoute('/home_more_group'));
+    void gated(() => openRoute('/home_more_group'));
   }
 
   openSearch(): void {
-    gated(() => openRoute('/home_search'));
+    void gated(() => openRoute('/home_search'));
   }
 
   openSignin(): void {
-    gated(() => openRoute('/home_signin_index'));
+    void gated(() => openRoute('/home_signin_index'));
   }
 
   openMoreRecommend(): void {

@@ -9,7 +9,7 @@ import { Storage } from '../../../common/utils/storage';
 import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
 import { Settings } from '../../../common/settings';
 import { LoginController } from './login_controller';
-import { applySignInOutcome, openPrivacyPolicy, openUserAgreement, signInWith } from './sign_in_outcome';
+import { applySignInOutcome, openPrivacyPolicy, openUserAgreement, PROFILE_FAILED_TEXT, signInWith } from './sign_in_outcome';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '../../../test/stand_in_kit';
 import { PasswordLoginController } from '../password_login/password_login_controller';
@@ -99,6 +99,20 @@ describe('sign-in outcome', () => {
     // Editing the code to 4 characters again retries.
     await code.onCodeChanged(CODE);
     expect(users.isLogin).toBe(true);
+  });
+
+  it.each(['http500', 'nonJson', 'drop'] as const)('an accepted sign-in whose profile fails to load (%s) is rolled back with a message; a retry signs in', async (kind) => {
+    const code = new SmsCodeController(KNOWN_ACCOUNT.mobile);
+    void Navigation.toNamed('/system_smc_code');
+    standIn.fault({ kind, path: '/web/user/get' });
+    await code.onCodeChanged(CODE);
+    expect([users.hasToken, users.isLogin, Storage.getString('storageToken')]).toEqual([false, false, '']);
+    expect(toasts.at(-1)).toBe(PROFILE_FAILED_TEXT);
+    expect(routeNames().at(-1)).toBe('/system_smc_code');
+    await code.onCodeChanged('123');
+    await code.onCodeChanged(CODE);
+    expect(users.isLogin).toBe(true);
+    expect(routeNames()).toEqual(['/system_main']);
   });
 
   it.each(['http500', 'nonJson', 'drop'] as const)('a failing sign-in request (%s) ends quietly', async (kind) => {

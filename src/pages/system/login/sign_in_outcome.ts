@@ -7,11 +7,16 @@ import { Settings } from '../../../common/settings';
 /** A user whose sign-in reply marks `isInit` 0 goes through onboarding. */
 export const isNewUser = (reply: UserProfileModel): boolean => reply.user?.isInit != null && Number(reply.user.isInit) === 0;
 
+/** Shown when the sign-in was accepted but the profile could not be loaded. */
+export const PROFILE_FAILED_TEXT = '登录失败，请重试';
+
 /**
  * What both sign-in pages do with a sign-in reply: store the token; a new user
  * opens onboarding on top of the sign-in pages, anyone else has the profile
  * loaded, sees "登录成功" and returns past the two sign-in pages. A reply
- * without `access_token` ends the sign-in with nothing stored.
+ * without `access_token` ends the sign-in with nothing stored. When the profile
+ * cannot be loaded the sign-in is rolled back (token removed, nobody signed in)
+ * with a message, and the page stays for another try.
  */
 export async function applySignInOutcome(reply: UserProfileModel): Promise<void> {
   const token = reply.access_token;
@@ -22,7 +27,14 @@ export async function applySignInOutcome(reply: UserProfileModel): Promise<void>
     void Navigation.toNamed('/system_select_gender');
     return;
   }
-  await UserService.to.getProfile();
+  try {
+    await UserService.to.getProfile();
+  } catch (error) {
+    console.log('用户资料加载失败: ', error);
+    await UserService.to.logout();
+    Loading.toast(PROFILE_FAILED_TEXT);
+    return;
+  }
   Loading.success('登录成功');
   Navigation.backTimes(2);
 }

@@ -103,6 +103,27 @@ describe('tab gate', () => {
     if (top !== '/system_main') expect(routeNames()).toEqual(['/system_main', top]);
   });
 
+  it.each([
+    ['the backend answers again', false, '/system_main', 4, true],
+    ['the backend is still unreachable', true, '/system_login', 0, false],
+    ['the stored token has expired', 'expired', '/system_login', 0, false],
+  ] as const)('a start with the backend unreachable, then "我的" when %s', async (_name, failing, top, shown, signedIn) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const users = await services(true);
+    standIn.fault({ kind: 'drop', path: '/web/user/get' });
+    const { controller } = shell();
+    await controller.onReady();
+    expect([users.hasToken, users.isLogin]).toEqual([true, false]);
+    if (failing === true) standIn.fault({ kind: 'drop', path: '/web/user/get' });
+    if (failing === 'expired') standIn.reset();
+    controller.onJumpToPage(4);
+    await vi.waitFor(() => expect(Navigation.current?.name === top && controller.pageController.page.value === shown).toBe(true));
+    expect(users.isLogin).toBe(signedIn);
+    // One state for every gate: requests carry a token only while the gates would let it through, or while it may still load.
+    expect(users.hasToken).toBe(failing !== 'expired');
+  });
+
   it('tapping the tab already shown changes nothing', async () => {
     await services(false);
     const { controller, rebuilds } = shell();

@@ -2,6 +2,7 @@ import { appPlatform } from '../../../platform/app';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { UserService } from '../../../common/services/user_service';
+import { gated } from '../../../common/services/sign_in_gate';
 import { Loading } from '../../../common/utils/loading';
 import { NavigationItemModel } from '../../../common/widgets/navigation_item_model';
 import { PageController } from './page_controller';
@@ -54,15 +55,14 @@ export class MainController extends Controller {
 
   /** The tab bar's tap handler; other screens call it with 0 to show the home tab. */
   onJumpToPage(index: number): void {
-    if (index !== 0 && index !== 1 && !UserService.to.isLogin) {
-      void Navigation.toNamed('/system_login');
+    if (index === 0 || index === 1) {
+      this.pageController.jumpToPage(index);
       return;
     }
-    if (index === PUBLISH_INDEX) {
-      void Navigation.toNamed('/center_center_index');
-      return;
-    }
-    this.pageController.jumpToPage(index);
+    void gated(() => {
+      if (index === PUBLISH_INDEX) void Navigation.toNamed('/center_center_index');
+      else this.pageController.jumpToPage(index);
+    });
   }
 
   onIndexChanged(index: number): void {

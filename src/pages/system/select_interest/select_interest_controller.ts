@@ -6,6 +6,7 @@ import type { LabelModel } from '../../../common/models/system/label_model';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import type { OnboardingMap } from '../post_avatar/onboarding_map';
+import { PROFILE_FAILED_TEXT } from '../login/sign_in_outcome';
 
 /** Routes closed after registration: four onboarding steps and two sign-in pages. */
 export const ONBOARDING_ROUTES_TO_CLOSE = 6;
@@ -54,7 +55,9 @@ export class SelectInterestController extends Controller {
     try {
       await UserService.to.getProfile();
     } catch (error) {
+      // Registered, but not signed in yet: the step stays and its button tries again.
       console.log('用户资料加载失败: ', error);
+      Loading.toast(PROFILE_FAILED_TEXT);
       return;
     }
     Loading.success('登录成功');

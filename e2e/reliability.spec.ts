@@ -1,0 +1,70 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEV_SMS_CODE, expect, giveConsent, KNOWN_MOBILE, requestsTo, STANDIN_API, standInState, storeToken, test, topPage } from './fixtures';
+import { cards, openHome } from './home_helpers';
+
+test.beforeEach(async ({ app }) => {
+  await app.resetServer();
+});
+
+test('a discover reply whose body stalls ends as a failed refresh; the next label tap reloads', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: false });
+  await expect(cards(home)).toHaveCount(10);
+  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'stall', path: '/web/weibo/list' } });
+  const labels = home.locator('.home-label');
+  await labels.nth(2).click();
+  await expect(home.getByText('正在刷新')).toBeVisible();
+  // The test build's idle time-out is 3 s.
+  await expect(home.getByText('刷新数据失败')).toBeVisible({ timeout: 6000 });
+  await app.screenshot('reliability_stalled_refresh');
+  await labels.nth(3).click();
+  await expect.poll(async () => (await standInState(request)).lastRequests.filter((r) => r.path === '/web/weibo/list').at(-1)?.query.labelId).toBe('2');
+  await expect(cards(home).first()).toBeVisible();
+  await expect(home.getByText('刷新数据失败')).toBeHidden();
+});
+
+const onTop = (page: Page) => page.locator('.app-navigator > .nav-page:not(.nav-inactive)').getAttribute('data-route');
+const fault = (request: APIRequestContext, data: { kind: string; path: string; count?: number }) => request.post(`${STANDIN_API}/__test/fault`, { data });
+
+test('an accepted sign-in whose profile fails is rolled back with a message; the next try signs in', async ({ page, request }) => {
+  await giveConsent(page);
+  await page.goto('/');
+  await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
+  const login = topPage(page, '/system_login');
+  await login.getByLabel('请输入注册手机号').fill(KNOWN_MOBILE);
+  await login.getByText('登录即表明同意Tolmar').click();
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => onTop(page)).toBe('/system_smc_code');
+  await fault(request, { kind: 'http500', path: '/web/user/get' });
+  await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
+  await page.keyboard.type(DEV_SMS_CODE, { delay: 30 });
+  await expect(page.locator('body').getByText('登录失败，请重试', { exact: true })).toBeVisible();
+  expect(await onTop(page)).toBe('/system_smc_code');
+  expect(await page.evaluate(() => localStorage.getItem('TolmarSecure.storageToken'))).toBeNull();
+  await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(DEV_SMS_CODE.slice(-1));
+  await expect(page.locator('body').getByText('登录成功', { exact: true })).toBeVisible();
+  await expect.poll(() => onTop(page)).toBe('/system_main');
+});
+
+test('a start while the backend fails keeps the stored token; once it answers, "我的" opens without a restart', async ({ page, request }) => {
+  await giveConsent(page);
+  await storeToken(page, request);
+  await fault(request, { kind: 'http500', path: '/web/user/get' });
+  await page.goto('/');
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, '/web/user/get')).length).toBe(1);
+  await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
+  await expect(topPage(page, '/system_main').getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  expect(await onTop(page)).toBe('/system_main');
+});
+
+test('a 401 signs out and leaves no profile in the preferences', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.storageProfile'))).toContain(KNOWN_MOBILE);
+  // A reset forgets every token: the next request is answered with code 401.
+  await app.resetServer();
+  await home.locator('.home-label').nth(2).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('TolmarSecure.storageToken'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.storageProfile'))).toBeNull();
+});

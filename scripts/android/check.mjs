@@ -1,0 +1,242 @@
+// Checks the Android side with what this machine has (no Gradle, no SDK):
+// the CLI sync leaves android/ unchanged, every Capacitor import of the installed
+// plugins resolves, the app's plugin sources compile against the API-23 platform
+// jar and stubs, and the plugins' JVM tests run (against the stand-in's socket).
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const capacitorJava = path.join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
+const appJava = path.join(root, 'android/app/src/main/java');
+const testJava = path.join(root, 'android/app/src/test/java');
+const stubs = path.join(import.meta.dirname, 'stubs');
+const cache = path.join(root, 'node_modules/.cache/tolmar-android');
+
+// Debian's compile-only API-23 platform (unstable suite), pinned by checksum.
+const PLATFORM_DEB = 'libandroid-23-java_6.0.1+r72-6_all.deb';
+const PLATFORM_SHA256 = '8af1b6df556971dda0a6da3536ea526a838e0c363afcdd454213d8bce94793e3';
+const JAVA_LIBS = ['junit4', 'hamcrest-core', 'mockito-core', 'byte-buddy', 'byte-buddy-agent', 'objenesis', 'okhttp', 'okio', 'com.android.json'];
+const DEBIAN_PACKAGES = 'openjdk-17-jdk-headless junit4 libmockito-java libandroid-json-java libokhttp-java libokio-java';
+
+function step(name) {
+  console.log(`android: ${name}`);
+}
+
+function run(command, args, options = {}) {
+  return execFileSync(command, args, { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], ...options });
+}
+
+function javaFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map((name) => path.join(dir, name))
+    .filter((file) => file.endsWith('.java') && statSync(file).isFile());
+}
+
+/** The mirror of the machine's own Debian sources, so no host is written here. */
+function debianMirror() {
+  const candidates = ['/etc/apt/sources.list.d/debian.sources', '/etc/apt/sources.list'];
+  for (const file of candidates) {
+    if (!existsSync(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    const deb822 = text.match(/^URIs:\s*(\S+)\s*\nSuites:\s*(?!.*security)/m);
+    if (deb822) return deb822[1];
+    const line = text.match(/^deb\s+(?:\[[^\]]*\]\s+)?(\S+)\s+\S+\s+main/m);
+    if (line && !line[1].includes('security')) return line[1];
+  }
+  throw new Error('no Debian mirror found in the apt sources');
+}
+
+/** Downloads the platform jar once, under a private apt state so the machine's sources stay as they are. */
+function platformJar() {
+  const jar = path.join(cache, 'android-23.jar');
+  if (existsSync(jar)) return jar;
+  step('fetching the API-23 platform jar');
+  const apt = path.join(cache, 'apt');
+  for (const dir of ['lists/partial', 'cache/archives/partial']) mkdirSync(path.join(apt, dir), { recursive: true });
+  const sources = path.join(apt, 'sources.list');
+  execFileSync('sh', ['-c', `printf 'deb [signed-by=/usr/share/keyrings/debian-archive-keyring.gpg] %s unstable main\\n' "$1" > "$2"`, 'sh', debianMirror(), sources]);
+  const options = [
+    `-o=Dir::Etc::sourcelist=${sources}`, '-o=Dir::Etc::sourceparts=-', `-o=Dir::State::Lists=${path.join(apt, 'lists')}`,
+    `-o=Dir::Cache=${path.join(apt, 'cache')}`, '-o=Debug::NoLocking=1', '-o=APT::Sandbox::User=root', '-qq',
+  ];
+  run('apt-get', [...options, 'update']);
+  run('apt-get', [...options, 'download', 'libandroid-23-java'], { cwd: apt });
+  const deb = path.join(apt, PLATFORM_DEB);
+  const digest = createHash('sha256').update(readFileSync(deb)).digest('hex');
+  if (digest !== PLATFORM_SHA256) throw new Error(`${PLATFORM_DEB}: checksum ${digest} is not the pinned one`);
+  const unpacked = path.join(apt, 'unpacked');
+  run('dpkg-deb', ['-x', deb, unpacked]);
+  run('cp', [path.join(unpacked, 'usr/share/java/com.android.android-23.jar'), jar]);
+  rmSync(unpacked, { recursive: true, force: true });
+  return jar;
+}
+
+function javaLibs() {
+  const jars = JAVA_LIBS.map((name) => `/usr/share/java/${name}.jar`);
+  const missing = jars.filter((jar) => !existsSync(jar));
+  if (missing.length > 0 || !existsSync('/usr/bin/javac')) {
+    throw new Error(`missing ${missing.join(', ') || 'javac'}: apt-get install ${DEBIAN_PACKAGES}`);
+  }
+  return Object.fromEntries(JAVA_LIBS.map((name, i) => [name, jars[i]]));
+}
+
+/** `cap sync android` must reproduce the committed project exactly. */
+function checkSync() {
+  step('cap sync leaves android/ unchanged');
+  if (!existsSync(path.join(root, 'dist/index.html'))) run('npx', ['vite', 'build']);
+  run('npx', ['-y', 'node@24', 'node_modules/.bin/cap', 'sync', 'android']);
+  // Against what is staged, so a developer's staged project counts as the committed one.
+  const changed = (run('git', ['diff', '--name-only', '--', 'android']) + run('git', ['ls-files', '--others', '--exclude-standard', '--', 'android'])).trim();
+  if (changed !== '') throw new Error(`cap sync changed android/:\n${changed}`);
+}
+
+/** Every com.getcapacitor class imported by an installed plugin exists in the installed Capacitor. */
+function checkPluginImports() {
+  step('plugin imports resolve against the installed Capacitor');
+  const packages = [];
+  const scan = (dir) => {
+    for (const name of readdirSync(dir)) {
+      if (name.startsWith('.')) continue;
+      const full = path.join(dir, name);
+      if (name.startsWith('@')) scan(full);
+      else if (existsSync(path.join(full, 'android/src/main/java')) && !full.endsWith(path.join('@capacitor', 'android'))) packages.push(full);
+    }
+  };
+  scan(path.join(root, 'node_modules'));
+  const unresolved = [];
+  for (const pkg of packages) {
+    for (const file of javaFiles(path.join(pkg, 'android/src/main/java'))) {
+      for (const [, name, star] of readFileSync(file, 'utf8').matchAll(/^import\s+(com\.getcapacitor(?:\.[A-Za-z_]\w*)*?)(\.\*)?\s*;/gm)) {
+        const parts = name.split('.');
+        const found = star
+          ? existsSync(path.join(capacitorJava, ...parts))
+          : parts.some((_, i) => i >= 2 && existsSync(path.join(capacitorJava, ...parts.slice(0, i + 1)) + '.java'));
+        if (!found) unresolved.push(`${path.relative(root, file)}: ${name}${star ?? ''}`);
+      }
+    }
+  }
+  if (unresolved.length > 0) throw new Error(`imports that the installed Capacitor lacks:\n${unresolved.join('\n')}`);
+  console.log(`android: ${packages.length} plugins checked`);
+}
+
+/** Each member a stub declares must exist in the real class of the same name. */
+function checkStubs() {
+  step('stubs declare only members of the real classes');
+  const wrong = [];
+  for (const stub of javaFiles(path.join(stubs, 'com/getcapacitor'))) {
+    const real = path.join(capacitorJava, path.relative(stubs, stub));
+    if (!existsSync(real)) {
+      wrong.push(`${path.relative(stubs, stub)}: no such class`);
+      continue;
+    }
+    const source = readFileSync(real, 'utf8').replace(/\s+/g, ' ');
+    for (const [, declaration] of readFileSync(stub, 'utf8').matchAll(/^\s*((?:public|protected)[^=;{]*?\w+\s*\([^)]*\))/gm)) {
+      const shape = declaration.replace(/@\w+\s*/g, '').replace(/\s+/g, ' ').trim();
+      const [, name, params] = shape.match(/(\w+)\s*\(([^)]*)\)$/);
+      const types = params.split(',').map((p) => p.trim().split(' ').slice(0, -1).join(' ')).filter(Boolean);
+      const pattern = new RegExp(`\\b${name}\\s*\\(${types.map((t) => `\\s*(?:@\\w+\\s*)*${t.replace(/[.*+?^${}()|[\]\\<>]/g, '\\$&')}\\s+\\w+\\s*`).join(',')}\\)`);
+      if (!pattern.test(source)) wrong.push(`${path.relative(stubs, stub)}: ${shape}`);
+    }
+    for (const [, field] of readFileSync(stub, 'utf8').matchAll(/^\s*(?:public|protected)\s+[\w<>]+\s+(\w+)\s*;/gm)) {
+      if (!new RegExp(`\\b${field}\\s*;`).test(source)) wrong.push(`${path.relative(stubs, stub)}: field ${field}`);
+    }
+  }
+  if (wrong.length > 0) throw new Error(`stub members missing from the installed Capacitor:\n${wrong.join('\n')}`);
+}
+
+function compile(platform, libs, out) {
+  step('plugin sources compile with -Xlint:all -Werror');
+  const capacitorOut = path.join(out, 'capacitor');
+  const appOut = path.join(out, 'app');
+  // The real Capacitor classes that compile here; stubs stand in for the rest.
+  const real = ['JSObject', 'JSArray', 'PluginMethod', 'annotation/CapacitorPlugin', 'annotation/Permission']
+    .map((name) => path.join(capacitorJava, 'com/getcapacitor', `${name}.java`));
+  run('javac', ['-nowarn', '-d', capacitorOut, '-classpath', platform, ...real, ...javaFiles(stubs)]);
+  const classpath = [capacitorOut, platform, libs.okhttp, libs.okio].join(path.delimiter);
+  run('javac', ['-Xlint:all', '-Werror', '-d', appOut, '-classpath', classpath, ...javaFiles(appJava)]);
+  return { capacitorOut, appOut };
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function startStandIn() {
+  const [api, web] = [await freePort(), await freePort()];
+  // Its own process group, so stopping it also stops the server tsx runs.
+  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    cwd: root,
+    detached: true,
+    env: { ...process.env, STANDIN_API_PORT: String(api), STANDIN_WEB_PORT: String(web) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('stand-in did not start in 30 s')), 30_000);
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.includes('stand-in pages on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  child.stdout.resume();
+  return { apiBase: `http://127.0.0.1:${api}/api/`, stop: () => process.kill(-child.pid, 'SIGTERM') };
+}
+
+async function runTests(platform, libs, { capacitorOut, appOut }, out) {
+  step('JVM tests of the plugins');
+  const testOut = path.join(out, 'test');
+  // org.json's real implementation comes before the platform jar's stubs.
+  const classpath = [appOut, capacitorOut, libs['com.android.json'], libs.junit4, libs['hamcrest-core'], libs['mockito-core'],
+    libs['byte-buddy'], libs['byte-buddy-agent'], libs.objenesis, libs.okhttp, libs.okio, platform].join(path.delimiter);
+  const sources = javaFiles(testJava);
+  run('javac', ['-Xlint:all', '-Xlint:-processing', '-Xlint:-path', '-Werror', '-d', testOut, '-classpath', classpath, ...sources]);
+  const classes = sources
+    .map((file) => path.relative(testJava, file).replace(/\.java$/, '').split(path.sep).join('.'))
+    .filter((name) => name.endsWith('Test'));
+  const standIn = await startStandIn();
+  try {
+    const output = execFileSync('java', [`-Dstandin.api=${standIn.apiBase}`, '-cp', [testOut, classpath].join(path.delimiter), 'app.tolmar.plugins.TestMain', ...classes], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    process.stdout.write(output);
+  } catch (error) {
+    process.stdout.write(error.stdout ?? '');
+    throw new Error('JVM tests failed');
+  } finally {
+    standIn.stop();
+  }
+}
+
+const out = mkdtempSync(path.join(tmpdir(), 'tolmar-android-'));
+try {
+  const libs = javaLibs();
+  const platform = platformJar();
+  checkSync();
+  checkPluginImports();
+  checkStubs();
+  const compiled = compile(platform, libs, out);
+  await runTests(platform, libs, compiled, out);
+} catch (error) {
+  console.error(`android check failed: ${error instanceof Error ? (error.stderr || error.message) : String(error)}`);
+  process.exitCode = 1;
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}

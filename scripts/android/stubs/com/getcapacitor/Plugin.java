@@ -1,0 +1,27 @@
+package com.getcapacitor;
+
+import android.content.Context;
+import androidx.appcompat.app.AppCompatActivity;
+
+/** Compile-time stand-in: only the members the app's plugins use (each exists in Capacitor's Plugin). */
+public class Plugin {
+    protected Bridge bridge;
+
+    public void load() {}
+
+    public Context getContext() {
+        return null;
+    }
+
+    public AppCompatActivity getActivity() {
+        return null;
+    }
+
+    public Bridge getBridge() {
+        return bridge;
+    }
+
+    protected void notifyListeners(String eventName, JSObject data) {}
+
+    protected void handleOnDestroy() {}
+}
