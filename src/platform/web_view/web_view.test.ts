@@ -40,8 +40,10 @@ describe('frameDocument', () => {
       javaScript: true,
       pageScript: 'var s = "</SCRIPT><script>alert(4)";',
     });
-    expect(doc.match(/<script>/gi)).toHaveLength(2);
-    expect(doc.match(/<\/script>/gi)).toHaveLength(2);
+    const parsed = new DOMParser().parseFromString(doc, 'text/html');
+    expect(parsed.scripts).toHaveLength(2);
+    expect(parsed.querySelector('base')?.getAttribute('href')).toBe('http://h.test/%22%3E%3Cscript%3Ealert(1)%3C/script%3E');
+    expect(parsed.body.childNodes).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultSpec, StandIn } from '../../../../server';
 import { DAY_POINTS } from '../../../../server/routes/checkin';
 import { Navigation } from '../../../platform/navigation';
@@ -20,6 +20,8 @@ beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
+// A status reload a check-in started must not run into the next test.
+afterEach(() => vi.waitFor(() => expect(dismisses).toHaveBeenCalledTimes(shows.mock.calls.length)));
 beforeEach(async () => {
   await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: ['/system_main', '/home_signin_index'] });
   toasts = recordToasts();
@@ -98,7 +100,8 @@ describe('task centre start', () => {
 describe('failures', () => {
   it.each([
     ['the sunlight request fails (HTTP 500): the week is not asked for', [{ kind: 'http500', path: SUN }], ['加载签到状态失败'], 0],
-    ['the week request is dropped', [{ kind: 'drop', path: WEEK }], ['加载签到状态失败'], 1],
+    // A dropped request is not recorded by the stand-in.
+    ['the week request is dropped', [{ kind: 'drop', path: WEEK }], ['加载签到状态失败'], 0],
     ['the week reply is no JSON', [{ kind: 'nonJson', path: WEEK }], ['加载签到状态失败'], 1],
     ['the week data is not a list', [reply(WEEK, { code: 0, data: { days: [] } })], ['加载签到状态失败'], 1],
     ['the week holds a non-object', [reply(WEEK, { code: 0, data: [day(1, false), 'x'] })], ['加载签到状态失败'], 1],
@@ -107,10 +110,10 @@ describe('failures', () => {
     ['the task request fails', [{ kind: 'http500', path: TASKS }], ['加载签到详情失败'], 1],
     ['the task data is an object', [reply(TASKS, { code: 0, data: { records: [] } })], ['加载签到详情失败'], 1],
     ['a task holds a wrong kind', [reply(TASKS, { code: 0, data: [task('1'), { ...task('2'), sumNum: '5' }] })], ['加载签到详情失败'], 1],
-  ] as [string, FaultSpec[], string[], number][])('%s', async (_, faults, expected, weekRequests) => {
+  ] as [string, FaultSpec[], string[], number][])('%s', async (_, faults, expected, weekRequestsRecorded) => {
     const c = await open(...faults);
     expect(toasts).toEqual(expected);
-    expect(requestsTo(standIn, WEEK)).toHaveLength(weekRequests);
+    expect(requestsTo(standIn, WEEK)).toHaveLength(weekRequestsRecorded);
     expect(dismisses).toHaveBeenCalledTimes(1);
     if (expected[0] !== '加载签到详情失败') expect(c.days).toEqual([]);
   });
