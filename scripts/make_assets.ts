@@ -258,7 +258,8 @@ const drawings: Record<string, Drawing> = {
   // Splash and brand.
   'splash_s.png': mark(120, false),
   'tolmar_icon.png': mark(96, true),
-  'signin_back.png': { width: 375, height: 260, layers: [L(circle(330, 30, 90), WHITE, 0.12), L(circle(40, 210, 60), WHITE, 0.1)], background: gradient(colour(ACCENT), colour('#FFF4E3'), 260) },
+  // Behind the task centre's top block, down to below its check-in card.
+  'signin_back.png': { width: 375, height: 340, layers: [L(circle(330, 30, 90), WHITE, 0.12), L(circle(40, 250, 60), WHITE, 0.1)], background: gradient(colour(ACCENT), colour('#FFF4E3'), 340) },
   'me_back.png': { width: 375, height: 220, layers: [L(circle(320, 20, 100), WHITE, 0.14), L(circle(60, 190, 70), WHITE, 0.1)], background: gradient(colour('#FFB84D'), colour('#FFE2B3'), 220) },
   // Post actions.
   'dianzan-icon.png': icon([L(minus(heart(12, 12.5, 1), heart(12, 12.7, 0.72)), GREY)]),

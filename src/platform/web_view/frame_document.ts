@@ -15,10 +15,11 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 /**
  * Runs in the frame before the page's scripts: defines each channel's
  * `postMessage`, restores the address's fragment (the document's own address is
- * about:srcdoc) and hands navigations to other documents back to the app,
- * which loads them the same way.
+ * about:srcdoc) and hands links to other documents back to the app, which
+ * loads them the same way. (A navigation by script cannot be caught in a frame
+ * of opaque origin: that page shows without the channels, still sandboxed.)
  */
-function bootstrap(channels: readonly string[], hash: string): string {
+function bootstrap(channels: readonly string[], pageAddress: string, hash: string): string {
   return `(function () {
   var app = window.parent;
   var post = function (data) { app.postMessage(data, '*'); };
@@ -27,15 +28,17 @@ function bootstrap(channels: readonly string[], hash: string): string {
   });
   var hash = ${scriptJson(hash)};
   if (hash) { try { history.replaceState(null, '', hash); } catch (error) { location.hash = hash; } }
-  if (window.navigation) {
-    window.navigation.addEventListener('navigate', function (event) {
-      if (event.navigationType === 'traverse' || event.hashChange || !event.cancelable) return;
-      var url = event.destination.url;
-      if (!/^https?:/i.test(url)) return;
-      event.preventDefault();
-      post({ webView: ${scriptJson(FRAME_MESSAGE.navigate)}, url: url });
-    });
-  }
+  // Links to other documents are loaded by the app, so the next page gets this script too (a link
+  // within the page only moves the fragment: the base address would make it a new document).
+  var page = ${scriptJson(pageAddress)};
+  window.addEventListener('click', function (event) {
+    var link = event.defaultPrevented || !event.target || !event.target.closest ? null : event.target.closest('a[href]');
+    if (!link || (link.target && link.target !== '_self') || !/^https?:/i.test(link.href)) return;
+    event.preventDefault();
+    var hashAt = link.href.indexOf('#');
+    if (hashAt >= 0 && link.href.slice(0, hashAt) === page) location.hash = link.href.slice(hashAt);
+    else post({ webView: ${scriptJson(FRAME_MESSAGE.navigate)}, url: link.href });
+  });
 })();`;
 }
 
@@ -53,7 +56,7 @@ export function frameDocument(html: string, url: string, options: { channels: re
   const hash = address.hash;
   address.hash = '';
   let head = `<base href="${escapeAttribute(address.href)}">`;
-  if (options.javaScript) head += `<script>${bootstrap(options.channels, hash)}</script>`;
+  if (options.javaScript) head += `<script>${bootstrap(options.channels, address.href, hash)}</script>`;
   if (options.javaScript && options.pageScript !== '') head += pageScript(options.pageScript);
   const doctype = DOCTYPE.exec(html);
   if (!doctype) return head + html;

@@ -39,6 +39,8 @@ export class FrameWebView implements WebViewForm {
     void this.fetchPage(url, loading.signal).then((page) => {
       if (loading.signal.aborted) return;
       this.shown = page.url;
+      // The frame has no src of its own: the address shown, for a look from outside.
+      this.frame.dataset.url = page.url;
       this.frame.srcdoc = page.html;
     });
   }
@@ -59,11 +61,12 @@ export class FrameWebView implements WebViewForm {
   }
 
   private async fetchPage(url: string, signal: AbortSignal): Promise<{ url: string; html: string }> {
-    const { channels, javaScript, pageScript } = this.settings;
-    const options = { channels, javaScript, pageScript };
     try {
       const reply = await fetch(url, { credentials: 'omit', signal });
       const html = await reply.text();
+      // Settings as they stand when the page arrives: a channel added just after the load began counts.
+      const { channels, javaScript, pageScript } = this.settings;
+      const options = { channels, javaScript, pageScript };
       // The fragment is the page's own route: the fetch drops it, the frame keeps it.
       const address = new URL(reply.url || url);
       address.hash = new URL(url).hash;
