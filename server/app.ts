@@ -178,7 +178,7 @@ export function createApp(options: AppOptions): App {
       return;
     }
     if (fault?.kind === 'reply') {
-      sendJson(res, 200, fault.body);
+      sendJson(res, 200, fault.reply);
       return;
     }
     sendJson(res, 200, envelope);

@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 const todayIndex = (new Date().getDay() + 6) % 7;
-const reply = (path: string, body: unknown): FaultSpec => ({ kind: 'reply', path, body });
+const reply = (path: string, body: Record<string, unknown>): FaultSpec => ({ kind: 'reply', path, reply: body });
 const WEEK = '/web/integral/workstatus';
 const TASKS = '/web/integral/get';
 const SUN = '/web/user/getintegral';
