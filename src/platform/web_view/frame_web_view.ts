@@ -1,3 +1,4 @@
+import { errorText, log } from '../log';
 import { errorDocument, FRAME_MESSAGE, frameDocument } from './frame_document';
 import type { WebViewForm, WebViewFormEvents, WebViewSettings } from './web_view_form';
 
@@ -72,7 +73,7 @@ export class FrameWebView implements WebViewForm {
       address.hash = new URL(url).hash;
       return { url: address.href, html: frameDocument(html, address.href, options) };
     } catch (error) {
-      if (!signal.aborted) console.warn('Web view: page not loaded', url, error);
+      if (!signal.aborted) log.warn('Web view: page not loaded', { url, error: errorText(error) });
       return { url, html: errorDocument(url, error instanceof Error ? error.message : String(error)) };
     }
   }

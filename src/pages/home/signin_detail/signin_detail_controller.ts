@@ -1,4 +1,5 @@
 import { Navigation } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
 import { Controller } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
 import type { SigninDetailModel } from '../../../common/models/home/group_model';
@@ -29,7 +30,7 @@ export class SigninDetailController extends Controller {
     try {
       this.records = await HomeApi.getSigninDetailList();
     } catch (error) {
-      console.log('加载阳光明细失败: ', String(error));
+      log.warn('Sunlight records load failed', { error: errorText(error) });
       return;
     }
     this.update([SIGNIN_DETAIL]);

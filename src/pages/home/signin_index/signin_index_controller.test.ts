@@ -28,7 +28,7 @@ beforeEach(async () => {
   alerts = vi.spyOn(ActionDialog, 'alert').mockResolvedValue();
   shows = vi.spyOn(Loading, 'show');
   dismisses = vi.spyOn(Loading, 'dismiss');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 const todayIndex = (new Date().getDay() + 6) % 7;
@@ -156,6 +156,14 @@ describe('check-in', () => {
     expect(alerts).not.toHaveBeenCalled();
     expect(c.canSignin.value).toBe(true);
     expect(requestsTo(standIn, SUN)).toHaveLength(1);
+  });
+
+  it('a double tap sends one check-in', async () => {
+    const c = await open();
+    await Promise.all([c.onSigninTap(), c.onSigninTap()]);
+    expect(requestsTo(standIn, CHECK_IN)).toHaveLength(1);
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
   });
 
   it('without a check-in id a tap only asks to come back', async () => {

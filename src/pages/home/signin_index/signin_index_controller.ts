@@ -5,7 +5,9 @@ import { SigninDayModel, SigninModel } from '../../../common/models/home/group_m
 import { textOf } from '../../../common/models/json_reader';
 import { WPHttpService } from '../../../common/services/wp_http_service';
 import { ActionDialog } from '../../../common/utils/action_dialog';
+import { InFlight } from '../../../common/utils/in_flight';
 import { Loading } from '../../../common/utils/loading';
+import { errorText, log } from '../../../platform/log';
 
 export const SIGNIN_INDEX = 'signin_index';
 export const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
@@ -23,6 +25,8 @@ export class SigninIndexController extends Controller {
   readonly canSignin = new Observable<boolean>(false);
   /** The daily check-in task's id, from the first task record. */
   signinId = '';
+  /** A second tap while the check-in runs sends nothing. */
+  readonly sending = new InFlight();
 
   override onReady(): void {
     this._initData();
@@ -53,7 +57,7 @@ export class SigninIndexController extends Controller {
       this._updateDaySigninView();
       this.update([SIGNIN_INDEX]);
     } catch (error) {
-      console.log('加载签到状态失败: ', String(error));
+      log.warn('Check-in status load failed', { error: errorText(error) });
       dismiss();
       Loading.toast('加载签到状态失败');
     }
@@ -70,7 +74,7 @@ export class SigninIndexController extends Controller {
       this.tasks = tasks.slice(1);
       this.update([SIGNIN_INDEX]);
     } catch (error) {
-      console.log('加载签到详情失败: ', String(error));
+      log.warn('Check-in tasks load failed', { error: errorText(error) });
       Loading.toast('加载签到详情失败');
     }
   }
@@ -92,6 +96,10 @@ export class SigninIndexController extends Controller {
   }
 
   async onSigninTap(): Promise<void> {
+    await this.sending.run('signin', () => this.signin());
+  }
+
+  private async signin(): Promise<void> {
     if (this.signinId === '') {
       Loading.toast('请退出页面重新进入后再签到');
       return;
@@ -103,7 +111,7 @@ export class SigninIndexController extends Controller {
       this.canSignin.value = false;
       void this.loadSigninStatus();
     } catch (error) {
-      console.log('签到失败: ', String(error));
+      log.warn('Check-in failed', { signinId: this.signinId, error: errorText(error) });
       Loading.toast('签到失败');
     }
   }

@@ -1,4 +1,5 @@
 import { Navigation } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
 import { Controller } from '../../../platform/state';
 import { JavaScriptMode, parseUri, WebViewController } from '../../../platform/web_view';
 import type { Int } from '../../../common/models/json_reader';
@@ -19,7 +20,7 @@ export class InformationDetailController extends Controller {
     try {
       cardId = cardIdOf(id);
     } catch (error) {
-      console.warn('资讯详情: the route argument is no card id', error);
+      log.warn('Card detail opened without a card id', { argument: String(id), error: errorText(error) });
     }
     this.id = cardId;
     this._initData();
