@@ -63,6 +63,10 @@ const entries: RouteDefinition[] = [
   route('/my_about_function', () => import('../../pages/my/about_function/about_function_page')),
   route('/my_about_about_feedback', () => import('../../pages/my/about_feedback/about_feedback_page')),
   route('/my_content_us', () => import('../../pages/my/content_us/content_us_page')),
+  route('/message_message_detail', () => import('../../pages/message/message_detail/message_detail_page')),
+  route('/message_new_comat', () => import('../../pages/message/new_comat/new_comat_page')),
+  route('/message_new_fans', () => import('../../pages/message/new_fans/new_fans_page')),
+  route('/message_new_sup', () => import('../../pages/message/new_sup/new_sup_page')),
 ];
 
 const position = (name: string): number => (ROUTE_NAMES as readonly string[]).indexOf(name);

@@ -75,7 +75,15 @@ export class PagedLoader<T> {
   }
 
   /** Pull-down: page 1 replaces the items. Bound, so it can be handed to the list as is. */
-  readonly refresh = async (): Promise<void> => {
+  readonly refresh = (): Promise<void> => this.loadFirstPage(true);
+
+  /**
+   * Page 1 replaces the items, as `refresh`, without the refresh header: for a
+   * reload the screen starts itself (a tab tap). A failure is logged and keeps the rows.
+   */
+  readonly reload = (): Promise<void> => this.loadFirstPage(false);
+
+  private async loadFirstPage(report: boolean): Promise<void> {
     const rc = this.refreshController;
     const generation = ++this.generation;
     try {
@@ -84,14 +92,14 @@ export class PagedLoader<T> {
       this.page = 1;
       this.items = [];
       this.take(page);
-      rc.refreshCompleted();
+      if (report) rc.refreshCompleted();
     } catch (error) {
       if (this.stale(generation)) return;
       log.warn('Page load failed', { list: this.options.name, page: 1, error: errorText(error) });
-      rc.refreshFailed();
+      if (report) rc.refreshFailed();
     }
     this.changed();
-  };
+  }
 
   /** Pull-up: the next page is appended. Bound, like `refresh`. */
   readonly loadMore = async (): Promise<void> => {
