@@ -5,7 +5,7 @@ import { createApp, SOCKET_PATH, type App, type FaultSpec, type RecordedRequest,
 import type { SignVerification } from './store';
 
 export type { FaultSpec, RecordedRequest, SignVerification, SocketConnection };
-export { BIG_POST_ID, KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE } from './seed/seed';
+export { BIG_GROUP_ID, BIG_POST_ID, KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE } from './seed/seed';
 
 export interface StandInOptions {
   apiPort?: number;

@@ -17,6 +17,11 @@ export interface PagedLoaderOptions<T> {
   loadMore?: boolean;
   /** An empty page marks "no more data" (default true; the more-groups list never sets the mark). */
   markNoMore?: boolean;
+  /**
+   * An empty page moves the counter on as well, so the next pull-up asks the
+   * following number (default false; the more-groups list, which never sets the no-more mark).
+   */
+  advanceOnEmpty?: boolean;
   /** The list refreshes once when it is first built (default true). */
   initialRefresh?: boolean;
   /** Pull-down switched on (default true). */
@@ -164,10 +169,8 @@ export class PagedLoader<T> {
 
   /** Appends a page; a full page keeps the footer reachable however little of the view it fills. */
   private take(page: readonly T[]): void {
-    if (page.length > 0) {
-      this.page += 1;
-      this.items = [...this.items, ...page];
-    }
+    if (page.length > 0 || this.options.advanceOnEmpty === true) this.page += 1;
+    if (page.length > 0) this.items = [...this.items, ...page];
     this.refreshController.lastPageFull.value = page.length >= Number(this.size);
   }
 
