@@ -1,5 +1,5 @@
 import { HomeApi } from '../../common/api/home_api';
-import type { CommentModel, FoundListModel } from '../../common/models/home/found_list_model';
+import { isCommentLiked, type CommentModel, type FoundListModel } from '../../common/models/home/found_list_model';
 import type { Int } from '../../common/models/json_reader';
 import { Loading } from '../../common/utils/loading';
 import { isSet } from './home_navigation';
@@ -37,12 +37,12 @@ export async function toggleCommentLike(comment: CommentModel): Promise<boolean>
   } catch {
     return false;
   }
-  if (comment.supportRecord !== null && Number(comment.supportRecord) === 0) {
-    comment.supportRecord = 1;
-    comment.supportCount = addInt(comment.supportCount, 1);
-  } else {
+  if (isCommentLiked(comment)) {
     comment.supportRecord = 0;
     comment.supportCount = addInt(comment.supportCount, -1);
+  } else {
+    comment.supportRecord = 1;
+    comment.supportCount = addInt(comment.supportCount, 1);
   }
   return true;
 }

@@ -1,8 +1,8 @@
 import { sp, w } from '../../../platform/screen/screen_util';
-import type { CommentModel } from '../../../common/models/home/found_list_model';
+import { isCommentLiked, type CommentModel } from '../../../common/models/home/found_list_model';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { datePart, isSet } from '../home_navigation';
+import { datePart } from '../home_navigation';
 import { inner } from '../home_index/found_item';
 
 export interface CommentItemProps {
@@ -19,7 +19,7 @@ export interface CommentItemProps {
 /** One comment or reply row: avatar, nickname, text, replies box, date and like. */
 export function CommentItem(props: CommentItemProps) {
   const { comment, onReplies, onLike, divider = true, onTap } = props;
-  const liked = isSet(comment.supportRecord);
+  const liked = isCommentLiked(comment);
   const replies = comment.toCommentCount !== null ? Number(comment.toCommentCount) : 0;
   const indent = w(38);
   return (
