@@ -68,3 +68,31 @@ test('a 401 signs out and leaves no profile in the preferences', async ({ page, 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('TolmarSecure.storageToken'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.storageProfile'))).toBeNull();
 });
+
+test('signing in after a signed-out start reloads the following tab, which then pages', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: false });
+  await home.locator('.home-tab', { hasText: '关注' }).click();
+  const following = home.locator('.home-tab-body[data-tab="关注"]');
+  // Signed out, the following list comes back empty: "no more data".
+  await expect.poll(async () => (await requestsTo(request, '/web/weibo/listByFollows')).length).toBe(2);
+  await expect(following.locator('.home-strip-card').first()).toBeVisible();
+  await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
+  const login = topPage(page, '/system_login');
+  await login.getByLabel('请输入注册手机号').fill(KNOWN_MOBILE);
+  await login.getByText('登录即表明同意Tolmar').click();
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => onTop(page)).toBe('/system_smc_code');
+  await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
+  await page.keyboard.type(DEV_SMS_CODE, { delay: 30 });
+  await expect.poll(() => onTop(page)).toBe('/system_main');
+  await expect(cards(home, '关注')).toHaveCount(10);
+  const list = following.locator('.refresh-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await requestsTo(request, '/web/weibo/listByFollows')).at(-1)?.query.current;
+    })
+    .toBe('2');
+  await expect.poll(() => cards(home, '关注').count()).toBeGreaterThan(10);
+  await app.screenshot('reliability_following_after_sign_in');
+});
