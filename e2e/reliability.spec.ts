@@ -96,3 +96,29 @@ test('signing in after a signed-out start reloads the following tab, which then 
   await expect.poll(() => cards(home, '关注').count()).toBeGreaterThan(10);
   await app.screenshot('reliability_following_after_sign_in');
 });
+
+test('a touch long press on the code field keeps the paste dialog after the lift; pasting fills the code', async ({ page, context, app }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await giveConsent(page);
+  await page.goto('/');
+  await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
+  const login = topPage(page, '/system_login');
+  await login.getByLabel('请输入注册手机号').fill(KNOWN_MOBILE);
+  await login.getByText('登录即表明同意Tolmar').click();
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => onTop(page)).toBe('/system_smc_code');
+  await page.evaluate(() => navigator.clipboard.writeText(' 9876 '));
+  const cells = topPage(page, '/system_smc_code').locator('[data-code-cells]');
+  const box = (await cells.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await app.swipe(at, at, { steps: 0, holdMs: 1000 });
+  await page.waitForTimeout(500);
+
+  const dialog = page.getByRole('dialog', { name: 'Paste Code' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Do you want to paste this code 9876 ?');
+  await app.screenshot('reliability_paste_after_touch');
+  await dialog.getByRole('button', { name: 'Paste' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(topPage(page, '/system_smc_code').locator('[data-cell-state]')).toHaveText(['9', '8', '7', '6']);
+});
