@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEV_SMS_CODE, expect, giveConsent, KNOWN_MOBILE, requestsTo, STANDIN_API, standInState, storeToken, test, topPage } from './fixtures';
+import { DEV_SMS_CODE, expect, giveConsent, KNOWN_MOBILE, openShell, requestsTo, STANDIN_API, standInState, storeToken, test, topPage } from './fixtures';
 import { cards, openHome } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -121,4 +121,31 @@ test('a touch long press on the code field keeps the paste dialog after the lift
   await dialog.getByRole('button', { name: 'Paste' }).tap();
   await expect(dialog).toBeHidden();
   await expect(topPage(page, '/system_smc_code').locator('[data-cell-state]')).toHaveText(['9', '8', '7', '6']);
+});
+
+test('a mention in the composer is drawn at weight 700 and the text keeps the field\'s widths, so the caret stays on it', async ({ page, request, app }) => {
+  await openShell(page, request, { signedIn: true });
+  await topPage(page, '/system_main').getByRole('tab', { name: '发布' }).click();
+  const composer = topPage(page, '/center_center_index');
+  await composer.locator('textarea').fill('看 @WangMing_x 和 @快乐老李 ok');
+  const mentions = composer.locator('.mention-text-field-mention');
+  await expect(mentions).toHaveText(['@WangMing_x', '@快乐老李']);
+  expect(await mentions.evaluateAll((spans) => spans.map((s) => getComputedStyle(s).fontWeight))).toEqual(['700', '700']);
+  const [drawn, typed] = await composer.locator('.mention-text-field').evaluate((box) => {
+    const backdrop = box.querySelector('.mention-text-field-backdrop')!;
+    const input = box.querySelector('textarea')!;
+    const range = document.createRange();
+    range.selectNodeContents(backdrop);
+    // The textarea's own layout of its text: the same text in its font, one weight.
+    const probe = document.createElement('span');
+    probe.style.font = getComputedStyle(input).font;
+    probe.style.whiteSpace = 'pre';
+    probe.textContent = input.value;
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return [range.getBoundingClientRect().width, width];
+  });
+  expect(Math.abs(drawn - typed)).toBeLessThan(0.5);
+  await app.screenshot('reliability_composer_mentions');
 });
