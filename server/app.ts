@@ -177,6 +177,10 @@ export function createApp(options: AppOptions): App {
       res.end('<html><body>502 Bad Gateway</body></html>');
       return;
     }
+    if (fault?.kind === 'reply') {
+      sendJson(res, 200, fault.reply);
+      return;
+    }
     sendJson(res, 200, envelope);
   }
 

@@ -61,8 +61,9 @@ describe('faults', () => {
   it.each([
     ['http500', 500, (text: string) => expect(JSON.parse(text)).toMatchObject({ statusCode: 500 })],
     ['nonJson', 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['reply', 200, (text: string) => expect(JSON.parse(text)).toEqual({ code: 0, msg: 7, data: [] })],
   ] as const)('applies %s to the next matching request only', async (kind, status, check) => {
-    standIn.fault({ kind, path: '/web/label/list' });
+    standIn.fault({ kind, path: '/web/label/list', ...(kind === 'reply' ? { reply: { code: 0, msg: 7, data: [] } } : {}) });
     expect((await fetch(`${standIn.apiBase}web/group/moreGroupList?current=1&size=10`)).status).toBe(200);
     const hit = await fetch(`${standIn.apiBase}web/label/list`);
     expect(hit.status).toBe(status);
@@ -81,8 +82,8 @@ describe('faults', () => {
     }
   });
 
-  it('refuses an unknown fault kind', async () => {
-    const res = await fetch(new URL('/__test/fault', standIn.apiBase), { method: 'POST', body: JSON.stringify({ kind: 'explode' }) });
+  it.each([[{ kind: 'explode' }], [{ kind: 'reply' }], [{ kind: 'reply', reply: [1] }]])('refuses the fault %j', async (fault) => {
+    const res = await fetch(new URL('/__test/fault', standIn.apiBase), { method: 'POST', body: JSON.stringify(fault) });
     expect(res.status).toBe(400);
   });
 

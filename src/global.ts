@@ -44,7 +44,7 @@ export class Global {
     if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
       window.__tolmar = {
         back: () => Navigation.systemBack(),
-        toNamed: (name, args) => void Navigation.toNamed(name, { arguments: args }),
+        toNamed: (name, args) => void Navigation.toNamedUnchecked(name, args),
       };
     }
   }

@@ -2,6 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './common/style/tokens.css';
 import './common/style/app.css';
 import { createRoot } from 'react-dom/client';
 import { Global } from './global';

@@ -1,4 +1,4 @@
-export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'drop' | 'stall';
+export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'drop' | 'stall' | 'reply';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -8,9 +8,11 @@ export interface FaultSpec {
   ms?: number;
   /** Only requests whose path contains this text. */
   path?: string;
+  /** For "reply": the JSON object answered (HTTP 200) in place of the route's envelope. */
+  reply?: Record<string, unknown>;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonJson', 'drop', 'stall'];
+const KINDS: readonly FaultKind[] = ['delay', 'http500', 'nonJson', 'drop', 'stall', 'reply'];
 
 export function parseFault(body: unknown): FaultSpec | string {
   if (typeof body !== 'object' || body === null) return 'body must be an object';
@@ -19,7 +21,10 @@ export function parseFault(body: unknown): FaultSpec | string {
   if (b.count !== undefined && (!Number.isInteger(b.count) || (b.count as number) < 1)) return 'count must be a positive integer';
   if (b.ms !== undefined && (typeof b.ms !== 'number' || b.ms < 0)) return 'ms must be a non-negative number';
   if (b.path !== undefined && typeof b.path !== 'string') return 'path must be a string';
-  return { kind: b.kind as FaultKind, count: b.count as number | undefined, ms: b.ms as number | undefined, path: b.path as string | undefined };
+  if (b.kind === 'reply' && (typeof b.reply !== 'object' || b.reply === null || Array.isArray(b.reply))) return 'reply must be an object';
+  const spec: FaultSpec = { kind: b.kind as FaultKind, count: b.count as number | undefined, ms: b.ms as number | undefined, path: b.path as string | undefined };
+  if (b.kind === 'reply') spec.reply = b.reply as Record<string, unknown>;
+  return spec;
 }
 
 interface Pending {

@@ -6,6 +6,7 @@ import { UserService } from '../common/services/user_service';
 import { WPHttpService, type WPHttpServiceOptions } from '../common/services/wp_http_service';
 import { Loading } from '../common/utils/loading';
 import { Storage } from '../common/utils/storage';
+import { clearRecordShadows } from '../common/utils/record_shadow';
 import type { ImageCompressor } from '../platform/image';
 import { Navigation } from '../platform/navigation';
 import { memoryPreferences, memorySecureStore } from '../platform/preferences';
@@ -20,6 +21,7 @@ export interface ServicesOptions extends Omit<WPHttpServiceOptions, 'baseUrl'> {
 export async function freshServices(baseUrl: string, { stored = {}, ...options }: ServicesOptions = {}) {
   ServiceLocator.reset();
   Storage.resetForTests();
+  clearRecordShadows();
   const { storageToken, ...plain } = stored;
   const secure = memorySecureStore(storageToken ? { storageToken } : {});
   await Storage.init({ plain: memoryPreferences(plain), secure });
@@ -79,7 +81,7 @@ export async function freshApp(
   const { users } = await freshServices(standIn.apiBase, { readIdleTimeoutMs, ...(passThroughImages ? { imageCompressor: passThroughCompressor } : {}) });
   if (signedIn) await signInAs(users);
   if (routes) Navigation.setRoutes(routes.map((name) => ({ name, load: emptyPage })));
-  for (const name of stack) void Navigation.toNamed(name);
+  for (const name of stack) void Navigation.toNamedUnchecked(name);
   return users;
 }
 

@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '../common/style/app.css';
 import { createRoot } from 'react-dom/client';
-import { Navigation, NavigatorView } from '../platform/navigation';
+import { Navigation, NavigatorView, type AnyRoutes, type Navigator } from '../platform/navigation';
 import { ExListWidget, ExWidget } from '../common/extension';
 import { ActionBottomSheet } from '../common/utils/action_bottom_sheet';
 import { ActionDialog } from '../common/utils/action_dialog';
@@ -97,7 +97,7 @@ Navigation.setRoutes([
   { name: '/widgets', load: async () => ({ default: WidgetsPage }) },
   { name: '/system_web_view', load: async () => ({ default: WebViewStub }) },
 ]);
-void Navigation.offAllNamed('/widgets');
+void (Navigation as unknown as Navigator<AnyRoutes>).offAllNamed('/widgets');
 Object.assign(window, { __widgets: { results, back: () => Navigation.systemBack(), GALLERY } });
 
 createRoot(document.getElementById('root')!).render(

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type Route } from '../../platform/navigation';
+import { Navigator, type AnyRoutes, type Route } from '../../platform/navigation';
 import { RouteObservers } from './route_observers';
 import { ROUTE_NAMES, RoutePages } from './route_pages';
 
 const page = () => Promise.resolve({ default: () => null });
 const names = ['/system_splash', '/system_main', '/a', '/b', '/c'];
 
-let nav: Navigator;
+let nav: Navigator<AnyRoutes>;
 let history: string[];
 let debug: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  nav = new Navigator();
+  nav = new Navigator<AnyRoutes>();
   nav.setRoutes(names.map((name) => ({ name, load: page })));
   history = [];
   nav.addObserver(new RouteObservers(history));

@@ -45,6 +45,20 @@ const entries: RouteDefinition[] = [
   route('/center_center_at', () => import('../../pages/center/center_at/center_at_page')),
   route('/center_center_label', () => import('../../pages/center/center_label/center_label_page')),
   route('/system_web_view', () => import('../../pages/system/web_view/web_view_page')),
+  route('/my_setting', () => import('../../pages/my/setting/setting_page')),
+  route('/my_setting_acc', () => import('../../pages/my/setting_acc/setting_acc_page')),
+  route('/my_edit_mobile', () => import('../../pages/my/edit_mobile/edit_mobile_page')),
+  route('/my_get_newmobile', () => import('../../pages/my/get_newmobile/get_newmobile_page')),
+  route('/my_get_newmobile_code', () => import('../../pages/my/get_newmobile_code/get_newmobile_code_page')),
+  route('/my_setting_password', () => import('../../pages/my/setting_password/setting_password_page')),
+  route('/my_my_setting_cancelacc', () => import('../../pages/my/my_setting_cancelacc/my_setting_cancelacc_page')),
+  route('/my_my_setting_cancelacc_verfy', () => import('../../pages/my/my_setting_cancelacc_verfy/my_setting_cancelacc_verfy_page')),
+  route('/my_block_list', () => import('../../pages/my/block_list/block_list_page')),
+  route('/my_about', () => import('../../pages/my/about/about_page')),
+  route('/my_about_plt', () => import('../../pages/my/about_plt/about_plt_page')),
+  route('/my_about_function', () => import('../../pages/my/about_function/about_function_page')),
+  route('/my_about_about_feedback', () => import('../../pages/my/about_feedback/about_feedback_page')),
+  route('/my_content_us', () => import('../../pages/my/content_us/content_us_page')),
 ];
 
 const position = (name: string): number => (ROUTE_NAMES as readonly string[]).indexOf(name);

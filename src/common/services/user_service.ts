@@ -3,6 +3,7 @@ import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
 import { encodeJson } from '../models/json_reader';
 import { UserApi } from '../api/user_api';
+import { clearRecordShadows } from '../utils/record_shadow';
 
 const TOKEN_KEY = 'storageToken';
 const PROFILE_KEY = 'storageProfile';
@@ -101,6 +102,7 @@ export class UserService extends Controller {
     this.loginFlag.value = false;
     this.token = '';
     this.heldToken.value = '';
+    clearRecordShadows();
     await Storage.remove(PROFILE_KEY);
   }
 

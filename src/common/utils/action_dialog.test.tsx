@@ -126,7 +126,7 @@ describe('overlays and routes', () => {
   it('an overlay closes when the route it was opened on leaves the stack', async () => {
     let done = false;
     act(() => void ActionDialog.normal('x', () => {}).then(() => (done = true)));
-    await act(async () => void Navigation.offAllNamed('/system_web_view'));
+    await act(async () => void Navigation.offAllNamed('/system_web_view', { arguments: 'https://example.test/' }));
     expect(open()).toBe(0);
     expect(done).toBe(true);
   });

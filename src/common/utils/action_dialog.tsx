@@ -27,7 +27,11 @@ function contentView(content: ReactNode): ReactNode {
 function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: () => void; onConfirm: () => void }) {
   return (
     <div className="action-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      {props.title !== undefined && <div style={{ paddingTop: 4 }} data-dialog-title="">{props.title}</div>}
+      {props.title !== undefined && (
+        <div style={{ paddingTop: 4 }} data-dialog-title="">
+          {typeof props.title === 'string' ? TextWidget.subtitle(props.title, { maxLines: 2, softWrap: true }) : props.title}
+        </div>
+      )}
       <div style={{ paddingTop: 20, paddingBottom: 20 }}>{contentView(props.content)}</div>
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', gap: 10 }}>
@@ -84,7 +88,7 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
 /** The confirm dialog and the first-start privacy dialog. */
 export class ActionDialog {
   /**
-   * A confirm dialog with "取消" and "确认" around `content` (a text or a view).
+   * A confirm dialog with "取消" and "确认" around `content` (a text or a view); a text title is drawn as a subtitle.
    * "取消" calls `onCancel`, then closes; "确认" closes, then calls `onConfirm`.
    * A tap outside or the back key closes it without calling anything.
    */

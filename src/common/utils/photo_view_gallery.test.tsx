@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, NavigatorView } from '../../platform/navigation';
+import { Navigation, NavigatorView, type AnyRoutes, type Navigator } from '../../platform/navigation';
 import { maxZoom, PAGER_SETTLE_MS, PhotoViewGalleryScreen } from './photo_view_gallery';
 
 const Opener = () => <div>opener</div>;
@@ -9,7 +9,7 @@ const five = ['1', '2', '3', '4', '5'].map((n) => `http://img.test/${n}.jpg`);
 beforeEach(() => {
   Navigation.reset();
   Navigation.setRoutes([{ name: '/home', load: async () => ({ default: Opener }) }]);
-  void Navigation.offAllNamed('/home');
+  void (Navigation as unknown as Navigator<AnyRoutes>).offAllNamed('/home');
   vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
   render(<NavigatorView navigator={Navigation} />);
 });

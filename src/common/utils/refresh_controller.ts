@@ -36,6 +36,8 @@ export class RefreshController {
   readonly enablePullDown: Observable<boolean>;
   readonly enablePullUp: Observable<boolean>;
   readonly initialRefresh: boolean;
+  /** The last page loaded was full, so more may follow: the list keeps its footer even when the rows do not fill it. */
+  readonly lastPageFull = new Observable<boolean>(false);
   private refreshAction: (() => unknown) | undefined;
   private loadAction: (() => unknown) | undefined;
   private pendingRefresh = false;

@@ -22,7 +22,7 @@ function useCanPop(): boolean {
 }
 
 /** The plain app bar with a "返回" back button when the route can be popped. */
-export function CustomAppBar(props: { title: string }) {
+export function CustomAppBar(props: { title: string; titleWeight?: number }) {
   const canPop = useCanPop();
   return (
     <header className="custom-app-bar" style={{ position: 'relative', height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
@@ -34,7 +34,7 @@ export function CustomAppBar(props: { title: string }) {
           </button>
         )}
       </div>
-      <TextWidget text={props.title} size={sp(18)} weight={500} color={WidgetColors.text} />
+      <TextWidget text={props.title} size={sp(18)} weight={props.titleWeight ?? 500} color={WidgetColors.text} />
     </header>
   );
 }

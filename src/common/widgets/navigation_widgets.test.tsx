@@ -47,10 +47,10 @@ describe('CustomAppBar', () => {
 
   it('shows no back button on the first route, and one that pops on a later route', async () => {
     render(<NavigatorView navigator={Navigation} />);
-    await act(async () => void Navigation.toNamed('/a'));
+    await act(async () => void Navigation.toNamedUnchecked('/a'));
     await screen.findAllByRole('banner');
     expect(screen.queryByText('返回')).toBeNull();
-    await act(async () => void Navigation.toNamed('/a'));
+    await act(async () => void Navigation.toNamedUnchecked('/a'));
     const back = await screen.findByText('返回');
     expect(Navigation.routes).toHaveLength(2);
     await act(async () => fireEvent.click(back));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMPLETED_SHOWN_MS, RefreshController } from '../utils/refresh_controller';
 import { RefreshList } from './refresh_list';
@@ -51,5 +51,21 @@ describe('RefreshList', () => {
     const controller = new RefreshController({ enablePullUp: false });
     render(<RefreshList controller={controller}>{items(30)}</RefreshList>);
     expect(screen.queryByText('Pull up Load more')).toBeNull();
+  });
+
+  it('a full last page keeps the footer and pull-up when the rows do not fill the view', () => {
+    const controller = new RefreshController();
+    const onLoad = vi.fn();
+    const { container } = render(<RefreshList controller={controller} onLoad={onLoad}>{items(10)}</RefreshList>);
+    expect(screen.queryByText('Pull up Load more')).toBeNull();
+    act(() => {
+      controller.lastPageFull.value = true;
+    });
+    expect(screen.getByText('Pull up Load more')).toBeTruthy();
+    const list = container.querySelector('.refresh-list')!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });

@@ -71,13 +71,15 @@ export interface RefreshListProps {
  * The app's one pull-to-refresh and load-more list, with the app-wide texts.
  * Pull-down and pull-up follow `controller.enablePullDown` / `enablePullUp`;
  * `initialRefresh` of the controller refreshes once when the list is first built.
- * No footer is drawn while the items do not fill the view.
+ * No footer is drawn while the items do not fill the view, unless the last page came back full
+ * (`controller.lastPageFull`), so a short screen can still reach the next page.
  */
 export function RefreshList(props: RefreshListProps) {
   const { controller } = props;
   const { header, footer } = useObservable(controller.state);
   const pullDown = useObservable(controller.enablePullDown);
   const pullUp = useObservable(controller.enablePullUp);
+  const lastPageFull = useObservable(controller.lastPageFull);
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -110,7 +112,8 @@ export function RefreshList(props: RefreshListProps) {
     return () => observer.disconnect();
   }, []);
 
-  const showFooter = pullUp && (filled || !REFRESH_DEFAULTS.hideFooterWhenNotFull);
+  // A full last page always leaves the footer (and so pull-up) reachable, whatever the screen height.
+  const showFooter = pullUp && (filled || lastPageFull || !REFRESH_DEFAULTS.hideFooterWhenNotFull);
 
   const nearEnd = () => {
     const el = scroller.current;

@@ -1,22 +1,15 @@
-import { Navigation } from '../../platform/navigation';
+import { openRoute } from '../../common/routers/route_types';
 import type { Int } from '../../common/models/json_reader';
 import type { AtLinksModel } from '../../common/models/home/found_list_model';
 
-/** Opens a named route without waiting for its result; an unknown name is logged by the navigator. */
-export function openRoute(name: string, args?: unknown): void {
-  try {
-    void Navigation.toNamed(name, { arguments: args });
-  } catch {
-    // The navigator has logged "Unknown route".
-  }
-}
+export { openRoute };
 
 export { gated, isSignedIn } from '../../common/services/sign_in_gate';
 
 /** Opens the personal page of every @-mention entry whose nickname is `name`, in list order. */
 export function openMention(atLinks: readonly AtLinksModel[] | null, name: string): void {
   for (const link of atLinks ?? []) {
-    if (link.nickname === name) openRoute('/my_my_index', link.memberId);
+    if (link.nickname === name) openRoute('/my_my_index', link.memberId ?? undefined);
   }
 }
 

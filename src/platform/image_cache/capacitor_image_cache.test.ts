@@ -10,7 +10,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: {
     stat: async ({ path }: { path: string }) => {
-      if (!fs.files.has(path)) throw new Error('File does not exist');
+      if (!fs.files.has(path) && ![...fs.files.keys()].some((p) => p.startsWith(`${path}/`))) throw Object.assign(new Error('File does not exist'), { code: 'OS-PLUG-FILE-0008' });
       return { uri: `/cache/${path}` };
     },
     writeFile: async ({ path, data }: { path: string; data: string }) => {
@@ -29,6 +29,33 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 
 import { capacitorImageCache } from './capacitor_image_cache';
+import { IMAGE_CACHE_NAME, type DirEntry, type DirectoryReader } from './image_cache';
+
+/** A file tree: a number is a file of that many bytes, a text a link to that path, an object a folder. */
+type Tree = { [name: string]: number | string | Tree };
+
+/** A fake file system over `tree`; `vanish` makes listing that folder fail as if it were deleted meanwhile. */
+function treeReader(tree: Tree, vanish?: string): DirectoryReader & { listed: string[] } {
+  const listed: string[] = [];
+  const at = (path: string): Tree | number | string | undefined =>
+    path.split('/').reduce<Tree | number | string | undefined>((node, part) => (node && typeof node === 'object' ? node[part] : undefined), tree);
+  return {
+    listed,
+    async exists(path) {
+      return at(path) !== undefined;
+    },
+    async list(path) {
+      listed.push(path);
+      const node = at(path);
+      if (path === vanish || !node || typeof node !== 'object') throw new Error(`ENOENT: ${path}`);
+      return Object.entries(node).map(([name, value]): DirEntry => ({
+        name,
+        kind: typeof value === 'number' ? 'file' : typeof value === 'string' ? 'link' : 'directory',
+        size: typeof value === 'number' ? value : 4096,
+      }));
+    },
+  };
+}
 
 afterEach(() => {
   fs.files.clear();
@@ -54,5 +81,34 @@ describe('Capacitor image cache', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(new Uint8Array(8)));
     expect(await capacitorImageCache().load('http://img.test/b.png')).toMatch(/^blob:/);
+  });
+
+  describe('size walk', () => {
+    const fixture: Tree = {
+      [IMAGE_CACHE_NAME]: {
+        'a.jpg': 1000,
+        sub: { 'b.png': 24, deeper: { 'c.jpg': 3 } },
+        'to_sub': `${IMAGE_CACHE_NAME}/sub`,
+        'to_big': 'big.bin',
+      },
+      'big.bin': 1_000_000,
+    };
+
+    it('counts every plain file in every sub-folder; links are neither followed nor counted', async () => {
+      const reader = treeReader(fixture);
+      expect(await capacitorImageCache(reader).size()).toBe(1027);
+      expect(reader.listed).toEqual([IMAGE_CACHE_NAME, `${IMAGE_CACHE_NAME}/sub`, `${IMAGE_CACHE_NAME}/sub/deeper`]);
+    });
+
+    it.each([
+      ['an absent folder', {}, 0],
+      ['an empty folder', { [IMAGE_CACHE_NAME]: {} }, 0],
+    ])('%s measures 0', async (_, tree, expected) => {
+      expect(await capacitorImageCache(treeReader(tree)).size()).toBe(expected);
+    });
+
+    it('a folder deleted during the walk fails the measurement', async () => {
+      await expect(capacitorImageCache(treeReader(fixture, `${IMAGE_CACHE_NAME}/sub/deeper`)).size()).rejects.toThrow('ENOENT');
+    });
   });
 });

@@ -2,31 +2,48 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem';
 import SparkMD5 from 'spark-md5';
 import { bytesToBase64 } from '../image_codec/base64';
-import { downloadWithRetry, IMAGE_CACHE_NAME, type ImageCache } from './image_cache';
+import { directorySize, downloadWithRetry, IMAGE_CACHE_NAME, type DirectoryReader, type ImageCache } from './image_cache';
 
+// Android's cache directory is the app's temporary directory.
 const dir = { directory: Directory.Cache } as const;
 const pathOf = (url: string) => `${IMAGE_CACHE_NAME}/${SparkMD5.hash(url)}`;
 
-
-async function folderSize(path: string): Promise<number> {
-  let total = 0;
-  const { files } = await Filesystem.readdir({ path, ...dir });
-  for (const file of files as FileInfo[]) {
-    total += file.type === 'directory' ? await folderSize(`${path}/${file.name}`) : file.size;
-  }
-  return total;
+/** The plugin's "does not exist" refusal (Android code 8; the web form's message). */
+function isMissing(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'OS-PLUG-FILE-0008' || (typeof message === 'string' && /does not exist/i.test(message));
 }
 
+/**
+ * Capacitor's listing under the cache directory. The plugin names no links (it reports
+ * what a link points to), so every entry is a plain file or a directory here.
+ */
+export const capacitorDirectoryReader: DirectoryReader = {
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path, ...dir });
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  },
+  async list(path) {
+    const { files } = await Filesystem.readdir({ path, ...dir });
+    return (files as FileInfo[]).map((f) => ({ name: f.name, kind: f.type === 'directory' ? 'directory' : 'file', size: f.size }));
+  },
+};
+
 /** The app's cache directory "libCachedImageData" through Capacitor's file system. */
-export function capacitorImageCache(): ImageCache {
+export function capacitorImageCache(reader: DirectoryReader = capacitorDirectoryReader): ImageCache {
   return {
     async load(url) {
       const path = pathOf(url);
       try {
         const stat = await Filesystem.stat({ path, ...dir });
         return Capacitor.convertFileSrc(stat.uri);
-      } catch {
-        // not cached yet
+      } catch (error) {
+        if (!isMissing(error)) console.warn('image cache read failed', error);
       }
       const blob = await downloadWithRetry(url);
       try {
@@ -36,15 +53,15 @@ export function capacitorImageCache(): ImageCache {
       }
       return URL.createObjectURL(blob);
     },
-    async size() {
-      try {
-        return await folderSize(IMAGE_CACHE_NAME);
-      } catch {
-        return 0;
-      }
+    size() {
+      return directorySize(reader, IMAGE_CACHE_NAME);
     },
     async clear() {
-      await Filesystem.rmdir({ path: IMAGE_CACHE_NAME, recursive: true, ...dir }).catch(() => undefined);
+      try {
+        if (await reader.exists(IMAGE_CACHE_NAME)) await Filesystem.rmdir({ path: IMAGE_CACHE_NAME, recursive: true, ...dir });
+      } catch (error) {
+        console.warn('image cache clearing failed', error);
+      }
     },
   };
 }

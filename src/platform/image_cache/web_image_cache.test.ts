@@ -16,7 +16,7 @@ function memoryCaches(options: { failPut?: boolean } = {}) {
       keys: async () => [...store.keys()].map((url) => ({ url }) as Request),
     } as unknown as Cache;
   };
-  return { stores, api: { open, delete: async (name: string) => stores.delete(name) } };
+  return { stores, api: { open, has: async (name: string) => stores.has(name), delete: async (name: string) => stores.delete(name) } };
 }
 
 const ok = (bytes: number) => new Response(new Uint8Array(bytes), { status: 200, headers: { 'Content-Type': 'image/png' } });
@@ -71,5 +71,27 @@ describe('web image cache', () => {
     expect(await cache.size()).toBe(300);
     await cache.clear();
     expect(await cache.size()).toBe(0);
+  });
+
+  it('sums the byte sizes of every entry; no cache measures 0 and is not created', async () => {
+    const caches = memoryCaches();
+    vi.stubGlobal('caches', caches.api);
+    const cache = webImageCache();
+    expect(await cache.size()).toBe(0);
+    expect(caches.stores.has(IMAGE_CACHE_NAME)).toBe(false);
+    const store = new Map([
+      ['http://img.test/1.png', ok(1023)],
+      ['http://img.test/2.jpg', ok(1)],
+      ['http://img.test/3.jpg', ok(0)],
+    ]);
+    caches.stores.set(IMAGE_CACHE_NAME, store);
+    expect(await cache.size()).toBe(1024);
+  });
+
+  it('clearing a cache that is refused logs and does not throw', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubGlobal('caches', { ...memoryCaches().api, delete: async () => Promise.reject(new Error('SecurityError')) });
+    await expect(webImageCache().clear()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('image cache clearing failed', expect.any(Error));
   });
 });

@@ -33,6 +33,32 @@ interface StackEntry {
   willPop?: () => boolean | Promise<boolean>;
 }
 
+/** The argument and result types of one route. `args: void` takes no argument; `args: X | undefined` an optional one. */
+export interface RouteSpec {
+  args: unknown;
+  result: unknown;
+}
+
+/** Any name, any argument: a navigator that knows no route table (tests of the navigator itself). */
+export type AnyRoutes = Record<string, RouteSpec>;
+
+/**
+ * The app's route table, filled in by the app (`common/routers/route_types.ts`)
+ * through declaration merging, so the platform keeps no knowledge of the pages.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+type DefaultRoutes = keyof AppRoutes extends never ? AnyRoutes : AppRoutes;
+type Specs<R> = { [K in keyof R]: RouteSpec };
+
+/** The options parameter of a named navigation: absent for no argument, optional for an optional one. */
+export type NavigateOptions<S extends RouteSpec> = [S['args']] extends [void]
+  ? [options?: { arguments?: undefined }]
+  : undefined extends S['args']
+    ? [options?: { arguments?: S['args'] }]
+    : [options: { arguments: S['args'] }];
+
 /** Asked before a system back action pops the top route; answering true lets it happen. */
 export type WillPop = () => boolean | Promise<boolean>;
 /** Consumes a system back action (an open dialog or sheet closing itself) by answering true. */
@@ -42,7 +68,7 @@ export type BackHandler = () => boolean;
  * Named-route navigator with arguments and results. Controllers call it; the
  * navigator view draws its stack.
  */
-export class Navigator {
+export class Navigator<R extends Specs<R> = DefaultRoutes> {
   private readonly table = new Map<string, RouteDefinition>();
   private stack: StackEntry[] = [];
   private readonly observers: NavigatorObserver[] = [];
@@ -91,9 +117,14 @@ export class Navigator {
   }
 
   /** Opens a named route; completes with the result it goes back with (undefined when none). */
-  toNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const route = this.makeNamed(name, options.arguments);
-    return this.pushRoute<T>(route);
+  toNamed<N extends keyof R & string>(name: N, ...options: NavigateOptions<R[N]>): Promise<R[N]['result'] | undefined> {
+    return this.toNamedUnchecked(name, options[0]?.arguments) as Promise<R[N]['result'] | undefined>;
+  }
+
+  /** `toNamed` for a name known only at run time (test hooks); an unknown name throws as there. */
+  toNamedUnchecked(name: string, args?: unknown): Promise<unknown> {
+    const route = this.makeNamed(name, args);
+    return this.pushRoute<unknown>(route);
   }
 
   /** Pushes an unnamed page (the photo gallery); it is absent from the route history. */
@@ -123,8 +154,9 @@ export class Navigator {
   }
 
   /** Replaces every route with `name`: the new route is pushed, then each old one is removed. */
-  offAllNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const route = this.makeNamed(name, options.arguments);
+  offAllNamed<N extends keyof R & string>(name: N, ...options: NavigateOptions<R[N]>): Promise<R[N]['result'] | undefined> {
+    type T = R[N]['result'];
+    const route = this.makeNamed(name, options[0]?.arguments);
     const old = [...this.stack];
     const promise = this.pushRoute<T>(route);
     this.stack = this.stack.filter((entry) => !old.includes(entry));
@@ -137,8 +169,9 @@ export class Navigator {
   }
 
   /** Replaces the top route with `name`. */
-  offNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    const route = this.makeNamed(name, options.arguments);
+  offNamed<N extends keyof R & string>(name: N, ...options: NavigateOptions<R[N]>): Promise<R[N]['result'] | undefined> {
+    type T = R[N]['result'];
+    const route = this.makeNamed(name, options[0]?.arguments);
     const old = this.stack.pop();
     const promise = this.pushEntry<T>(route);
     this.changed();

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator, type AnyRoutes } from './navigator';
 import { NavigatorView, TRANSITION_MS } from './navigator_view';
 
 afterEach(() => vi.useRealTimers());
@@ -14,7 +14,7 @@ it('a popped page slides out without being built again', () => {
       useState(() => builds.push(name));
       return <div data-page={name} />;
     };
-  const navigator = new Navigator();
+  const navigator = new Navigator<AnyRoutes>();
   void navigator.push(page('home'));
   const view = render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.push(page('detail')));
@@ -33,7 +33,7 @@ it('a lazy page is drawn, built, once its code has arrived; the old stack stays 
     useState(() => builds.push('main'));
     return <div data-page="main" />;
   }
-  const navigator = new Navigator();
+  const navigator = new Navigator<AnyRoutes>();
   navigator.setRoutes([
     { name: '/splash', load: () => Promise.resolve({ default: () => <div data-page="splash" /> }) },
     { name: '/main', load: () => new Promise((resolve) => (arrive = () => resolve({ default: Main }))) },

@@ -28,7 +28,7 @@ function openPicker<C>(name: string, make: (args: unknown) => C) {
   Navigation.setRoutes([{ name: '/center_center_index', load: page }, { name, load: page }]);
   void Navigation.toNamed('/center_center_index');
   const picked: [string, string][] = [];
-  void Navigation.toNamed(name, { arguments: { callback: (text: string, id: string) => picked.push([text, id]) } });
+  void Navigation.toNamedUnchecked(name, { callback: (text: string, id: string) => picked.push([text, id]) });
   const controller = make(Navigation.arguments);
   return { controller, picked };
 }

@@ -90,6 +90,8 @@ export class CenterAtController extends Controller {
     }
     const users = records.filter(isJsonObject).map((record) => UserSearchModel.fromJson(record));
     this.results = [...this.results, ...users];
+    // A full page may have more behind it: the list keeps its footer reachable even when 10 rows do not fill it.
+    list.lastPageFull.value = users.length === this.pageSize;
     if (users.length === this.pageSize) {
       this.current += 1;
       completed();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../../server';
 import { CommentModel } from '../../../common/models/home/found_list_model';
 import { freshApp, startTestStandIn } from '../../../test/stand_in_kit';
-import { toggleCommentLike } from '../post_actions';
+import { toggleCommentLike } from '../../../common/services/record_toggles';
 import { CommentItem } from './comment_item';
 
 let standIn: StandIn;
@@ -35,7 +35,7 @@ describe('comment like: icon, count and toggle read one rule', () => {
     [2, [LIKED, '5'], [UNLIKED, '4']],
     [undefined, [LIKED, '5'], [UNLIKED, '4']],
   ])('supportRecord %o draws %o, and after a tap %o', async (record, before, after) => {
-    const comment = CommentModel.fromJson({ id: '9001', supportCount: 5, ...(record === undefined ? {} : { supportRecord: record }) });
+    const comment = CommentModel.fromJson({ id: '70001', supportCount: 5, ...(record === undefined ? {} : { supportRecord: record }) });
     expect(drawn(comment)).toEqual(before);
     expect(await toggleCommentLike(comment)).toBe(true);
     expect(drawn(comment)).toEqual(after);

@@ -4,6 +4,7 @@ import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widg
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { datePart } from '../home_navigation';
 import { inner } from '../home_index/found_item';
+import { useCommentShadow } from '../../../common/widgets/use_record_shadow';
 
 export interface CommentItemProps {
   comment: CommentModel;
@@ -18,7 +19,8 @@ export interface CommentItemProps {
 
 /** One comment or reply row: avatar, nickname, text, replies box, date and like. */
 export function CommentItem(props: CommentItemProps) {
-  const { comment, onReplies, onLike, divider = true, onTap } = props;
+  const { onReplies, onLike, divider = true, onTap } = props;
+  const comment = useCommentShadow(props.comment);
   const liked = isCommentLiked(comment);
   const replies = comment.toCommentCount !== null ? Number(comment.toCommentCount) : 0;
   const indent = w(38);

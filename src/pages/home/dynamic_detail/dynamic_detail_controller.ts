@@ -8,7 +8,7 @@ import { Settings } from '../../../common/settings';
 import { Loading } from '../../../common/utils/loading';
 import { dictToString } from '../../../common/utils/sign_util';
 import { openMention, openRoute } from '../home_navigation';
-import { toggleCommentLike, togglePostLike } from '../post_actions';
+import { toggleCommentLike, togglePostLike } from '../../../common/services/record_toggles';
 
 export const DYNAMIC_DETAIL = 'dynamic_detail';
 

@@ -9,6 +9,7 @@ import type { FoundListModel } from '../../../common/models/home/found_list_mode
 import { isSet } from '../home_navigation';
 import { PictureGrid } from '../home_index/found_item';
 import { CommentItem } from './comment_item';
+import { usePostShadow } from '../../../common/widgets/use_record_shadow';
 import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
 import './dynamic_detail.css';
 
@@ -65,7 +66,8 @@ function Content(props: { c: DynamicDetailController }) {
 
 function BottomBar(props: { c: DynamicDetailController }) {
   const { c } = props;
-  const liked = isSet(c.post.supportRecord);
+  const post = usePostShadow(c.post);
+  const liked = isSet(post.supportRecord);
   return (
     <div className="dynamic-detail-bottom" style={{ height: h(49), padding: `0 ${w(14)}px`, gap: w(16) }}>
       <div className="dynamic-detail-stub" onClick={() => c.showInput()} style={{ width: w(215), height: h(36), borderRadius: h(18), padding: `0 ${w(12)}px`, gap: w(6), fontSize: sp(14) }}>
@@ -79,7 +81,7 @@ function BottomBar(props: { c: DynamicDetailController }) {
       </div>
       <div className="dynamic-detail-action" data-action="like" onClick={() => void c.onSupportTap()} style={{ gap: w(4) }}>
         <IconWidget type={IconWidgetType.image} asset={liked ? 'assets/images/dianzan-icon-bigsel.png' : 'assets/images/dianzan-icon.png'} size={w(18)} />
-        <span style={{ fontSize: sp(13), color: liked ? '#FFA624' : '#333333' }}>{String(c.post.supportCount ?? 0)}</span>
+        <span style={{ fontSize: sp(13), color: liked ? '#FFA624' : '#333333' }}>{String(post.supportCount ?? 0)}</span>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import { PhotoViewGalleryScreen } from '../../../common/utils/photo_view_gallery';
 import { datePart, isSet } from '../home_navigation';
 import { HomeIndexController } from './home_index_controller';
+import { usePostShadow } from '../../../common/widgets/use_record_shadow';
 
 /** Stops a tap on an inner control from reaching the card. */
 export const inner = (action: () => void) => (event: MouseEvent) => {
@@ -147,7 +148,8 @@ interface FoundItemProps {
 
 /** One post card of the following and discover lists. */
 export const FoundItem = memo(function FoundItem(props: FoundItemProps) {
-  const { post, controller: c, selfId } = props;
+  const { controller: c, selfId } = props;
+  const post = usePostShadow(props.post);
   const publisher = post.publisher;
   const repost = post.edWeiBoDTOList;
   const liked = isSet(post.supportRecord);

@@ -4,14 +4,12 @@ import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { HomeLabelModel, type GroupModel } from '../../../common/models/home/group_model';
 import type { RecommendModel } from '../../../common/models/system/user_model';
-import type { Int } from '../../../common/models/json_reader';
 import { RefreshController } from '../../../common/utils/refresh_controller';
 import { UserService } from '../../../common/services/user_service';
-import { Loading } from '../../../common/utils/loading';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { gated, isSet, memberIdOf, openMention, openRoute } from '../home_navigation';
+import { gated, memberIdOf, openMention, openRoute } from '../home_navigation';
 import { TabController } from './tab_controller';
-import { togglePostLike } from '../post_actions';
+import { togglePostLike, togglePublisherFollow, toggleUserFollow } from '../../../common/services/record_toggles';
 
 export const HOME_INDEX = 'home_index';
 export const HOME_GROUP = 'home_group';
@@ -267,34 +265,16 @@ export class HomeIndexController extends Controller {
     );
   }
 
-  /**
-   * The follow request for `followerId`, then the flag of `target` flips with its toast;
-   * a follow sets `followed`. Nothing changes when the request failed.
-   */
-  private async toggleFollow(target: { attention: Int | null }, followerId: string | null, followed: Int): Promise<void> {
-    try {
-      await HomeApi.followUser({ followerId });
-    } catch {
-      return;
-    }
-    if (isSet(target.attention)) {
-      Loading.toast('取消关注');
-      target.attention = 0;
-    } else {
-      Loading.toast('关注成功');
-      target.attention = followed;
-    }
-    this.update([HOME_INDEX]);
-  }
-
   /** Follow button of a recommended user (not gated). */
   async onFollowTap(user: RecommendModel): Promise<void> {
-    await this.toggleFollow(user, user.id, 1);
+    if (await toggleUserFollow(user, 'absentUnfollowed')) this.update([HOME_INDEX]);
   }
 
-  /** Follow text of a post card; an absent flag becomes 2 on a follow. */
+  /** Follow text of a post card; an absent flag becomes 2 on a follow. Every card of the publisher shows it. */
   async listonFollowTap(post: FoundListModel): Promise<void> {
-    await gated(() => this.toggleFollow(post, post.publisher?.id ?? null, post.attention === null || post.attention === undefined ? 2 : 1));
+    await gated(async () => {
+      if (await togglePublisherFollow(post)) this.update([HOME_INDEX]);
+    });
   }
 
   /** Like of a post card; `supportCount` stays as loaded. */

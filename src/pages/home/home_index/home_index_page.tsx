@@ -8,6 +8,7 @@ import { RefreshList } from '../../../common/widgets/refresh_list';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { isSet } from '../home_navigation';
+import { useGroupShadow, useUserShadow } from '../../../common/widgets/use_record_shadow';
 import { buildFoundItem } from './found_item';
 import { HOME_GROUP, HOME_INDEX, HomeIndexController } from './home_index_controller';
 import './home_index.css';
@@ -46,7 +47,8 @@ function buildTagButton(c: HomeIndexController) {
 }
 
 function RecommendCard(props: { user: RecommendModel; controller: HomeIndexController }) {
-  const { user, controller: c } = props;
+  const { controller: c } = props;
+  const user = useUserShadow(props.user);
   const none = !isSet(user.attention);
   return (
     <div className="home-strip-card" data-recommend={user.id} style={{ width: w(130), height: w(145), paddingTop: w(14) }}>
@@ -126,10 +128,12 @@ function FoundTab(props: { controller: HomeIndexController; selfId: string }) {
   );
 }
 
-function buildGroupItem(group: GroupModel, c: HomeIndexController, key: number) {
+function GroupRow(props: { group: GroupModel; controller: HomeIndexController }) {
+  const { controller: c } = props;
+  const group = useGroupShadow(props.group);
   const joined = isSet(group.isJoin);
   return (
-    <div key={key} className="home-group-row" data-group={group.id ?? ''} onClick={() => c.openGroup(group)} style={{ width: w(357), height: w(128), margin: '0 auto' }}>
+    <div className="home-group-row" data-group={group.id ?? ''} onClick={() => c.openGroup(group)} style={{ width: w(357), height: w(128), margin: '0 auto' }}>
       <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(6)} fit="contain" backgroundColor="#F0F0F0" />
       <div className="home-group-info">
         <span style={{ fontSize: sp(15), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{group.name ?? ''}</span>
@@ -166,7 +170,9 @@ function InterestTab(props: { controller: HomeIndexController }) {
                 <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" size={w(12)} />
               </span>
             </div>
-            {c.interestList.map((group, i) => buildGroupItem(group, c, i))}
+            {c.interestList.map((group, i) => (
+              <GroupRow key={group.id ?? i} group={group} controller={c} />
+            ))}
           </div>
         </RefreshList>
       )}

@@ -4,7 +4,7 @@ import { HomeApi } from '../../../common/api/home_api';
 import { CommentModel } from '../../../common/models/home/found_list_model';
 import { RefreshController } from '../../../common/utils/refresh_controller';
 import { commentQuery } from '../dynamic_detail/dynamic_detail_controller';
-import { toggleCommentLike } from '../post_actions';
+import { toggleCommentLike } from '../../../common/services/record_toggles';
 
 export const MORE_COMMENT = 'more_comment';
 

@@ -41,7 +41,7 @@ const successPopup = async () => {
 
 describe('sign-in outcome', () => {
   it('an existing user: token stored, profile loaded, "登录成功", back past both sign-in pages', async () => {
-    void Navigation.toNamed('/system_smc_code');
+    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
     await signInWith(() => UserApi.passwordLogin({ mobile: KNOWN_ACCOUNT.mobile, password: 'abc123' }));
     expect(users.isLogin).toBe(true);
     expect(users.profile.id).toBe(String(KNOWN_ACCOUNT.id));
@@ -67,7 +67,7 @@ describe('sign-in outcome', () => {
   });
 
   it('isInit 0: token stored, gender step opened on top, no profile load, not signed in yet', async () => {
-    void Navigation.toNamed('/system_smc_code');
+    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
     await applySignInOutcome(UserProfileModel.fromJson({ access_token: 'new-token', user: { isInit: 0 } }));
     expect(Storage.getString('storageToken')).toBe('new-token');
     expect(routeNames()).toEqual(['/system_main', '/system_login', '/system_smc_code', '/system_select_gender']);
@@ -80,7 +80,7 @@ describe('sign-in outcome', () => {
     ['null', { access_token: null }],
     ['empty', { access_token: '' }],
   ])('a reply with the token %s stores nothing and stays', async (_name, json) => {
-    void Navigation.toNamed('/system_smc_code');
+    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
     await applySignInOutcome(UserProfileModel.fromJson({ ...json, user: { isInit: 0 } }));
     await applySignInOutcome(UserProfileModel.fromJson({ ...json, user: { isInit: 1 } }));
     expect(Storage.getString('storageToken')).toBe('');
@@ -91,7 +91,7 @@ describe('sign-in outcome', () => {
 
   it('a reply without data (wrong code) shows the backend message and stores nothing', async () => {
     const code = new SmsCodeController(KNOWN_ACCOUNT.mobile);
-    void Navigation.toNamed('/system_smc_code');
+    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
     await code.onCodeChanged('9999');
     expect(toasts.length).toBe(1);
     expect(Storage.getString('storageToken')).toBe('');
@@ -103,7 +103,7 @@ describe('sign-in outcome', () => {
 
   it.each(['http500', 'nonJson', 'drop'] as const)('an accepted sign-in whose profile fails to load (%s) is rolled back with a message; a retry signs in', async (kind) => {
     const code = new SmsCodeController(KNOWN_ACCOUNT.mobile);
-    void Navigation.toNamed('/system_smc_code');
+    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
     standIn.fault({ kind, path: '/web/user/get' });
     await code.onCodeChanged(CODE);
     expect([users.hasToken, users.isLogin, Storage.getString('storageToken')]).toEqual([false, false, '']);

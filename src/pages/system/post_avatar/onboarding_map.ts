@@ -1,14 +1,6 @@
-/**
- * The data collected by the onboarding steps, in insertion order: `avatar` and
- * `sex` (always present, null when not given), then `nickname` and `interest`.
- * It is the body of the registration request.
- */
-export type OnboardingMap = {
-  avatar: string | null;
-  sex: number | null;
-  nickname?: string;
-  interest?: string;
-};
+import type { OnboardingMap } from '../../../common/models/system/onboarding_model';
+
+export type { OnboardingMap };
 
 /** The route argument of the nickname and interest steps: a map, or none. */
 export const onboardingMapOf = (argument: unknown): OnboardingMap | undefined =>

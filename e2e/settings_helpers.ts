@@ -1,0 +1,34 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEV_SMS_CODE, expect, KNOWN_MOBILE, STANDIN_API, topPage } from './fixtures';
+
+/** The page on top of the navigator. */
+export const top = (page: Page): Locator => page.locator('.app-navigator > .nav-page:not(.nav-inactive)');
+export const routeOnTop = (page: Page) => top(page).getAttribute('data-route');
+/** The toast showing `text`. */
+export const toast = (page: Page, text: string): Locator => page.locator('.loading-popup').filter({ hasText: text });
+
+/** Opens a route above the shell the way a control of the app does. */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<Locator> {
+  await page.evaluate(([name, a]) => window.__tolmar?.toNamed(name as string, a), [route, args] as const);
+  await expect.poll(() => routeOnTop(page)).toBe(route);
+  return topPage(page, route);
+}
+
+/** The settings screen, opened from the shell. */
+export const openSettings = (page: Page) => openRoute(page, '/my_setting');
+
+/** A row of a settings screen by its label. */
+export const row = (screen: Locator, label: string): Locator => screen.locator(`.setting-row[data-row="${label}"]`);
+
+/** A screenshot once the slide and any toast are over. */
+export async function settledShot(page: Page, app: { screenshot(name: string): Promise<string> }, name: string): Promise<void> {
+  await expect(page.locator('.loading-popup')).toBeHidden({ timeout: 4000 });
+  await page.waitForTimeout(450);
+  await app.screenshot(name);
+}
+
+/** A token of `mobile` from the stand-in, for requests made beside the app. */
+export async function tokenOf(request: APIRequestContext, mobile = KNOWN_MOBILE): Promise<string> {
+  const reply = await request.post(`${STANDIN_API}/api/web/login/sms`, { data: { mobile, smsCode: DEV_SMS_CODE } });
+  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+}

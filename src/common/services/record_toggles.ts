@@ -1,0 +1,141 @@
+import { HomeApi } from '../api/home_api';
+import type { Int } from '../models/json_reader';
+import { isCommentLiked } from '../models/home/found_list_model';
+import { Loading } from '../utils/loading';
+import { guardedSend, sendGuard } from '../utils/in_flight';
+import { commentShadows, groupShadows, postShadows, recordKey, syncPost, userShadows, type RecordId } from '../utils/record_shadow';
+import { errorText, log } from '../../platform/log';
+
+/**
+ * The follow, like and join toggles of every screen. Each one:
+ * - sends nothing while its request for the same record is still running (a second tap is ignored);
+ * - on a reply with `code` 0 changes the record in place, records the change in
+ *   the record shadows (so every screen showing the record redraws) and shows its toast;
+ * - on a reply with another `code` changes nothing (the HTTP client has shown the
+ *   server's message), and on a transport failure changes nothing.
+ * Each resolves true when the record changed. Sign-in gates stay with the callers.
+ */
+
+/** True for a present, non-zero flag (liked, followed, joined). */
+function isSet(value: Int | null | undefined): boolean {
+  return value !== null && value !== undefined && Number(value) !== 0;
+}
+
+function addInt(value: Int | null, delta: number): Int {
+  if (typeof value === 'bigint') return value + BigInt(delta);
+  return (value ?? 0) + delta;
+}
+
+/** The guard key of one toggle of one record. */
+export function toggleKey(kind: 'follow' | 'like' | 'commentLike' | 'join', id: RecordId): string {
+  return `${kind}:${recordKey(id) ?? ''}`;
+}
+
+/** True while the toggle of that record runs (a button may read `sendGuard.busy(toggleKey(...))`). */
+export function isToggleBusy(kind: 'follow' | 'like' | 'commentLike' | 'join', id: RecordId): boolean {
+  return sendGuard.isBusy(toggleKey(kind, id));
+}
+
+/** Runs `request` under the record's guard; false when busy, refused or failed. */
+async function send(key: string, request: () => Promise<boolean>, context: Record<string, unknown>): Promise<boolean> {
+  const accepted = await guardedSend(key, async () => {
+    try {
+      return await request();
+    } catch (error) {
+      log.warn('Toggle request failed', { ...context, error: errorText(error) });
+      return false;
+    }
+  });
+  return accepted === true;
+}
+
+/**
+ * How a follow reads and sets `attention`:
+ * - 'publisher' (the follow text of a post card): set -> 0; 0 -> 1; missing -> 2;
+ * - 'absentUnfollowed' (recommended people): set -> 0; 0 or missing -> 1;
+ * - 'absentFollowed' (search users, group members, fans and follows): 0 -> 1; anything else, missing included -> 0.
+ */
+export type FollowRule = 'publisher' | 'absentUnfollowed' | 'absentFollowed';
+
+function nextAttention(attention: Int | null | undefined, rule: FollowRule): Int {
+  const missing = attention === null || attention === undefined;
+  if (rule === 'absentFollowed') return !missing && Number(attention) === 0 ? 1 : 0;
+  if (isSet(attention)) return 0;
+  return rule === 'publisher' && missing ? 2 : 1;
+}
+
+/**
+ * Follows or unfollows the user `userId`; `target` is the record whose `attention`
+ * shows the follow (the user row itself, or a post of theirs).
+ */
+export async function toggleFollow(target: { attention: Int | null }, userId: string | null, rule: FollowRule): Promise<boolean> {
+  userShadows.sync(target, userId);
+  const accepted = await send(
+    toggleKey('follow', userId),
+    async () => Number(await HomeApi.followUser({ followerId: userId })) === 0,
+    { toggle: 'follow', userId },
+  );
+  if (!accepted) return false;
+  userShadows.sync(target, userId);
+  const next = nextAttention(target.attention, rule);
+  target.attention = next;
+  userShadows.apply(userId, { attention: next });
+  Loading.toast(next === 0 ? '取消关注' : '关注成功');
+  return true;
+}
+
+/** A user row (recommended people, search, members, fans, follows): follows `user.id`. */
+export function toggleUserFollow(user: { id: string | null; attention: Int | null }, rule: FollowRule): Promise<boolean> {
+  return toggleFollow(user, user.id, rule);
+}
+
+/** The follow text of a post card: follows the post's publisher; every post of theirs shows it. */
+export function togglePublisherFollow(post: { attention: Int | null; publisher: { id: string | null } | null }): Promise<boolean> {
+  return toggleFollow(post, post.publisher?.id ?? null, 'publisher');
+}
+
+/** The like of a post: flips `supportRecord` ("点赞成功" / "取消点赞"); `supportCount` stays as loaded. */
+export async function togglePostLike(post: { id: string | null; supportRecord: Int | null; attention: Int | null; publisher: { id: string | null } | null }): Promise<boolean> {
+  const accepted = await send(
+    toggleKey('like', post.id),
+    async () => Number(await HomeApi.supportWeibo({ id: post.id })) === 0,
+    { toggle: 'postLike', postId: post.id },
+  );
+  if (!accepted) return false;
+  syncPost(post);
+  const liked = isSet(post.supportRecord);
+  post.supportRecord = liked ? 0 : 1;
+  postShadows.apply(post.id, { supportRecord: post.supportRecord });
+  Loading.toast(liked ? '取消点赞' : '点赞成功');
+  return true;
+}
+
+/** The like of a comment or reply: 0 becomes 1 and the count goes up; 1 or absent becomes 0 and it goes down (`isCommentLiked`, as its icon reads it). No toast. */
+export async function toggleCommentLike(comment: { id: string | null; supportRecord: Int | null; supportCount: Int | null }): Promise<boolean> {
+  const accepted = await send(toggleKey('commentLike', comment.id), () => HomeApi.commentSupport({ id: comment.id }), {
+    toggle: 'commentLike',
+    commentId: comment.id,
+  });
+  if (!accepted) return false;
+  commentShadows.sync(comment);
+  const like = !isCommentLiked(comment);
+  comment.supportRecord = like ? 1 : 0;
+  comment.supportCount = addInt(comment.supportCount, like ? 1 : -1);
+  commentShadows.apply(comment.id, { supportRecord: comment.supportRecord, supportCount: comment.supportCount });
+  return true;
+}
+
+/** Joins or leaves a group: `isJoin` set -> 0 ("退出成功"), 0 -> 1 ("加入成功"). */
+export async function toggleGroupJoin(group: { id: string | null; isJoin: Int }): Promise<boolean> {
+  const accepted = await send(toggleKey('join', group.id), () => HomeApi.joinGroup({ groupId: group.id }), {
+    toggle: 'join',
+    groupId: group.id,
+  });
+  if (!accepted) return false;
+  groupShadows.sync(group);
+  const joined = isSet(group.isJoin);
+  group.isJoin = joined ? 0 : 1;
+  groupShadows.apply(group.id, { isJoin: group.isJoin });
+  Loading.toast(joined ? '退出成功' : '加入成功');
+  return true;
+}

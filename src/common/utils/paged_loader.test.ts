@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagedLoader, type PageQuery, type PagedLoaderOptions } from './paged_loader';
+
+/** A list whose pages are given in order; `'fail'` rejects that request. */
+function setup(pages: (number | 'fail')[], options: Partial<PagedLoaderOptions<string>> = {}) {
+  const queries: PageQuery[] = [];
+  let next = 0;
+  const onChange = vi.fn();
+  const loader = new PagedLoader<string>({
+    name: 'test',
+    onChange,
+    fetch: (query) => {
+      queries.push(query);
+      const page = pages[next++];
+      if (page === 'fail' || page === undefined) return Promise.reject(new Error('offline'));
+      const number = 'current' in query ? query.current : query.page;
+      return Promise.resolve(Array.from({ length: page }, (_, i) => `p${number}-${i}`));
+    },
+    ...options,
+  });
+  return { loader, queries, onChange, rc: loader.refreshController };
+}
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+type Step = 'refresh' | 'more';
+describe('PagedLoader', () => {
+  it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; page: number; footer: string; header?: string }]>([
+    ['a refresh asks page 1 and moves the counter to 2', [10], ['refresh'], { asked: [1], items: 10, page: 2, footer: 'idle', header: 'completed' }],
+    ['pull-up asks the next page and appends it', [10, 10], ['refresh', 'more'], { asked: [1, 2], items: 20, page: 3, footer: 'idle' }],
+    ['an empty page marks no more data', [10, 0], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'noMore' }],
+    ['pull-up on an empty list marks no more data without a request', [0], ['refresh', 'more'], { asked: [1], items: 0, page: 1, footer: 'noMore' }],
+    ['a failed pull-up keeps the rows and the counter', [10, 'fail', 3], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 13, page: 3, footer: 'idle' }],
+    ['a failed refresh keeps the rows', [10, 'fail'], ['refresh', 'refresh'], { asked: [1, 1], items: 10, page: 2, footer: 'idle', header: 'failed' }],
+    ['a refresh replaces the rows', [10, 10, 4], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 4, page: 2, footer: 'idle' }],
+    ['a later refresh keeps the no-more mark', [10, 0, 10], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 10, page: 2, footer: 'noMore' }],
+  ])('%s', async (_, pages, steps, expected) => {
+    const { loader, queries, rc, onChange } = setup(pages);
+    for (const step of steps) {
+      if (step === 'refresh') {
+        rc.callRefresh();
+        await loader.refresh();
+      } else {
+        await loader.loadMore();
+      }
+    }
+    expect(queries.map((q) => ('current' in q ? q.current : q.page))).toEqual(expected.asked);
+    expect(queries.every((q) => q.size === 10)).toBe(true);
+    expect(loader.items).toHaveLength(expected.items);
+    expect(loader.page).toBe(expected.page);
+    expect(rc.footer).toBe(expected.footer);
+    if (expected.header) expect(rc.header).toBe(expected.header);
+    expect(onChange).toHaveBeenCalledTimes(steps.length);
+  });
+
+  it('keeps the old rows on screen until the refresh reply has come', async () => {
+    const { loader } = setup([10, 3]);
+    await loader.refresh();
+    const pending = loader.refresh();
+    expect(loader.items).toHaveLength(10);
+    await pending;
+    expect(loader.items).toEqual(['p1-0', 'p1-1', 'p1-2']);
+  });
+
+  it('logs a failed load with the list and the page', async () => {
+    const { loader } = setup(['fail']);
+    await loader.refresh();
+    expect(warn).toHaveBeenCalledWith('Page load failed', { list: 'test', page: 1, error: 'Error: offline' });
+  });
+
+  it.each([
+    ['page in place of current, and the size as given', { pageKey: 'page', size: '10' } as const, { page: 1, size: '10' }],
+    ['current by default', {}, { current: 1, size: 10 }],
+  ])('query keys: %s', async (_, options, query) => {
+    const { loader, queries } = setup([1], options);
+    await loader.refresh();
+    expect(queries[0]).toEqual(query);
+  });
+
+  it('with pull-up off the list shows its first page only', async () => {
+    const { loader, queries, rc } = setup([10, 10], { loadMore: false });
+    expect(rc.enablePullUp.value).toBe(false);
+    await loader.refresh();
+    await loader.loadMore();
+    expect(queries).toHaveLength(1);
+  });
+
+  it('a list that never sets the no-more mark stays open after an empty page', async () => {
+    const { loader, rc } = setup([10, 0], { markNoMore: false });
+    await loader.refresh();
+    await loader.loadMore();
+    expect(rc.footer).toBe('idle');
+  });
+
+  it('a full page keeps the footer reachable; a short one lets it hide', async () => {
+    const { loader, rc } = setup([10, 4]);
+    await loader.refresh();
+    expect(rc.lastPageFull.value).toBe(true);
+    await loader.loadMore();
+    expect(rc.lastPageFull.value).toBe(false);
+  });
+
+  it('drops a page that a later refresh overtook', async () => {
+    let release!: (rows: string[]) => void;
+    const fetch = vi
+      .fn<(q: PageQuery) => Promise<string[]>>()
+      .mockResolvedValueOnce(Array(10).fill('old'))
+      .mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
+      .mockResolvedValueOnce(['new']);
+    const loader = new PagedLoader({ name: 'race', fetch });
+    await loader.refresh();
+    const more = loader.loadMore();
+    await loader.refresh();
+    release(['late']);
+    await more;
+    expect(loader.items).toEqual(['new']);
+  });
+});

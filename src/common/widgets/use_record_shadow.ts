@@ -1,0 +1,50 @@
+import { useSyncExternalStore } from 'react';
+import type { Int } from '../models/json_reader';
+import { commentShadows, groupShadows, postShadows, syncPost, userShadows, type RecordId, type RecordShadow } from '../utils/record_shadow';
+
+type AnyShadow = RecordShadow<Record<string, unknown>>;
+
+/** Rebuilds the calling view when the shadow of `id` changes. */
+function useShadowVersion(registry: AnyShadow, id: RecordId): number {
+  return useSyncExternalStore(
+    (notify) => registry.subscribe(id, notify),
+    () => registry.version(id),
+  );
+}
+
+/**
+ * A record as the card, row or header should draw it: the shadow of its id is
+ * written into it, and the view rebuilds whenever that shadow changes, on this
+ * screen or any other (screens lower in the stack included). Returns `record`.
+ */
+export function useRecordShadow<S extends Record<string, unknown>, R extends object>(registry: RecordShadow<S>, record: R, id: RecordId = (record as { id?: RecordId }).id): R {
+  useShadowVersion(registry as unknown as AnyShadow, id);
+  return registry.sync(record, id);
+}
+
+type PostLike = { id: string | null; attention: Int | null; publisher: { id: string | null } | null };
+
+/** A post card or header: its like state and its publisher's follow state. */
+export function usePostShadow<P extends PostLike>(post: P): P {
+  useShadowVersion(postShadows as unknown as AnyShadow, post.id);
+  useShadowVersion(userShadows as unknown as AnyShadow, post.publisher?.id);
+  return syncPost(post);
+}
+
+/** A user row or header (`attention` by member id; pass `id` when the record keeps it elsewhere). */
+export function useUserShadow<U extends { attention: Int | null }>(user: U, id: RecordId = (user as { id?: RecordId }).id): U {
+  useShadowVersion(userShadows as unknown as AnyShadow, id);
+  return userShadows.sync(user, id);
+}
+
+/** A comment or reply row: its like flag and count. */
+export function useCommentShadow<C extends { id: string | null }>(comment: C): C {
+  useShadowVersion(commentShadows as unknown as AnyShadow, comment.id);
+  return commentShadows.sync(comment);
+}
+
+/** A group row or header: `isJoin`. */
+export function useGroupShadow<G extends { id: string | null }>(group: G): G {
+  useShadowVersion(groupShadows as unknown as AnyShadow, group.id);
+  return groupShadows.sync(group);
+}

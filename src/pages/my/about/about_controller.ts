@@ -1,0 +1,30 @@
+import { externalLink, type ExternalLink } from '../../../platform/external_link';
+import { Navigation } from '../../../platform/navigation';
+import { Controller } from '../../../platform/state';
+import { Settings } from '../../../common/settings';
+
+export const ABOUT = 'about';
+
+/** The about screen's rows. */
+export class AboutController extends Controller {
+  constructor(private readonly launcher: ExternalLink = externalLink) {
+    super();
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([ABOUT]);
+  }
+
+  open(route: '/my_about_plt' | '/my_about_function' | '/my_about_about_feedback'): void {
+    void Navigation.toNamed(route);
+  }
+
+  /** The dialer with the customer-service number; whether it opened is not examined. */
+  callService(): void {
+    void this.launcher.open(`tel:${Settings.servicePhone}`);
+  }
+}

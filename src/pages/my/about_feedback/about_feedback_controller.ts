@@ -1,0 +1,47 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller } from '../../../platform/state';
+import { MyApi } from '../../../common/api/my_api';
+import { Loading } from '../../../common/utils/loading';
+
+export const ABOUT_FEEDBACK = 'about_feedback';
+export const FEEDBACK_LIMIT = 140;
+
+/** The feedback form: its text, the counter and sending. */
+export class AboutFeedbackController extends Controller {
+  text = '';
+  /** Kept equal to the text's length (the counter). */
+  textLength = 0;
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([ABOUT_FEEDBACK]);
+  }
+
+  /** Every change of the field; input stops at 140 characters. */
+  onTextChanged(text: string): void {
+    this.text = text.slice(0, FEEDBACK_LIMIT);
+    this.textLength = this.text.length;
+    this.update([ABOUT_FEEDBACK]);
+  }
+
+  /** An empty text is refused here; blanks are sent as they are. A failure keeps the text. */
+  async createFeedback(): Promise<void> {
+    if (this.text === '') {
+      Loading.toast('请输入反馈内容');
+      return;
+    }
+    let accepted: boolean;
+    try {
+      accepted = await MyApi.createFeedback({ opinion: this.text, regPlatform: '2' });
+    } catch (error) {
+      console.warn('Feedback failed', error);
+      return;
+    }
+    if (!accepted) return;
+    Loading.toast('提交成功');
+    Navigation.back();
+  }
+}

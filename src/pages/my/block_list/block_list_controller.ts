@@ -1,0 +1,45 @@
+import { Controller } from '../../../platform/state';
+import { UserApi } from '../../../common/api/user_api';
+import type { UserModel } from '../../../common/models/system/user_model';
+import { Loading } from '../../../common/utils/loading';
+
+export const BLOCK_LIST = 'block_list';
+
+/** The members the signed-in user has blocked, and unblocking. */
+export class BlockListController extends Controller {
+  members: UserModel[] = [];
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    void this.getMemberList();
+    this.update([BLOCK_LIST]);
+  }
+
+  /** Replaces the list as a whole; a failure keeps what was shown. */
+  async getMemberList(): Promise<void> {
+    try {
+      this.members = await UserApi.memberList();
+    } catch (error) {
+      console.warn('Block list failed', error);
+      return;
+    }
+    this.update([BLOCK_LIST]);
+  }
+
+  /** No confirmation; an accepted unblock reloads the list, a refusal has been shown by the request layer. */
+  async cancelDefriend(memberId: string): Promise<void> {
+    let code: unknown;
+    try {
+      code = (await UserApi.cancelDefriend({ blackMemberId: memberId })).code;
+    } catch (error) {
+      console.warn('Unblock failed', error);
+      return;
+    }
+    if (code !== 0) return;
+    Loading.toast('解除拉黑成功');
+    void this.getMemberList();
+  }
+}

@@ -1,0 +1,24 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller } from '../../../platform/state';
+import { boundMobile } from '../setting_acc/setting_acc_controller';
+
+export const EDIT_MOBILE = 'edit_mobile';
+
+/** The bound-number screen. */
+export class EditMobileController extends Controller {
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([EDIT_MOBILE]);
+  }
+
+  get mobile(): string {
+    return boundMobile();
+  }
+
+  openNewMobile(): void {
+    void Navigation.toNamed('/my_get_newmobile');
+  }
+}

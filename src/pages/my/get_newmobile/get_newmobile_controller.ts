@@ -1,0 +1,49 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller, Observable } from '../../../platform/state';
+import { MyApi } from '../../../common/api/my_api';
+
+export const GET_NEWMOBILE = 'get_newmobile';
+export const MOBILE_LENGTH = 11;
+
+/** `text` with everything but the digits 0-9 dropped (typed or pasted blanks, dashes, letters). */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/** The entry of the new number, which the backend checks before the code screen opens. */
+export class GetNewmobileController extends Controller {
+  newMobile = '';
+  /** "获取验证码" is enabled exactly at 11 digits. */
+  readonly verifyEnabled = new Observable<boolean>(false);
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([GET_NEWMOBILE]);
+  }
+
+  /** Every change of the field: only its digits are kept. */
+  onMobileChanged(text: string): void {
+    this.newMobile = digitsOnly(text);
+    this.updateVerifyBtnState();
+  }
+
+  updateVerifyBtnState(): void {
+    this.verifyEnabled.value = this.newMobile.length === MOBILE_LENGTH;
+    this.update([GET_NEWMOBILE]);
+  }
+
+  /** A number the backend accepts opens the code screen; a refusal stays (the request layer showed it). */
+  async checkMobile(): Promise<void> {
+    if (!this.verifyEnabled.value) return;
+    const mobile = this.newMobile;
+    let accepted: boolean;
+    try {
+      accepted = await MyApi.checkMobile({ mobile });
+    } catch (error) {
+      console.warn('Mobile check failed', error);
+      return;
+    }
+    if (accepted) void Navigation.toNamed('/my_get_newmobile_code', { arguments: mobile });
+  }
+}

@@ -1,0 +1,43 @@
+import { Builder, useController, useObservable } from '../../../platform/state';
+import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { SettingsPage } from '../widgets/setting_row';
+import { GET_NEWMOBILE, GetNewmobileController } from './get_newmobile_controller';
+import './get_newmobile.css';
+
+function VerifyButton(props: { c: GetNewmobileController }) {
+  const enabled = useObservable(props.c.verifyEnabled);
+  return (
+    <button type="button" className="settings-button get-newmobile-button" disabled={!enabled} onClick={() => void props.c.checkMobile()}>
+      获取验证码
+    </button>
+  );
+}
+
+/** "/my_get_newmobile": the new number. */
+export function GetNewmobilePage() {
+  const c = useController(() => new GetNewmobileController());
+  return (
+    <SettingsPage className="get-newmobile-page" appBar={<CustomAppBar title="换绑手机" />}>
+      <div className="get-newmobile-body">
+        <div className="get-newmobile-heading">请输入新手机号码</div>
+        <Builder controller={c} id={GET_NEWMOBILE}>
+          {() => (
+            <input
+              className="get-newmobile-field"
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel"
+              placeholder="请输入新手机号"
+              aria-label="请输入新手机号"
+              value={c.newMobile}
+              onChange={(e) => c.onMobileChanged(e.target.value)}
+            />
+          )}
+        </Builder>
+        <VerifyButton c={c} />
+      </div>
+    </SettingsPage>
+  );
+}
+
+export default GetNewmobilePage;

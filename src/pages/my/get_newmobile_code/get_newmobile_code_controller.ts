@@ -1,0 +1,80 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller, Observable } from '../../../platform/state';
+import { HomeApi } from '../../../common/api/home_api';
+import { MyApi } from '../../../common/api/my_api';
+import { UserService } from '../../../common/services/user_service';
+import { Loading } from '../../../common/utils/loading';
+import { CodeTextController } from '../../../common/widgets/verification_code_input';
+
+export const GET_NEWMOBILE_CODE = 'get_newmobile_code';
+export const COUNTDOWN_SECONDS = 60;
+export const CODE_LENGTH = 4;
+
+/** The code screen of a change of number: the change on the fourth character, and the resend countdown. */
+export class GetNewmobileCodeController extends Controller {
+  readonly newMobile: string;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Given to the code field, which owns it. */
+  readonly codeController = new CodeTextController();
+  readonly countdown = new Observable<number>(COUNTDOWN_SECONDS);
+  readonly counting = new Observable<boolean>(false);
+
+  constructor(newMobile: unknown = Navigation.arguments) {
+    super();
+    this.newMobile = typeof newMobile === 'string' ? newMobile : '';
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([GET_NEWMOBILE_CODE]);
+  }
+
+  /** Four characters change the number; the profile is reloaded so the new number shows. */
+  async onCodeChanged(code: string): Promise<void> {
+    if (code.length !== CODE_LENGTH) return;
+    let changed: boolean;
+    try {
+      changed = await MyApi.updateMobile({ mobile: this.newMobile, smsCode: code });
+    } catch (error) {
+      console.warn('Mobile change failed', error);
+      return;
+    }
+    if (!changed) return;
+    Loading.toast('修改成功');
+    UserService.to.getProfile().catch((error: unknown) => console.warn('Profile reload after the change of number failed', error));
+    Navigation.backTimes(3);
+  }
+
+  /** Asks a code for the new number and counts 60 down to 0; a request that fails brings the link back. */
+  resendCode(): void {
+    HomeApi.getSmsCode(this.newMobile).catch((error: unknown) => {
+      console.warn('SMS code request failed', error);
+      this.stopCountdown();
+    });
+    this.cancelTimer();
+    this.countdown.value = COUNTDOWN_SECONDS;
+    this.counting.value = true;
+    this.timer = setInterval(() => {
+      if (this.countdown.value < 1) this.stopCountdown();
+      else this.countdown.value -= 1;
+    }, 1000);
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    super.onClose();
+  }
+
+  private stopCountdown(): void {
+    this.cancelTimer();
+    this.counting.value = false;
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

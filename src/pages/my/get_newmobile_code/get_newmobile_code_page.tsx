@@ -1,0 +1,47 @@
+import { useRoute } from '../../../platform/navigation';
+import { sp } from '../../../platform/screen/screen_util';
+import { useController, useObservable, useUpdate } from '../../../platform/state';
+import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { VerificationCodeInput } from '../../../common/widgets/verification_code_input';
+import { SettingsPage } from '../widgets/setting_row';
+import { GET_NEWMOBILE_CODE, GetNewmobileCodeController } from './get_newmobile_code_controller';
+import './get_newmobile_code.css';
+
+function ResendRow(props: { c: GetNewmobileCodeController }) {
+  const counting = useObservable(props.c.counting);
+  const countdown = useObservable(props.c.countdown);
+  return (
+    <div className="newmobile-code-resend">
+      {counting ? (
+        <span data-countdown="">
+          <span className="newmobile-code-grey">重新发送(</span>
+          <span className="newmobile-code-orange">{countdown}</span>
+          <span className="newmobile-code-grey">s)</span>
+        </span>
+      ) : (
+        <button type="button" className="newmobile-code-link" onClick={() => props.c.resendCode()}>
+          重新发送验证码
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** "/my_get_newmobile_code": the code sent to the new number. */
+export function GetNewmobileCodePage() {
+  const route = useRoute();
+  const c = useController(() => new GetNewmobileCodeController(route?.arguments));
+  useUpdate(c, GET_NEWMOBILE_CODE);
+  return (
+    <SettingsPage className="get-newmobile-code-page" appBar={<CustomAppBar title="验证码" />}>
+      <div className="newmobile-code-heading">验证手机号码</div>
+      <div className="newmobile-code-subtitle">输入验证码后将自动验证</div>
+      <div className="newmobile-code-field">
+        <VerificationCodeInput controller={c.codeController} onChanged={(code) => void c.onCodeChanged(code)} textStyle={{ fontSize: sp(24), fontWeight: 600, color: '#333333' }} />
+      </div>
+      <ResendRow c={c} />
+    </SettingsPage>
+  );
+}
+
+export default GetNewmobileCodePage;

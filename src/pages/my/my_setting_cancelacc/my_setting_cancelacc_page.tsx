@@ -1,0 +1,28 @@
+import { Builder, useController } from '../../../platform/state';
+import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { SettingsPage } from '../widgets/setting_row';
+import { CANCEL_AGREEMENT, MY_SETTING_CANCELACC, MySettingCancelaccController } from './my_setting_cancelacc_controller';
+import './my_setting_cancelacc.css';
+
+/** "/my_my_setting_cancelacc": the cancellation agreement. */
+export function MySettingCancelaccPage() {
+  const c = useController(() => new MySettingCancelaccController());
+  return (
+    <SettingsPage className="cancelacc-page" appBar={<CustomAppBar title="注销账号协议" titleWeight={600} />}>
+      <Builder controller={c} id={MY_SETTING_CANCELACC}>
+        {() => (
+          <div className="cancelacc-body">
+            <div className="cancelacc-agreement" data-agreement="">
+              {CANCEL_AGREEMENT}
+            </div>
+            <button type="button" className="settings-button cancelacc-continue" onClick={() => c.pushToverfyView()}>
+              继续
+            </button>
+          </div>
+        )}
+      </Builder>
+    </SettingsPage>
+  );
+}
+
+export default MySettingCancelaccPage;

@@ -1,0 +1,50 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller, ServiceLocator } from '../../../platform/state';
+import { MyApi } from '../../../common/api/my_api';
+import { UserService } from '../../../common/services/user_service';
+import { ActionDialog } from '../../../common/utils/action_dialog';
+import { DateUtil } from '../../../common/utils/date_util';
+import { MainController } from '../../system/main/main_controller';
+
+export const MY_SETTING_CANCELACC_VERFY = 'my_setting_cancelacc_verfy';
+
+/** The last confirmation: today's date, then the deletion and sign-out. */
+export class MySettingCancelaccVerfyController extends Controller {
+  readonly mainController: MainController = ServiceLocator.find(MainController);
+  /** The day of cancellation, taken when the screen became ready. */
+  todayDate = '';
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.todayDate = DateUtil.getTodayZHDate();
+    this.update([MY_SETTING_CANCELACC_VERFY]);
+  }
+
+  back(): void {
+    Navigation.back();
+  }
+
+  /** Opens the confirmation and returns at once. */
+  cancelACC(): void {
+    void ActionDialog.normal('您将注销账号', () => void this.deleteAccount(), { title: '确定注销账号？' });
+  }
+
+  /** Deleted: signed out, every screen above the shell closed, the home tab shown. A refusal or failure stays. */
+  async deleteAccount(): Promise<void> {
+    let deleted: boolean;
+    try {
+      deleted = await MyApi.deleUser();
+    } catch (error) {
+      console.warn('Account deletion failed', error);
+      return;
+    }
+    if (!deleted) return;
+    UserService.to.logout().catch((error: unknown) => console.warn('Sign-out after the account deletion failed', error));
+    const shell = Navigation.routes[0];
+    Navigation.until((route) => route === shell);
+    this.mainController.onJumpToPage(0);
+  }
+}

@@ -1,0 +1,87 @@
+import { imageCache as platformImageCache, type ImageCache } from '../../../platform/image_cache';
+import { Navigation } from '../../../platform/navigation';
+import { Controller, ServiceLocator } from '../../../platform/state';
+import { UserService } from '../../../common/services/user_service';
+import { Settings } from '../../../common/settings';
+import { ActionDialog } from '../../../common/utils/action_dialog';
+import { MainController } from '../../system/main/main_controller';
+
+export const SETTING = 'setting';
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+/** A byte count as "1023 B", "1.00 KB" or "1.00 MB". */
+export function formatSize(bytes: number): string {
+  if (bytes < KB) return `${bytes} B`;
+  if (bytes >= MB) return `${(bytes / MB).toFixed(2)} MB`;
+  return `${(bytes / KB).toFixed(2)} KB`;
+}
+
+/** The settings screen: the image cache's size and clearing, the way to the other settings and sign-out. */
+export class SettingController extends Controller {
+  readonly mainController: MainController = ServiceLocator.find(MainController);
+  /** Shown in the "清除缓存" row; measured once per opening. */
+  cacheSize = '0';
+
+  constructor(private readonly imageCache: ImageCache = platformImageCache) {
+    super();
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.getCacheSize().then(
+      (bytes) => {
+        this.cacheSize = this.formatSize(bytes);
+        this.update([SETTING]);
+      },
+      (error: unknown) => console.warn('Cache size failed', error),
+    );
+    this.update([SETTING]);
+  }
+
+  getCacheSize(): Promise<number> {
+    return this.imageCache.size();
+  }
+
+  formatSize(bytes: number): string {
+    return formatSize(bytes);
+  }
+
+  /** Deletes the cache; the row keeps the size measured on opening. */
+  clearImageCache(): Promise<void> {
+    return this.imageCache.clear();
+  }
+
+  /** Opens the sign-out confirmation and returns at once. */
+  loginOut(): void {
+    void ActionDialog.normal('即将退出登录', () => void this.confirmLogout(), { title: '确定退出登录？' });
+  }
+
+  /** Signed out: the settings screen closes and the shell shows its home tab. */
+  async confirmLogout(): Promise<void> {
+    try {
+      await UserService.to.logout();
+    } catch (error) {
+      console.warn('Sign-out failed', error);
+      return;
+    }
+    Navigation.back();
+    this.mainController.onJumpToPage(0);
+  }
+
+  open(route: '/my_setting_acc' | '/my_about' | '/my_my_setting_cancelacc' | '/my_block_list'): void {
+    void Navigation.toNamed(route);
+  }
+
+  openPrivacyPolicy(): void {
+    void Navigation.toNamed('/system_web_view', { arguments: Settings.privacyPolicyUrl });
+  }
+
+  openUserAgreement(): void {
+    void Navigation.toNamed('/system_web_view', { arguments: Settings.userAgreementUrl });
+  }
+}

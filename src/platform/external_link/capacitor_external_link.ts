@@ -1,0 +1,14 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { ExternalLink } from './external_link';
+
+/** Android: the address goes to the app registered for it (the dialer for "tel:"). */
+export const capacitorExternalLink: ExternalLink = {
+  async open(url) {
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch (error) {
+      console.warn('External link failed', url, error);
+      return false;
+    }
+  },
+};
