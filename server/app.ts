@@ -13,9 +13,9 @@ import { checkinRoutes } from './routes/checkin';
 import { communityRoutes } from './routes/community';
 import type { Env } from './routes/env';
 import { groupRoutes } from './routes/groups';
-import { messageRoutes } from './routes/messages';
+import { addNotices, messageRoutes } from './routes/messages';
 import { serveFile, uploadRoutes } from './routes/upload';
-import { seedStore } from './seed/seed';
+import { KNOWN_ACCOUNT, seedStore } from './seed/seed';
 import type { SignVerification, Store } from './store';
 import { Views } from './views';
 
@@ -206,6 +206,18 @@ export function createApp(options: AppOptions): App {
       }
       faults.add(spec);
       sendJson(res, 200, ok(spec));
+      return;
+    }
+    if (method === 'POST' && hook === 'notices') {
+      const parsed = parseJsonObject(await readBody(req).catch(() => Buffer.alloc(0)));
+      const count = typeof parsed === 'string' ? undefined : parsed.count;
+      const memberId = typeof parsed === 'string' ? undefined : (parsed.memberId ?? KNOWN_ACCOUNT.id);
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 500 || typeof memberId !== 'number' || !store.users.has(memberId)) {
+        sendJson(res, 400, fail(400, 'count (1-500) and an existing memberId are needed'));
+        return;
+      }
+      addNotices(store, memberId, count as number);
+      sendJson(res, 200, ok(null));
       return;
     }
     if (method === 'GET' && hook === 'state') {

@@ -25,8 +25,9 @@ export class Global {
     await Storage.init();
     Loading.configure();
     ServiceLocator.put(new ConfigService());
-    ServiceLocator.put(new WPHttpService());
-    ServiceLocator.put(new UserService());
+    const http = ServiceLocator.put(new WPHttpService());
+    const users = ServiceLocator.put(new UserService());
+    http.setAuth(users.httpAuth);
     // Reads the token UserService has just loaded.
     ServiceLocator.put(new WebSocketController());
   }

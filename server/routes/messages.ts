@@ -1,7 +1,7 @@
 import { ApiError, ok } from '../http/envelope';
 import { pageOf, paging, param, requireParam } from '../http/params';
 import { me } from '../http/router';
-import type { Message, Store } from '../store';
+import { newId, timeText, type Message, type Store } from '../store';
 import type { RouteModule } from './env';
 
 const TYPES = ['2', '3', '4', '5', '6'];
@@ -15,6 +15,14 @@ function ownMessage(s: Store, userId: number, id: string): Message {
   const m = s.messages.get(Number(id));
   if (!m || m.memberId !== userId) throw new ApiError(404, '消息不存在');
   return m;
+}
+
+/** Adds `count` unread system notices for `memberId`, newest last (the test hook "notices"). */
+export function addNotices(s: Store, memberId: number, count: number): void {
+  for (let i = 1; i <= count; i++) {
+    const id = newId(s);
+    s.messages.set(id, { id, memberId, type: 2, content: `测试通知 ${i}`, fromMemberId: null, status: 0, extWeiboId: null, sysMessageId: id, gmtCreate: timeText(new Date()) });
+  }
 }
 
 export const messageRoutes: RouteModule = (router, env) => {

@@ -26,7 +26,7 @@ export async function freshServices(baseUrl: string, { stored = {}, ...options }
   const secure = memorySecureStore(storageToken ? { storageToken } : {});
   await Storage.init({ plain: memoryPreferences(plain), secure });
   const users = ServiceLocator.put(new UserService());
-  const http = ServiceLocator.put(new WPHttpService({ baseUrl, ...options }));
+  const http = ServiceLocator.put(new WPHttpService({ baseUrl, auth: users.httpAuth, ...options }));
   return { users, http, secure };
 }
 

@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, KNOWN_ACCOUNT, type StandIn } from '../../../server';
+import { KNOWN_ACCOUNT, type StandIn } from '../../../server';
 import { SETTINGS_DEFAULTS } from '../settings_defaults';
-import { ServiceLocator } from '../../platform/state';
-import { memoryPreferences, memorySecureStore } from '../../platform/preferences';
-import { Storage } from '../utils/storage';
-import { UserService } from '../services/user_service';
-import { WPHttpService } from '../services/wp_http_service';
+import type { UserService } from '../services/user_service';
+import { freshServices, startTestStandIn } from '../../test/stand_in_kit';
 import { HomeApi } from './home_api';
 import { UserApi } from './user_api';
 import { MyApi } from './my_api';
@@ -16,12 +13,8 @@ let standIn: StandIn;
 let users: UserService;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ apiPort: 0, webPort: 0, quiet: true });
-  ServiceLocator.reset();
-  Storage.resetForTests();
-  await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
-  users = ServiceLocator.put(new UserService());
-  ServiceLocator.put(new WPHttpService({ baseUrl: standIn.apiBase }));
+  standIn = await startTestStandIn();
+  ({ users } = await freshServices(standIn.apiBase));
   const profile = await UserApi.loginSms(KNOWN_ACCOUNT.mobile, SETTINGS_DEFAULTS.devSmsCode);
   await users.setToken(profile.access_token ?? '');
   await users.getProfile();

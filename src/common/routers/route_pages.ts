@@ -45,6 +45,9 @@ const entries: RouteDefinition[] = [
   route('/center_center_at', () => import('../../pages/center/center_at/center_at_page')),
   route('/center_center_label', () => import('../../pages/center/center_label/center_label_page')),
   route('/system_web_view', () => import('../../pages/system/web_view/web_view_page')),
+  route('/home_search', () => import('../../pages/home/search/search_page')),
+  route('/home_report_view', () => import('../../pages/home/report_view/report_view_page')),
+  route('/home_repost_view', () => import('../../pages/home/repost_view/repost_view_page')),
   route('/my_setting', () => import('../../pages/my/setting/setting_page')),
   route('/my_setting_acc', () => import('../../pages/my/setting_acc/setting_acc_page')),
   route('/my_edit_mobile', () => import('../../pages/my/edit_mobile/edit_mobile_page')),
@@ -59,6 +62,10 @@ const entries: RouteDefinition[] = [
   route('/my_about_function', () => import('../../pages/my/about_function/about_function_page')),
   route('/my_about_about_feedback', () => import('../../pages/my/about_feedback/about_feedback_page')),
   route('/my_content_us', () => import('../../pages/my/content_us/content_us_page')),
+  route('/message_message_detail', () => import('../../pages/message/message_detail/message_detail_page')),
+  route('/message_new_comat', () => import('../../pages/message/new_comat/new_comat_page')),
+  route('/message_new_fans', () => import('../../pages/message/new_fans/new_fans_page')),
+  route('/message_new_sup', () => import('../../pages/message/new_sup/new_sup_page')),
 ];
 
 const position = (name: string): number => (ROUTE_NAMES as readonly string[]).indexOf(name);

@@ -1,8 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ServiceLocator } from '../../platform/state';
 import { ErrorMessageModel } from '../models/system/error_message_model';
 import { encodeJson, isJsonObject } from '../models/json_reader';
-import { UserService } from './user_service';
 
 /** The app's own failure of a request; the transport's error is kept as its cause. */
 export class HttpException extends Error {
@@ -14,11 +12,12 @@ export class HttpException extends Error {
 
 /** The client's interceptor: bearer token, accepted statuses, server-error log. */
 export class RequestInterceptors {
+  /** `token` gives the bearer token of each request ("" for none). */
+  constructor(private readonly token: () => string = () => '') {}
+
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (ServiceLocator.isRegistered(UserService)) {
-      const users = UserService.to;
-      if (users.hasToken) request.headers.set('Authorization', `Bearer ${users.token}`);
-    }
+    const token = this.token();
+    if (token !== '') request.headers.set('Authorization', `Bearer ${token}`);
     return request;
   }
 

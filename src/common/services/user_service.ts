@@ -4,6 +4,7 @@ import { UserModel } from '../models/system/user_model';
 import { encodeJson } from '../models/json_reader';
 import { UserApi } from '../api/user_api';
 import { clearRecordShadows } from '../utils/record_shadow';
+import type { HttpAuth } from './wp_http_service';
 
 const TOKEN_KEY = 'storageToken';
 const PROFILE_KEY = 'storageProfile';
@@ -42,6 +43,11 @@ export class UserService extends Controller {
 
   get profile(): UserModel {
     return this.profileValue.value;
+  }
+
+  /** The session as the HTTP client reads it: the held token, and sign-out on a 401 reply. */
+  get httpAuth(): HttpAuth {
+    return { token: () => this.token, onUnauthorized: () => this.logout() };
   }
 
   get hasToken(): boolean {

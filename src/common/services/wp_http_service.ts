@@ -6,7 +6,6 @@ import { DateUtil } from '../utils/date_util';
 import { Loading } from '../utils/loading';
 import { decodeJson, encodeJson, isJsonObject, type JsonMap } from '../models/json_reader';
 import { RequestInterceptors } from './request_interceptors';
-import { UserService } from './user_service';
 
 /** A reply that passed the interceptor; `data` is the decoded envelope. */
 export type WPReply = AxiosResponse<JsonMap>;
@@ -26,7 +25,20 @@ export interface WPHttpServiceOptions {
   /** A reply that sends nothing for this long fails as timed out (uploads excepted). */
   readIdleTimeoutMs?: number;
   imageCompressor?: ImageCompressor;
+  /** The signed-in session: wired at start-up (`Global.init`), so the client imports no user service. */
+  auth?: HttpAuth;
 }
+
+/** What the HTTP client needs of the signed-in session. */
+export interface HttpAuth {
+  /** The bearer token of the next request ("" when signed out). */
+  token(): string;
+  /** A reply with `code` 401: the session ends. */
+  onUnauthorized(): Promise<void>;
+}
+
+/** No session: no token, nothing to end. */
+const NO_AUTH: HttpAuth = { token: () => '', onUnauthorized: async () => {} };
 
 export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -94,6 +106,7 @@ export class WPHttpService extends Controller {
   private readonly connectTimeoutMs: number;
   private readonly readIdleTimeoutMs: number;
   private readonly compressor: ImageCompressor;
+  private auth: HttpAuth;
 
   constructor(options: WPHttpServiceOptions = {}) {
     super();
@@ -101,6 +114,12 @@ export class WPHttpService extends Controller {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.readIdleTimeoutMs = options.readIdleTimeoutMs ?? Settings.readIdleTimeoutMs;
     this.compressor = options.imageCompressor ?? defaultCompressor;
+    this.auth = options.auth ?? NO_AUTH;
+  }
+
+  /** Wires the signed-in session (start-up, and the test kit). */
+  setAuth(auth: HttpAuth): void {
+    this.auth = auth;
   }
 
   override onInit(): void {
@@ -113,7 +132,7 @@ export class WPHttpService extends Controller {
       transformResponse: [decodeBody],
       validateStatus: (status) => status >= 200 && status < 300,
     });
-    const interceptor = new RequestInterceptors();
+    const interceptor = new RequestInterceptors(() => this.auth.token());
     this.client.interceptors.request.use((request) => interceptor.onRequest(request));
     this.client.interceptors.response.use(
       (reply) => interceptor.onResponse(reply),
@@ -149,7 +168,7 @@ export class WPHttpService extends Controller {
   }
 
   async _logOut(): Promise<void> {
-    if (ServiceLocator.isRegistered(UserService)) await UserService.to.logout();
+    await this.auth.onUnauthorized();
   }
 
   /**

@@ -119,4 +119,38 @@ describe('PagedLoader', () => {
     await more;
     expect(loader.items).toEqual(['new']);
   });
+
+  it.each<[string, (number | 'fail')[], { items: number; page: number }]>([
+    ['replaces the rows from page 1', [10, 10, 3], { items: 3, page: 2 }],
+    ['keeps the rows when it fails', [10, 10, 'fail'], { items: 20, page: 3 }],
+  ])('a reload %s without opening the refresh header', async (_, pages, expected) => {
+    const { loader, queries, rc, onChange } = setup(pages);
+    await loader.refresh();
+    await loader.loadMore();
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await loader.reload();
+    expect(queries.map((q) => ('current' in q ? q.current : q.page))).toEqual([1, 2, 1]);
+    expect(loader.items).toHaveLength(expected.items);
+    expect(loader.page).toBe(expected.page);
+    expect(rc.header).toBe('hidden');
+    expect(onChange).toHaveBeenCalledTimes(3);
+  });
+
+  it('refreshTaken tells whether its reply replaced the items', async () => {
+    let release!: (rows: string[]) => void;
+    const fetch = vi
+      .fn<(q: PageQuery) => Promise<string[]>>()
+      .mockResolvedValueOnce(['a'])
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
+      .mockResolvedValueOnce(['c']);
+    const loader = new PagedLoader({ name: 'outcome', fetch });
+    expect(await loader.refreshTaken()).toBe(true);
+    expect(await loader.refreshTaken()).toBe(false);
+    const overtaken = loader.refreshTaken();
+    expect(await loader.refreshTaken()).toBe(true);
+    release(['b']);
+    expect(await overtaken).toBe(false);
+    expect(loader.items).toEqual(['c']);
+  });
 });

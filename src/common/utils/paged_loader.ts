@@ -76,22 +76,43 @@ export class PagedLoader<T> {
 
   /** Pull-down: page 1 replaces the items. Bound, so it can be handed to the list as is. */
   readonly refresh = async (): Promise<void> => {
+    await this.loadFirstPage(true);
+  };
+
+  /**
+   * As `refresh`, telling the caller whether this refresh's reply replaced the
+   * items (false: it failed, or a later refresh overtook it).
+   */
+  readonly refreshTaken = (): Promise<boolean> => this.loadFirstPage(true);
+
+  /**
+   * Page 1 replaces the items, as `refresh`, without the refresh header: for a
+   * reload the screen starts itself (a tab tap). A failure is logged and keeps the rows.
+   */
+  readonly reload = async (): Promise<void> => {
+    await this.loadFirstPage(false);
+  };
+
+  private async loadFirstPage(report: boolean): Promise<boolean> {
     const rc = this.refreshController;
     const generation = ++this.generation;
+    let replaced = false;
     try {
       const page = await this.fetchPage(1);
-      if (this.stale(generation)) return;
+      if (this.stale(generation)) return false;
       this.page = 1;
       this.items = [];
       this.take(page);
-      rc.refreshCompleted();
+      if (report) rc.refreshCompleted();
+      replaced = true;
     } catch (error) {
-      if (this.stale(generation)) return;
+      if (this.stale(generation)) return false;
       log.warn('Page load failed', { list: this.options.name, page: 1, error: errorText(error) });
-      rc.refreshFailed();
+      if (report) rc.refreshFailed();
     }
     this.changed();
-  };
+    return replaced;
+  }
 
   /** Pull-up: the next page is appended. Bound, like `refresh`. */
   readonly loadMore = async (): Promise<void> => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordShadow, recordKey, syncPost, userShadows, postShadows, clearRecordShadows } from './record_shadow';
+import { RecordShadow, recordKey, rowKeys, syncPost, userShadows, postShadows, clearRecordShadows } from './record_shadow';
 
 describe('record shadows', () => {
   it.each([
@@ -45,5 +45,12 @@ describe('record shadows', () => {
     clearRecordShadows();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(userShadows.get('10002')).toBeUndefined();
+  });
+});
+
+describe('rowKeys', () => {
+  it('keys rows by id; a repeated id and a missing one still give unique keys', () => {
+    const rows = [{ id: '7' }, { id: null }, { id: 7n }, { id: '8' }];
+    expect(rowKeys(rows, (r) => r.id)).toEqual(['7', '#1', '7~1', '8']);
   });
 });

@@ -108,3 +108,19 @@ export function clearRecordShadows(): void {
   userShadows.clear();
   groupShadows.clear();
 }
+
+/**
+ * React keys for the rows of a list, by record id: the id itself, a repeated id
+ * (a post that moved into the next page while paging) with its repeat count, and
+ * a row without id by its position.
+ */
+export function rowKeys<T>(items: readonly T[], idOf: (item: T) => RecordId): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, index) => {
+    const key = recordKey(idOf(item));
+    if (key === undefined) return `#${index}`;
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}~${n}`;
+  });
+}

@@ -1,3 +1,4 @@
+import { Navigation, type Route } from '../../platform/navigation';
 import { openRoute } from '../../common/routers/route_types';
 import type { Int } from '../../common/models/json_reader';
 import type { AtLinksModel } from '../../common/models/home/found_list_model';
@@ -30,4 +31,17 @@ export function datePart(text: string | null | undefined): string {
   if (!text) return '';
   const i = text.indexOf(' ');
   return i < 0 ? text : text.slice(0, i);
+}
+
+/** The route on top while a page's controller is created: the page's own route. */
+export function ownRoute(): Route | undefined {
+  return Navigation.current;
+}
+
+/**
+ * Closes `route` with `result` when it is still on top; a page that was already
+ * left (or has another page above it) stays as it is, so a late close never pops another page.
+ */
+export function closeRoute(route: Route | undefined, result?: unknown): void {
+  if (route !== undefined && Navigation.current === route) Navigation.back(result);
 }

@@ -1,24 +1,9 @@
-/** How a picture is to be reduced. */
-export interface CompressOptions {
-  /** File name of the written copy. */
-  targetName: string;
-  format: 'png' | 'jpeg';
-  /** Lower bounds of the reduced size; a smaller picture is not enlarged. */
-  minWidth: number;
-  minHeight: number;
-  /** JPEG quality, 0 to 100. */
-  quality: number;
-}
+import type { ImageCompressor } from './image_compressor';
+import { webImageCompressor } from './web_image_compressor';
 
-/** Reduces a picture, upright by its EXIF orientation and without EXIF data. */
-export interface ImageCompressor {
-  /** The compressed copy, or null when the picture cannot be compressed. */
-  compress(file: File, options: CompressOptions): Promise<File | null>;
-}
-
+export type { CompressOptions, ImageCompressor } from './image_compressor';
 export { webImageCompressor } from './web_image_compressor';
 export { reducedSize } from './reduced_size';
-import { webImageCompressor } from './web_image_compressor';
 
 // The Android WebView has the same canvas facilities, so both platforms use it.
 export const imageCompressor: ImageCompressor = webImageCompressor;

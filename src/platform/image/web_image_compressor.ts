@@ -1,4 +1,4 @@
-import type { CompressOptions, ImageCompressor } from './index';
+import type { CompressOptions, ImageCompressor } from './image_compressor';
 import { reducedSize } from './reduced_size';
 
 type Surface = OffscreenCanvas | HTMLCanvasElement;

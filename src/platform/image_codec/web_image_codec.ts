@@ -1,4 +1,4 @@
-import type { ImageCodec } from './index';
+import type { ImageCodec } from './image_codec';
 import { exifSegment, withExifSegment, withoutExifSegment } from './exif';
 
 /** Decodes with the browser's decoder and encodes through a canvas, then puts the source's EXIF back. */

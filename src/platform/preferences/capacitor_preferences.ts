@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { decodeValue, encodeValue } from './codec';
-import type { PreferencesBackend, SecureStoreBackend } from './index';
+import type { PreferencesBackend, SecureStoreBackend } from './preferences_backend';
 
 /** Plain preferences through the Capacitor preferences plugin. */
 export function capacitorPreferences(): PreferencesBackend {

@@ -1,5 +1,5 @@
 import { decodeValue, encodeValue } from './codec';
-import type { PreferencesBackend } from './index';
+import type { PreferencesBackend } from './preferences_backend';
 
 /** Same prefix as the Capacitor preferences plugin on the web. */
 const PREFIX = 'CapacitorStorage.';

@@ -1,5 +1,5 @@
 import { bytesToBase64 } from '../image_codec/base64';
-import type { SecureStoreBackend } from './index';
+import type { SecureStoreBackend } from './preferences_backend';
 
 const DB_NAME = 'tolmar-keys';
 const KEY_STORE = 'keys';

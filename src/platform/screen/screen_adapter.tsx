@@ -1,5 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { ScreenUtil, useScreenSize } from './screen_util';
+import { ScreenUtil } from './screen_util';
+import { useScreenSize } from './use_screen_size';
 
 /**
  * Feeds the window size to ScreenUtil and rebuilds its subtree when it changes.

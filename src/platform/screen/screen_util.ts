@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * Screen-size adapter of the 375 x 667 design: widths and font sizes scale by
  * width / 375, heights by height / 667, radii by the smaller of the two.
@@ -55,8 +53,3 @@ export const h = (value: number): number => value * ScreenUtil.scaleHeight;
 export const sp = (value: number): number => value * ScreenUtil.scaleWidth;
 /** Radius in design units: the smaller factor wins. */
 export const r = (value: number): number => value * Math.min(ScreenUtil.scaleWidth, ScreenUtil.scaleHeight);
-
-/** Rebuilds the calling view when the screen size changes. */
-export function useScreenSize(): number {
-  return useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getVersion);
-}

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { SocketChannel, SocketConnectOptions, SocketHandlers, SocketTransport } from './index';
+import type { SocketChannel, SocketConnectOptions, SocketHandlers, SocketTransport } from './socket_transport';
 import { assertSocketUrl } from './socket_url';
 
 interface SocketEvent {

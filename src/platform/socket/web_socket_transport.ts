@@ -1,4 +1,4 @@
-import type { SocketChannel, SocketConnectOptions, SocketHandlers, SocketTransport } from './index';
+import type { SocketChannel, SocketConnectOptions, SocketHandlers, SocketTransport } from './socket_transport';
 import { assertSocketUrl } from './socket_url';
 
 /**

@@ -1,8 +1,5 @@
 import { asSent, jsonModel, strictInt, strictObject, strictText, text, withDefault, textOf, type Int, type KeyTable } from '../json_reader';
 
-/** The signed-in user's follow relation to another user, the value of `attention`. */
-export const FollowState = { none: 0, following: 1, mutual: 2 } as const;
-
 /** How a follow button reads `attention`: 0 not followed, 1 followed, anything else mutual. */
 export function followStateOf(attention: Int | null): 'none' | 'following' | 'mutual' | null {
   if (attention === null) return null;

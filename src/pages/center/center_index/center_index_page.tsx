@@ -1,5 +1,6 @@
 import { Navigation, useRoute } from '../../../platform/navigation';
-import { ScreenUtil, useScreenSize } from '../../../platform/screen/screen_util';
+import { ScreenUtil } from '../../../platform/screen/screen_util';
+import { useScreenSize } from '../../../platform/screen/use_screen_size';
 import { Builder, Obx, useController, useObservable } from '../../../platform/state';
 import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';

@@ -5,6 +5,8 @@ import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
 import type { KeyboardVisibility } from '../../../platform/keyboard';
 import { HomeApi } from '../../../common/api/home_api';
+import { UserApi } from '../../../common/api/user_api';
+import { eventBus } from '../../../common/utils/event_bus';
 import { CommentModel, FoundListModel } from '../../../common/models/home/found_list_model';
 import { Loading } from '../../../common/utils/loading';
 import { Settings } from '../../../common/settings';
@@ -210,5 +212,83 @@ describe('replies page', () => {
     await m.onRefresh();
     expect(m.replies).toHaveLength(3);
     expect(m.refreshController.header).toBe('failed');
+  });
+});
+
+describe('post actions', () => {
+  /** The detail page of `post` on top of the shell, opened the way the navigator builds it. */
+  async function openOnStack(post: FoundListModel) {
+    void Navigation.toNamed('/system_main');
+    void Navigation.toNamed('/home_dynamic_detail', { arguments: post });
+    return open(post);
+  }
+
+  const ownPost = async (): Promise<FoundListModel> => (await UserApi.getUserDynamic({ memberId: 0, current: 1, size: 10 }))[0];
+
+  it.each([
+    ['own post', true],
+    ["someone else's post", false],
+  ])('the sheet is given the user, post and publisher ids (%s)', async (_, own) => {
+    const post = own ? await ownPost() : await bigPost();
+    const { c } = await openOnStack(post);
+    expect(c.sheetIds).toEqual({ currentUserId: '10001', postId: post.id, publisherId: own ? '10001' : '10002' });
+  });
+
+  it('delete sends the post and member ids, pops "删除成功", publishes the event and closes the page', async () => {
+    const post = await ownPost();
+    expect(post.publisher?.id).toBe('10001');
+    const { c } = await openOnStack(post);
+    const success = vi.spyOn(Loading, 'success');
+    const events: string[] = [];
+    const off = eventBus.on((e) => events.push(e));
+    await c.deleteWeiBo(post.id!);
+    off();
+    expect(requestsTo(standIn, '/web/weibo/delete', { exact: true })[0].query).toEqual({ id: post.id, memberId: '10001' });
+    expect(success).toHaveBeenCalledWith('删除成功');
+    expect(events).toEqual(['onPublishSuccess']);
+    expect(Navigation.routes.map((r) => r.name)).toEqual(['/system_main']);
+    // The deleted post now answers as gone.
+    await c.getWeiBoCommentList();
+    expect(toasts.at(-1)).toBe('动态不存在或已删除');
+  });
+
+  it('block sends the publisher id, pops "拉黑成功", publishes the event, closes the page and the posts leave the lists', async () => {
+    const post = await bigPost();
+    const { c } = await openOnStack(post);
+    const success = vi.spyOn(Loading, 'success');
+    const events: string[] = [];
+    const off = eventBus.on((e) => events.push(e));
+    await c.onDefriend('10002');
+    off();
+    expect(requestsTo(standIn, '/web/blackList/defriend', { exact: true })[0].body).toEqual({ blackMemberId: '10002' });
+    expect(success).toHaveBeenCalledWith('拉黑成功');
+    expect(events).toEqual(['onPublishSuccess']);
+    expect(Navigation.routes.map((r) => r.name)).toEqual(['/system_main']);
+    const after = await HomeApi.getFoundList({ labelId: '0', current: 1, size: '10', isRecommend: '0' });
+    expect(after.some((p) => p.publisher?.id === '10002')).toBe(false);
+    expect((await UserApi.memberList()).map((u) => u.id)).toContain('10002');
+  });
+
+  it.each([
+    ['a refusal', () => undefined, 'other'],
+    ['a dropped request', () => standIn.fault({ kind: 'drop', path: '/web/weibo/delete' }), 'own'],
+  ])('%s keeps the page open and publishes nothing', async (_, arrange, whose) => {
+    // Deleting someone else's post is refused by the backend.
+    const post = whose === 'own' ? await ownPost() : await bigPost();
+    const { c } = await openOnStack(post);
+    const events: string[] = [];
+    const off = eventBus.on((e) => events.push(e));
+    arrange();
+    await c.deleteWeiBo(post.id!);
+    await Promise.resolve();
+    off();
+    expect(events).toEqual([]);
+    expect(Navigation.routes.map((r) => r.name)).toEqual(['/system_main', '/home_dynamic_detail']);
+  });
+
+  it('report opens the report page with the post id', async () => {
+    const { c } = await openOnStack(await bigPost());
+    c.onReport(BIG_POST_ID);
+    expect([Navigation.current?.name, Navigation.current?.arguments]).toEqual(['/home_report_view', BIG_POST_ID]);
   });
 });

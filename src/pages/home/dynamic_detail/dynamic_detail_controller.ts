@@ -1,13 +1,17 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable } from '../../../platform/state';
 import { keyboard, type KeyboardVisibility } from '../../../platform/keyboard';
 import { HomeApi } from '../../../common/api/home_api';
+import { UserApi } from '../../../common/api/user_api';
 import { CommentModel, FoundListModel } from '../../../common/models/home/found_list_model';
 import type { JsonMap } from '../../../common/models/json_reader';
 import { Settings } from '../../../common/settings';
+import { UserService } from '../../../common/services/user_service';
+import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { Loading } from '../../../common/utils/loading';
 import { dictToString } from '../../../common/utils/sign_util';
-import { openMention, openRoute } from '../home_navigation';
+import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
 import { toggleCommentLike, togglePostLike } from '../../../common/services/record_toggles';
 
 export const DYNAMIC_DETAIL = 'dynamic_detail';
@@ -31,6 +35,7 @@ export class DynamicDetailController extends Controller {
   replyTarget: CommentModel | null = null;
   keyboardSubscription: (() => void) | undefined;
   private readonly keyboardSource: KeyboardVisibility;
+  private readonly route = ownRoute();
 
   constructor(post: unknown = Navigation.arguments, keyboardSource: KeyboardVisibility = keyboard) {
     super();
@@ -135,7 +140,47 @@ export class DynamicDetailController extends Controller {
     openRoute('/home_more_comment', comment);
   }
 
+  /** The ids the more-actions sheet is given: the signed-in user, the post and its publisher ("" when absent). */
+  get sheetIds(): { currentUserId: string; postId: string; publisherId: string } {
+    return {
+      currentUserId: UserService.to.profile.id === null ? '' : String(UserService.to.profile.id),
+      postId: this.post.id ?? '',
+      publisherId: this.post.publisher?.id ?? '',
+    };
+  }
+
+  /** "举报" of the sheet. */
+  onReport(postId: string = this.post.id ?? ''): void {
+    openRoute('/home_report_view', postId);
+  }
+
+  /** "删除" of the sheet, confirmed: deletes the own post, tells the feed and closes the page. */
+  async deleteWeiBo(postId: string = this.post.id ?? ''): Promise<void> {
+    const memberId = this.sheetIds.currentUserId;
+    await this.postAction('delete', () => HomeApi.deleteWeiBo({ id: postId, memberId }), '删除成功');
+  }
+
+  /** "拉黑" of the sheet, confirmed: blocks the publisher, tells the feed and closes the page. */
+  async onDefriend(publisherId: string = this.post.publisher?.id ?? ''): Promise<void> {
+    await this.postAction('block', () => UserApi.defriend({ blackMemberId: publisherId }), '拉黑成功');
+  }
+
+  /** A sheet action: on code 0 the success popup, the publish event and the page's close; otherwise nothing. */
+  private async postAction(what: string, send: () => Promise<JsonMap>, success: string): Promise<void> {
+    let reply: JsonMap;
+    try {
+      reply = await send();
+    } catch (error) {
+      log.warn('Post action failed', { action: what, postId: this.post.id, error: errorText(error) });
+      return;
+    }
+    if (reply.code !== 0) return;
+    Loading.success(success);
+    eventBus.fire(ON_PUBLISH_SUCCESS);
+    closeRoute(this.route);
+  }
+
   back(): void {
-    Navigation.back();
+    closeRoute(this.route);
   }
 }

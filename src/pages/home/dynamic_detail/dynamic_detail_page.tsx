@@ -8,7 +8,9 @@ import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { isSet } from '../home_navigation';
 import { PictureGrid } from '../home_index/found_item';
+import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
 import { CommentItem } from './comment_item';
+import { DetailsMoreSheet } from './details_more_sheet';
 import { usePostShadow } from '../../../common/widgets/use_record_shadow';
 import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
 import './dynamic_detail.css';
@@ -24,12 +26,25 @@ function Header(props: { c: DynamicDetailController }) {
       <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor="#F0F0F0" />
       <span style={{ fontSize: sp(15), color: '#333333' }}>{publisher?.nickname ?? ''}</span>
       <span style={{ flex: 1 }} />
-      {/* The more-actions sheet comes with the post actions. */}
-      <button type="button" aria-label="more">
+      <button type="button" aria-label="more" onClick={() => openMoreSheet(c)}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/more_icon.png" size={w(16)} />
       </button>
     </header>
   );
+}
+
+/** The more-actions sheet over the page, bound to the page's controller. */
+function openMoreSheet(c: DynamicDetailController): void {
+  const ids = c.sheetIds;
+  void ActionBottomSheet.popModal((close) => (
+    <DetailsMoreSheet
+      {...ids}
+      onReport={(postId) => c.onReport(postId)}
+      onDelete={(postId) => void c.deleteWeiBo(postId)}
+      onDefriend={(publisherId) => void c.onDefriend(publisherId)}
+      close={close}
+    />
+  ));
 }
 
 function RepostBox(props: { c: DynamicDetailController; repost: FoundListModel }) {

@@ -5,6 +5,7 @@ import { ServiceLocator } from '../../../platform/state';
 import { FoundListDetailModel, FoundListModel } from '../../../common/models/home/found_list_model';
 import { HomeIndexController } from './home_index_controller';
 import { FoundItem } from './found_item';
+import { getImageHeight } from '../../../common/utils/picture_grid';
 
 let controller: HomeIndexController;
 
@@ -57,7 +58,7 @@ describe('post card', () => {
     const grids = view.container.querySelectorAll<HTMLElement>('[data-picture-grid]');
     // The reposted post has no pictures: only the post's own grid.
     expect(grids).toHaveLength(1);
-    expect(grids[0].style.height).toBe(`${HomeIndexController.getImageHeight(4)}px`);
+    expect(grids[0].style.height).toBe(`${getImageHeight(4)}px`);
     expect(view.container.querySelector('[data-repost] [data-weibo-text]')!.textContent).toBe('转自:\n原文');
   });
 

@@ -10,6 +10,7 @@ import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeIndexController, INTEREST_DELAY_MS } from './home_index_controller';
+import { getImageHeight } from '../../../common/utils/picture_grid';
 
 let standIn: StandIn;
 let users: UserService;
@@ -379,7 +380,7 @@ describe('getImageHeight', () => {
     const c = new HomeIndexController();
     expect([0, 1, 3, 4, 6, 7, 9].map((n) => c.getImageHeight(n))).toEqual([0, 117, 117, 234, 234, 351, 351]);
     ScreenUtil.setScreenSize(750, 667);
-    expect(HomeIndexController.getImageHeight(4)).toBe(468);
+    expect(getImageHeight(4)).toBe(468);
     ScreenUtil.setScreenSize(375, 667);
   });
 });

@@ -1,5 +1,5 @@
 import { Controller, ServiceLocator } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
+import { getImageHeight } from '../../../common/utils/picture_grid';
 import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { HomeLabelModel, type GroupModel } from '../../../common/models/home/group_model';
@@ -49,14 +49,9 @@ export class HomeIndexController extends Controller {
   private focusToken = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** Height of the picture grid of a post with `count` pictures: rows of 113 + 4 design units. */
-  static getImageHeight(count: number): number {
-    const rows = Math.ceil(Math.max(0, count) / 3);
-    return rows * (w(113) + w(4));
-  }
-
+  /** Height of the picture grid of a post with `count` pictures (the shared helper). */
   getImageHeight(count: number): number {
-    return HomeIndexController.getImageHeight(count);
+    return getImageHeight(count);
   }
 
   override onInit(): void {
@@ -66,7 +61,6 @@ export class HomeIndexController extends Controller {
     this.foundRefreshController = new RefreshController();
     this.interestRefreshController = new RefreshController();
     this.tabController.addListener(() => {
-      if (this.tabController.indexIsChanging) return;
       this.tabIndex = this.tabController.index;
       this.update([HOME_INDEX]);
     });

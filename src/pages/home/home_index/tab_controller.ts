@@ -3,8 +3,6 @@ export class TabController {
   private current: number;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
-  /** True while an animated change is under way (changes here are immediate). */
-  readonly indexIsChanging = false;
 
   constructor(
     readonly length: number,

@@ -222,7 +222,7 @@ describe('tab pages', () => {
         act(() => controller.onJumpToPage(index));
         expect(registered()).toEqual({ home: true, information: name === 'information', message: name === 'message', my: name === 'my' });
         seen.set(name, [...(seen.get(name) ?? []), ServiceLocator.find(type)]);
-        expect(view.getByText('此页面正在建设中')).toBeTruthy();
+        expect(view.container.querySelector(`.main-tab[data-tab="${index}"]`)).toBeTruthy();
         act(() => controller.onJumpToPage(0));
         expect(registered()).toEqual({ home: true, information: false, message: false, my: false });
       }

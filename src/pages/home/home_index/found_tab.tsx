@@ -1,0 +1,41 @@
+import { h, sp, w } from '../../../platform/screen/screen_util';
+import { RefreshList } from '../../../common/widgets/refresh_list';
+import { rowKeys } from '../../../common/utils/record_shadow';
+import { buildFoundItem } from './found_item';
+import type { HomeIndexController } from './home_index_controller';
+
+function LabelBar(props: { controller: HomeIndexController }) {
+  const c = props.controller;
+  return (
+    <div className="home-label-bar" style={{ height: h(33), gap: w(20), padding: `0 ${w(14)}px` }}>
+      {c.labels.map((label, i) => {
+        const selected = i === c.labelIndex;
+        return (
+          <span
+            key={i}
+            className={`home-label${selected ? ' selected' : ''}`}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => c.onCategoryTap(i)}
+            style={{ fontSize: selected ? sp(15) : sp(14) }}
+          >
+            {label.name}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "发现": the label bar over all posts of the selected label. */
+export function FoundTab(props: { controller: HomeIndexController; selfId: string }) {
+  const { controller: c, selfId } = props;
+  return (
+    <>
+      <LabelBar controller={c} />
+      <RefreshList className="home-list" controller={c.foundRefreshController} onRefresh={() => c.onFoundRefresh()} onLoad={() => c.onFoundLoadMore()}>
+        {rowKeys(c.foundList, (post) => post.id).map((key, i) => buildFoundItem(c.foundList[i], c, selfId, key))}
+      </RefreshList>
+    </>
+  );
+}

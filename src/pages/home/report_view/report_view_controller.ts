@@ -1,0 +1,73 @@
+import { Navigation, type Route } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
+import { Controller, Observable } from '../../../platform/state';
+import { HomeApi } from '../../../common/api/home_api';
+import { messageOf } from '../../../common/services/wp_http_service';
+import { InFlight } from '../../../common/utils/in_flight';
+import { Loading } from '../../../common/utils/loading';
+import { closeRoute, ownRoute } from '../home_navigation';
+
+export const REPORT_VIEW = 'report_view';
+/** Most characters of a report reason. */
+export const REPORT_MAX = 140;
+
+/** The report form of one post: a reason of up to 140 characters, sent by "提交". */
+export class ReportViewController extends Controller {
+  /** The reported post's id. */
+  readonly postId: string;
+  readonly reason = new Observable<string>('');
+  /** UTF-16 code units of the reason, shown by the counter. */
+  characterCount = 0;
+  /** "提交" sends once while its request runs. */
+  readonly sending = new InFlight();
+  private readonly route: Route | undefined = ownRoute();
+  private unlisten: (() => void) | undefined;
+
+  constructor(postId: unknown = Navigation.arguments) {
+    super();
+    this.postId = typeof postId === 'string' ? postId : '';
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.unlisten ??= this.reason.subscribe(() => {
+      this.characterCount = this.reason.value.length;
+      this.update([REPORT_VIEW]);
+    });
+    this.update([REPORT_VIEW]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.unlisten?.();
+  }
+
+  /** "提交": an empty reason is refused; a report accepted with code 0 closes the page. */
+  async createFeedback(): Promise<void> {
+    const context = this.reason.value;
+    if (context === '') {
+      Loading.toast('请输入内容');
+      return;
+    }
+    await this.sending.run('report', async () => {
+      try {
+        const reply = await HomeApi.reportWeibo({ wbId: this.postId, context, platform: '2' });
+        if (reply.code === 0) {
+          Loading.toast('举报成功');
+          closeRoute(this.route);
+        } else {
+          Loading.toast(messageOf(reply));
+        }
+      } catch (error) {
+        log.warn('Report not sent', { postId: this.postId, error: errorText(error) });
+      }
+    });
+  }
+
+  back(): void {
+    closeRoute(this.route);
+  }
+}

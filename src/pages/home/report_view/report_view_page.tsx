@@ -1,0 +1,44 @@
+import { useRoute } from '../../../platform/navigation';
+import { h, sp, w } from '../../../platform/screen/screen_util';
+import { Builder, useController, useObservable } from '../../../platform/state';
+import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { REPORT_MAX, REPORT_VIEW, ReportViewController } from './report_view_controller';
+import './report_view.css';
+
+function ReasonField(props: { c: ReportViewController }) {
+  const { c } = props;
+  const reason = useObservable(c.reason);
+  return (
+    <div className="report-box" style={{ height: h(154) }}>
+      <textarea aria-label="举报原因" placeholder="" maxLength={REPORT_MAX} value={reason} onChange={(event) => (c.reason.value = event.target.value)} />
+    </div>
+  );
+}
+
+/** "/home_report_view": the reason of a report, up to 140 characters, and "提交". */
+export function ReportViewPage() {
+  const route = useRoute();
+  const c = useController(() => new ReportViewController(route?.arguments));
+  return (
+    <div className="report-page" data-testid="report-page">
+      <header className="report-app-bar">
+        <button type="button" aria-label="back" className="report-back" onClick={() => c.back()}>
+          <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
+        </button>
+        <span style={{ fontSize: sp(18) }}>举报</span>
+      </header>
+      <div className="report-body">
+        <div className="report-heading">请填写举报原因</div>
+        <ReasonField c={c} />
+        <Builder controller={c} id={REPORT_VIEW}>
+          {() => <div className="report-counter" data-testid="report-counter">{`${c.characterCount} / ${REPORT_MAX}`}</div>}
+        </Builder>
+        <button type="button" className="report-submit" style={{ width: w(325), height: h(45) }} onClick={() => void c.createFeedback()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default ReportViewPage;

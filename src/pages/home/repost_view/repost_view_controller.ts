@@ -1,0 +1,97 @@
+import { Navigation, type Route } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
+import { Controller, Observable } from '../../../platform/state';
+import { HomeApi } from '../../../common/api/home_api';
+import { FoundListModel } from '../../../common/models/home/found_list_model';
+import { InFlight } from '../../../common/utils/in_flight';
+import { Loading } from '../../../common/utils/loading';
+import { closeRoute, ownRoute } from '../home_navigation';
+
+export const REPOST_VIEW = 'repost_view';
+/** The repost page closes this long after "转发成功". */
+export const REPOST_CLOSE_MS = 1500;
+
+/** The repost form: a text of up to 140 characters about the shown post. */
+export class RepostViewController extends Controller {
+  readonly post: FoundListModel;
+  readonly text = new Observable<string>('');
+  /** UTF-16 code units of the text. */
+  readonly length = new Observable(0);
+  readonly maxLength = 140;
+  /** "发布" sends once while its request runs. */
+  readonly sending = new InFlight();
+  /** Set by a successful repost: the page is about to close and sends nothing more. */
+  private closing = false;
+  private readonly route: Route | undefined = ownRoute();
+  private unlisten: (() => void) | undefined;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(post: unknown = Navigation.arguments) {
+    super();
+    if (!(post instanceof FoundListModel)) throw new TypeError('The repost page needs a FoundListModel');
+    this.post = post;
+  }
+
+  /** The post the card shows: the original of a repost, else the post itself. */
+  get shownPost(): FoundListModel {
+    return this.post.edWeiBoDTOList ?? this.post;
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.unlisten ??= this.text.subscribe(() => this.onTextChanged(this.text.value));
+    this.update([REPOST_VIEW]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.unlisten?.();
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+  }
+
+  onTextChanged(text: string): void {
+    this.length.value = text.length;
+  }
+
+  /** True when the counter turns red. */
+  get overLimit(): boolean {
+    return this.length.value > this.maxLength;
+  }
+
+  /**
+   * "发布": reposts the shown post (its own id, also for a repost of another).
+   * A refused or lost request shows "转发失败" and keeps the text.
+   */
+  async onRelease(text: string = this.text.value, id: string = this.post.id ?? ''): Promise<void> {
+    if (this.closing) return;
+    if (text === '') {
+      Loading.toast('确定不要填写一点吗');
+      return;
+    }
+    await this.sending.run('repost', async () => {
+      Loading.toast('正在转发');
+      let reposted: boolean;
+      try {
+        reposted = await HomeApi.repost({ content: text, id });
+      } catch (error) {
+        log.warn('Repost not sent', { postId: id, error: errorText(error) });
+        reposted = false;
+      }
+      void Loading.dismiss();
+      if (!reposted) {
+        Loading.toast('转发失败');
+        return;
+      }
+      Loading.toast('转发成功');
+      this.closing = true;
+      this.closeTimer = setTimeout(() => closeRoute(this.route, true), REPOST_CLOSE_MS);
+    });
+  }
+
+  back(): void {
+    closeRoute(this.route);
+  }
+}

@@ -1,0 +1,248 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../../server';
+import { Navigation } from '../../../platform/navigation';
+import { ServiceLocator } from '../../../platform/state';
+import { FoundListModel } from '../../../common/models/home/found_list_model';
+import { ROUTE_NAMES } from '../../../common/routers/route_pages';
+import { UserService } from '../../../common/services/user_service';
+import { Storage } from '../../../common/utils/storage';
+import { FixtureServer, startServices } from '../../../test/fixture_server';
+import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { HomeSearchController } from './search_controller';
+import { searchFollowText } from './search_found_item';
+
+let standIn: StandIn;
+let users: UserService;
+let toasts: string[];
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
+  await signInAs(users);
+  await users.getProfile();
+  toasts = recordToasts();
+});
+
+/** The page's controller, its list attached as the view attaches it. */
+function open(): HomeSearchController {
+  const c = ServiceLocator.put(new HomeSearchController());
+  c.refreshController.attach({ onRefresh: () => c.onSearch(c.keyword, true), onLoad: () => c.onSearch(c.keyword, false) });
+  c.markReady();
+  return c;
+}
+
+const searches = () => requestsTo(standIn, '/web/weibo/search', { exact: true }).map((r) => r.query);
+const userSearches = () => requestsTo(standIn, '/web/user/search', { exact: true }).map((r) => r.query);
+/** What the body shows, by the page's rules. */
+const body = (c: HomeSearchController) =>
+  c.posts.items.length === 0 && c.keyword === '' ? 'history' : c.posts.items.length === 0 && c.users.length === 0 ? 'empty' : 'results';
+
+describe('searching', () => {
+  it('a typed search sends the post search by page and the user search with current 0', async () => {
+    const c = open();
+    expect(c.hotWords.value).toEqual(['热门1', '热门2', '热门3']);
+    expect(body(c)).toBe('history');
+    c.searchText.value = '美';
+    c.onSubmit();
+    await vi.waitFor(() => expect(c.posts.items.length).toBe(10));
+    await vi.waitFor(() => expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']));
+    expect(searches()).toEqual([{ keyword: '美', page: '1', size: '10' }]);
+    expect(userSearches()).toEqual([{ keyword: '美', current: '0', size: '10' }]);
+    expect(c.posts.items.every((p) => p.content!.includes('美'))).toBe(true);
+    expect(body(c)).toBe('results');
+  });
+
+  it('a chip tap sends only the post search; the field and the users strip stay', async () => {
+    const c = open();
+    c.searchText.value = '美';
+    c.onSubmit();
+    await vi.waitFor(() => expect(c.users.length).toBe(1));
+    await vi.waitFor(() => expect(searches()).toHaveLength(1));
+    c.onChipTap('热门1');
+    await vi.waitFor(() => expect(c.keyword).toBe('热门1'));
+    expect(searches().at(-1)).toEqual({ keyword: '热门1', page: '1', size: '10' });
+    expect(userSearches()).toHaveLength(1);
+    expect(c.searchText.value).toBe('美');
+    expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']);
+    // Nothing found, but the strip is still there: results with an empty list.
+    expect(c.posts.items.length).toBe(0);
+    expect(body(c)).toBe('results');
+  });
+
+  it('pages by page 1, 2, 3; an empty page turns pull-up off; pull-down asks 1 and replaces', async () => {
+    const c = open();
+    await c.onSearch('好', true);
+    expect(c.posts.items.length).toBe(10);
+    c.refreshController.startLoad();
+    await vi.waitFor(() => expect(c.posts.items.length).toBe(15));
+    expect(c.refreshController.footer).toBe('idle');
+    c.refreshController.startLoad();
+    await vi.waitFor(() => expect(c.moreAvailable).toBe(false));
+    expect(searches().map((q) => q.page)).toEqual(['1', '2', '3']);
+    expect(c.refreshController.footer).toBe('noMore');
+    expect(c.refreshController.enablePullUp.value).toBe(false);
+    const before = c.posts.items;
+    c.refreshController.callRefresh();
+    await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
+    expect(searches().at(-1)).toEqual({ keyword: '好', page: '1', size: '10' });
+    expect(c.posts.items).not.toBe(before);
+    expect(c.posts.items.map((p) => p.id)).toEqual(before.slice(0, 10).map((p) => p.id));
+  });
+
+  it('a word that finds nothing shows the empty view', async () => {
+    const c = open();
+    c.onSubmit('没有这个词');
+    await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
+    await vi.waitFor(() => expect(c.keyword).toBe('没有这个词'));
+    expect(body(c)).toBe('empty');
+  });
+
+  it.each([
+    ['markup', '<b>美</b>'],
+    ['emoji', '美😀'],
+    ['500 characters', '美'.repeat(500)],
+    ['blanks', '   '],
+  ])('a keyword with %s is sent as typed', async (_, keyword) => {
+    const c = open();
+    c.onSubmit(keyword);
+    await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
+    await vi.waitFor(() => expect(c.keyword).toBe(keyword));
+    expect(searches()[0].keyword).toBe(keyword);
+    expect(userSearches()[0].keyword).toBe(keyword);
+    expect(users.searchHistory.value[0]).toBe(keyword);
+  });
+
+  it.each(['http500', 'nonJson', 'drop'] as const)('a failed load-more (%s) keeps the rows and asks the same page again', async (kind) => {
+    const c = open();
+    await c.onSearch('好', true);
+    standIn.fault({ kind, path: '/web/weibo/search' });
+    c.refreshController.startLoad();
+    await vi.waitFor(() => expect(c.refreshController.footer).toBe('failed'));
+    expect(c.posts.items.length).toBe(10);
+    await c.onSearch('好', false);
+    expect(searches().at(-1)).toEqual({ keyword: '好', page: '2', size: '10' });
+    expect(c.posts.items.length).toBe(15);
+  });
+
+  it('a failed user search leaves the strip empty', async () => {
+    const c = open();
+    standIn.fault({ kind: 'http500', path: '/web/user/search' });
+    await c.getRecommendList('美');
+    expect(c.users.length).toBe(0);
+  });
+});
+
+describe('a reply whose records do not map', () => {
+  const fixture = new FixtureServer();
+  beforeAll(() => fixture.start());
+  afterAll(() => fixture.stop());
+
+  it('keeps the history view on a first search and the rows on a later one', async () => {
+    await startServices(fixture, { stored: { search_history: '["旧词"]' } });
+    const good = (await standInPosts()).map((p) => p.toJson());
+    let records: unknown[] = good;
+    fixture.reply(() => ({ body: { code: 0, msg: 'ok', data: { records } } }));
+    records = [{ id: 5 }];
+    const c = ServiceLocator.put(new HomeSearchController());
+    await c.onSearch('美', true);
+    expect(body(c)).toBe('history');
+    expect(c.refreshController.header).toBe('failed');
+    records = good;
+    await c.onSearch('美', true);
+    expect(c.posts.items.length).toBe(good.length);
+    records = [{ id: 5 }];
+    await c.onSearch('美', true);
+    expect(c.posts.items.length).toBe(good.length);
+    expect(c.keyword).toBe('美');
+    expect(c.refreshController.header).toBe('failed');
+  });
+});
+
+/** A few posts as the stand-in sends them. */
+async function standInPosts(): Promise<FoundListModel[]> {
+  const reply = await fetch(`${standIn.apiBase}web/weibo/search?keyword=%E7%BE%8E&page=1&size=3`);
+  const json = (await reply.json()) as { data: { records: Record<string, unknown>[] } };
+  return json.data.records.map((r) => FoundListModel.fromJson(r as never));
+}
+
+describe('history', () => {
+  it.each([
+    ['an empty keyword is not stored', ['a', ''], ['a']],
+    ['an equal keyword moves to the front', ['B', 'A', 'C', 'A'], ['A', 'C', 'B']],
+    ['at most 10, the oldest dropped', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'], ['11', '10', '9', '8', '7', '6', '5', '4', '3', '2']],
+  ])('%s', async (_, words, stored) => {
+    const c = open();
+    for (const word of words) await c.onSearch(word, true);
+    expect(users.searchHistory.value).toEqual(stored);
+    expect(JSON.parse(Storage.getString('search_history') || '[]')).toEqual(stored);
+    // The page's own list is the copy made when it opened.
+    expect(c.history.value).toEqual([]);
+  });
+
+  it('an empty typed search sends both requests, stores nothing and keeps the history view', async () => {
+    const c = open();
+    c.onSubmit('');
+    await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
+    await vi.waitFor(() => expect(searches()).toHaveLength(1));
+    expect(users.searchHistory.value).toEqual([]);
+    expect(body(c)).toBe('history');
+  });
+
+  it('survives a restart of the service; clearing empties the page and the store', async () => {
+    await open().onSearch('太极', true);
+    await open().onSearch('公园', true);
+    ServiceLocator.remove(UserService);
+    const restarted = ServiceLocator.put(new UserService());
+    expect(restarted.searchHistory.value).toEqual(['公园', '太极']);
+    const c = open();
+    expect(c.history.value).toEqual(['公园', '太极']);
+    c.clearHistory();
+    expect(c.history.value).toEqual([]);
+    await vi.waitFor(() => expect(Storage.getString('search_history')).toBe(''));
+    expect(restarted.searchHistory.value).toEqual([]);
+  });
+});
+
+describe('result cards', () => {
+  it.each([
+    [0, '+关注'],
+    [1, '已关注'],
+    [2, '互相关注'],
+    [null, '互相关注'],
+  ])('attention %o reads %s', (attention, text) => {
+    expect(searchFollowText(attention).text).toBe(text);
+  });
+
+  it('a missing attention unfollows on tap: "取消关注" and 0', async () => {
+    const c = open();
+    const post = new FoundListModel({ id: '5040', publisher: { id: '10020' } as never });
+    expect(post.attention).toBeNull();
+    await c.listonFollowTap(post);
+    expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: '10020' });
+    expect(toasts).toEqual(['取消关注']);
+    expect(post.attention).toBe(0);
+    expect(searchFollowText(post.attention).text).toBe('+关注');
+  });
+
+  it('a tap opens the detail page without a click request', async () => {
+    const c = open();
+    await c.onSearch('美', true);
+    const post = c.posts.items[0];
+    c.openPost(post);
+    expect(Navigation.current?.name).toBe('/home_dynamic_detail');
+    expect(Navigation.current?.arguments).toBe(post);
+    expect(requestsTo(standIn, '/web/weibo/click')).toHaveLength(0);
+  });
+
+  it('"取消" clears the field and the posts and closes the page', async () => {
+    const c = open();
+    c.searchText.value = '美';
+    await c.onSearch('美', true);
+    c.cancel();
+    expect([c.searchText.value, c.posts.items.length, c.keyword]).toEqual(['', 0, '']);
+    expect(routeNames()).toEqual(['/system_main']);
+  });
+});

@@ -1,0 +1,155 @@
+import type { Route } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
+import { Controller, Observable, ObservableList } from '../../../platform/state';
+import { HomeApi } from '../../../common/api/home_api';
+import type { FoundListModel } from '../../../common/models/home/found_list_model';
+import type { RecommendModel } from '../../../common/models/system/user_model';
+import { toggleFollow, togglePostLike } from '../../../common/services/record_toggles';
+import { UserService } from '../../../common/services/user_service';
+import { PagedLoader } from '../../../common/utils/paged_loader';
+import { RefreshController } from '../../../common/utils/refresh_controller';
+import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
+
+export const HOME_SEARCH = 'home_search';
+export const HOT_WORDS = ['热门1', '热门2', '热门3'] as const;
+const SIZE = 10;
+
+/** The search page: history and hot words, then the users found and a paged list of the posts found. */
+export class HomeSearchController extends Controller {
+  /** The search field's text. */
+  readonly searchText = new Observable<string>('');
+  /** The post list; pull-up follows `moreAvailable`. */
+  readonly refreshController = new RefreshController({ initialRefresh: false });
+  /** The history as it was when the page opened. */
+  readonly history = new ObservableList<string>();
+  readonly hotWords = new ObservableList<string>();
+  /** The posts found, paged by `page` (not `current`). */
+  readonly posts = new PagedLoader<FoundListModel>({
+    name: 'search_posts',
+    pageKey: 'page',
+    size: SIZE,
+    refreshController: this.refreshController,
+    fetch: (page) => HomeApi.getWeiboSearchList({ keyword: this.query, ...page }),
+    onChange: () => this.update([HOME_SEARCH]),
+  });
+  readonly users = new ObservableList<RecommendModel>();
+  /** The keyword of the posts shown ("" before the first search has answered). */
+  keyword = '';
+  /** False once a page of posts came back empty. */
+  moreAvailable = true;
+  /** The keyword the post requests send: the search in progress, else the one shown. */
+  private query = '';
+  private readonly route: Route | undefined = ownRoute();
+
+  /** The next page of posts to ask for. */
+  get page(): number {
+    return this.posts.page;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.loadHistory();
+    this.loadHot();
+    this.update([HOME_SEARCH]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.posts.dispose();
+    this.refreshController.dispose();
+  }
+
+  loadHistory(): void {
+    this.history.assignAll(UserService.to.searchHistory.value);
+  }
+
+  loadHot(): void {
+    this.hotWords.assignAll(HOT_WORDS);
+  }
+
+  /** The keyboard's action key: the post search and the user search, neither awaited. */
+  onSubmit(text: string = this.searchText.value): void {
+    void this.onSearch(text, true);
+    void this.getRecommendList(text);
+  }
+
+  /** A history or hot-word chip: the post search only; the field and the users strip stay. */
+  onChipTap(word: string): void {
+    void this.onSearch(word, true);
+  }
+
+  /** "取消": clears the field and the posts, then closes the page. */
+  cancel(): void {
+    this.searchText.value = '';
+    this.posts.setItems([]);
+    this.keyword = '';
+    closeRoute(this.route);
+  }
+
+  /**
+   * One page of posts for `keyword`, after storing it in the history: a refresh
+   * asks page 1 and replaces the posts once the reply has come (the keyword
+   * shown changes with them); a load-more asks the next page. A failure keeps
+   * what is shown: the rows, or the history view before the first search.
+   */
+  async onSearch(keyword: string, isRefresh: boolean): Promise<void> {
+    try {
+      await UserService.to.addSearchHistory(keyword);
+    } catch (error) {
+      log.warn('Search history not stored', { error: errorText(error) });
+    }
+    if (isRefresh) {
+      this.query = keyword;
+      if (await this.posts.refreshTaken()) {
+        this.keyword = keyword;
+        this.moreAvailable = !this.posts.isEmpty;
+        // A new search may page again, whatever the last one reached.
+        if (this.moreAvailable) this.posts.resetNoMore();
+      } else if (this.query === keyword) {
+        // Failed (not overtaken): later pages belong to the posts still shown.
+        this.query = this.keyword;
+      }
+    } else {
+      await this.posts.loadMore();
+      if (this.refreshController.footer === 'noMore') this.moreAvailable = false;
+    }
+    this.refreshController.enablePullUp.value = this.moreAvailable;
+    this.update([HOME_SEARCH]);
+  }
+
+  /** The users strip of a typed search: emptied, then filled with the users found (empty on a failure). */
+  async getRecommendList(keyword: string): Promise<void> {
+    this.users.clear();
+    try {
+      this.users.addAll(await HomeApi.getUserSearchList({ keyword, current: 0, size: SIZE }));
+    } catch (error) {
+      log.warn('User search failed', { error: errorText(error) });
+    }
+    this.update([HOME_SEARCH]);
+  }
+
+  clearHistory(): void {
+    UserService.to.clearSearchHistory().catch((error: unknown) => log.warn('Search history not cleared', { error: errorText(error) }));
+    this.history.clear();
+    this.update([HOME_SEARCH]);
+  }
+
+  /** Like of a result card (no sign-in check on this page). */
+  async onSupportTap(post: FoundListModel): Promise<void> {
+    if (await togglePostLike(post)) this.update([HOME_SEARCH]);
+  }
+
+  /** Follow text of a result card: 0 follows (1); any other value, a missing one included, unfollows (0). */
+  async listonFollowTap(post: FoundListModel): Promise<void> {
+    if (await toggleFollow(post, post.publisher?.id ?? null, 'absentFollowed')) this.update([HOME_SEARCH]);
+  }
+
+  /** A tap on a result card: the detail page, without a click request. */
+  openPost(post: FoundListModel): void {
+    openRoute('/home_dynamic_detail', post);
+  }
+
+  onMention(post: FoundListModel, name: string): void {
+    openMention(post.atLinks, name);
+  }
+}

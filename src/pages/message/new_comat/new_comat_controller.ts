@@ -1,0 +1,55 @@
+import { Controller } from '../../../platform/state';
+import { MessageApi } from '../../../common/api/message_api';
+import type { MessageListModel } from '../../../common/models/message/message_list_model';
+import { PagedLoader } from '../../../common/utils/paged_loader';
+import { backFromList, fireAndForget } from '../message_lists';
+
+export const NEW_COMAT = 'new_comat';
+
+/** The tabs of the page: comments (type "4") and @-mentions (type "3"). */
+export const COMAT_TABS = [
+  { label: '评论', type: '4' },
+  { label: '@我', type: '3' },
+] as const;
+
+/** Comments on and @-mentions of the user's posts, on two tabs. */
+export class NewComatController extends Controller {
+  /** 0 comments, 1 @-mentions. */
+  selectedIndex = 0;
+  readonly messages = new PagedLoader<MessageListModel>({
+    name: 'new_comat',
+    fetch: (page) => MessageApi.getMessageList({ ...page, type: COMAT_TABS[this.selectedIndex].type }),
+    loadMore: false,
+    onChange: () => this.update([NEW_COMAT]),
+  });
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  /** Marks comments, then @-mentions, read on the server (numbers, as the backend wants them here). */
+  _initData(): void {
+    fireAndForget('Comment read mark', () => MessageApi.readMessageList({ type: 4 }));
+    fireAndForget('Mention read mark', () => MessageApi.readMessageList({ type: 3 }));
+    this.update([NEW_COMAT]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.messages.dispose();
+  }
+
+  /**
+   * A tap on a tab label, the selected one too: page 1 of that tab is loaded at
+   * once, without the pull-down indicator; labels and rows redraw together when
+   * the reply has come.
+   */
+  onTabTap(index: 0 | 1): Promise<void> {
+    this.selectedIndex = index;
+    return this.messages.reload();
+  }
+
+  back(): void {
+    backFromList();
+  }
+}

@@ -1,0 +1,44 @@
+import { Controller } from '../../../platform/state';
+import { MessageApi } from '../../../common/api/message_api';
+import type { FansListModel } from '../../../common/models/system/user_model';
+import { toggleUserFollow } from '../../../common/services/record_toggles';
+import { UserService } from '../../../common/services/user_service';
+import { PagedLoader } from '../../../common/utils/paged_loader';
+import { backFromList, fireAndForget } from '../message_lists';
+
+export const NEW_FANS = 'new_fans';
+
+/** The user's fans, each with a follow button. */
+export class NewFansController extends Controller {
+  readonly fans = new PagedLoader<FansListModel>({
+    name: 'new_fans',
+    // The signed-in user's id, read at each request.
+    fetch: (page) => MessageApi.getFansList({ ...page, memberId: UserService.to.profile.id }),
+    loadMore: false,
+    onChange: () => this.update([NEW_FANS]),
+  });
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  /** Marks the fan messages read on the server (the type as text, as the backend wants it here). */
+  _initData(): void {
+    fireAndForget('Fan read mark', () => MessageApi.readMessageList({ type: '5' }));
+    this.update([NEW_FANS]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.fans.dispose();
+  }
+
+  /** The follow button of a row: follows a fan who is not followed, else unfollows. */
+  async onFollowTap(fan: FansListModel): Promise<void> {
+    if (await toggleUserFollow(fan, 'absentFollowed')) this.update([NEW_FANS]);
+  }
+
+  back(): void {
+    backFromList();
+  }
+}

@@ -1,0 +1,37 @@
+import { Controller } from '../../../platform/state';
+import { MessageApi } from '../../../common/api/message_api';
+import type { LikeModel } from '../../../common/models/my/like_model';
+import { UserService } from '../../../common/services/user_service';
+import { PagedLoader } from '../../../common/utils/paged_loader';
+import { backFromList, fireAndForget } from '../message_lists';
+
+export const NEW_SUP = 'new_sup';
+
+/** The likes of the user's posts. */
+export class NewSupController extends Controller {
+  readonly likes = new PagedLoader<LikeModel>({
+    name: 'new_sup',
+    fetch: (page) => MessageApi.getSupportList({ ...page, memberId: UserService.to.profile.id }),
+    loadMore: false,
+    onChange: () => this.update([NEW_SUP]),
+  });
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  /** Marks the like messages read on the server (the type as text). */
+  _initData(): void {
+    fireAndForget('Like read mark', () => MessageApi.readMessageList({ type: '6' }));
+    this.update([NEW_SUP]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.likes.dispose();
+  }
+
+  back(): void {
+    backFromList();
+  }
+}

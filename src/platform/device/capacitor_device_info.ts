@@ -1,0 +1,13 @@
+import { Device } from '@capacitor/device';
+import { FALLBACK_API_LEVEL, type DeviceInfo } from './device_info';
+
+export const capacitorDeviceInfo: DeviceInfo = {
+  async apiLevel() {
+    try {
+      const level = (await Device.getInfo()).androidSDKVersion;
+      return typeof level === 'number' && Number.isInteger(level) ? level : FALLBACK_API_LEVEL;
+    } catch {
+      return FALLBACK_API_LEVEL;
+    }
+  },
+};
