@@ -7,7 +7,7 @@ import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widg
 import { usePostShadow } from '../../../common/widgets/use_record_shadow';
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import { datePart, isSet } from '../home_navigation';
-import { HomeIndexController } from '../home_index/home_index_controller';
+import { getImageHeight } from '../../../common/utils/picture_grid';
 import { inner, PictureGrid } from '../home_index/found_item';
 import type { HomeSearchController } from './search_controller';
 
@@ -59,7 +59,7 @@ export function SearchFoundItem(props: { post: FoundListModel; controller: HomeS
         </div>
       ) : null}
       <div className="search-item-pictures" style={{ margin: `${w(10)}px 0` }}>
-        <PictureGrid urls={post.url} height={HomeIndexController.getImageHeight(count)} />
+        <PictureGrid urls={post.url} height={getImageHeight(count)} />
       </div>
       <div className="search-item-actions" style={{ margin: `0 ${w(29)}px` }}>
         <Count label="repost" icon="assets/images/zhuanfa-icon.png" count={post.repostCount} />
