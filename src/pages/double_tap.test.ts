@@ -101,7 +101,7 @@ const CONTROLS: Record<string, Control> = {
     signedIn: true,
     path: '/web/user/checkName',
     async open() {
-      const c = new PostNicknameController({});
+      const c = new PostNicknameController({ avatar: null, sex: null });
       c.nickname = '新朋友';
       return { tap: () => c.onTap() };
     },
@@ -110,7 +110,7 @@ const CONTROLS: Record<string, Control> = {
     signedIn: true,
     path: '/web/register',
     async open() {
-      const c = new SelectInterestController({ nickname: '新朋友' });
+      const c = new SelectInterestController({ avatar: null, sex: null, nickname: '新朋友' });
       return { tap: () => c.nextStep() };
     },
   },
