@@ -23,7 +23,7 @@ test('a discover reply whose body stalls ends as a failed refresh; the next labe
 });
 
 const onTop = (page: Page) => page.locator('.app-navigator > .nav-page:not(.nav-inactive)').getAttribute('data-route');
-const fault = (request: APIRequestContext, data: { kind: string; path: string; count?: number }) => request.post(`${STANDIN_API}/__test/fault`, { data });
+const fault = (request: APIRequestContext, data: { kind: string; path: string; count?: number; ms?: number }) => request.post(`${STANDIN_API}/__test/fault`, { data });
 
 test('an accepted sign-in whose profile fails is rolled back with a message; the next try signs in', async ({ page, request }) => {
   await giveConsent(page);
@@ -148,4 +148,48 @@ test('a mention in the composer is drawn at weight 700 and the text keeps the fi
   });
   expect(Math.abs(drawn - typed)).toBeLessThan(0.5);
   await app.screenshot('reliability_composer_mentions');
+});
+
+test.describe('a double tap sends once', () => {
+  const pages = (page: Page) => page.locator('.app-navigator > .nav-page').evaluateAll((all) => all.map((p) => p.getAttribute('data-route')));
+
+  test('"获取验证码" sends one SMS and opens one code page', async ({ page, request }) => {
+    await giveConsent(page);
+    await page.goto('/');
+    await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
+    const login = topPage(page, '/system_login');
+    await login.getByLabel('请输入注册手机号').fill(KNOWN_MOBILE);
+    await login.getByText('登录即表明同意Tolmar').click();
+    await fault(request, { kind: 'delay', path: '/sms_code', ms: 600 });
+    await login.getByRole('button', { name: '获取验证码' }).dblclick();
+    await expect.poll(() => onTop(page)).toBe('/system_smc_code');
+    await page.waitForTimeout(800);
+    expect(await requestsTo(request, '/sms_code')).toHaveLength(1);
+    expect(await pages(page)).toEqual(['/system_main', '/system_login', '/system_smc_code']);
+  });
+
+  test('"发表" creates one comment', async ({ page, request }) => {
+    const home = await openHome(page, request, { signedIn: true });
+    await cards(home).first().locator('.found-item-names').click();
+    const detail = topPage(page, '/home_dynamic_detail');
+    await detail.getByText('说点什么...').click();
+    await detail.getByPlaceholder('这一刻的想法').fill('只发一次');
+    await fault(request, { kind: 'delay', path: '/web/weiBoComment/create', ms: 600 });
+    await detail.getByRole('button', { name: '发表' }).dblclick();
+    await expect(page.locator('.loading-popup')).toHaveText('评论成功');
+    await page.waitForTimeout(300);
+    expect(await requestsTo(request, '/web/weiBoComment/create')).toHaveLength(1);
+  });
+
+  test('"发布" publishes one post', async ({ page, request }) => {
+    await openShell(page, request, { signedIn: true });
+    await topPage(page, '/system_main').getByRole('tab', { name: '发布' }).click();
+    const composer = topPage(page, '/center_center_index');
+    await composer.locator('textarea').fill('只发一次');
+    await fault(request, { kind: 'delay', path: '/web/weibo/publish', ms: 600 });
+    await composer.locator('.center-index-publish').dblclick();
+    await expect.poll(() => onTop(page)).toBe('/system_main');
+    await page.waitForTimeout(300);
+    expect(await requestsTo(request, '/web/weibo/publish')).toHaveLength(1);
+  });
 });
