@@ -36,5 +36,6 @@ export default defineConfig({
   plugins: [react(), ionicTreeShaking(), secureAddressesInProduction()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  // Pictures stay files, fetched when a screen shows them, never Base64 inside JavaScript.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
 });

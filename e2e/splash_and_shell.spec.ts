@@ -124,13 +124,13 @@ test('signed in: 消息 and 我的 show their tabs, 发布 opens the composer ov
   await openShell(page, request, { signedIn: true });
   // Signed in once the entry profile load has answered.
   await expect.poll(async () => (await requestsTo(request, '/web/user/get')).length).toBe(1);
-  for (const [label, name] of [
-    ['消息', 'main_message'],
-    ['我的', 'main_my'],
-  ]) {
+  for (const [label, name, index] of [
+    ['消息', 'main_message', 3],
+    ['我的', 'main_my', 4],
+  ] as const) {
     await tab(page, label).click();
     await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-    await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toBeVisible();
+    await expect(topPage(page, '/system_main').locator(`.main-tab[data-tab="${index}"]`)).toBeVisible();
     await app.screenshot(name);
   }
   await tab(page, '发布').click();

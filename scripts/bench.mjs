@@ -37,6 +37,41 @@ function chromiumPath() {
 
 await build({ root, logLevel: 'warn' });
 
+const kib = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** The app's JS and CSS files that finished loading by `time`, with their raw and gzip sizes from the build. */
+function loadedBy(resources, time, outDir) {
+  const files = [];
+  for (const { url, end } of resources) {
+    const { pathname } = new URL(url);
+    if (end > time || !/\.(js|css)$/.test(pathname)) continue;
+    const bytes = readFileSync(path.join(outDir, pathname));
+    files.push({ file: pathname.slice(1), kind: pathname.endsWith('.css') ? 'css' : 'js', raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+  }
+  return files;
+}
+
+function printLoaded(when, files, goals) {
+  for (const kind of ['js', 'css']) {
+    const mine = files.filter((f) => f.kind === kind);
+    const raw = mine.reduce((n, f) => n + f.raw, 0);
+    const gzip = mine.reduce((n, f) => n + f.gzip, 0);
+    const goal = goals[kind] === undefined ? '' : `; goal at most ${goals[kind]} KB gzip`;
+    console.log(`${kind === 'js' ? 'JavaScript' : 'CSS'} loaded ${when}: ${mine.length} files, ${kib(raw)} (gzip ${kib(gzip)}${goal})`);
+  }
+}
+
+/** The largest chunk that a route loads on its own (the page module's chunk, a dynamic entry). */
+function printRouteChunks(outDir) {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
+  const routes = Object.entries(manifest)
+    .filter(([source, entry]) => entry.isDynamicEntry && /src\/pages\/.+_page\.tsx$/.test(source))
+    .map(([source, entry]) => ({ source, gzip: gzipSync(readFileSync(path.join(outDir, entry.file)), { level: 9 }).length }))
+    .sort((a, b) => b.gzip - a.gzip);
+  const largest = routes[0];
+  console.log(`route chunks: ${routes.length}; largest ${largest.source} ${kib(largest.gzip)} gzip (goal at most 60 KB gzip)`);
+}
+
 // Initial assets: what index.html loads before any lazy import.
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const assets = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
@@ -48,8 +83,8 @@ for (const asset of new Set(assets)) {
   totals[kind].gzip += gzipSync(bytes, { level: 9 }).length;
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`initial JavaScript: ${kb(totals.js.raw)} (gzip ${kb(totals.js.gzip)}; goal at most 200 KB gzip)`);
-console.log(`initial CSS:        ${kb(totals.css.raw)} (gzip ${kb(totals.css.gzip)})`);
+console.log(`JavaScript named in index.html: ${kb(totals.js.raw)} (gzip ${kb(totals.js.gzip)})`);
+console.log(`CSS named in index.html:        ${kb(totals.css.raw)} (gzip ${kb(totals.css.gzip)})`);
 
 const server = await preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
 const address = server.httpServer.address();
@@ -256,7 +291,7 @@ async function benchHomeFeed() {
     // The app built against this stand-in.
     const port = (address) => new URL(address).port;
     Object.assign(process.env, { VITE_API_PORT: port(apiBase), VITE_WEB_PORT: port(webBase) });
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
     server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
@@ -266,11 +301,16 @@ async function benchHomeFeed() {
     const firstCard = [];
     const afterSplash = [];
     const afterHome = [];
+    const paints = [];
+    const heaps = [];
+    let beforePaint;
+    let beforeCard;
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Performance.enable');
       await page.addInitScript(consent);
       await page.addInitScript(() => {
         const marks = (window.__homeMarks = {});
@@ -286,6 +326,15 @@ async function benchHomeFeed() {
       });
       await page.goto(appUrl);
       const marks = await page.waitForFunction(() => window.__homeMarks.card && window.__homeMarks, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
+      const timing = await page.evaluate(() => ({
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        resources: performance.getEntriesByType('resource').map((r) => ({ url: r.name, end: r.responseEnd })),
+      }));
+      paints.push(timing.fcp);
+      heaps.push((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value);
+      // The same files load in every cold run; the first run's lists are kept.
+      beforePaint ??= loadedBy(timing.resources, timing.fcp, outDir);
+      beforeCard ??= loadedBy(timing.resources, marks.card, outDir);
       firstCard.push(marks.card - 1000);
       afterSplash.push(marks.card - marks.main);
       afterHome.push(marks.card - marks.home);
@@ -295,8 +344,13 @@ async function benchHomeFeed() {
       const sorted = [...values].sort((a, b) => a - b);
       return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
     };
+    console.log(`first contentful paint (4x CPU throttling, cold, ${RUNS} runs; goal at most 700 ms median): ${stats(paints)}`);
+    printLoaded('before the first contentful paint', beforePaint, { js: 150, css: 5 });
+    printLoaded('before the first discover card', beforeCard, {});
+    console.log(`JS heap after the first discover card: median ${(heaps.sort((a, b) => a - b)[Math.floor(heaps.length / 2)] / 1024 / 1024).toFixed(1)} MB`);
+    printRouteChunks(outDir);
     console.log(`start to first discover card minus the splash's 1 s (4x CPU throttling, ${RUNS} runs): ${stats(firstCard)}`);
-    console.log(`splash leaving to first discover card (goal at most 400 ms): ${stats(afterSplash)}`);
+    console.log(`splash leaving to first discover card (goal at most 300 ms): ${stats(afterSplash)}`);
     console.log(`  of which home page drawn to first discover card: ${stats(afterHome)}`);
 
     // Scrolling 300 posts.

@@ -21,7 +21,8 @@ describe('MyApp', () => {
     ServiceLocator.put(new ConfigService());
     render(<MyApp />);
     // The lazily loaded splash page has drawn.
-    await vi.waitFor(() => expect(document.querySelector('.nav-page[data-route="/system_splash"] *')).toBeTruthy());
+    // The first lazy import transforms the page's modules: slow on a busy machine.
+    await vi.waitFor(() => expect(document.querySelector('.nav-page[data-route="/system_splash"] *')).toBeTruthy(), { timeout: 15_000 });
     expect(Navigation.current?.name).toBe('/system_splash');
     expect(RoutePages.history).toEqual(['/system_splash']);
     expect(document.documentElement.lang).toBe('zh-HK');

@@ -1,4 +1,3 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { appPlatform } from './platform/app';
 import { Navigation, NavigatorView } from './platform/navigation';
@@ -18,8 +17,6 @@ let shellReady = false;
 function setUpShell(): void {
   if (shellReady) return;
   shellReady = true;
-  // The navigator owns the back button; Ionic must not handle it a second time.
-  setupIonicReact({ mode: 'ios', animated: true, hardwareBackButton: false });
   Navigation.setRoutes(
     import.meta.env.MODE === 'test' ? [...RoutePages.list, { name: '/test_demo', load: () => import('./test/demo_page') }] : RoutePages.list,
   );
@@ -70,13 +67,14 @@ export function MyApp() {
   return (
     <ScreenAdapter>
       {() => (
-        <IonApp className="text-scale-pinned">
+        // The app's root box; Ionic is set up by the screens that use its components (common/widgets/ionic).
+        <div className="ion-page app-root text-scale-pinned">
           <PageErrorBoundary>
             <NavigatorView navigator={Navigation} />
           </PageErrorBoundary>
           <DialogHost />
           <LoadingHost />
-        </IonApp>
+        </div>
       )}
     </ScreenAdapter>
   );

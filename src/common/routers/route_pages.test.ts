@@ -162,5 +162,5 @@ describe('RoutePages', () => {
     }
     expect(seen.has('/system_splash')).toBe(true);
     // Loads every page module: slow when the whole suite runs at once.
-  }, 30_000);
+  }, 90_000);
 });

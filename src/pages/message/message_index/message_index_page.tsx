@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../../common/widgets/ionic';
 import { Builder, useController } from '../../../platform/state';
 import type { MessageListModel } from '../../../common/models/message/message_list_model';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';

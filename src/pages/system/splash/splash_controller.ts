@@ -1,5 +1,6 @@
 import { appPlatform } from '../../../platform/app';
 import { Navigation } from '../../../platform/navigation';
+import { afterFirstPaint } from '../../../platform/screen/first_paint';
 import { Controller } from '../../../platform/state';
 import { ConfigService } from '../../../common/services/config_service';
 import { ActionDialog } from '../../../common/utils/action_dialog';
@@ -13,8 +14,8 @@ export class SplashController extends Controller {
 
   override onReady(): void {
     this.update(['splash']);
-    // The shell's code loads while the splash shows.
-    Navigation.preload('/system_main');
+    // The shell's code loads while the splash shows, once the splash has painted.
+    afterFirstPaint(() => Navigation.preload('/system_main'));
     appPlatform.hideSplash().catch((error: unknown) => console.warn('Native splash not hidden', error));
     this.checkAndNavigate();
   }
