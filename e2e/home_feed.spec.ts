@@ -88,7 +88,7 @@ test('signed in: like and follow toggle with their toasts; a card opens the deta
   await app.screenshot('home_signed_in');
 
   await home.getByRole('tab', { name: '兴趣' }).click();
-  await expect(home.locator('.home-group-row')).toHaveCount(5);
+  await expect(home.locator('.group-item')).toHaveCount(5);
   await expect(home.getByText('兴趣小组')).toBeVisible();
   await app.screenshot('home_interest');
   await home.getByRole('tab', { name: '关注' }).click();

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEV_SMS_CODE, expect, KNOWN_MOBILE, STANDIN_API, topPage } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, topPage } from './fixtures';
 
 /** The page on top of the navigator. */
 export const top = (page: Page): Locator => page.locator('.app-navigator > .nav-page:not(.nav-inactive)');
@@ -25,10 +25,4 @@ export async function settledShot(page: Page, app: { screenshot(name: string): P
   await expect(page.locator('.loading-popup')).toBeHidden({ timeout: 4000 });
   await page.waitForTimeout(450);
   await app.screenshot(name);
-}
-
-/** A token of `mobile` from the stand-in, for requests made beside the app. */
-export async function tokenOf(request: APIRequestContext, mobile = KNOWN_MOBILE): Promise<string> {
-  const reply = await request.post(`${STANDIN_API}/api/web/login/sms`, { data: { mobile, smsCode: DEV_SMS_CODE } });
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
 }

@@ -3,7 +3,7 @@ import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
 import { dictToString } from '../src/common/utils/sign_util';
-import { BIG_POST_ID, KNOWN_ACCOUNT, type StandIn } from './index';
+import { BIG_GROUP_ID, BIG_POST_ID, KNOWN_ACCOUNT, type StandIn } from './index';
 import { type TestClient, useStandIn } from './test_client';
 
 let standIn: StandIn;
@@ -168,6 +168,37 @@ describe('toggles', () => {
     expect(await group()).toMatchObject({ isJoin: 1, userNumber: before.userNumber + 1 });
     await client.post('web/groupMember/join', { groupId: '2' });
     expect(await group()).toMatchObject({ isJoin: 0, userNumber: before.userNumber });
+  });
+
+  it('refuses a join without a signed-in user with code 401 and keeps the members', async () => {
+    const members = async () => (await client.get('web/groupMember/list', { groupId: '2', current: 1, size: 100 })).data.total;
+    const before = await members();
+    const token = client.token;
+    client.token = undefined;
+    expect((await client.post('web/groupMember/join', { groupId: '2' })).code).toBe(401);
+    client.token = 'not-a-token';
+    expect((await client.post('web/groupMember/join', { groupId: '2' })).code).toBe(401);
+    client.token = token;
+    expect(await members()).toBe(before);
+  });
+
+  it('lists every group by pages of the asked size, then an empty page', async () => {
+    const page = async (current: number) => (await client.get('web/group/moreGroupList', { current, size: 10 })).data.map((g: any) => g.id);
+    const [first, second, third] = [await page(1), await page(2), await page(3)];
+    expect(first).toHaveLength(10);
+    expect(second).toEqual(['11', '12', BIG_GROUP_ID]);
+    expect(third).toEqual([]);
+  });
+
+  it('keeps a 19-digit group id exact through join, members, posts and counts', async () => {
+    const me = (await client.get('web/user/get')).data.id;
+    expect((await client.post('web/groupMember/join', { groupId: BIG_GROUP_ID })).code).toBe(0);
+    const members = (await client.get('web/groupMember/list', { groupId: BIG_GROUP_ID, current: 1, size: 100 })).data.records.map((m: any) => m.id);
+    expect(members).toContain(me);
+    expect((await client.post('web/weibo/publish', postBody('诗一首', [], BIG_GROUP_ID))).code).toBe(0);
+    const posts = (await client.get('web/groupWeiBo/list', { groupId: BIG_GROUP_ID, current: 1, size: 10 })).data.records;
+    expect(posts.map((p: any) => [p.content, p.groupId])).toEqual([['诗一首', BIG_GROUP_ID]]);
+    expect((await client.get('web/group/getGroupCountInfo', { groupId: BIG_GROUP_ID })).data).toEqual({ weiboNumber: 1, userNumber: members.length });
   });
 
   it('blocks and unblocks a user, hiding their posts meanwhile', async () => {

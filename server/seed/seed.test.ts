@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BIG_POST_ID, KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE, seedStore } from './seed';
+import { BIG_GROUP_ID, BIG_POST_ID, KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE, seedStore } from './seed';
 
 const MENTION = /@[\u4e00-\u9fa5a-zA-Z0-9_-]+/g;
 const now = new Date(2026, 11, 23, 9, 0, 0);
@@ -28,7 +28,10 @@ describe('seed', () => {
     expect(Number.isSafeInteger(Number(BIG_POST_ID))).toBe(false);
     expect(s.posts.has(BIG_POST_ID)).toBe(true);
     expect([...s.posts.keys()].filter((id) => !Number.isSafeInteger(Number(id)))).toEqual([BIG_POST_ID]);
-    expect(s.groups.size).toBe(8);
+    expect(s.groups.size).toBe(13);
+    expect([...s.groups.keys()].filter((id) => !Number.isSafeInteger(Number(id)))).toEqual([BIG_GROUP_ID]);
+    expect([...s.groups.values()].filter((g) => g.isRecommend === 1).map((g) => g.id)).toEqual(['1', '2', '3', '4', '5']);
+    expect([...s.groups.values()].filter((g) => g.members.includes(KNOWN_ACCOUNT.id)).map((g) => g.id)).toEqual(['3', '5', '6', '8']);
     const types = new Set([...s.messages.values()].filter((m) => m.memberId === KNOWN_ACCOUNT.id).map((m) => m.type));
     expect([...types].sort()).toEqual([2, 3, 4, 5, 6]);
   });

@@ -8,6 +8,8 @@ export const NEW_ACCOUNT_MOBILE = '13900000000';
 /** The one post whose id is beyond the safe integer range. */
 export const BIG_POST_ID = '1760000000000000001';
 export const SEED_POST_COUNT = 60;
+/** The one group whose id is beyond the safe integer range. */
+export const BIG_GROUP_ID = '1760000000000000009';
 
 const NICKNAMES = [
   '快乐老李', '王秀兰', '李建国', '张桂英', '刘志强', '陈淑珍', '杨文华', '赵玉兰', '黄德明', '周美华', '吴国栋', '徐丽萍',
@@ -28,6 +30,14 @@ const GROUPS: [string, string][] = [
   ['老年旅游团', '结伴同游，看遍大好河山。'],
   ['花鸟鱼虫', '养花养鸟，乐在其中。'],
   ['京剧票友会', '生旦净末丑，票友聚一堂。'],
+];
+/** Groups that only the more-groups list shows (not recommended, the known account not a member); the last has the big id. */
+const MORE_GROUPS: [string, string][] = [
+  ['棋牌乐园', '象棋围棋扑克，以棋会友。'],
+  ['夕阳合唱团', '唱响老歌，唱出精气神。'],
+  ['钓鱼俱乐部', '一竿一线，静享时光。'],
+  ['手工编织坊', '毛衣围巾，一针一线织温暖。'],
+  ['诗词雅集', '吟诗作对，品味经典。'],
 ];
 const POST_TEXTS = [
   '今天早上在公园打了一套太极拳，空气真好，身体舒坦！',
@@ -130,6 +140,23 @@ export function seedStore(now: Date = new Date()): Store {
       isRecommend: i < 5 ? 1 : 0,
       gmtCreate: minutesAgo(60 * 24 * (100 - i)),
       members: i === 1 ? members.filter((m) => m !== KNOWN_ACCOUNT.id) : members,
+    });
+  });
+  MORE_GROUPS.forEach(([name, description], k) => {
+    const i = GROUPS.length + k;
+    const id = k === MORE_GROUPS.length - 1 ? BIG_GROUP_ID : String(i + 1);
+    const pic = `group${i + 1}.jpg`;
+    s.files.set(pic, lazyPicture(`group${i}`, i * 13 + 2, 160, 160));
+    s.groups.set(id, {
+      id,
+      name,
+      description,
+      pic,
+      author: userIds[i + 1],
+      weight: 2 - k,
+      isRecommend: 0,
+      gmtCreate: minutesAgo(60 * 24 * (100 - i)),
+      members: userIds.filter((m, j) => j % MORE_GROUPS.length === k && m !== KNOWN_ACCOUNT.id),
     });
   });
 

@@ -96,6 +96,27 @@ describe('PagedLoader', () => {
     expect(rc.footer).toBe('idle');
   });
 
+  it.each([
+    ['marks no more data when asked to', true, 'noMore'],
+    ['leaves pull-up open by default', undefined, 'idle'],
+  ])('an empty refresh %s', async (_, emptyRefreshMarksNoMore, footer) => {
+    const { loader, rc } = setup([0], { emptyRefreshMarksNoMore });
+    await loader.refresh();
+    expect([rc.header, rc.footer]).toEqual(['completed', footer]);
+  });
+
+  it.each<[string, (number | 'fail')[], number[], number]>([
+    ['an empty page moves on: the next pull-up asks the following number', [10, 10, 0, 3], [1, 2, 3, 4], 23],
+    ['a failed pull-up puts nothing forward: the same number is asked again', [10, 'fail', 10, 0, 'fail', 2], [1, 2, 2, 3, 4, 4], 22],
+  ])('pages asked one after the other (more groups): %s', async (_, pages, asked, items) => {
+    const { loader, queries, rc } = setup(pages, { markNoMore: false, advanceOnEmpty: true });
+    await loader.refresh();
+    for (let i = 1; i < pages.length; i++) await loader.loadMore();
+    expect(queries.map((q) => ('current' in q ? q.current : q.page))).toEqual(asked);
+    expect(loader.items).toHaveLength(items);
+    expect(rc.footer).toBe('idle');
+  });
+
   it('a full page keeps the footer reachable; a short one lets it hide', async () => {
     const { loader, rc } = setup([10, 4]);
     await loader.refresh();

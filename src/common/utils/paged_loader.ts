@@ -17,6 +17,13 @@ export interface PagedLoaderOptions<T> {
   loadMore?: boolean;
   /** An empty page marks "no more data" (default true; the more-groups list never sets the mark). */
   markNoMore?: boolean;
+  /** An empty first page from a refresh marks "no more data" too (default false; the personal page's posts). */
+  emptyRefreshMarksNoMore?: boolean;
+  /**
+   * An empty page moves the counter on as well, so the next pull-up asks the
+   * following number (default false; the more-groups list, which never sets the no-more mark).
+   */
+  advanceOnEmpty?: boolean;
   /** The list refreshes once when it is first built (default true). */
   initialRefresh?: boolean;
   /** Pull-down switched on (default true). */
@@ -104,6 +111,7 @@ export class PagedLoader<T> {
       this.items = [];
       this.take(page);
       if (report) rc.refreshCompleted();
+      if (page.length === 0 && this.options.emptyRefreshMarksNoMore) this.noMore();
       replaced = true;
     } catch (error) {
       if (this.stale(generation)) return false;
@@ -164,10 +172,8 @@ export class PagedLoader<T> {
 
   /** Appends a page; a full page keeps the footer reachable however little of the view it fills. */
   private take(page: readonly T[]): void {
-    if (page.length > 0) {
-      this.page += 1;
-      this.items = [...this.items, ...page];
-    }
+    if (page.length > 0 || this.options.advanceOnEmpty === true) this.page += 1;
+    if (page.length > 0) this.items = [...this.items, ...page];
     this.refreshController.lastPageFull.value = page.length >= Number(this.size);
   }
 

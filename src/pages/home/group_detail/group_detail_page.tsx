@@ -1,0 +1,98 @@
+import { useRoute } from '../../../platform/navigation';
+import { Builder, useController } from '../../../platform/state';
+import { sp, w } from '../../../platform/screen/screen_util';
+import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
+import { GroupCover } from '../widgets/group_cover';
+import { DynamicList } from './dynamic_list';
+import { GROUP_DETAIL, GroupDetailController } from './group_detail_controller';
+import './group_detail.css';
+
+function buildHeader(c: GroupDetailController, joined: boolean) {
+  return (
+    <div className="group-detail-header" style={{ paddingBottom: w(10) }}>
+      <GroupCover pic={c.group.pic} name={c.group.name} height={w(190)} onBack={() => c.back()}>
+        <div className="group-detail-cover-foot" style={{ bottom: w(44), gap: w(12) }}>
+          <span className="group-detail-counts" style={{ fontSize: sp(13) }}>{`${c.weiboNumber}动态/${c.userNumber}成员`}</span>
+          <button
+            type="button"
+            className={joined ? 'group-detail-join joined' : 'group-detail-join'}
+            onClick={() => void c.joinGroup()}
+            style={{ width: w(84), height: w(30), borderRadius: w(15), fontSize: sp(14) }}
+          >
+            {joined ? '已加入' : '立即加入'}
+          </button>
+        </div>
+      </GroupCover>
+      <div className="group-detail-members" data-action="members" onClick={() => c.openPeople()} style={{ margin: `${-w(30)}px ${w(15)}px 0`, height: w(60), padding: `0 ${w(14)}px`, borderRadius: w(10) }}>
+        <span className="group-detail-members-title" style={{ fontSize: sp(15) }}>
+          成员
+        </span>
+        <div className="group-detail-avatars" style={{ gap: w(8) }}>
+          {c.memberList.map((member, i) => (
+            <span key={`${member.id ?? ''}:${i}`} className="group-detail-avatar" style={{ width: w(34), height: w(34) }}>
+              <ImageWidget src={member.avatar ?? ''} type={ImageWidgetType.network} width={w(32)} height={w(32)} radius={w(16)} fit="cover" />
+            </span>
+          ))}
+        </div>
+        <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" size={w(14)} />
+      </div>
+    </div>
+  );
+}
+
+function buildTagView(c: GroupDetailController) {
+  const tabs = ['小组动态', '小组介绍'];
+  return (
+    <nav className="group-detail-tabs" style={{ height: w(44), gap: w(40) }}>
+      {tabs.map((name, i) => {
+        const selected = i === c.tabIndex;
+        return (
+          <button key={name} type="button" role="tab" aria-selected={selected} className={selected ? 'group-detail-tab selected' : 'group-detail-tab'} onClick={() => c.onTabTap(i)} style={{ fontSize: sp(16) }}>
+            <span>{name}</span>
+            <span className="group-detail-tab-bar" style={{ width: w(64), height: w(4), borderRadius: w(2) }} />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+function buildGroupIntroduction(c: GroupDetailController) {
+  return (
+    <div className="group-detail-intro-page" style={{ padding: w(15) }}>
+      <div className="group-detail-intro" style={{ padding: w(14), borderRadius: w(8), fontSize: sp(14), lineHeight: `${w(22)}px` }}>
+        {c.group.description ?? ''}
+      </div>
+    </div>
+  );
+}
+
+function GroupDetailView(props: { c: GroupDetailController }) {
+  const { c } = props;
+  // The header and both buttons follow joins made on any screen.
+  useGroupShadow(c.group);
+  const joined = c.isJoined;
+  return (
+    <div className="group-detail-page" data-testid="group-detail">
+      {buildHeader(c, joined)}
+      {buildTagView(c)}
+      <div className="group-detail-body">{c.tabIndex === 0 ? <DynamicList c={c} /> : buildGroupIntroduction(c)}</div>
+      {joined && (
+        <button type="button" className="group-detail-release" aria-label="publish" onClick={() => void c.pushToCenterIndex()} style={{ right: w(12), bottom: `calc(${w(40)}px + env(safe-area-inset-bottom))` }}>
+          <IconWidget type={IconWidgetType.image} asset="assets/images/group_release.png" size={w(80)} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One interest group: header, join and leave, members card, posts and introduction, publish button for members. */
+export function GroupDetailPage() {
+  const route = useRoute();
+  const c = useController(() => new GroupDetailController(route?.arguments));
+  return <Builder controller={c} id={GROUP_DETAIL}>{() => <GroupDetailView c={c} />}</Builder>;
+}
+
+export default GroupDetailPage;

@@ -1,0 +1,48 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller } from '../../../platform/state';
+import { HomeApi } from '../../../common/api/home_api';
+import { GroupModel } from '../../../common/models/home/group_model';
+import type { GroupMemberModel } from '../../../common/models/system/user_model';
+import { toggleUserFollow } from '../../../common/services/record_toggles';
+import { PagedLoader } from '../../../common/utils/paged_loader';
+
+export const GROUP_PEOPLE = 'group_people';
+
+/** Every member of one group, page by page, each with a follow button. */
+export class GroupPeopleController extends Controller {
+  readonly group: GroupModel;
+  readonly members: PagedLoader<GroupMemberModel>;
+
+  constructor(group: unknown = Navigation.arguments) {
+    super();
+    if (!(group instanceof GroupModel)) throw new TypeError('The members page needs a GroupModel');
+    this.group = group;
+    this.members = new PagedLoader({
+      name: 'group_members',
+      fetch: (page) => HomeApi.getGroupMemberList({ ...page, groupId: this.group.id }),
+      onChange: () => this.update([GROUP_PEOPLE]),
+    });
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([GROUP_PEOPLE]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.members.dispose();
+  }
+
+  /** 0 follows; 1, any other value or a missing state unfollows. */
+  async onFollowTap(member: GroupMemberModel): Promise<void> {
+    if (await toggleUserFollow(member, 'absentFollowed')) this.update([GROUP_PEOPLE]);
+  }
+
+  back(): void {
+    Navigation.back();
+  }
+}

@@ -1,0 +1,61 @@
+import { useRoute } from '../../../platform/navigation';
+import { Builder, useController } from '../../../platform/state';
+import { h, sp, w } from '../../../platform/screen/screen_util';
+import type { GroupMemberModel } from '../../../common/models/system/user_model';
+import { countText } from '../../../common/utils/count_text';
+import { FollowButton } from '../../../common/widgets/follow_button';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { RefreshList } from '../../../common/widgets/refresh_list';
+import { useUserShadow } from '../../../common/widgets/use_record_shadow';
+import { GroupCover } from '../widgets/group_cover';
+import { GROUP_PEOPLE, GroupPeopleController } from './group_people_controller';
+import './group_people.css';
+
+function PeopleItem(props: { member: GroupMemberModel; c: GroupPeopleController }) {
+  const member = useUserShadow(props.member);
+  return (
+    <div className="group-people-item" data-member={member.id ?? ''} style={{ height: w(68), padding: `0 ${w(15)}px`, gap: w(10) }}>
+      <ImageWidget src={member.avatar ?? ''} type={ImageWidgetType.network} width={w(44)} height={w(44)} radius={w(22)} fit="cover" />
+      <div className="group-people-names" style={{ gap: w(4) }}>
+        <span className="group-people-nickname" style={{ fontSize: sp(15) }}>
+          {member.nickname ?? ''}
+        </span>
+        <span className="group-people-counts" style={{ fontSize: sp(12), gap: w(6) }}>
+          <span>{`${countText(member.followersCount)}动态`}</span>
+          <span className="group-people-dot" />
+          <span>{`${countText(member.fansCount)}粉丝`}</span>
+        </span>
+      </div>
+      <FollowButton attention={member.attention} onTap={() => void props.c.onFollowTap(props.member)} />
+    </div>
+  );
+}
+
+/** Every member of a group under the group's picture, each with a follow button. */
+export function GroupPeoplePage() {
+  const route = useRoute();
+  const c = useController(() => new GroupPeopleController(route?.arguments));
+  const list = c.members;
+  return (
+    <Builder controller={c} id={GROUP_PEOPLE}>
+      {() => (
+        <div className="group-people-page" data-testid="group-people">
+          <GroupCover pic={c.group.pic} name={c.group.name} height={h(134)} onBack={() => c.back()}>
+            <div className="group-people-strip" style={{ height: w(16), borderRadius: `${w(16)}px ${w(16)}px 0 0` }} />
+          </GroupCover>
+          <div className="group-people-body">
+            <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
+              <div className="group-people-rows">
+                {list.items.map((member, i) => (
+                  <PeopleItem key={`${member.id ?? ''}:${i}`} member={member} c={c} />
+                ))}
+              </div>
+            </RefreshList>
+          </div>
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+export default GroupPeoplePage;

@@ -1,0 +1,46 @@
+import { Controller } from '../../../platform/state';
+import { HomeApi } from '../../../common/api/home_api';
+import type { GroupModel } from '../../../common/models/home/group_model';
+import { openRoute } from '../../../common/routers/route_types';
+import { toggleGroupJoin } from '../../../common/services/record_toggles';
+import { PagedLoader } from '../../../common/utils/paged_loader';
+
+export const MORE_GROUP = 'more_group';
+
+/** Every interest group page by page; each row joins or leaves, and opens the group. */
+export class MoreGroupController extends Controller {
+  /**
+   * Pages are asked one number after the other, an empty one included: an empty
+   * page is not "no more data", and the next pull-up asks the following number.
+   */
+  readonly groups = new PagedLoader<GroupModel>({
+    name: 'more_group',
+    fetch: (page) => HomeApi.getGroupList(page),
+    markNoMore: false,
+    advanceOnEmpty: true,
+    onChange: () => this.update([MORE_GROUP]),
+  });
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([MORE_GROUP]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.groups.dispose();
+  }
+
+  /** The row's button, in both states. */
+  async joinGroup(group: GroupModel): Promise<void> {
+    if (await toggleGroupJoin(group)) this.update([MORE_GROUP]);
+  }
+
+  /** The rest of the row: the group's page with this very record (no sign-in check here). */
+  openGroup(group: GroupModel): void {
+    openRoute('/home_group_detail', group);
+  }
+}

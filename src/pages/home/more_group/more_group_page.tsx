@@ -1,0 +1,33 @@
+import { Builder, useController } from '../../../platform/state';
+import { w } from '../../../platform/screen/screen_util';
+import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { RefreshList } from '../../../common/widgets/refresh_list';
+import { GroupItem } from '../widgets/group_item';
+import { MORE_GROUP, MoreGroupController } from './more_group_controller';
+import './more_group.css';
+
+/** "更多小组": every group, page by page. */
+export function MoreGroupPage() {
+  const c = useController(() => new MoreGroupController());
+  const list = c.groups;
+  return (
+    <Builder controller={c} id={MORE_GROUP}>
+      {() => (
+        <div className="more-group-page" data-testid="more-group">
+          <CustomAppBar title="更多小组" />
+          <div className="more-group-body">
+            <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
+              <div className="more-group-rows" style={{ paddingTop: w(10) }}>
+                {list.items.map((group, i) => (
+                  <GroupItem key={`${group.id ?? ''}:${i}`} group={group} onTap={() => c.openGroup(group)} onJoin={() => void c.joinGroup(group)} />
+                ))}
+              </div>
+            </RefreshList>
+          </div>
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+export default MoreGroupPage;

@@ -1,0 +1,35 @@
+import { Controller } from '../../../platform/state';
+import { HomeApi } from '../../../common/api/home_api';
+import type { RecommendModel } from '../../../common/models/system/user_model';
+import { toggleUserFollow } from '../../../common/services/record_toggles';
+import { PagedLoader } from '../../../common/utils/paged_loader';
+
+export const MORE_RECOMMEND = 'more_recommend';
+
+/** The users the backend recommends: the first page only, each with a follow button. */
+export class MoreRecommendController extends Controller {
+  readonly users = new PagedLoader<RecommendModel>({
+    name: 'more_recommend',
+    fetch: (page) => HomeApi.getRecommendList(page),
+    loadMore: false,
+    onChange: () => this.update([MORE_RECOMMEND]),
+  });
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([MORE_RECOMMEND]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.users.dispose();
+  }
+
+  /** 0 follows; a followed or mutual user is unfollowed. */
+  async onFollowTap(user: RecommendModel): Promise<void> {
+    if (await toggleUserFollow(user, 'absentUnfollowed')) this.update([MORE_RECOMMEND]);
+  }
+}

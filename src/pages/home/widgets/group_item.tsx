@@ -1,0 +1,59 @@
+import { sp, w } from '../../../platform/screen/screen_util';
+import type { GroupModel } from '../../../common/models/home/group_model';
+import { countText } from '../../../common/utils/count_text';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
+import { isSet } from '../home_navigation';
+import './group_item.css';
+
+export interface GroupItemProps {
+  group: GroupModel;
+  /** A tap on the row. */
+  onTap: () => void;
+  /** A tap on the membership button; without it the button is a badge that only shows the state. */
+  onJoin?: () => void;
+}
+
+/** A group row: picture, name, two lines of description, member count and the membership button. */
+export function GroupItem({ group: record, onTap, onJoin }: GroupItemProps) {
+  const group = useGroupShadow(record);
+  const joined = isSet(group.isJoin);
+  const badge = joined ? 'group-item-join joined' : 'group-item-join';
+  const badgeStyle = { width: w(70), height: w(26), borderRadius: w(13), fontSize: sp(13) };
+  const label = joined ? '已加入' : '立即加入';
+  return (
+    <div className="group-item" data-group={group.id ?? ''} onClick={onTap} style={{ width: w(357), height: w(128) }}>
+      <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(6)} fit="contain" />
+      <div className="group-item-info" style={{ gap: w(6) }}>
+        <span className="group-item-name" style={{ fontSize: sp(15) }}>
+          {group.name ?? ''}
+        </span>
+        <span className="group-item-description" style={{ width: w(200), maxHeight: w(40), fontSize: sp(12), lineHeight: `${w(20)}px` }}>
+          {group.description ?? ''}
+        </span>
+        <div className="group-item-foot" style={{ gap: w(4) }}>
+          <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
+          <span className="group-item-number" style={{ fontSize: sp(13) }}>{`${countText(group.userNumber)}人`}</span>
+          {onJoin ? (
+            <button
+              type="button"
+              className={badge}
+              onClick={(event) => {
+                event.stopPropagation();
+                onJoin();
+              }}
+              style={badgeStyle}
+            >
+              {label}
+            </button>
+          ) : (
+            <span className={badge} style={badgeStyle}>
+              {label}
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
