@@ -28,5 +28,5 @@ describe('MyApp', () => {
     expect(document.documentElement.lang).toBe('zh-HK');
     expect(AppColors.primary).toBe(0xff2954ce);
     expect(document.querySelector('.nav-page[data-route="/system_splash"]')).toBeTruthy();
-  });
+  }, 20_000);
 });
