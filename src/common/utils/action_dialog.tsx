@@ -7,6 +7,7 @@ import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
 import { WidgetColors } from '../widgets/colors';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
+import './action_dialog.css';
 
 export const PRIVACY_TITLE = '个人信息保护提示';
 export const PRIVACY_NOTICE = [
@@ -85,7 +86,19 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
   );
 }
 
-/** The confirm dialog and the first-start privacy dialog. */
+function AlertDialog(props: { title: string; content: string; onClose: () => void }) {
+  return (
+    <div className="alert-dialog" role="alertdialog" aria-label={props.title}>
+      <div className="alert-dialog-title">{props.title}</div>
+      <div className="alert-dialog-content">{props.content}</div>
+      <button type="button" className="alert-dialog-button" onClick={props.onClose}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** The confirm dialog, the alert and the first-start privacy dialog. */
 export class ActionDialog {
   /**
    * A confirm dialog with "取消" and "确认" around `content` (a text or a view); a text title is drawn as a subtitle.
@@ -111,6 +124,17 @@ export class ActionDialog {
           }}
         />
       ),
+    });
+    return promise;
+  }
+
+  /** A notice with a title and a single "确定" that closes it; a tap outside or the back key closes it too. */
+  static alert(title: string, content: string): Promise<void> {
+    const { promise } = OverlayStack.open({
+      kind: 'dialog',
+      dismissible: true,
+      back: 'close',
+      render: (close) => <AlertDialog title={title} content={content} onClose={close} />,
     });
     return promise;
   }

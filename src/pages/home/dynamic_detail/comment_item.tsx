@@ -1,8 +1,8 @@
 import { sp, w } from '../../../platform/screen/screen_util';
-import type { CommentModel } from '../../../common/models/home/found_list_model';
+import { isCommentLiked, type CommentModel } from '../../../common/models/home/found_list_model';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { datePart, isSet } from '../home_navigation';
+import { datePart } from '../home_navigation';
 import { inner } from '../home_index/found_item';
 import { useCommentShadow } from '../../../common/widgets/use_record_shadow';
 
@@ -21,7 +21,7 @@ export interface CommentItemProps {
 export function CommentItem(props: CommentItemProps) {
   const { onReplies, onLike, divider = true, onTap } = props;
   const comment = useCommentShadow(props.comment);
-  const liked = isSet(comment.supportRecord);
+  const liked = isCommentLiked(comment);
   const replies = comment.toCommentCount !== null ? Number(comment.toCommentCount) : 0;
   const indent = w(38);
   return (
