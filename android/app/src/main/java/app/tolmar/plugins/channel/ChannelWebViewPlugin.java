@@ -14,7 +14,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Locale;
 
 /**
- * A native web view laid over the page's area: open({url, script, frame}),
+ * A native web view laid over the page's area: open({url, script, javaScript, zoom, frame}),
  * setFrame({frame}), load({url}), close(). Its pages see `android.postMessage`;
  * `script` runs after every finished load. Events: "message" ({text}) and
  * "pageFinished" ({url}). Only http and https pages are loaded.
@@ -31,6 +31,7 @@ public class ChannelWebViewPlugin extends Plugin {
     }
 
     @PluginMethod
+    @SuppressLint("SetJavaScriptEnabled")
     public void open(final PluginCall call) {
         final String url = call.getString("url", "");
         if (!isWebAddress(url)) {
@@ -38,9 +39,15 @@ public class ChannelWebViewPlugin extends Plugin {
             return;
         }
         script = call.getString("script", "");
+        final boolean javaScript = Boolean.TRUE.equals(call.getBoolean("javaScript", false));
+        final boolean zoom = Boolean.TRUE.equals(call.getBoolean("zoom", false));
         final JSObject frame = call.getObject("frame", new JSObject());
         getBridge().executeOnMainThread(() -> {
             if (webView == null) webView = create();
+            WebSettings settings = webView.getSettings();
+            settings.setJavaScriptEnabled(javaScript);
+            settings.setSupportZoom(zoom);
+            settings.setBuiltInZoomControls(zoom);
             webView.setLayoutParams(layout(frame));
             webView.loadUrl(url);
             call.resolve();
@@ -82,14 +89,11 @@ public class ChannelWebViewPlugin extends Plugin {
         destroy();
     }
 
-    @SuppressLint({ "SetJavaScriptEnabled", "JavascriptInterface", "AddJavascriptInterface" })
+    @SuppressLint({ "JavascriptInterface", "AddJavascriptInterface" })
     private WebView create() {
         WebView view = new WebView(getContext());
         WebSettings settings = view.getSettings();
-        settings.setJavaScriptEnabled(true);
         settings.setDomStorageEnabled(true);
-        settings.setSupportZoom(true);
-        settings.setBuiltInZoomControls(true);
         settings.setDisplayZoomControls(false);
         settings.setAllowFileAccess(false);
         view.addJavascriptInterface(new ChannelMessages(text -> {
@@ -106,7 +110,7 @@ public class ChannelWebViewPlugin extends Plugin {
 
             @Override
             public void onPageFinished(WebView view, String url) {
-                view.evaluateJavascript(script, null);
+                if (!script.isEmpty()) view.evaluateJavascript(script, null);
                 JSObject data = new JSObject();
                 data.put("url", url);
                 notifyListeners("pageFinished", data);
