@@ -1,7 +1,8 @@
-import { NEW_ACCOUNT_MOBILE } from '../server/seed/seed';
+import { BIG_POST_ID, NEW_ACCOUNT_MOBILE } from '../server/seed/seed';
 import { DEV_SMS_CODE, expect, giveConsent, KNOWN_MOBILE, openShell, STANDIN_API, test, topPage } from './fixtures';
-import { openHome } from './home_helpers';
-import { openRoute, openSettings, routeOnTop, row, settledShot, toast, tokenOf, top } from './settings_helpers';
+import { cards, openHome } from './home_helpers';
+import { openMoreSheet } from './search_helpers';
+import { openRoute, openSettings, routeOnTop, row, settledShot, toast, top } from './settings_helpers';
 
 const NEW_MOBILE = '13912345678';
 
@@ -143,25 +144,27 @@ test('password: set on the account screen, then signed out and signed in with it
   await expect.poll(() => routeOnTop(page)).toBe('/system_main');
 });
 
-test('block list: a blocked user is listed and unblocked', async ({ page, request, app }) => {
-  // Blocking from a post's detail page is another screen; here the request is sent beside the app.
-  const token = await tokenOf(request);
-  const blocked = await request.post(`${STANDIN_API}/api/web/blackList/defriend`, { data: { blackMemberId: '10002' }, headers: { Authorization: `Bearer ${token}` } });
-  expect(((await blocked.json()) as { code: number }).code).toBe(0);
-  await openShell(page, request, { signedIn: true });
+test('block list: a user blocked from a post\'s detail is listed and unblocked', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  await cards(home).and(page.locator(`[data-post-id="${BIG_POST_ID}"]`)).locator('.found-item-names').click();
+  const sheet = await openMoreSheet(page, topPage(page, '/home_dynamic_detail'));
+  await sheet.getByText('拉黑').click();
+  await page.getByRole('dialog').filter({ hasText: '确定拉黑该用户吗？' }).getByRole('button', { name: '拉黑' }).click();
+  await expect(toast(page, '拉黑成功')).toBeVisible();
+  await expect.poll(() => routeOnTop(page)).toBe('/system_main');
   const settings = await openSettings(page);
   await row(settings, '拉黑列表').click();
   const list = topPage(page, '/my_block_list');
   await expect(list.getByText('黑名单列表')).toBeVisible();
-  const cards = list.locator('.block-list-card');
-  await expect(cards).toHaveCount(2);
-  await expect(cards.filter({ hasText: '王秀兰' })).toBeVisible();
+  const members = list.locator('.block-list-card');
+  await expect(members).toHaveCount(2);
+  await expect(members.filter({ hasText: '王秀兰' })).toBeVisible();
   await settledShot(page, app, 'settings_block_list');
-  await cards.filter({ hasText: '王秀兰' }).getByRole('button', { name: '解除拉黑' }).click();
+  await members.filter({ hasText: '王秀兰' }).getByRole('button', { name: '解除拉黑' }).click();
   await expect(toast(page, '解除拉黑成功')).toBeVisible();
-  await expect(cards).toHaveCount(1);
-  await cards.first().getByRole('button', { name: '解除拉黑' }).click();
-  await expect(cards).toHaveCount(0);
+  await expect(members).toHaveCount(1);
+  await members.first().getByRole('button', { name: '解除拉黑' }).click();
+  await expect(members).toHaveCount(0);
 });
 
 test('about: the pages, the customer-service dialer link and feedback', async ({ page, request, app }) => {
@@ -215,6 +218,7 @@ test('about: the pages, the customer-service dialer link and feedback', async ({
 
   await openRoute(page, '/my_content_us');
   await expect(top(page).getByText('ContentUsPage')).toBeVisible();
+  await settledShot(page, app, 'settings_content_us');
 });
 
 test('cancellation: a fresh account made through onboarding is deleted and the app lands signed out on the home tab', async ({ page, app }) => {

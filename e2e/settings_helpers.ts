@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEV_SMS_CODE, expect, KNOWN_MOBILE, STANDIN_API, topPage } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, topPage } from './fixtures';
 
 /** The page on top of the navigator. */
 export const top = (page: Page): Locator => page.locator('.app-navigator > .nav-page:not(.nav-inactive)');
@@ -14,8 +14,14 @@ export async function openRoute(page: Page, route: string, args?: unknown): Prom
   return topPage(page, route);
 }
 
-/** The settings screen, opened from the shell. */
-export const openSettings = (page: Page) => openRoute(page, '/my_setting');
+/** The settings screen through the shell's "我的" tab and its settings icon (signed in). */
+export async function openSettings(page: Page): Promise<Locator> {
+  const shell = topPage(page, '/system_main');
+  await shell.getByRole('tab', { name: '我的' }).click();
+  await shell.locator('[data-action="setting"]').click();
+  await expect.poll(() => routeOnTop(page)).toBe('/my_setting');
+  return topPage(page, '/my_setting');
+}
 
 /** A row of a settings screen by its label. */
 export const row = (screen: Locator, label: string): Locator => screen.locator(`.setting-row[data-row="${label}"]`);
@@ -25,10 +31,4 @@ export async function settledShot(page: Page, app: { screenshot(name: string): P
   await expect(page.locator('.loading-popup')).toBeHidden({ timeout: 4000 });
   await page.waitForTimeout(450);
   await app.screenshot(name);
-}
-
-/** A token of `mobile` from the stand-in, for requests made beside the app. */
-export async function tokenOf(request: APIRequestContext, mobile = KNOWN_MOBILE): Promise<string> {
-  const reply = await request.post(`${STANDIN_API}/api/web/login/sms`, { data: { mobile, smsCode: DEV_SMS_CODE } });
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
 }

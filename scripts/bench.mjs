@@ -414,3 +414,163 @@ async function benchHomeFeed() {
 }
 
 await benchHomeFeed();
+
+/**
+ * The personal page: the "我的" tab's first header paint after the tap (4x CPU
+ * throttling), scrolling an album of 600 pictures and a posts list of 300
+ * (long frames), and the region list's parse when the profile editor opens
+ * (4x CPU throttling).
+ */
+async function benchPersonalPage() {
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const os = await import('node:os');
+  const standIn = await spawnStandIn();
+  const { apiBase, webBase } = standIn;
+  const apiOrigin = new URL(apiBase).origin;
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-my-'));
+  let browser;
+  let server;
+  try {
+    // 300 posts of 2 pictures each for the known account: 600 pictures in its album.
+    const added = await fetch(`${apiOrigin}/__test/posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ memberId: 10001, count: 300, pictures: 2 }) });
+    if (!added.ok) throw new Error(`adding posts failed: ${added.status}`);
+    const login = await fetch(`${apiBase}web/login/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }) });
+    const token = (await login.json()).data.access_token;
+
+    const port = (address) => new URL(address).port;
+    Object.assign(process.env, { VITE_API_PORT: port(apiBase), VITE_WEB_PORT: port(webBase) });
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+    const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+
+    /** A signed-in context: consent and the token sealed the way the app's web store keeps it. */
+    const signedInPage = async (throttle) => {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+      await page.goto(`${appUrl}__blank`);
+      await page.unroute('**/__blank');
+      await page.evaluate(async (value) => {
+        localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true');
+        const open = indexedDB.open('tolmar-keys', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keys');
+        const db = await new Promise((resolve, reject) => {
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await new Promise((resolve, reject) => {
+          const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
+          put.onsuccess = resolve;
+          put.onerror = reject;
+        });
+        db.close();
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+        localStorage.setItem('TolmarSecure.storageToken', btoa(String.fromCharCode(...iv, ...sealed)));
+      }, token);
+      if (throttle) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      }
+      await page.goto(appUrl);
+      await page.locator('.nav-page[data-route="/system_main"]').waitFor({ timeout: 30_000 });
+      return { context, page };
+    };
+    const myTab = (page) => page.locator('.nav-page[data-route="/system_main"]').getByRole('tab', { name: '我的' });
+    const stats = (values) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
+    };
+
+    // Tap on "我的" to the first frame with the header block, and with the user's nickname in it.
+    const block = [];
+    const named = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await signedInPage(true);
+      // The shell has loaded the profile once the home feed asked for its list.
+      await page.locator('.home-index-page').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
+      await page.evaluate(() => {
+        const marks = (window.__myMarks = {});
+        const observer = new MutationObserver(() => {
+          if (marks.block === undefined && document.querySelector('.my-header')) requestAnimationFrame(() => (marks.block = performance.now()));
+          const nickname = document.querySelector('.my-header-nickname');
+          if (nickname && nickname.textContent) {
+            observer.disconnect();
+            requestAnimationFrame(() => (marks.named = performance.now()));
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+        document.addEventListener('click', () => (marks.tap = performance.now()), { capture: true, once: true });
+      });
+      await myTab(page).click();
+      const marks = await page.waitForFunction(() => window.__myMarks.named && window.__myMarks.block && window.__myMarks, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
+      block.push(marks.block - marks.tap);
+      named.push(marks.named - marks.tap);
+      await context.close();
+    }
+    console.log(`"我的" tap to the header's first frame (4x CPU throttling, ${RUNS} runs): ${stats(block)}`);
+    console.log(`"我的" tap to the header with the profile: ${stats(named)}`);
+
+    // Scrolling the album to 600 pictures and the posts to 300, without throttling.
+    const { context, page } = await signedInPage(false);
+    await myTab(page).click();
+    const list = page.locator('.my-index-page .refresh-list');
+    await page.locator('.my-index-page .my-card').first().waitFor({ timeout: 30_000 });
+    const scrollUntil = (selector, target) =>
+      list.evaluate(
+        async (el, [selector, target]) => {
+          const frames = [];
+          let last = performance.now();
+          let running = true;
+          const tick = (now) => {
+            frames.push(now - last);
+            last = now;
+            if (running) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+          const count = () => el.querySelectorAll(selector).length;
+          const started = performance.now();
+          while ((count() < target || el.scrollTop + el.clientHeight < el.scrollHeight - 2) && performance.now() - started < 180_000) {
+            el.scrollTop += 60;
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
+          running = false;
+          return { count: count(), frames, ms: performance.now() - started };
+        },
+        [selector, target],
+      );
+    const report = (what, r) => {
+      const long = r.frames.filter((f) => f > 50);
+      console.log(`${what} scroll to ${r.count} (${r.frames.length} frames in ${(r.ms / 1000).toFixed(1)} s, no throttling): ${long.length} frames over 50 ms (goal 0), worst ${Math.max(...r.frames).toFixed(0)} ms`);
+    };
+    report('personal posts', await scrollUntil('.my-card', 300));
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await page.locator('.my-index-page').getByRole('tab', { name: '相册' }).click();
+    await page.locator('.my-index-page .my-album-picture').first().waitFor({ timeout: 30_000 });
+    report('album pictures', await scrollUntil('.my-album-picture', 600));
+    await context.close();
+
+    // The profile editor's open: the region list's parse.
+    const parse = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await signedInPage(true);
+      await myTab(page).click();
+      await page.locator('.my-index-page').getByText('编辑资料').click();
+      await page.locator('.nav-page[data-route="/my_edit_data_person_detail"]').waitFor({ timeout: 30_000 });
+      const ms = await page.waitForFunction(() => performance.getEntriesByName('region-list-parse')[0]?.duration, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
+      parse.push(ms);
+      await context.close();
+    }
+    console.log(`region list parse on the profile editor's open (4x CPU throttling, ${RUNS} runs; goal under 100 ms): ${stats(parse)}`);
+  } finally {
+    await browser?.close();
+    if (server) await new Promise((resolve) => server.httpServer.close(resolve));
+    rmSync(outDir, { recursive: true, force: true });
+    process.kill(-standIn.pid);
+  }
+}
+
+await benchPersonalPage();

@@ -15,6 +15,7 @@ import type { Env } from './routes/env';
 import { groupRoutes } from './routes/groups';
 import { addNotices, messageRoutes } from './routes/messages';
 import { serveFile, uploadRoutes } from './routes/upload';
+import { addPosts, type ExtraPosts } from './seed/extra_posts';
 import { KNOWN_ACCOUNT, seedStore } from './seed/seed';
 import type { SignVerification, Store } from './store';
 import { Views } from './views';
@@ -55,6 +56,8 @@ export interface App {
   setOrigins(apiOrigin: string): void;
   attach(api: http.Server, web: http.Server): void;
   reset(): void;
+  /** Adds posts (with pictures) by one member: long personal lists and albums. */
+  addPosts(spec: ExtraPosts): string[];
   closeSockets(): void;
 }
 
@@ -220,6 +223,17 @@ export function createApp(options: AppOptions): App {
       sendJson(res, 200, ok(null));
       return;
     }
+    if (method === 'POST' && hook === 'posts') {
+      const raw = await readBody(req).catch(() => Buffer.alloc(0));
+      const parsed = parseJsonObject(raw);
+      const memberId = typeof parsed === 'string' ? NaN : Number(parsed.memberId);
+      if (typeof parsed === 'string' || !store.users.has(memberId)) {
+        sendJson(res, 400, fail(400, typeof parsed === 'string' ? parsed : 'memberId: no such user'));
+        return;
+      }
+      sendJson(res, 200, ok(addPosts(store, { memberId, count: Number(parsed.count) || 0, pictures: Number(parsed.pictures) || 0 })));
+      return;
+    }
     if (method === 'GET' && hook === 'state') {
       sendJson(
         res,
@@ -270,6 +284,7 @@ export function createApp(options: AppOptions): App {
     recorded,
     sockets,
     store: () => store,
+    addPosts: (spec) => addPosts(store, spec),
     lastSign: () => store.lastSign,
     setOrigins(api) {
       apiOrigin = api;

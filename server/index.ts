@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
 import { createApp, SOCKET_PATH, type App, type FaultSpec, type RecordedRequest, type SocketConnection } from './app';
 import type { SignVerification } from './store';
+import type { ExtraPosts } from './seed/extra_posts';
 
 export type { FaultSpec, RecordedRequest, SignVerification, SocketConnection };
 export { BIG_GROUP_ID, BIG_POST_ID, KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE } from './seed/seed';
@@ -25,6 +26,8 @@ export interface StandIn {
   socketUrl: string;
   reset(): void;
   fault(spec: FaultSpec): void;
+  /** Adds `count` posts by `memberId`, each with `pictures` pictures (until the next reset); their ids, newest first. */
+  addPosts(spec: ExtraPosts): string[];
   /** Requests received since the last reset, oldest first (at most 200). */
   readonly lastRequests: RecordedRequest[];
   /** The last signature check of a publish or comment body. */
@@ -81,6 +84,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     socketUrl: `ws://${publicHost}:${apiPort}${SOCKET_PATH}`,
     reset: () => app.reset(),
     fault: (spec) => app.faults.add(spec),
+    addPosts: (spec) => app.addPosts(spec),
     get lastRequests() {
       return app.recorded;
     },

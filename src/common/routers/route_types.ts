@@ -74,10 +74,10 @@ export interface RouteTypes {
   /** True after a save. */
   '/my_edit_data_person_detail': None<true>;
   /** The shown user's member id (text). */
-  '/my_fans_and_like_my_fans': With<string>;
-  '/my_fans_and_like_my_follow': With<string>;
+  '/my_fans_and_like_my_fans': With<string | undefined>;
+  '/my_fans_and_like_my_follow': With<string | undefined>;
   '/my_fans_and_like_my_group': None;
-  '/my_fans_and_like_my_like': With<string>;
+  '/my_fans_and_like_my_like': With<string | undefined>;
   /** The pickers hand their choice to the callback, then close. */
   '/center_center_at': With<{ callback: PickCallback }>;
   '/center_center_label': With<{ callback: PickCallback }>;

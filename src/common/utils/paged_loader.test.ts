@@ -96,6 +96,15 @@ describe('PagedLoader', () => {
     expect(rc.footer).toBe('idle');
   });
 
+  it.each([
+    ['marks no more data when asked to', true, 'noMore'],
+    ['leaves pull-up open by default', undefined, 'idle'],
+  ])('an empty refresh %s', async (_, emptyRefreshMarksNoMore, footer) => {
+    const { loader, rc } = setup([0], { emptyRefreshMarksNoMore });
+    await loader.refresh();
+    expect([rc.header, rc.footer]).toEqual(['completed', footer]);
+  });
+
   it.each<[string, (number | 'fail')[], number[], number]>([
     ['an empty page moves on: the next pull-up asks the following number', [10, 10, 0, 3], [1, 2, 3, 4], 23],
     ['a failed pull-up puts nothing forward: the same number is asked again', [10, 'fail', 10, 0, 'fail', 2], [1, 2, 2, 3, 4, 4], 22],

@@ -17,6 +17,8 @@ export interface PagedLoaderOptions<T> {
   loadMore?: boolean;
   /** An empty page marks "no more data" (default true; the more-groups list never sets the mark). */
   markNoMore?: boolean;
+  /** An empty first page from a refresh marks "no more data" too (default false; the personal page's posts). */
+  emptyRefreshMarksNoMore?: boolean;
   /**
    * An empty page moves the counter on as well, so the next pull-up asks the
    * following number (default false; the more-groups list, which never sets the no-more mark).
@@ -109,6 +111,7 @@ export class PagedLoader<T> {
       this.items = [];
       this.take(page);
       if (report) rc.refreshCompleted();
+      if (page.length === 0 && this.options.emptyRefreshMarksNoMore) this.noMore();
       replaced = true;
     } catch (error) {
       if (this.stale(generation)) return false;

@@ -1,43 +1,8 @@
 import { Builder, useController } from '../../../platform/state';
-import type { Int } from '../../../common/models/json_reader';
-import type { FansListModel } from '../../../common/models/system/user_model';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
-import { useUserShadow } from '../../../common/widgets/use_record_shadow';
 import { MessageListBar } from '../widgets/message_list_bar';
+import { FanRow } from './fan_row';
 import { NEW_FANS, NewFansController } from './new_fans_controller';
-
-/** The follow button's label: 0 not followed, 1 followed, anything else (missing too) mutual. */
-export function followLabel(attention: Int | null): string {
-  if (attention !== null && Number(attention) === 0) return '关注';
-  if (attention !== null && Number(attention) === 1) return '已关注';
-  return '互相关注';
-}
-
-const count = (value: Int | null): string => String(value ?? 0);
-
-function FanRow(props: { fan: FansListModel; onFollow: () => void }) {
-  const fan = useUserShadow(props.fan);
-  const brief = fan.brief ? fan.brief : '暂未留下签名';
-  const attention = fan.attention === null ? 'none' : String(fan.attention);
-  return (
-    <div className="message-fan" data-fan-id={fan.id ?? ''}>
-      <div className="message-fan-main">
-        <div className="message-fan-avatar">
-          <ImageWidget src={fan.avatar ?? ''} type={ImageWidgetType.network} width={44} height={44} radius={22} fit="cover" />
-        </div>
-        <div className="message-row-text">
-          <div className="message-row-name">{fan.nickname ?? ''}</div>
-          <div className="message-row-content">{brief}</div>
-        </div>
-        <button type="button" className="message-fan-follow" data-attention={attention} onClick={props.onFollow}>
-          {followLabel(fan.attention)}
-        </button>
-      </div>
-      <div className="message-fan-caption">{`${count(fan.fansCount)}粉丝  ${count(fan.sampleNum)}动态`}</div>
-    </div>
-  );
-}
 
 /** The user's new fans, each with a follow button. */
 export function NewFansPage() {

@@ -1,7 +1,9 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const ABOUT_FEEDBACK = 'about_feedback';
 export const FEEDBACK_LIMIT = 140;
@@ -11,6 +13,7 @@ export class AboutFeedbackController extends Controller {
   text = '';
   /** Kept equal to the text's length (the counter). */
   textLength = 0;
+  readonly sending = new InFlight();
 
   override onReady(): void {
     this._initData();
@@ -33,11 +36,15 @@ export class AboutFeedbackController extends Controller {
       Loading.toast('请输入反馈内容');
       return;
     }
+    await this.sending.run('feedback', () => this.send(this.text));
+  }
+
+  private async send(text: string): Promise<void> {
     let accepted: boolean;
     try {
-      accepted = await MyApi.createFeedback({ opinion: this.text, regPlatform: '2' });
+      accepted = await MyApi.createFeedback({ opinion: text, regPlatform: '2' });
     } catch (error) {
-      console.warn('Feedback failed', error);
+      log.warn('Feedback failed', { error: errorText(error) });
       return;
     }
     if (!accepted) return;

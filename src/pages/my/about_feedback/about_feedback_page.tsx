@@ -1,4 +1,4 @@
-import { Builder, useController } from '../../../platform/state';
+import { Builder, useController, useObservable } from '../../../platform/state';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { ABOUT_FEEDBACK, AboutFeedbackController, FEEDBACK_LIMIT } from './about_feedback_controller';
@@ -7,6 +7,7 @@ import './about_feedback.css';
 /** "/my_about_about_feedback": the feedback form. */
 export function AboutFeedbackPage() {
   const c = useController(() => new AboutFeedbackController());
+  const sending = useObservable(c.sending.busy('feedback'));
   return (
     <SettingsPage className="about-feedback-page" appBar={<CustomAppBar title="意见反馈" />}>
       <div className="settings-strip about-feedback-strip" />
@@ -20,7 +21,7 @@ export function AboutFeedbackPage() {
           </>
         )}
       </Builder>
-      <button type="button" className="about-feedback-submit" onClick={() => void c.createFeedback()}>
+      <button type="button" className="about-feedback-submit" disabled={sending} onClick={() => void c.createFeedback()}>
         提 交
       </button>
     </SettingsPage>

@@ -1,13 +1,17 @@
+import { errorText, log } from '../../../platform/log';
 import { Controller } from '../../../platform/state';
 import { UserApi } from '../../../common/api/user_api';
 import type { UserModel } from '../../../common/models/system/user_model';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const BLOCK_LIST = 'block_list';
 
 /** The members the signed-in user has blocked, and unblocking. */
 export class BlockListController extends Controller {
   members: UserModel[] = [];
+  /** One unblock at a time per member. */
+  readonly sending = new InFlight();
 
   override onReady(): void {
     this._initData();
@@ -23,7 +27,7 @@ export class BlockListController extends Controller {
     try {
       this.members = await UserApi.memberList();
     } catch (error) {
-      console.warn('Block list failed', error);
+      log.warn('Block list failed', { error: errorText(error) });
       return;
     }
     this.update([BLOCK_LIST]);
@@ -31,11 +35,15 @@ export class BlockListController extends Controller {
 
   /** No confirmation; an accepted unblock reloads the list, a refusal has been shown by the request layer. */
   async cancelDefriend(memberId: string): Promise<void> {
+    await this.sending.run(`unblock:${memberId}`, () => this.unblock(memberId));
+  }
+
+  private async unblock(memberId: string): Promise<void> {
     let code: unknown;
     try {
       code = (await UserApi.cancelDefriend({ blackMemberId: memberId })).code;
     } catch (error) {
-      console.warn('Unblock failed', error);
+      log.warn('Unblock failed', { memberId, error: errorText(error) });
       return;
     }
     if (code !== 0) return;

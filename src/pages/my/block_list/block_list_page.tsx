@@ -1,9 +1,20 @@
-import { Builder, useController } from '../../../platform/state';
+import { Builder, useController, useObservable } from '../../../platform/state';
+import type { UserModel } from '../../../common/models/system/user_model';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { SettingsPage } from '../widgets/setting_row';
 import { BLOCK_LIST, BlockListController } from './block_list_controller';
 import './block_list.css';
+
+function UnblockChip(props: { c: BlockListController; member: UserModel }) {
+  const id = props.member.id ?? '';
+  const sending = useObservable(props.c.sending.busy(`unblock:${id}`));
+  return (
+    <button type="button" className="block-list-unblock" disabled={sending} onClick={() => void props.c.cancelDefriend(id)}>
+      解除拉黑
+    </button>
+  );
+}
 
 /** "/my_block_list": the blocked members, each with "解除拉黑". */
 export function BlockListPage() {
@@ -17,9 +28,7 @@ export function BlockListPage() {
               <div key={`${member.id ?? ''}-${i}`} className="block-list-card" data-member-id={member.id ?? ''}>
                 <ImageWidget src={member.avatar ?? ''} type={ImageWidgetType.network} width={50} height={50} radius={25} fit="cover" />
                 <span className="block-list-name">{member.nickname ?? ''}</span>
-                <button type="button" className="block-list-unblock" onClick={() => void c.cancelDefriend(member.id ?? '')}>
-                  解除拉黑
-                </button>
+                <UnblockChip c={c} member={member} />
               </div>
             ))}
           </div>

@@ -1,6 +1,8 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const GET_NEWMOBILE = 'get_newmobile';
 export const MOBILE_LENGTH = 11;
@@ -13,6 +15,7 @@ export class GetNewmobileController extends Controller {
   newMobile = '';
   /** "获取验证码" is enabled exactly at 11 digits. */
   readonly verifyEnabled = new Observable<boolean>(false);
+  readonly sending = new InFlight();
 
   override onReady(): void {
     this._initData();
@@ -36,12 +39,15 @@ export class GetNewmobileController extends Controller {
   /** A number the backend accepts opens the code screen; a refusal stays (the request layer showed it). */
   async checkMobile(): Promise<void> {
     if (!this.verifyEnabled.value) return;
-    const mobile = this.newMobile;
+    await this.sending.run('checkMobile', () => this.check(this.newMobile));
+  }
+
+  private async check(mobile: string): Promise<void> {
     let accepted: boolean;
     try {
       accepted = await MyApi.checkMobile({ mobile });
     } catch (error) {
-      console.warn('Mobile check failed', error);
+      log.warn('Mobile check failed', { mobile, error: errorText(error) });
       return;
     }
     if (accepted) void Navigation.toNamed('/my_get_newmobile_code', { arguments: mobile });

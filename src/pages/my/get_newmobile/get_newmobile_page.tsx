@@ -6,8 +6,9 @@ import './get_newmobile.css';
 
 function VerifyButton(props: { c: GetNewmobileController }) {
   const enabled = useObservable(props.c.verifyEnabled);
+  const sending = useObservable(props.c.sending.busy('checkMobile'));
   return (
-    <button type="button" className="settings-button get-newmobile-button" disabled={!enabled} onClick={() => void props.c.checkMobile()}>
+    <button type="button" className="settings-button get-newmobile-button" disabled={!enabled || sending} onClick={() => void props.c.checkMobile()}>
       获取验证码
     </button>
   );

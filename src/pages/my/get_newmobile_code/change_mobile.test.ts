@@ -154,6 +154,7 @@ describe('code screen', () => {
       { mobile: NEW_MOBILE, smsCode: '9999' },
       { mobile: NEW_MOBILE, smsCode: CODE },
     ]);
+    await until(() => users.profile.mobile === NEW_MOBILE);
   });
 
   it('an accepted change shows "修改成功", closes three screens and reloads the profile with the new number', async () => {

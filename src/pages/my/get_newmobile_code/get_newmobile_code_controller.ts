@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
@@ -5,6 +6,7 @@ import { MyApi } from '../../../common/api/my_api';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { CodeTextController } from '../../../common/widgets/verification_code_input';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const GET_NEWMOBILE_CODE = 'get_newmobile_code';
 export const COUNTDOWN_SECONDS = 60;
@@ -18,6 +20,7 @@ export class GetNewmobileCodeController extends Controller {
   readonly codeController = new CodeTextController();
   readonly countdown = new Observable<number>(COUNTDOWN_SECONDS);
   readonly counting = new Observable<boolean>(false);
+  readonly sending = new InFlight();
 
   constructor(newMobile: unknown = Navigation.arguments) {
     super();
@@ -35,23 +38,27 @@ export class GetNewmobileCodeController extends Controller {
   /** Four characters change the number; the profile is reloaded so the new number shows. */
   async onCodeChanged(code: string): Promise<void> {
     if (code.length !== CODE_LENGTH) return;
+    await this.sending.run('updateMobile', () => this.changeMobile(code));
+  }
+
+  private async changeMobile(code: string): Promise<void> {
     let changed: boolean;
     try {
       changed = await MyApi.updateMobile({ mobile: this.newMobile, smsCode: code });
     } catch (error) {
-      console.warn('Mobile change failed', error);
+      log.warn('Mobile change failed', { mobile: this.newMobile, error: errorText(error) });
       return;
     }
     if (!changed) return;
     Loading.toast('修改成功');
-    UserService.to.getProfile().catch((error: unknown) => console.warn('Profile reload after the change of number failed', error));
+    UserService.to.getProfile().catch((error: unknown) => log.warn('Profile reload after the change of number failed', { error: errorText(error) }));
     Navigation.backTimes(3);
   }
 
   /** Asks a code for the new number and counts 60 down to 0; a request that fails brings the link back. */
   resendCode(): void {
     HomeApi.getSmsCode(this.newMobile).catch((error: unknown) => {
-      console.warn('SMS code request failed', error);
+      log.warn('SMS code request failed', { mobile: this.newMobile, error: errorText(error) });
       this.stopCountdown();
     });
     this.cancelTimer();

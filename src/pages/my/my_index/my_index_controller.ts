@@ -1,4 +1,260 @@
-import { Controller } from '../../../platform/state';
+import { Navigation } from '../../../platform/navigation';
+import { errorText, log } from '../../../platform/log';
+import { w } from '../../../platform/screen/screen_util';
+import { statusBarHeight } from '../../../platform/screen/status_bar';
+import { Controller, Observable } from '../../../platform/state';
+import { MyApi } from '../../../common/api/my_api';
+import { UserApi } from '../../../common/api/user_api';
+import type { FoundListModel } from '../../../common/models/home/found_list_model';
+import type { Int } from '../../../common/models/json_reader';
+import type { PhotoAlbumListModel } from '../../../common/models/my/photo_album_model';
+import { UserModel } from '../../../common/models/system/user_model';
+import { UserService } from '../../../common/services/user_service';
+import { togglePostLike, togglePublisherFollow } from '../../../common/services/record_toggles';
+import { PagedLoader } from '../../../common/utils/paged_loader';
+import { RefreshController } from '../../../common/utils/refresh_controller';
+import { toRoute } from '../../../common/routers/route_types';
+import { openMention, openRoute } from '../../home/home_navigation';
 
-/** The "我的" tab; a new one is made each time the tab is shown. */
-export class MyIndexController extends Controller {}
+export const MY_INDEX = 'my_index';
+/** Height of the header block without the status bar, in design units. */
+export const HEADER_BLOCK_HEIGHT = 257;
+/** Height of the tab bar while it is not pinned. */
+export const TAB_BAR_HEIGHT = 55;
+
+/** The personal page's route argument as a member id: a number or bigint, anything else is the own page (0). */
+export function memberIdArgument(argument: unknown): Int {
+  if (typeof argument === 'bigint') return argument;
+  if (typeof argument === 'number' && Number.isSafeInteger(argument)) return argument;
+  return 0;
+}
+
+/** The scroll offset of one list, reported by the view; listeners hear every change. */
+export class ScrollPosition {
+  offset = 0;
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  report(offset: number): void {
+    this.offset = offset;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * The album's next cursor: the `orders` of the last picture of the album that
+ * has one (days without pictures and pictures without `orders` are passed
+ * over); `fallback` when no picture has one.
+ */
+export function albumCursorOf(album: readonly PhotoAlbumListModel[], fallback: number): number {
+  for (let d = album.length - 1; d >= 0; d--) {
+    const pictures = album[d].picture ?? [];
+    for (let p = pictures.length - 1; p >= 0; p--) {
+      const orders = pictures[p].orders;
+      if (orders !== null && orders !== undefined) return Number(orders);
+    }
+  }
+  return fallback;
+}
+
+/** The personal page of the signed-in user (member id 0) or of another user; one per open page. */
+export class MyIndexController extends Controller {
+  readonly memberId: Int;
+  readonly dynamicScroll = new ScrollPosition();
+  readonly albumScroll = new ScrollPosition();
+  user = new UserModel();
+  readonly headerPinned = new Observable(false);
+  category = 0;
+  album: PhotoAlbumListModel[] = [];
+  albumCursor = 0;
+  readonly posts: PagedLoader<FoundListModel>;
+  readonly albumRefreshController = new RefreshController({ initialRefresh: false });
+  statusBarHeight = 0;
+  private albumGeneration = 0;
+  private readonly readStatusBar: () => number;
+
+  constructor(memberId: unknown = 0, options: { statusBar?: () => number } = {}) {
+    super();
+    this.memberId = memberIdArgument(memberId);
+    this.readStatusBar = options.statusBar ?? statusBarHeight;
+    this.posts = new PagedLoader<FoundListModel>({
+      name: 'my_posts',
+      initialRefresh: false,
+      emptyRefreshMarksNoMore: true,
+      fetch: (page) => (this.isOwn ? UserApi.getUserDynamic({ memberId: 0, ...page }) : UserApi.getOtherUserDynamic({ memberId: this.memberId, ...page })),
+      onChange: () => this.update([MY_INDEX]),
+    });
+  }
+
+  /** The own page: opened without a member id (the shell's tab). */
+  get isOwn(): boolean {
+    return Number(this.memberId) === 0;
+  }
+
+  get dynamicRefreshController(): RefreshController {
+    return this.posts.refreshController;
+  }
+
+  /** Height of the tab bar: the status bar is added above the tabs while pinned. */
+  get tabBarHeight(): number {
+    return this.headerPinned.value ? this.statusBarHeight + w(TAB_BAR_HEIGHT) : w(TAB_BAR_HEIGHT);
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.statusBarHeight = this.readStatusBar();
+    void this.getUserInfo();
+    void this.onDynamicRefresh();
+    void this.loadPhotoAlbum(true);
+    this.dynamicScroll.addListener(() => this.pin(this.dynamicScroll));
+    this.albumScroll.addListener(() => this.pin(this.albumScroll));
+    this.update([MY_INDEX]);
+  }
+
+  /** Re-reads the status bar (the view calls it on each build). */
+  readStatusBarHeight(): number {
+    this.statusBarHeight = this.readStatusBar();
+    return this.statusBarHeight;
+  }
+
+  async getUserInfo(): Promise<void> {
+    try {
+      this.user = this.isOwn ? await UserApi.getUserInfo() : await UserApi.getOtherUserInfo({ memberId: this.memberId });
+    } catch (error) {
+      log.warn('Profile load failed', { memberId: String(this.memberId), error: errorText(error) });
+      this.shownRefreshController.refreshFailed();
+      this.update([MY_INDEX]);
+      return;
+    }
+    this.update([MY_INDEX]);
+  }
+
+  onDynamicRefresh(): Promise<void> {
+    return this.posts.refresh();
+  }
+
+  onDynamicLoading(): Promise<void> {
+    return this.posts.loadMore();
+  }
+
+  onPhotoRefresh(): Promise<void> {
+    return this.loadPhotoAlbum(true);
+  }
+
+  onPhotoLoadMore(): Promise<void> {
+    console.log('onLoading called');
+    return this.loadPhotoAlbum(false);
+  }
+
+  /**
+   * One album page after the cursor (the first one on a refresh, which replaces
+   * the album once the reply has come). A load-more whose pictures do not move
+   * the cursor on ends the album, so the same page is never asked twice.
+   */
+  async loadPhotoAlbum(isRefresh: boolean): Promise<void> {
+    const rc = this.albumRefreshController;
+    if (isRefresh) {
+      this.albumCursor = 0;
+      this.albumGeneration += 1;
+    }
+    const generation = this.albumGeneration;
+    const cursor = this.albumCursor;
+    let days: PhotoAlbumListModel[];
+    try {
+      days = await MyApi.getOtherPhoto({ memberId: this.albumMemberId(), orderId: cursor });
+    } catch (error) {
+      if (generation !== this.albumGeneration || this.isClosed) return;
+      log.warn('Album load failed', { memberId: String(this.memberId), orderId: cursor, error: errorText(error) });
+      if (isRefresh) rc.refreshFailed();
+      else rc.loadFailed();
+      this.update([MY_INDEX]);
+      return;
+    }
+    if (generation !== this.albumGeneration || this.isClosed) return;
+    this.album = isRefresh ? [...days] : [...this.album, ...days];
+    if (this.album.length > 0) this.albumCursor = albumCursorOf(this.album, cursor);
+    if (isRefresh) rc.refreshCompleted();
+    else if (days.length === 0 || this.albumCursor <= cursor) rc.loadNoData();
+    else rc.loadComplete();
+    this.update([MY_INDEX]);
+  }
+
+  onCategoryChange(index: number): void {
+    if (index === this.category) return;
+    this.category = index;
+    this.pin(index === 0 ? this.dynamicScroll : this.albumScroll);
+    this.update([MY_INDEX]);
+    // The album list starts the refresh once it is shown (a request made before it is attached waits for it).
+    if (index === 1 && this.album.length === 0) this.albumRefreshController.callRefresh();
+  }
+
+  /** The refresh controller of the list shown. */
+  get shownRefreshController(): RefreshController {
+    return this.category === 0 ? this.dynamicRefreshController : this.albumRefreshController;
+  }
+
+  /** "编辑资料": the header reloads after a save. */
+  async openEditor(): Promise<void> {
+    const saved = await toRoute('/my_edit_data_person_detail');
+    if (saved === true) await this.getUserInfo();
+  }
+
+  openSetting(): void {
+    openRoute('/my_setting');
+  }
+
+  back(): void {
+    Navigation.back();
+  }
+
+  /** A counter of the header: "关注", "粉丝", "点赞" carry the shown user's id; "小组" nothing. */
+  openCounter(route: '/my_fans_and_like_my_follow' | '/my_fans_and_like_my_fans' | '/my_fans_and_like_my_like' | '/my_fans_and_like_my_group'): void {
+    if (route === '/my_fans_and_like_my_group') openRoute(route);
+    else openRoute(route, this.shownUserId());
+  }
+
+  /** The shown user's id as text: the profile's, or before it has come the member id of another user's page. */
+  private shownUserId(): string | undefined {
+    if (this.user.id) return this.user.id;
+    return this.isOwn ? undefined : String(this.memberId);
+  }
+
+  openPost(post: FoundListModel): void {
+    openRoute('/home_dynamic_detail', post);
+  }
+
+  onMention(post: FoundListModel, name: string): void {
+    openMention(post.atLinks, name);
+  }
+
+  /** The follow label of another user's card: follows the publisher. */
+  async onFollowTap(post: FoundListModel): Promise<void> {
+    if (await togglePublisherFollow(post)) this.update([MY_INDEX]);
+  }
+
+  async onSupportTap(post: FoundListModel): Promise<void> {
+    if (await togglePostLike(post)) this.update([MY_INDEX]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.posts.dispose();
+    this.albumRefreshController.dispose();
+  }
+
+  /** The album's `memberId`: the signed-in user's id as text on the own page, else the member id. */
+  private albumMemberId(): Int | string {
+    return this.isOwn ? (UserService.to.profile.id ?? '') : this.memberId;
+  }
+
+  private pin(scroll: ScrollPosition): void {
+    this.headerPinned.value = scroll.offset > w(HEADER_BLOCK_HEIGHT) + this.statusBarHeight;
+  }
+}

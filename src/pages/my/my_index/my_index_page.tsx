@@ -1,11 +1,84 @@
-import { useController } from '../../../platform/state';
-import { PendingTabPage } from '../../system/main/pending_tab_page';
-import { MyIndexController } from './my_index_controller';
+import { useEffect, useRef } from 'react';
+import { useRoute } from '../../../platform/navigation';
+import { w } from '../../../platform/screen/screen_util';
+import { useScreenSize } from '../../../platform/screen/use_screen_size';
+import { useController, useObservable, useUpdate } from '../../../platform/state';
+import { RefreshList } from '../../../common/widgets/refresh_list';
+import { MyAppBarDelegate } from './my_app_bar_delegate';
+import { MyFoundItem } from './my_found_item';
+import { MyIndexHeader } from './my_index_header';
+import { MY_INDEX, MyIndexController, type ScrollPosition } from './my_index_controller';
+import { MyPhotoSection } from './my_photo_section';
+import './my_index.css';
 
-/** The "我的" tab of the main shell. */
+/** The tab bar: the only part rebuilt when the pinned flag changes. */
+function PinnedTabBar(props: { c: MyIndexController }) {
+  const { c } = props;
+  const pinned = useObservable(c.headerPinned);
+  return (
+    <div className="my-tab-sticky" data-pinned={pinned ? '' : undefined}>
+      <MyAppBarDelegate height={c.tabBarHeight} selectCategoryIndex={c.category} onTap={(index) => c.onCategoryChange(index)} />
+    </div>
+  );
+}
+
+/** Reports the list's scroll offset (scroll events do not bubble; they are caught on the way down). */
+function useScrollReport(scroll: ScrollPosition) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onScroll = (event: Event) => {
+      const target = event.target as HTMLElement;
+      if (target.classList?.contains('refresh-list')) scroll.report(target.scrollTop);
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [scroll]);
+  return box;
+}
+
+/** The list of the chosen tab with the header block and the pinned tab bar above it. */
+function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
+  const { c, statusBar } = props;
+  const posts = c.category === 0;
+  const box = useScrollReport(posts ? c.dynamicScroll : c.albumScroll);
+  return (
+    <div ref={box} className="my-index-body">
+      <RefreshList
+        key={c.category}
+        className="my-index-list"
+        controller={posts ? c.dynamicRefreshController : c.albumRefreshController}
+        onRefresh={posts ? () => c.onDynamicRefresh() : () => c.onPhotoRefresh()}
+        onLoad={posts ? () => c.onDynamicLoading() : () => c.onPhotoLoadMore()}
+      >
+        <MyIndexHeader c={c} statusBar={statusBar} />
+        <PinnedTabBar c={c} />
+        <div className="my-index-items" data-tab={posts ? '动态' : '相册'} style={{ padding: `${w(10)}px ${w(16)}px 0` }}>
+          {posts
+            ? c.posts.items.map((post, i) => <MyFoundItem key={post.id ?? `i${i}`} post={post} c={c} />)
+            : c.album.map((day, i) => <MyPhotoSection key={`${day.date ?? ''}#${i}`} day={day} />)}
+        </div>
+      </RefreshList>
+    </div>
+  );
+}
+
+/**
+ * The personal page: the own page as the shell's "我的" tab (no member id), or
+ * the page of the member id it was opened with as "/my_my_index". Each page owns its controller.
+ */
 export function MyIndexPage() {
-  useController(() => new MyIndexController());
-  return <PendingTabPage title="我的" />;
+  const route = useRoute();
+  const c = useController(() => new MyIndexController(route?.name === '/my_my_index' ? route.arguments : 0));
+  useUpdate(c, MY_INDEX);
+  useScreenSize();
+  const statusBar = c.readStatusBarHeight();
+  return (
+    <div className="my-index-page" data-member-id={String(c.memberId)}>
+      <MyIndexBody c={c} statusBar={statusBar} />
+    </div>
+  );
 }
 
 export default MyIndexPage;

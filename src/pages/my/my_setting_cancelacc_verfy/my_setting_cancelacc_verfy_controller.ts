@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, ServiceLocator } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
@@ -5,6 +6,7 @@ import { UserService } from '../../../common/services/user_service';
 import { ActionDialog } from '../../../common/utils/action_dialog';
 import { DateUtil } from '../../../common/utils/date_util';
 import { MainController } from '../../system/main/main_controller';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const MY_SETTING_CANCELACC_VERFY = 'my_setting_cancelacc_verfy';
 
@@ -13,6 +15,7 @@ export class MySettingCancelaccVerfyController extends Controller {
   readonly mainController: MainController = ServiceLocator.find(MainController);
   /** The day of cancellation, taken when the screen became ready. */
   todayDate = '';
+  readonly sending = new InFlight();
 
   override onReady(): void {
     this._initData();
@@ -34,15 +37,19 @@ export class MySettingCancelaccVerfyController extends Controller {
 
   /** Deleted: signed out, every screen above the shell closed, the home tab shown. A refusal or failure stays. */
   async deleteAccount(): Promise<void> {
+    await this.sending.run('deleteAccount', () => this.deleteNow());
+  }
+
+  private async deleteNow(): Promise<void> {
     let deleted: boolean;
     try {
       deleted = await MyApi.deleUser();
     } catch (error) {
-      console.warn('Account deletion failed', error);
+      log.warn('Account deletion failed', { error: errorText(error) });
       return;
     }
     if (!deleted) return;
-    UserService.to.logout().catch((error: unknown) => console.warn('Sign-out after the account deletion failed', error));
+    UserService.to.logout().catch((error: unknown) => log.warn('Sign-out after the account deletion failed', { error: errorText(error) }));
     const shell = Navigation.routes[0];
     Navigation.until((route) => route === shell);
     this.mainController.onJumpToPage(0);

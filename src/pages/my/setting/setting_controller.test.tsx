@@ -93,7 +93,7 @@ describe('cache size', () => {
     const { c } = open(cache);
     await until(() => warn.mock.calls.length > 0);
     expect(c.cacheSize).toBe('0');
-    expect(warn).toHaveBeenCalledWith('Cache size failed', cache.failWith);
+    expect(warn).toHaveBeenCalledWith('Cache size failed', { error: 'Error: ENOENT: entry vanished' });
   });
 
   it('clearing deletes the cache and leaves the row as measured; the next opening measures anew', async () => {

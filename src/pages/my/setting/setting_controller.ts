@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { imageCache as platformImageCache, type ImageCache } from '../../../platform/image_cache';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, ServiceLocator } from '../../../platform/state';
@@ -5,6 +6,7 @@ import { UserService } from '../../../common/services/user_service';
 import { Settings } from '../../../common/settings';
 import { ActionDialog } from '../../../common/utils/action_dialog';
 import { MainController } from '../../system/main/main_controller';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const SETTING = 'setting';
 
@@ -23,6 +25,7 @@ export class SettingController extends Controller {
   readonly mainController: MainController = ServiceLocator.find(MainController);
   /** Shown in the "清除缓存" row; measured once per opening. */
   cacheSize = '0';
+  readonly sending = new InFlight();
 
   constructor(private readonly imageCache: ImageCache = platformImageCache) {
     super();
@@ -38,7 +41,7 @@ export class SettingController extends Controller {
         this.cacheSize = this.formatSize(bytes);
         this.update([SETTING]);
       },
-      (error: unknown) => console.warn('Cache size failed', error),
+      (error: unknown) => log.warn('Cache size failed', { error: errorText(error) }),
     );
     this.update([SETTING]);
   }
@@ -63,10 +66,14 @@ export class SettingController extends Controller {
 
   /** Signed out: the settings screen closes and the shell shows its home tab. */
   async confirmLogout(): Promise<void> {
+    await this.sending.run('logout', () => this.logout());
+  }
+
+  private async logout(): Promise<void> {
     try {
       await UserService.to.logout();
     } catch (error) {
-      console.warn('Sign-out failed', error);
+      log.warn('Sign-out failed', { error: errorText(error) });
       return;
     }
     Navigation.back();

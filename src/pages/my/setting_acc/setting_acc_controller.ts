@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
@@ -27,7 +28,7 @@ export class SettingAccController extends Controller {
     try {
       this.wxText.value = await MyApi.checkWx();
     } catch (error) {
-      console.warn('WeChat binding text failed', error);
+      log.warn('WeChat binding text failed', { error: errorText(error) });
     }
   }
 

@@ -1,7 +1,9 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const SETTING_PASSWORD = 'setting_password';
 export const PASSWORD_MIN = 8;
@@ -15,6 +17,7 @@ export class SettingPasswordController extends Controller {
   /** "完成" is enabled when both texts have at least 8 characters. */
   completeEnabled = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly sending = new InFlight();
 
   override onReady(): void {
     this._initData();
@@ -47,11 +50,15 @@ export class SettingPasswordController extends Controller {
       Loading.toast('两次密码设置不一致');
       return;
     }
+    await this.sending.run('password', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     let accepted: boolean;
     try {
       accepted = await MyApi.updatePassword({ password: this.password, confirmpassword: this.confirmation });
     } catch (error) {
-      console.warn('Password change failed', error);
+      log.warn('Password change failed', { error: errorText(error) });
       return;
     }
     if (!accepted) return;

@@ -1,4 +1,4 @@
-import { Builder, useController } from '../../../platform/state';
+import { Builder, useController, useObservable } from '../../../platform/state';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { SettingsPage } from '../widgets/setting_row';
@@ -27,6 +27,7 @@ function PasswordField(props: { hint: string; value: string; onChange: (text: st
 /** "/my_setting_password": set a new password. */
 export function SettingPasswordPage() {
   const c = useController(() => new SettingPasswordController());
+  const sending = useObservable(c.sending.busy('password'));
   return (
     <SettingsPage className="setting-password-page" appBar={<CustomAppBar title="设置密码" />}>
       <div className="settings-strip" />
@@ -35,7 +36,7 @@ export function SettingPasswordPage() {
           <div className="setting-password-body">
             <PasswordField hint="请设置密码（8-16位数字加字母组合）" value={c.password} onChange={(t) => c.onPasswordChanged(t)} />
             <PasswordField hint="请再次输入密码" value={c.confirmation} onChange={(t) => c.onConfirmationChanged(t)} />
-            <button type="button" className="setting-password-done" disabled={!c.completeEnabled} onClick={() => void c.completeButtonClick()}>
+            <button type="button" className="setting-password-done" disabled={!c.completeEnabled || sending} onClick={() => void c.completeButtonClick()}>
               完成
             </button>
           </div>

@@ -1,0 +1,28 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, openShell, STANDIN_API, topPage } from './fixtures';
+
+/** The shell's tab of `label`. */
+export const shellTab = (page: Page, label: string) => topPage(page, '/system_main').getByRole('tab', { name: label });
+
+/** The signed-in shell with its "我的" tab shown; returns the personal page. */
+export async function openMyTab(page: Page, request: APIRequestContext): Promise<Locator> {
+  await openShell(page, request, { signedIn: true });
+  await shellTab(page, '我的').click();
+  const my = topPage(page, '/system_main').locator('.my-index-page');
+  await expect(my.locator('.my-header-nickname')).not.toHaveText('');
+  return my;
+}
+
+/** Adds posts (with pictures) by one member at the stand-in. */
+export async function addPosts(request: APIRequestContext, memberId: number, count: number, pictures = 0): Promise<void> {
+  const reply = await request.post(`${STANDIN_API}/__test/posts`, { data: { memberId, count, pictures } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The page of the route on top, while it is the active one. */
+export const activePage = (page: Page) => page.locator('.app-navigator > .nav-page:not(.nav-inactive)');
+
+/** Scrolls the visible list of a personal page to `top`. */
+export async function scrollList(my: Locator, top: number): Promise<void> {
+  await my.locator('.refresh-list').evaluate((el, y) => el.scrollTo(0, y), top);
+}

@@ -1,0 +1,44 @@
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../../common/widgets/ionic';
+import type { MessageListModel } from '../../../common/models/message/message_list_model';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { isUnread } from './message_index_controller';
+import './message_index.css';
+
+/** An entry at the top: its picture, the unread badge (1 or more, the number in full) and its label. */
+export function MessageEntry(props: { picture: string; label: string; count: number; onTap: () => void }) {
+  return (
+    <button type="button" className="message-entry" data-entry={props.label} onClick={props.onTap}>
+      <span className="message-entry-picture">
+        <ImageWidget src={props.picture} type={ImageWidgetType.asset} width={50} height={50} />
+        {props.count >= 1 && <span className="message-entry-badge">{String(props.count)}</span>}
+      </span>
+      <span className="message-entry-label">{props.label}</span>
+    </button>
+  );
+}
+
+/** A system notice: swiped left it shows "删除"; the red dot while it is unread. */
+export function NoticeRow(props: { notice: MessageListModel; onTap: () => void; onDelete: () => void }) {
+  const { notice } = props;
+  return (
+    <IonItemSliding className="message-notice" data-notice-id={notice.id ?? ''}>
+      <IonItem lines="none" button={false} detail={false} className="message-notice-item" onClick={props.onTap}>
+        <div className="message-notice-row">
+          <ImageWidget src="assets/images/notic_icon.png" type={ImageWidgetType.asset} width={45} height={45} />
+          <div className="message-notice-text">
+            <div className="message-notice-title">
+              <span>消息推送</span>
+              {isUnread(notice) && <span className="message-notice-dot" data-unread="" />}
+            </div>
+            <div className="message-notice-content">{notice.content ?? ''}</div>
+          </div>
+        </div>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption className="message-notice-delete" onClick={props.onDelete}>
+          删除
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}

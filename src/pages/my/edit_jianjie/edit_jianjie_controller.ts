@@ -1,0 +1,43 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller, Observable } from '../../../platform/state';
+import { Loading } from '../../../common/utils/loading';
+
+export const EDIT_JIANJIE = 'edit_jianjie';
+/** The field takes at most this many UTF-16 code units. */
+export const BRIEF_LIMIT = 140;
+
+/** The introduction editor: any non-empty text is returned. */
+export class EditJianjieController extends Controller {
+  readonly text = new Observable('');
+  /** The text's length in UTF-16 code units, as the counter shows it. */
+  textLength = 0;
+  private unlisten: (() => void) | undefined;
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.unlisten = this.text.subscribe(() => {
+      this.textLength = this.text.value.length;
+      this.update([EDIT_JIANJIE]);
+    });
+    this.update([EDIT_JIANJIE]);
+  }
+
+  /** "完成": spaces and line breaks count as text; only an empty field is refused. */
+  createFeedback(): void {
+    const brief = this.text.value;
+    if (brief === '') {
+      Loading.toast('请输入内容');
+      return;
+    }
+    Navigation.back(brief);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.unlisten?.();
+    this.text.value = '';
+  }
+}

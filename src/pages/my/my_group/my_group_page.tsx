@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { w } from '../../../platform/screen/screen_util';
+import { useController } from '../../../platform/state';
+import type { GroupModel } from '../../../common/models/home/group_model';
+import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
+import { MyListPage } from '../widgets/my_list_page';
+import { MyGroupController } from './my_group_controller';
+
+/** A joined group; the badge is for display only, a tap opens the group. */
+const GroupRow = memo(function GroupRow(props: { group: GroupModel; onTap: (group: GroupModel) => void }) {
+  const group = useGroupShadow(props.group);
+  const joined = Number(group.isJoin) !== 0;
+  return (
+    <div className="my-group-row" data-group-id={group.id ?? ''} role="button" style={{ margin: `${w(14)}px ${w(14)}px 0`, minHeight: w(128) }} onClick={() => props.onTap(props.group)}>
+      <div className="my-group-line">
+        <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(4)} fit="contain" />
+        <div className="my-group-info" style={{ marginLeft: w(10) }}>
+          <span className="my-group-name">{group.name ?? ''}</span>
+          <span className="my-group-description" style={{ maxWidth: w(200), height: w(40) }}>
+            {group.description ?? ''}
+          </span>
+          <div className="my-group-meta">
+            <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
+            <span className="my-group-members" style={{ marginLeft: w(5) }}>{String(group.userNumber)}人</span>
+            <span className={`my-group-badge${joined ? ' joined' : ''}`} style={{ marginLeft: 'auto', width: w(70), height: w(26) }}>
+              {joined ? '已加入' : '立即加入'}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div className="my-list-divider" style={{ margin: `${w(10)}px ${w(13)}px 0` }} />
+    </div>
+  );
+});
+
+/** "小组": the groups the signed-in user has joined. */
+export function MyGroupPage() {
+  const c = useController(() => new MyGroupController());
+  return <MyListPage c={c} row={(group, i) => <GroupRow key={group.id ?? `i${i}`} group={group} onTap={(g) => c.openGroup(g)} />} />;
+}
+
+export default MyGroupPage;
