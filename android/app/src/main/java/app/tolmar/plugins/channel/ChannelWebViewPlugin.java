@@ -1,6 +1,7 @@
 package app.tolmar.plugins.channel;
 
 import android.annotation.SuppressLint;
+import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
@@ -15,7 +16,7 @@ import java.util.Locale;
 
 /**
  * A native web view laid over the page's area: open({url, script, javaScript, zoom, frame}),
- * setFrame({frame}), load({url}), close(). Its pages see `android.postMessage`;
+ * setFrame({frame}), setVisible({visible}), load({url}), close(). Its pages see `android.postMessage`;
  * `script` runs after every finished load. Events: "message" ({text}) and
  * "pageFinished" ({url}). Only http and https pages are loaded.
  */
@@ -59,6 +60,16 @@ public class ChannelWebViewPlugin extends Plugin {
         final JSObject frame = call.getObject("frame", new JSObject());
         getBridge().executeOnMainThread(() -> {
             if (webView != null) webView.setLayoutParams(layout(frame));
+            call.resolve();
+        });
+    }
+
+    /** Hidden while another screen covers the page it sits on. */
+    @PluginMethod
+    public void setVisible(final PluginCall call) {
+        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        getBridge().executeOnMainThread(() -> {
+            if (webView != null) webView.setVisibility(visible ? View.VISIBLE : View.GONE);
             call.resolve();
         });
     }
