@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, test, topPage } from './fixtures';
 import { cards, openHome } from './home_helpers';
-import { activePage, addPosts, openMyTab, scrollList } from './personal_helpers';
+import { activePage, addPosts, openMyTab, scrollList, settledShot } from './personal_helpers';
 
 const FIXTURE_PICTURE = path.join(import.meta.dirname, '..', 'src', 'platform', 'image_codec', 'fixtures', 'exif_16x12.jpg');
 const toast = (page: Page, text: string) => page.getByTestId('loading-host').getByText(text, { exact: true });
@@ -29,26 +29,26 @@ test('the "我的" tab: header and posts, the album with its gallery, the tab ba
   await expect(my.locator('[data-counter="小组"]')).toBeVisible();
   await expect(my.locator('.my-card').first()).toBeVisible();
   await expect(my.locator('.my-card [data-action="follow"]')).toHaveCount(0);
-  await app.screenshot('my_index_posts');
+  await settledShot(page, app, 'my_index_posts');
 
   // The refresh header has closed.
   await expect(my.locator('.refresh-list-header')).toHaveCount(0);
   await scrollList(my, 400);
   await expect(my.locator('.my-tab-sticky')).toHaveAttribute('data-pinned', '');
   await expect.poll(async () => (await my.locator('.my-tab-bar').boundingBox())!.y).toBeLessThanOrEqual(1);
-  await app.screenshot('my_index_pinned');
+  await settledShot(page, app, 'my_index_pinned');
   await scrollList(my, 0);
   await expect(my.locator('.my-tab-sticky')).not.toHaveAttribute('data-pinned', '');
 
   await my.getByRole('tab', { name: '相册' }).click();
   const day = my.locator('.my-album-day').first();
   await expect(day.locator('.my-album-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
-  await app.screenshot('my_index_album');
+  await settledShot(page, app, 'my_index_album');
   const pictures = await day.locator('[data-picture]').count();
   await day.locator('[data-picture]').last().click();
   const gallery = activePage(page).locator('.photo-gallery');
   await expect(gallery.locator('[data-counter]')).toHaveText(`${pictures}/${pictures}`);
-  await app.screenshot('my_index_gallery');
+  await settledShot(page, app, 'my_index_gallery');
   await app.back();
   await expect(my.getByRole('tab', { name: '相册' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -65,7 +65,7 @@ test('another user\'s page from a post\'s avatar: back arrow, follow labels, no 
   await expect(other.locator('[data-counter="小组"]')).toHaveCount(0);
   const label = other.locator('.my-card [data-action="follow"]').first();
   await expect(label).toHaveText(/^(\+关注|已关注|互相关注)$/);
-  await app.screenshot('my_index_other');
+  await settledShot(page, app, 'my_index_other');
   const before = await label.innerText();
   await label.click();
   await expect(toast(page, before === '+关注' ? '关注成功' : '取消关注')).toBeVisible();
@@ -75,11 +75,18 @@ test('another user\'s page from a post\'s avatar: back arrow, follow labels, no 
 });
 
 test('the profile editor: avatar, nickname, introduction, gender, birthday and region saved; the header reloads', async ({ page, request, app }) => {
+  // The region list and the plist library are fetched only once the editor opens.
+  const regionChunks: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/(city|index\.browser)-[^/]+\.js$/.test(r.url())) regionChunks.push(r.url());
+  });
   const my = await openMyTab(page, request);
+  expect(regionChunks).toEqual([]);
   await my.getByText('编辑资料').click();
   const editor = topPage(page, '/my_edit_data_person_detail');
   await expect(editor.locator('[data-row="昵称"]')).toContainText('快乐老李');
-  await app.screenshot('person_detail');
+  await expect.poll(() => regionChunks.length).toBe(2);
+  await settledShot(page, app, 'person_detail');
 
   await editor.locator('[data-row="修改头像"]').click();
   const chooser = page.waitForEvent('filechooser');
@@ -94,7 +101,7 @@ test('the profile editor: avatar, nickname, introduction, gender, birthday and r
   await nick.getByText('完成').click();
   await expect(toast(page, '昵称长度应在2-12个字符之间')).toBeVisible();
   await nick.locator('textarea').fill('开心老李');
-  await app.screenshot('edit_nick_name');
+  await settledShot(page, app, 'edit_nick_name');
   await nick.getByText('完成').click();
   await expect(editor.locator('[data-row="昵称"]')).toContainText('开心老李');
 
@@ -103,7 +110,7 @@ test('the profile editor: avatar, nickname, introduction, gender, birthday and r
   await expect(brief.locator('textarea')).toBeFocused();
   await brief.locator('textarea').fill('每天打太极');
   await expect(brief.getByText('5 / 140')).toBeVisible();
-  await app.screenshot('edit_jianjie');
+  await settledShot(page, app, 'edit_jianjie');
   await brief.getByText('完成').click();
   await expect(editor.locator('[data-row="个人简介"]')).toContainText('每天打太极');
 
@@ -121,10 +128,10 @@ test('the profile editor: avatar, nickname, introduction, gender, birthday and r
   await editor.locator('[data-row="常住地"]').click();
   await expect(page.locator('.wheel-column')).toHaveCount(3);
   await dragColumn(page, app.swipe, 0, 2);
-  await app.screenshot('person_detail_region');
+  await settledShot(page, app, 'person_detail_region');
   await page.getByText('确定').click();
   await expect(editor.locator('[data-row="常住地"]')).toContainText('河北省石家庄市长安区');
-  await app.screenshot('person_detail_filled');
+  await settledShot(page, app, 'person_detail_filled');
 
   await editor.getByText('保存').click();
   await expect(page.getByTestId('loading-host').getByText('保存成功')).toBeVisible();
@@ -135,7 +142,7 @@ test('the profile editor: avatar, nickname, introduction, gender, birthday and r
   const body = saved.body as Record<string, string>;
   expect(Object.keys(body)).toEqual(['birthday', 'province', 'city', 'areas', 'avatar', 'nickname', 'sex', 'brief']);
   expect([body.province, body.city, body.areas, body.sex]).toEqual(['河北省', '石家庄市', '长安区', '2']);
-  await app.screenshot('my_index_saved');
+  await settledShot(page, app, 'my_index_saved');
 });
 
 test('the four lists from the counters; follow and unfollow in the fans list; a group from "小组"', async ({ page, request, app }) => {
@@ -147,7 +154,7 @@ test('the four lists from the counters; follow and unfollow in the fans list; a 
     await my.locator(`[data-counter="${counter}"]`).click();
     const list = topPage(page, route);
     await expect(list.locator('.refresh-list > .refresh-list-body > div > *').first()).toBeVisible();
-    await app.screenshot(title);
+    await settledShot(page, app, title);
     await app.back();
   }
 
@@ -155,7 +162,7 @@ test('the four lists from the counters; follow and unfollow in the fans list; a 
   const fans = topPage(page, '/my_fans_and_like_my_fans');
   const button = fans.locator('.my-follow-button').first();
   await expect(button).toBeVisible();
-  await app.screenshot('my_fans');
+  await settledShot(page, app, 'my_fans');
   const before = await button.innerText();
   await button.click();
   await expect(toast(page, before === '关注' ? '关注成功' : '取消关注')).toBeVisible();
@@ -168,7 +175,7 @@ test('the four lists from the counters; follow and unfollow in the fans list; a 
   await my.locator('[data-counter="小组"]').click();
   const groups = topPage(page, '/my_fans_and_like_my_group');
   await expect(groups.locator('.my-group-row').first()).toBeVisible();
-  await app.screenshot('my_group');
+  await settledShot(page, app, 'my_group');
   const name = (await groups.locator('.my-group-name').first().innerText()).trim();
   await groups.locator('.my-group-row').first().click();
   // The group page, or until it is built the navigator's "Unknown route" line.
@@ -177,6 +184,6 @@ test('the four lists from the counters; follow and unfollow in the fans list; a 
     .toBe(true);
   if (await topPage(page, '/home_group_detail').count()) {
     await expect(topPage(page, '/home_group_detail').getByText(name).first()).toBeVisible();
-    await app.screenshot('group_from_my_group');
+    await settledShot(page, app, 'group_from_my_group');
   }
 });

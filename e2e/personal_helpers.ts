@@ -26,3 +26,10 @@ export const activePage = (page: Page) => page.locator('.app-navigator > .nav-pa
 export async function scrollList(my: Locator, top: number): Promise<void> {
   await my.locator('.refresh-list').evaluate((el, y) => el.scrollTo(0, y), top);
 }
+
+/** A screenshot once the page transition and any "刷新完成" header have passed. */
+export async function settledShot(page: Page, app: { screenshot(name: string): Promise<string> }, name: string): Promise<void> {
+  await expect(activePage(page).locator('.refresh-list-header')).toHaveCount(0);
+  await page.waitForTimeout(450);
+  await app.screenshot(name);
+}

@@ -218,6 +218,7 @@ test('about: the pages, the customer-service dialer link and feedback', async ({
 
   await openRoute(page, '/my_content_us');
   await expect(top(page).getByText('ContentUsPage')).toBeVisible();
+  await settledShot(page, app, 'settings_content_us');
 });
 
 test('cancellation: a fresh account made through onboarding is deleted and the app lands signed out on the home tab', async ({ page, app }) => {

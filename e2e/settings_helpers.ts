@@ -14,8 +14,14 @@ export async function openRoute(page: Page, route: string, args?: unknown): Prom
   return topPage(page, route);
 }
 
-/** The settings screen, opened from the shell. */
-export const openSettings = (page: Page) => openRoute(page, '/my_setting');
+/** The settings screen through the shell's "我的" tab and its settings icon (signed in). */
+export async function openSettings(page: Page): Promise<Locator> {
+  const shell = topPage(page, '/system_main');
+  await shell.getByRole('tab', { name: '我的' }).click();
+  await shell.locator('[data-action="setting"]').click();
+  await expect.poll(() => routeOnTop(page)).toBe('/my_setting');
+  return topPage(page, '/my_setting');
+}
 
 /** A row of a settings screen by its label. */
 export const row = (screen: Locator, label: string): Locator => screen.locator(`.setting-row[data-row="${label}"]`);

@@ -155,7 +155,8 @@ test('the agreement links open the web view and "返回" comes back with the ent
   await login.getByText('登录即表明同意Tolmar').click();
   await login.getByText('《用户协议》').click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_web_view');
-  await expect(topPage(page, '/system_web_view').locator('iframe')).toHaveAttribute('src', /\/document\/userAgreement\.html$/);
+  await expect(topPage(page, '/system_web_view').locator('iframe')).toHaveAttribute('data-url', /\/document\/userAgreement\.html$/);
+  await expect(topPage(page, '/system_web_view').frameLocator('iframe').locator('h1')).toHaveText('用户协议');
   await topPage(page, '/system_web_view').getByText('返回').click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_login');
   await expect(login.getByLabel('请输入注册手机号')).toHaveValue(KNOWN_MOBILE);
@@ -167,7 +168,8 @@ test('the agreement links open the web view and "返回" comes back with the ent
   await form.getByLabel('请输入密码').fill('secret');
   await form.getByText('《隐私政策》').click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_web_view');
-  await expect(topPage(page, '/system_web_view').locator('iframe')).toHaveAttribute('src', /\/document\/privacyPolicy\.html$/);
+  await expect(topPage(page, '/system_web_view').locator('iframe')).toHaveAttribute('data-url', /\/document\/privacyPolicy\.html$/);
+  await expect(topPage(page, '/system_web_view').frameLocator('iframe').locator('h1')).toHaveText('隐私政策');
   await topPage(page, '/system_web_view').getByText('返回').click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_password_login');
   await expect(form.getByLabel('请输入注册手机号')).toHaveValue('138');

@@ -79,8 +79,8 @@ test('the agreement links open the web view and "返回" comes back to the dialo
     await dialog(page).getByText(link).click();
     const web = topPage(page, '/system_web_view');
     await expect(web).toBeVisible();
-    await expect(web.locator('iframe')).toHaveAttribute('src', `${WEB_BASE}${path}`);
-    await expect(web.frameLocator('iframe').locator('body')).not.toBeEmpty();
+    await expect(web.locator('iframe')).toHaveAttribute('data-url', `${WEB_BASE}${path}`);
+    await expect(web.frameLocator('iframe').locator('h1')).toHaveText(path.includes('privacy') ? '隐私政策' : '用户协议');
     await expect(dialog(page)).toBeHidden();
     if (link === '《用户隐私政策》') {
       await page.waitForTimeout(400);
@@ -100,16 +100,17 @@ test('signed out: 首页 and 老年卡 switch tabs; 发布, 消息 and 我的 op
   await app.screenshot('main_home');
   await tab(page, '老年卡').click();
   await expect(tab(page, '老年卡')).toHaveAttribute('aria-selected', 'true');
-  await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toBeVisible();
-  await app.screenshot('main_information');
+  const cards = topPage(page, '/system_main').locator('.information-index-page');
+  await expect(cards).toBeVisible();
+  await expect(cards.frameLocator('iframe').locator('.card').first()).toBeVisible();
   // Swipes never change the tab.
   await app.swipe({ x: 320, y: 400 }, { x: 40, y: 400 });
   await app.swipe({ x: 40, y: 400 }, { x: 320, y: 400 });
   await expect(tab(page, '老年卡')).toHaveAttribute('aria-selected', 'true');
-  await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toBeInViewport();
+  await expect(cards).toBeInViewport();
   await tab(page, '首页').click();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  await expect(topPage(page, '/system_main').getByText('此页面正在建设中')).toHaveCount(0);
+  await expect(cards).toHaveCount(0);
 
   for (const label of ['发布', '消息', '我的']) {
     await tab(page, label).click();

@@ -166,6 +166,62 @@ const mark = (size: number, rounded: boolean): Drawing => ({
   ],
 });
 
+// Stroke figures on a 6 x 10 box, for the numbers of the reward table.
+const FIGURES: Record<string, Pt[][]> = {
+  '0': [[[1.5, 0], [4.5, 0], [6, 1.5], [6, 8.5], [4.5, 10], [1.5, 10], [0, 8.5], [0, 1.5], [1.5, 0]]],
+  '1': [[[1.2, 2.2], [3.6, 0], [3.6, 10]]],
+  '2': [[[0, 2], [1.5, 0], [4.5, 0], [6, 1.6], [6, 3.6], [0, 10], [6, 10]]],
+  '3': [[[0.3, 0], [6, 0], [2.6, 4.2], [4.4, 4.2], [6, 5.8], [6, 8.5], [4.5, 10], [1.5, 10], [0, 8.6]]],
+  '4': [[[4.6, 10], [4.6, 0], [0, 7], [6, 7]]],
+  '5': [[[5.8, 0], [0.6, 0], [0.2, 4.6], [4.4, 4.1], [6, 5.6], [6, 8.5], [4.5, 10], [1.4, 10], [0, 8.8]]],
+  '6': [[[5, 0.4], [2.4, 0.4], [0, 4], [0, 8.5], [1.5, 10], [4.5, 10], [6, 8.5], [6, 6.2], [4.5, 4.7], [1.5, 4.7], [0, 6.2]]],
+  '7': [[[0, 0], [6, 0], [2, 10]]],
+  '+': [[[0.5, 5], [5.5, 5]], [[3, 2.5], [3, 7.5]]],
+};
+
+/** `text` in stroke figures, `height` high, centred on (cx, cy). */
+function figures(text: string, cx: number, cy: number, height: number, width: number): Sdf {
+  const s = height / 10;
+  const advance = 7.6 * s;
+  const left = cx - (text.length * advance - 1.6 * s) / 2;
+  const strokes: Sdf[] = [];
+  [...text].forEach((ch, i) => {
+    for (const path of FIGURES[ch] ?? []) strokes.push(line(path.map(([x, y]) => [left + i * advance + x * s, cy - height / 2 + y * s] as Pt), width));
+  });
+  return union(...strokes);
+}
+
+/** The reward table of the rules page: the day of the run in the top row, its sunlight below. */
+function rewardTable(points: readonly number[]): Drawing {
+  const width = 347;
+  const first = 59;
+  const column = (width - first) / points.length;
+  const top = 36;
+  const height = 80;
+  const centre = (i: number) => first + column * (i + 0.5);
+  const layers: Layer[] = [
+    L(rrect(0.5, 0.5, width - 1, height - 1, 8), '#E6E6E6'),
+    L(rrect(1.5, 1.5, width - 3, height - 3, 7), WHITE),
+    L(minus(rrect(1.5, 1.5, width - 3, height - 3, 7), rrect(0, top, width, height, 0)), '#FFF4E3'),
+    L(rrect(1.5, top - 0.5, width - 3, 1, 0), '#E6E6E6'),
+    ...Array.from({ length: points.length }, (_, i) => L(rrect(first + column * i - 0.5, 1.5, 1, height - 3, 0), '#E6E6E6')),
+    // A calendar for the day row, a sun for the points row.
+    L(rrectStroke(first / 2 - 9, 9, 18, 17, 2.5, 1.8), ACCENT),
+    L(rrect(first / 2 - 9, 9, 18, 5, 2), ACCENT),
+    L(line([[first / 2 - 4.5, 6.5], [first / 2 - 4.5, 10]], 1.8), ACCENT),
+    L(line([[first / 2 + 4.5, 6.5], [first / 2 + 4.5, 10]], 1.8), ACCENT),
+    L(circle(first / 2, top + 22, 6), ACCENT),
+    ...Array.from({ length: 8 }, (_, i) => {
+      const a = (i * Math.PI) / 4;
+      const [cx, cy] = [first / 2, top + 22];
+      return L(line([[cx + Math.cos(a) * 9, cy + Math.sin(a) * 9], [cx + Math.cos(a) * 12, cy + Math.sin(a) * 12]], 1.8), ACCENT);
+    }),
+    L(union(...points.map((_, i) => figures(String(i + 1), centre(i), top / 2 + 0.5, 13, 1.9))), DARK),
+    L(union(...points.map((p, i) => figures(`+${p}`, centre(i), top + 22, 12, 1.8))), ACCENT),
+  ];
+  return { width, height, layers };
+}
+
 const drawings: Record<string, Drawing> = {
   // Bottom tab bar.
   'home_unsel.png': icon(house(GREY, false)),
@@ -202,7 +258,8 @@ const drawings: Record<string, Drawing> = {
   // Splash and brand.
   'splash_s.png': mark(120, false),
   'tolmar_icon.png': mark(96, true),
-  'signin_back.png': { width: 375, height: 260, layers: [L(circle(330, 30, 90), WHITE, 0.12), L(circle(40, 210, 60), WHITE, 0.1)], background: gradient(colour(ACCENT), colour('#FFF4E3'), 260) },
+  // Behind the task centre's top block, down to below its check-in card.
+  'signin_back.png': { width: 375, height: 340, layers: [L(circle(330, 30, 90), WHITE, 0.12), L(circle(40, 250, 60), WHITE, 0.1)], background: gradient(colour(ACCENT), colour('#FFF4E3'), 340) },
   'me_back.png': { width: 375, height: 220, layers: [L(circle(320, 20, 100), WHITE, 0.14), L(circle(60, 190, 70), WHITE, 0.1)], background: gradient(colour('#FFB84D'), colour('#FFE2B3'), 220) },
   // Post actions.
   'dianzan-icon.png': icon([L(minus(heart(12, 12.5, 1), heart(12, 12.7, 0.72)), GREY)]),
@@ -225,7 +282,8 @@ const drawings: Record<string, Drawing> = {
   'center_huati.png': icon([L(line([[10, 4], [8, 20]], 2), GREY), L(line([[16, 4], [14, 20]], 2), GREY), L(line([[5, 9], [19.5, 9]], 2), GREY), L(line([[4.5, 15], [19, 15]], 2), GREY)]),
   'group_release.png': icon([L(circle(12, 12, 11), ACCENT), L(line([[7.5, 16.5], [8, 13.5], [14.5, 7], [17, 9.5], [10.5, 16]], 1.8), WHITE)]),
   'mumber.png': icon([...figure(8.5, GREY).map((l) => ({ ...l, alpha: 0.6 })), ...figure(15.5, GREY)]),
-  'rules.png': icon([L(rrectStroke(5, 3, 14, 18, 2, 1.8), ACCENT), L(line([[8.5, 8], [15.5, 8]], 1.6), ACCENT), L(line([[8.5, 12], [15.5, 12]], 1.6), ACCENT), L(line([[8.5, 16], [12.5, 16]], 1.6), ACCENT)]),
+  // The check-in reward table (points of the stand-in's week, Monday first).
+  'rules.png': rewardTable([5, 5, 10, 10, 15, 15, 20]),
   // Messages.
   'message_com.png': { width: 48, height: 48, layers: [L(circle(24, 24, 24), '#4FA3F7'), ...bubble(WHITE, true).map((l) => ({ ...l, shape: scale(l.shape, 12, 12) }))] },
   'message_like.png': { width: 48, height: 48, layers: [L(circle(24, 24, 24), '#FF6B81'), L(heart(24, 25, 1.1), WHITE)] },

@@ -35,5 +35,6 @@ const root = indexed(
 );
 
 const out = path.resolve(import.meta.dirname, '..', 'assets', 'city.plist');
-writeFileSync(out, `${build(root)}\n`);
+// Without indentation: the list is parsed on the phone each time the editor opens.
+writeFileSync(out, `${build(root, { pretty: false })}\n`);
 console.log(`wrote ${out}: ${provinces.length} provinces`);

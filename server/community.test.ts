@@ -323,3 +323,27 @@ describe('messages and check-in', () => {
     expect((await client.get('web/integral/integralrecord')).data[0]).toMatchObject({ msg: '每日签到', record: String(r.data) });
   });
 });
+
+describe('post actions', () => {
+  it("a blocked member's posts and profile leave the search; a deleted post answers as gone", async () => {
+    const found = async (path: string, keyword: string, key: string) => (await client.get(path, { keyword, [key]: key === 'page' ? 1 : 0, size: 10 })).data.records;
+    const before = await found('web/weibo/search', '美', 'page');
+    const { memberId, publisher } = before[0];
+    expect((await found('web/user/search', publisher.nickname, 'current')).map((u: any) => u.id)).toEqual([memberId]);
+    await client.post('web/blackList/defriend', { blackMemberId: memberId });
+    expect(await found('web/user/search', publisher.nickname, 'current')).toEqual([]);
+    const after = await found('web/weibo/search', '美', 'page');
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.some((p: any) => p.memberId === memberId)).toBe(false);
+
+    const own = (await client.get('web/weibo/myweibo', { memberId: 0, current: 1, size: 10 })).data.records[0];
+    expect((await client.get('web/weibo/delete', { id: own.id, memberId: KNOWN_ACCOUNT.id })).code).toBe(0);
+    for (const reply of [
+      await client.get('web/weiBoComment/list', { weiboId: own.id, current: 1, size: 10, seq: 1 }),
+      await client.post('web/weibo/repost', { content: '转发', id: own.id }),
+      await client.post('web/weibo/reportManager', { wbId: own.id, context: '广告', platform: '2' }),
+    ]) {
+      expect(reply).toMatchObject({ code: 404, msg: '动态不存在或已删除' });
+    }
+  });
+});

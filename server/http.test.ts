@@ -167,6 +167,11 @@ describe('web pages', () => {
     expect(html).toMatch(/[\u4e00-\u9fa5]/);
   });
 
+  it('lets the app fetch a page from its own origin (CORS)', async () => {
+    const res = await fetch(new URL('seniorCard/', standIn.webBase), { headers: { Origin: 'http://127.0.0.1:8100' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8100');
+  });
+
   const loadCards = async (hash: string, android?: { toDetail: (id: unknown) => boolean }) => {
     const html = await (await fetch(new URL('seniorCard/', standIn.webBase))).text();
     const dom = new JSDOM(html, {

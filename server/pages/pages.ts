@@ -1,4 +1,5 @@
 import type http from 'node:http';
+import { applyCors } from '../http/cors';
 import { seniorCardPage } from './senior_card';
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">';
@@ -41,7 +42,9 @@ const PAGES: Record<string, string | undefined> = {
   '/seniorCard/index.html': SENIOR_CARD,
 };
 
+/** Answers with CORS headers: the app's web view fetches the pages to show them in a sandboxed frame. */
 export function servePage(req: http.IncomingMessage, res: http.ServerResponse): void {
+  applyCors(req, res);
   const url = new URL(req.url ?? '/', 'http://stand-in');
   const html = PAGES[url.pathname];
   if (html === undefined) {

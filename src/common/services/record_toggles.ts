@@ -1,5 +1,6 @@
 import { HomeApi } from '../api/home_api';
 import type { Int } from '../models/json_reader';
+import { isCommentLiked } from '../models/home/found_list_model';
 import { Loading } from '../utils/loading';
 import { guardedSend, sendGuard } from '../utils/in_flight';
 import { commentShadows, groupShadows, postShadows, recordKey, syncPost, userShadows, type RecordId } from '../utils/record_shadow';
@@ -109,7 +110,7 @@ export async function togglePostLike(post: { id: string | null; supportRecord: I
   return true;
 }
 
-/** The like of a comment or reply: 0 becomes 1 and the count goes up; 1 or absent becomes 0 and it goes down. No toast. */
+/** The like of a comment or reply: 0 becomes 1 and the count goes up; 1 or absent becomes 0 and it goes down (`isCommentLiked`, as its icon reads it). No toast. */
 export async function toggleCommentLike(comment: { id: string | null; supportRecord: Int | null; supportCount: Int | null }): Promise<boolean> {
   const accepted = await send(toggleKey('commentLike', comment.id), () => HomeApi.commentSupport({ id: comment.id }), {
     toggle: 'commentLike',
@@ -117,7 +118,7 @@ export async function toggleCommentLike(comment: { id: string | null; supportRec
   });
   if (!accepted) return false;
   commentShadows.sync(comment);
-  const like = comment.supportRecord !== null && Number(comment.supportRecord) === 0;
+  const like = !isCommentLiked(comment);
   comment.supportRecord = like ? 1 : 0;
   comment.supportCount = addInt(comment.supportCount, like ? 1 : -1);
   commentShadows.apply(comment.id, { supportRecord: comment.supportRecord, supportCount: comment.supportCount });

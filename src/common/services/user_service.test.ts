@@ -96,7 +96,7 @@ describe('sign-in state', () => {
     await users.getProfile();
     await vi.waitFor(() => expect(Storage.getString('storageProfile')).toContain('13800000001'));
     const changes: string[] = [];
-    users.signedInAs.subscribe(() => changes.push(users.signedInAs.value));
+    users.heldToken.subscribe(() => changes.push(users.heldToken.value));
     await signOut(users);
     expect([users.token, users.isLogin, users.profile]).toEqual(['', false, new UserModel()]);
     expect(secure.data.has('storageToken')).toBe(false);
@@ -112,7 +112,6 @@ describe('sign-in state', () => {
     expect(server.requests).toHaveLength(1);
     expect(await users.ensureSignedIn()).toBe(true);
     expect(server.requests).toHaveLength(1);
-    expect(users.signedInAs.value).toBe('t');
   });
 
   it('ensureSignedIn without a token sends nothing; a failing load counts as signed out', async () => {

@@ -24,15 +24,16 @@ export class UserService extends Controller {
   /** Recent search keywords, newest first. */
   readonly searchHistory = new ObservableList<string>();
   /**
-   * The token of the signed-in user, "" while nobody is signed in: it changes on
-   * every sign-in, sign-out and 401, so lists that depend on the user reload on it.
+   * The held token as a signal ("" when none): it changes on every sign-in,
+   * sign-out and 401, so lists that depend on the user can reload.
    */
-  readonly signedInAs = new Observable<string>('');
+  readonly heldToken = new Observable<string>('');
   private profileLoad: Promise<boolean> | undefined;
 
   override onInit(): void {
     super.onInit();
     this.token = Storage.getString(TOKEN_KEY);
+    this.heldToken.value = this.token;
     this.loadSearchHistory();
   }
 
@@ -72,7 +73,6 @@ export class UserService extends Controller {
     const user = await UserApi.getUserInfo();
     this.profileValue.value = user;
     this.loginFlag.value = true;
-    this.signedInAs.value = this.token;
     void Storage.setString(PROFILE_KEY, encodeJson(user.toJson())).catch((error: unknown) => console.log('保存用户资料失败: ', error));
   }
 
@@ -98,6 +98,7 @@ export class UserService extends Controller {
   async setToken(token: string): Promise<void> {
     await Storage.setString(TOKEN_KEY, token);
     this.token = token;
+    this.heldToken.value = token;
   }
 
   /** Signs out: token and stored profile (mobile, birthday, district) leave the preferences. */
@@ -106,7 +107,7 @@ export class UserService extends Controller {
     this.profileValue.value = new UserModel();
     this.loginFlag.value = false;
     this.token = '';
-    this.signedInAs.value = '';
+    this.heldToken.value = '';
     clearRecordShadows();
     await Storage.remove(PROFILE_KEY);
   }

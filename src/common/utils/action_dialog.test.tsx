@@ -32,6 +32,17 @@ afterEach(() => {
 const open = () => OverlayStack.entries.value.length;
 const backdrop = () => document.querySelector('[data-backdrop]') as HTMLElement;
 
+describe('ActionDialog.alert', () => {
+  it('shows the title and the text with one "确定" that closes it', async () => {
+    let closed = false;
+    act(() => void ActionDialog.alert('提示', '恭喜您获得 5 阳光').then(() => (closed = true)));
+    expect(screen.getByRole('alertdialog').textContent).toBe('提示恭喜您获得 5 阳光确定');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确定']);
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect([open(), closed]).toEqual([0, true]);
+  });
+});
+
 describe('ActionDialog.normal', () => {
   it('shows "取消" left of "确认"; without onCancel "取消" only closes', async () => {
     const onConfirm = vi.fn();

@@ -7,6 +7,8 @@ import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
 import { WidgetColors } from '../widgets/colors';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
+import { colorValues, colors } from '../style/tokens';
+import './action_dialog.css';
 
 export const PRIVACY_TITLE = '个人信息保护提示';
 export const PRIVACY_NOTICE = [
@@ -26,7 +28,7 @@ function contentView(content: ReactNode): ReactNode {
 
 function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: () => void; onConfirm: () => void }) {
   return (
-    <div className="action-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div className="action-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, background: colors.surface, display: 'flex', flexDirection: 'column' }}>
       {props.title !== undefined && (
         <div style={{ paddingTop: 4 }} data-dialog-title="">
           {typeof props.title === 'string' ? TextWidget.subtitle(props.title, { maxLines: 2, softWrap: true }) : props.title}
@@ -65,9 +67,9 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
     </div>
   );
   return (
-    <div className="privacy-dialog" role="dialog" style={{ width: w(360), maxWidth: '100%', borderRadius: 20, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ color: '#000', fontSize: 22, fontWeight: 500, textAlign: 'center', padding: '15px 0' }}>{PRIVACY_TITLE}</div>
-      <div style={{ color: '#000', fontSize: 16, padding: '0 10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-privacy-notice="">
+    <div className="privacy-dialog" role="dialog" style={{ width: w(360), maxWidth: '100%', borderRadius: 20, background: colors.surface, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ color: colors.ink, fontSize: 22, fontWeight: 500, textAlign: 'center', padding: '15px 0' }}>{PRIVACY_TITLE}</div>
+      <div style={{ color: colors.ink, fontSize: 16, padding: '0 10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-privacy-notice="">
         {PRIVACY_NOTICE}
       </div>
       <div style={{ height: 20 }} />
@@ -77,15 +79,27 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
       </div>
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <PrivacyBox label="不同意" color="#000000" fill="#F3F3F3" onTap={props.onRefuse} />
-        <PrivacyBox label="同 意" color="#FFFFFF" fill={WidgetColors.accent} onTap={props.onAgree} />
+        <PrivacyBox label="不同意" color={colors.ink} fill={colorValues.fillJoined} onTap={props.onRefuse} />
+        <PrivacyBox label="同 意" color={colors.surface} fill={WidgetColors.accent} onTap={props.onAgree} />
       </div>
       <div style={{ height: 25 }} />
     </div>
   );
 }
 
-/** The confirm dialog and the first-start privacy dialog. */
+function AlertDialog(props: { title: string; content: string; onClose: () => void }) {
+  return (
+    <div className="alert-dialog" role="alertdialog" aria-label={props.title}>
+      <div className="alert-dialog-title">{props.title}</div>
+      <div className="alert-dialog-content">{props.content}</div>
+      <button type="button" className="alert-dialog-button" onClick={props.onClose}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** The confirm dialog, the alert and the first-start privacy dialog. */
 export class ActionDialog {
   /**
    * A confirm dialog with "取消" and "确认" around `content` (a text or a view); a text title is drawn as a subtitle.
@@ -111,6 +125,17 @@ export class ActionDialog {
           }}
         />
       ),
+    });
+    return promise;
+  }
+
+  /** A notice with a title and a single "确定" that closes it; a tap outside or the back key closes it too. */
+  static alert(title: string, content: string): Promise<void> {
+    const { promise } = OverlayStack.open({
+      kind: 'dialog',
+      dismissible: true,
+      back: 'close',
+      render: (close) => <AlertDialog title={title} content={content} onClose={close} />,
     });
     return promise;
   }

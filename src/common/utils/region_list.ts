@@ -12,10 +12,10 @@ export async function regionListText(): Promise<string> {
   return (await import('../../../assets/city.plist?raw')).default;
 }
 
-/** Parses a property list (XML) with the plist library. */
-export async function parsePlist(text: string): Promise<unknown> {
+/** The plist library's parser (its own chunk, loaded on first use). */
+export async function plistParser(): Promise<(text: string) => unknown> {
   const { parse } = await import('plist');
-  return parse(text);
+  return parse;
 }
 
 const isDict = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !(value instanceof Uint8Array);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from 'react';
 import { w } from '../../platform/screen/screen_util';
 import { cssColor, lightColorScheme } from '../style';
 import { OverlayStack } from './overlay_stack';
@@ -71,6 +71,8 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
   const [focused, setFocused] = useState(false);
   const shown = useRef(text);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The current press has lasted long enough to open the paste dialog. */
+  const longPressed = useRef(false);
   const refocusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const callback = useRef(onChanged);
   callback.current = onChanged;
@@ -136,10 +138,18 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
 
   const startPress = () => {
     clearTimeout(pressTimer.current);
+    longPressed.current = false;
     pressTimer.current = setTimeout(() => {
       pressTimer.current = undefined;
+      longPressed.current = true;
       void onLongPress();
     }, LONG_PRESS_MS);
+  };
+  // The lift of a touch long press would become a click on what now lies under
+  // the finger: the paste dialog's backdrop, which would close it at once.
+  const endTouch = (event: ReactTouchEvent) => {
+    if (longPressed.current && event.cancelable) event.preventDefault();
+    longPressed.current = false;
   };
   const endPress = () => {
     clearTimeout(pressTimer.current);
@@ -178,6 +188,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
         onPointerUp={endPress}
         onPointerLeave={endPress}
         onPointerCancel={endPress}
+        onTouchEnd={endTouch}
         onContextMenu={(event) => event.preventDefault()}
         style={{ display: 'flex', justifyContent: 'space-between', userSelect: 'none', WebkitUserSelect: 'none', touchAction: 'manipulation' }}
       >

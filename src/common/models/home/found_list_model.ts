@@ -97,3 +97,8 @@ export class CommentModel extends jsonModel('CommentModel', {
   publisher: strictObject(() => FoundListDetailModel),
   toPublisher: text,
 }) {}
+
+/** A comment counts as liked unless its `supportRecord` is 0 (absent counts as liked): the icon and the like toggle both read this. */
+export function isCommentLiked(comment: Pick<CommentModel, 'supportRecord'>): boolean {
+  return comment.supportRecord === null || comment.supportRecord === undefined || Number(comment.supportRecord) !== 0;
+}

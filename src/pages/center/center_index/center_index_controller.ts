@@ -6,6 +6,7 @@ import { messageOf, WPHttpService } from '../../../common/services/wp_http_servi
 import { Settings } from '../../../common/settings';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 import { dictToString } from '../../../common/utils/sign_util';
 import { MentionTextEditingController } from '../widgets/mention_text_editing_controller';
 
@@ -39,7 +40,10 @@ export class CenterIndexController extends Controller {
   readonly textLength = new Observable(0);
   readonly hasLabel = new Observable(false);
   /** True while the modal progress dialog is shown. */
-  readonly publishing = new Observable(false);
+  /** Further taps on "发布" are ignored while the upload and the post run. */
+  readonly sending = new InFlight();
+  /** True while publishing: the progress dialog. */
+  readonly publishing = this.sending.busy('publish');
 
   constructor(groupId?: unknown) {
     super();
@@ -109,18 +113,17 @@ export class CenterIndexController extends Controller {
 
   /** The publish button: uploads the pictures, then sends the post and closes with true. */
   async uploadImagesAndPublish(): Promise<void> {
-    if (this.publishing.value) return;
+    await this.sending.run('publish', () => this.publish());
+  }
+
+  private async publish(): Promise<void> {
     if (this.pictures.length === 0 && this.text.text === '') {
       Loading.toast('请添加内容或图片');
       return;
     }
-    this.publishing.value = true;
     // The progress dialog holds the back action while it is shown.
     const releaseBack = Navigation.addBackHandler(() => true);
-    const closeDialog = () => {
-      releaseBack();
-      this.publishing.value = false;
-    };
+    const closeDialog = () => releaseBack();
     this.resourceIds = [];
     try {
       if (this.pictures.length > 0) await this.uploadImages(this.pictures.value);

@@ -15,8 +15,9 @@ export interface MentionTextFieldProps {
 
 /**
  * A borderless multi-line field whose text is drawn by a backdrop of styled
- * spans under a transparent textarea (mentions in orange; bold is drawn with a
- * stroke so the glyphs keep the textarea's widths and the caret stays in place).
+ * spans under a transparent textarea (mentions in orange at weight 700, drawn
+ * from the regular face so the glyphs keep the textarea's widths and the caret
+ * stays in place; see the CSS).
  */
 export function MentionTextField(props: MentionTextFieldProps) {
   const { controller } = props;

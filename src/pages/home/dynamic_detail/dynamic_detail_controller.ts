@@ -10,6 +10,7 @@ import { Settings } from '../../../common/settings';
 import { UserService } from '../../../common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 import { dictToString } from '../../../common/utils/sign_util';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
 import { toggleCommentLike, togglePostLike } from '../../../common/services/record_toggles';
@@ -29,6 +30,8 @@ export class DynamicDetailController extends Controller {
   comments: CommentModel[] = [];
   /** The reply box's text. */
   readonly commentText = new Observable<string>('');
+  /** Further taps on "发表" are ignored while the comment is being sent. */
+  readonly sending = new InFlight();
   /** Set by the input stub: the reply box's field takes the focus when it is drawn. */
   focusPending = false;
   inputShown = false;
@@ -89,8 +92,12 @@ export class DynamicDetailController extends Controller {
     return body;
   }
 
-  /** Sends the reply box's text as a comment on the post, or as a reply to the reply target. */
+  /** Sends the reply box's text as a comment on the post, or as a reply to the reply target; further taps wait for it. */
   async onSubmit(): Promise<void> {
+    await this.sending.run('comment', () => this.sendComment());
+  }
+
+  private async sendComment(): Promise<void> {
     const content = this.commentText.value;
     if (content === '') return;
     let reply: JsonMap;

@@ -135,6 +135,24 @@ describe('paging', () => {
     expect(requestsTo(standIn, '/web/weibo/listByFollows', { exact: true }).at(-1)!.query).toEqual({ current: '2', size: '10' });
   });
 
+  it('following: a change of user reloads page 1 with "no more data" cleared; the same user again does not', async () => {
+    const c = start();
+    await vi.waitFor(() => expect(c.focusRefreshController.footer).toBe('noMore'));
+    const followsQueries = () => requestsTo(standIn, '/web/weibo/listByFollows', { exact: true }).map((r) => r.query.current);
+    expect(followsQueries()).toEqual(['1']);
+
+    await signInAs(users);
+    await vi.waitFor(() => expect(c.focusList).toHaveLength(10));
+    expect(c.focusRefreshController.footer).toBe('idle');
+    await users.getProfile();
+    await c.onFocusLoadMore();
+    expect(followsQueries()).toEqual(['1', '1', '2']);
+
+    await users.logout();
+    await vi.waitFor(() => expect(followsQueries()).toEqual(['1', '1', '2', '1']));
+    await vi.waitFor(() => expect(c.focusList).toEqual([]));
+  });
+
   it('interest: first tap loads after 500 ms, a loaded list is not reloaded, an empty page never marks no more data', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = start();

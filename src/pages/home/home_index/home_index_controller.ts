@@ -1,10 +1,12 @@
-import { Controller } from '../../../platform/state';
+import { Controller, ServiceLocator } from '../../../platform/state';
+import { errorText, log } from '../../../platform/log';
 import { getImageHeight } from '../../../common/utils/picture_grid';
 import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { HomeLabelModel, type GroupModel } from '../../../common/models/home/group_model';
 import type { RecommendModel } from '../../../common/models/system/user_model';
 import { RefreshController } from '../../../common/utils/refresh_controller';
+import { UserService } from '../../../common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { gated, memberIdOf, openMention, openRoute } from '../home_navigation';
 import { TabController } from './tab_controller';
@@ -43,6 +45,9 @@ export class HomeIndexController extends Controller {
   tabIndex = 1;
   labelIndex = 0;
   private subscription: (() => void) | undefined;
+  private userSubscription: (() => void) | undefined;
+  /** The token the following list was loaded with. */
+  private focusToken = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Height of the picture grid of a post with `count` pictures (the shared helper). */
@@ -60,6 +65,14 @@ export class HomeIndexController extends Controller {
       this.tabIndex = this.tabController.index;
       this.update([HOME_INDEX]);
     });
+    if (ServiceLocator.isRegistered(UserService)) this.userSubscription = UserService.to.heldToken.subscribe(() => this.onUserChanged());
+    void this.onFocusRefresh();
+  }
+
+  /** Another user (or nobody) now: the following list starts again from page 1, its "no more data" cleared. */
+  onUserChanged(): void {
+    if (UserService.to.token === this.focusToken) return;
+    this.focusRefreshController.resetNoData();
     void this.onFocusRefresh();
   }
 
@@ -79,6 +92,8 @@ export class HomeIndexController extends Controller {
     super.onClose();
     this.subscription?.();
     this.subscription = undefined;
+    this.userSubscription?.();
+    this.userSubscription = undefined;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.tabController.dispose();
@@ -154,7 +169,8 @@ export class HomeIndexController extends Controller {
         rc.resetNoData();
         rc.loadComplete();
       }
-    } catch {
+    } catch (error) {
+      log.warn('Feed refresh failed', { error: errorText(error) });
       rc.refreshFailed();
     }
     this.update([HOME_INDEX]);
@@ -167,7 +183,8 @@ export class HomeIndexController extends Controller {
       append(list);
       if (list.length > 0) rc.loadComplete();
       else rc.loadNoData();
-    } catch {
+    } catch (error) {
+      log.warn('Feed page failed', { list: id, error: errorText(error) });
       rc.loadFailed();
     }
     this.update([id]);
@@ -176,6 +193,7 @@ export class HomeIndexController extends Controller {
   async onFocusRefresh(): Promise<void> {
     this.focusList = [];
     this.focusPage = 1;
+    this.focusToken = ServiceLocator.isRegistered(UserService) ? UserService.to.token : '';
     await this.refreshPosts(
       this.focusRefreshController,
       () => HomeApi.getFoundListByFollows({ current: 1, size: SIZE }),
@@ -228,7 +246,8 @@ export class HomeIndexController extends Controller {
     try {
       this.interestList = await HomeApi.getRecommendInterestList({ current: 1, size: SIZE });
       rc.refreshCompleted();
-    } catch {
+    } catch (error) {
+      log.warn('Interest groups refresh failed', { error: errorText(error) });
       rc.refreshFailed();
     }
     this.update([HOME_GROUP]);

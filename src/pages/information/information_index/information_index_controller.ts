@@ -1,4 +1,67 @@
+import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
+import { JavaScriptMode, parseUri, WebViewController } from '../../../platform/web_view';
+import { decodeJson, textOf } from '../../../common/models/json_reader';
+import { Settings } from '../../../common/settings';
+import { cardIdOf } from '../card_id';
 
-/** The "老年卡" tab; a new one is made each time the tab is shown. */
-export class InformationIndexController extends Controller {}
+export const INFORMATION_INDEX = 'information_index';
+export const BRIDGE_CHANNEL = 'android';
+/** A card id takes at most 22 characters as JSON; anything far longer is refused before it is decoded (digits by the million would stall the app). */
+export const MAX_MESSAGE_LENGTH = 1024;
+
+/** Run in the list page after every load: the page opens a card by `android.toDetail(id)`. */
+export const BRIDGE_SCRIPT = `(function () {
+  if (!window.android) window.android = {};
+  window.android.toDetail = function (data) {
+    android.postMessage(JSON.stringify(data));
+    return false;
+  };
+  console.log('toDetail method injected');
+})();`;
+
+/** The "老年卡" tab: the backend's senior-card list in a web view; a new one each time the tab is shown. */
+export class InformationIndexController extends Controller {
+  webController!: WebViewController;
+
+  override onInit(): void {
+    super.onInit();
+    this.initWebView();
+  }
+
+  initWebView(): void {
+    const web = new WebViewController();
+    web.setJavaScriptMode(JavaScriptMode.unrestricted);
+    web.runJavaScriptOnPageFinished(BRIDGE_SCRIPT);
+    web.enableZoom(true);
+    web.loadRequest(parseUri(Settings.seniorCardListUrl));
+    this.webController = web;
+    web.addJavaScriptChannel({ name: BRIDGE_CHANNEL, onMessageReceived: ({ message }) => this.onBridgeMessage(message) });
+    this.update([INFORMATION_INDEX]);
+  }
+
+  /** A message of the list page: the JSON text of the argument of `toDetail`. Nothing in it is ever run. */
+  onBridgeMessage(message: string): void {
+    console.log(`Received message: ${message}`);
+    let data: string;
+    try {
+      if (message.length > MAX_MESSAGE_LENGTH) throw new RangeError(`message of ${message.length} characters`);
+      data = textOf(decodeJson(message));
+    } catch (error) {
+      console.log(`Error parsing message: ${String(error)}`);
+      return;
+    }
+    this.handleToDetail(data);
+  }
+
+  /** Opens the card whose id `data` holds; the number 7 and the text "7" both give 7. */
+  handleToDetail(data: string): void {
+    try {
+      const value = decodeJson(data);
+      console.log(`Received toDetail data: ${textOf(value)}`);
+      void Navigation.toNamed('/information_information_detail', { arguments: cardIdOf(value) });
+    } catch (error) {
+      console.log(`Error handling message: ${String(error)}`);
+    }
+  }
+}

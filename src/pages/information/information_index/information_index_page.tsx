@@ -1,11 +1,24 @@
-import { useController } from '../../../platform/state';
-import { PendingTabPage } from '../../system/main/pending_tab_page';
-import { InformationIndexController } from './information_index_controller';
+import { Builder, useController } from '../../../platform/state';
+import { WebViewWidget } from '../../../platform/web_view';
+import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { INFORMATION_INDEX, InformationIndexController } from './information_index_controller';
+import '../information.css';
 
-/** The "老年卡" tab of the main shell. */
+/** The "老年卡" tab of the main shell: the backend's senior-card list. */
 export function InformationIndexPage() {
-  useController(() => new InformationIndexController());
-  return <PendingTabPage title="老年卡" />;
+  const controller = useController(() => new InformationIndexController());
+  return (
+    <Builder controller={controller} id={INFORMATION_INDEX}>
+      {(c) => (
+        <div className="information-page information-index-page">
+          <CustomAppBar title="老年卡" />
+          <div className="information-web">
+            <WebViewWidget controller={c.webController} />
+          </div>
+        </div>
+      )}
+    </Builder>
+  );
 }
 
 export default InformationIndexPage;

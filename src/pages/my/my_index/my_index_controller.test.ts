@@ -26,9 +26,13 @@ beforeEach(async () => {
 
 const STATUS_BAR = 24;
 
+/** The posts list as the view binds it (its refresh runs once attached). */
+const showPosts = (c: MyIndexController) => c.dynamicRefreshController.attach({ onRefresh: () => c.onDynamicRefresh(), onLoad: () => c.onDynamicLoading() });
+
 /** A ready personal page; resolves once its three first loads have answered. */
 async function open(memberId?: unknown) {
   const c = ServiceLocator.put(new MyIndexController(memberId, { statusBar: () => STATUS_BAR }));
+  showPosts(c);
   c.markReady();
   await vi.waitFor(() => {
     expect(c.user.id).not.toBeNull();
@@ -81,6 +85,7 @@ describe('first load', () => {
     for (const path of ['/web/user/getother', '/web/weibo/dynamic', '/web/user/getotherphoto']) standIn.fault({ ...fault, path });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const c = ServiceLocator.put(new MyIndexController(10002, { statusBar: () => 0 }));
+    showPosts(c);
     c.markReady();
     await vi.waitFor(() => {
       expect(c.dynamicRefreshController.header).toBe('failed');
@@ -88,6 +93,21 @@ describe('first load', () => {
       expect(warn.mock.calls.map((call) => call[0])).toEqual(expect.arrayContaining(['Profile load failed', 'Album load failed']));
     });
     expect([c.user.nickname, c.posts.items.length, c.album.length]).toEqual([null, 0, 0]);
+  });
+});
+
+describe('bad profile replies', () => {
+  it.each([
+    ['counts of the wrong kind', { code: 0, msg: '', data: { nickname: '张三', fansCount: 'many' } }],
+    ['no data', { code: 0, msg: '' }],
+  ])('a profile reply with %s fails: the header stays empty and the indicator ends as failed', async (_, reply) => {
+    standIn.fault({ kind: 'reply', path: '/web/user/getother', reply });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = ServiceLocator.put(new MyIndexController(10002, { statusBar: () => 0 }));
+    showPosts(c);
+    c.markReady();
+    await vi.waitFor(() => expect(c.dynamicRefreshController.header).toBe('failed'));
+    expect(c.user.nickname).toBeNull();
   });
 });
 

@@ -111,7 +111,8 @@ export class MyIndexController extends Controller {
   _initData(): void {
     this.statusBarHeight = this.readStatusBar();
     void this.getUserInfo();
-    void this.onDynamicRefresh();
+    // The posts list is shown first: its refresh runs behind the refreshing header.
+    this.dynamicRefreshController.callRefresh();
     void this.loadPhotoAlbum(true);
     this.dynamicScroll.addListener(() => this.pin(this.dynamicScroll));
     this.albumScroll.addListener(() => this.pin(this.albumScroll));
@@ -129,7 +130,7 @@ export class MyIndexController extends Controller {
       this.user = this.isOwn ? await UserApi.getUserInfo() : await UserApi.getOtherUserInfo({ memberId: this.memberId });
     } catch (error) {
       log.warn('Profile load failed', { memberId: String(this.memberId), error: errorText(error) });
-      this.shownRefreshController.refreshFailed();
+      this.reportProfileFailure();
       this.update([MY_INDEX]);
       return;
     }
@@ -252,6 +253,20 @@ export class MyIndexController extends Controller {
   /** The album's `memberId`: the signed-in user's id as text on the own page, else the member id. */
   private albumMemberId(): Int | string {
     return this.isOwn ? (UserService.to.profile.id ?? '') : this.memberId;
+  }
+
+  /** The profile has no indicator of its own: the shown list's ends as failed, after its own refresh if one runs. */
+  private reportProfileFailure(): void {
+    const rc = this.shownRefreshController;
+    if (!rc.isRefreshing) {
+      rc.refreshFailed();
+      return;
+    }
+    const off = rc.state.subscribe(() => {
+      if (rc.isRefreshing) return;
+      off();
+      rc.refreshFailed();
+    });
   }
 
   private pin(scroll: ScrollPosition): void {

@@ -7,7 +7,7 @@ import { UserService } from '../../../common/services/user_service';
 import { ActionPicker, PickerDataAdapter } from '../../../common/utils/action_picker';
 import { InFlight } from '../../../common/utils/in_flight';
 import { Loading } from '../../../common/utils/loading';
-import { parsePlist, regionListText, regionTree, type RegionEntry } from '../../../common/utils/region_list';
+import { plistParser, regionListText, regionTree, type RegionEntry } from '../../../common/utils/region_list';
 import { DECODE_FAILED, PostAvatarController, type PickerPresenter } from '../../system/post_avatar/post_avatar_controller';
 
 export const PERSON_DETAIL = 'person_detail';
@@ -69,9 +69,9 @@ export class PersonDetailController extends Controller {
   /** The provinces of the region list; empty when it cannot be read. */
   async loadCityData(): Promise<RegionEntry[]> {
     try {
-      const text = await this.regionText();
+      const [text, parse] = await Promise.all([this.regionText(), plistParser()]);
       const start = performance.now();
-      const value = await parsePlist(text);
+      const value = parse(text);
       performance.measure(REGION_PARSE_MEASURE, { start, end: performance.now() });
       if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`the root is ${Array.isArray(value) ? 'an array' : typeof value}, not a dictionary`);
       const provinces = Object.values(value);

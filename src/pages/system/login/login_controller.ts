@@ -2,6 +2,7 @@ import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const MOBILE_MIN_LENGTH = 11;
 
@@ -11,6 +12,8 @@ export class LoginController extends Controller {
   phone = '';
   readonly phoneValid = new Observable<boolean>(false);
   readonly agreed = new Observable<boolean>(false);
+  /** Further taps on "获取验证码" are ignored while its request runs. */
+  readonly sending = new InFlight();
 
   override onReady(): void {
     this.update(['login']);
@@ -40,13 +43,15 @@ export class LoginController extends Controller {
       Loading.toast('请先同意用户协议');
       return;
     }
-    try {
-      await HomeApi.getSmsCode(this.phone);
-    } catch (error) {
-      console.log('验证码请求失败: ', error);
-      return;
-    }
-    void Navigation.toNamed('/system_smc_code', { arguments: this.phone });
+    await this.sending.run('getCode', async () => {
+      try {
+        await HomeApi.getSmsCode(this.phone);
+      } catch (error) {
+        console.log('验证码请求失败: ', error);
+        return;
+      }
+      void Navigation.toNamed('/system_smc_code', { arguments: this.phone });
+    });
   }
 
   openPasswordLogin(): void {

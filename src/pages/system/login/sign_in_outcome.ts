@@ -2,6 +2,7 @@ import { Navigation } from '../../../platform/navigation';
 import type { UserProfileModel } from '../../../common/models/system/user_model';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
+import { guardedSend } from '../../../common/utils/in_flight';
 import { Settings } from '../../../common/settings';
 
 /** A user whose sign-in reply marks `isInit` 0 goes through onboarding. */
@@ -42,21 +43,24 @@ export async function applySignInOutcome(reply: UserProfileModel): Promise<void>
 /**
  * Sends a sign-in request and applies its outcome. A failed request (transport,
  * HTTP status, or a reply without `data`, whose message the HTTP client has
- * shown) ends the sign-in there; the page stays usable.
+ * shown) ends the sign-in there; the page stays usable. While one sign-in runs,
+ * another (a second tap, the code typed again) is ignored.
  */
 export async function signInWith(request: () => Promise<UserProfileModel>): Promise<void> {
-  let reply: UserProfileModel;
-  try {
-    reply = await request();
-  } catch (error) {
-    console.log('登录失败: ', error);
-    return;
-  }
-  try {
-    await applySignInOutcome(reply);
-  } catch (error) {
-    console.log('登录失败: ', error);
-  }
+  await guardedSend('signIn', async () => {
+    let reply: UserProfileModel;
+    try {
+      reply = await request();
+    } catch (error) {
+      console.log('登录失败: ', error);
+      return;
+    }
+    try {
+      await applySignInOutcome(reply);
+    } catch (error) {
+      console.log('登录失败: ', error);
+    }
+  });
 }
 
 /** The agreement links of both sign-in pages. */

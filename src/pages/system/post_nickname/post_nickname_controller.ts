@@ -2,6 +2,7 @@ import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 import type { OnboardingMap } from '../post_avatar/onboarding_map';
 
 export const NICKNAME_MAX_LENGTH = 7;
@@ -9,6 +10,8 @@ export const NICKNAME_MAX_LENGTH = 7;
 /** Onboarding, step 3: the nickname, checked by the backend. */
 export class PostNicknameController extends Controller {
   nickname = '';
+  /** Further taps are ignored while the check runs. */
+  readonly sending = new InFlight();
 
   constructor(readonly map: OnboardingMap | undefined) {
     super();
@@ -20,6 +23,10 @@ export class PostNicknameController extends Controller {
 
   /** Both buttons of the step. */
   async onTap(): Promise<void> {
+    await this.sending.run('next', () => this.checkAndGoOn());
+  }
+
+  private async checkAndGoOn(): Promise<void> {
     const nickname = this.nickname;
     if (nickname === '') {
       Loading.toast('请输入昵称');

@@ -5,6 +5,7 @@ import { UserApi } from '../../../common/api/user_api';
 import type { LabelModel } from '../../../common/models/system/label_model';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 import type { OnboardingMap } from '../post_avatar/onboarding_map';
 import { PROFILE_FAILED_TEXT } from '../login/sign_in_outcome';
 
@@ -14,6 +15,8 @@ export const ONBOARDING_ROUTES_TO_CLOSE = 6;
 /** Onboarding, step 4: interest labels, then the registration. */
 export class SelectInterestController extends Controller {
   labels: LabelModel[] = [];
+  /** Further taps are ignored while the registration runs. */
+  readonly sending = new InFlight();
 
   constructor(readonly map: OnboardingMap | undefined) {
     super();
@@ -42,6 +45,10 @@ export class SelectInterestController extends Controller {
 
   /** Both buttons of the step: registers with the map, then signs in and closes onboarding and sign-in. */
   async nextStep(): Promise<void> {
+    await this.sending.run('register', () => this.register());
+  }
+
+  private async register(): Promise<void> {
     const ids = this.labels.filter((label) => label.select === true).map((label) => String(label.id ?? ''));
     if (this.map) this.map.interest = ids.join(',');
     let registered: boolean;

@@ -2,6 +2,7 @@ import { Controller, Observable } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
 import { UserApi } from '../../../common/api/user_api';
 import { signInWith } from '../login/sign_in_outcome';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_LENGTH = 4;
@@ -11,6 +12,8 @@ export class SmsCodeController extends Controller {
   private timer: ReturnType<typeof setInterval> | undefined;
   readonly countdown = new Observable<number>(COUNTDOWN_SECONDS);
   readonly counting = new Observable<boolean>(false);
+  /** Further taps on the resend link are ignored while its request runs. */
+  readonly sending = new InFlight();
 
   constructor(readonly phone: string) {
     super();
@@ -40,13 +43,15 @@ export class SmsCodeController extends Controller {
   /** Requests a new code; the countdown restarts once the request has completed. */
   async resendCode(): Promise<void> {
     if (this.counting.value) return;
-    try {
-      await HomeApi.getSmsCode(this.phone);
-    } catch (error) {
-      console.log('验证码请求失败: ', error);
-      return;
-    }
-    this.startCountdown();
+    await this.sending.run('resend', async () => {
+      try {
+        await HomeApi.getSmsCode(this.phone);
+      } catch (error) {
+        console.log('验证码请求失败: ', error);
+        return;
+      }
+      this.startCountdown();
+    });
   }
 
   onCodeChanged(code: string): Promise<void> | undefined {

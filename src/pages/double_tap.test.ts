@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KNOWN_ACCOUNT, type StandIn } from '../../server';
+import { Navigation } from '../platform/navigation';
+import { ServiceLocator } from '../platform/state';
+import { FoundListModel } from '../common/models/home/found_list_model';
+import { ROUTE_NAMES } from '../common/routers/route_pages';
+import { SETTINGS_DEFAULTS } from '../common/settings_defaults';
+import { freshApp, requestsTo, routeNames, startTestStandIn } from '../test/stand_in_kit';
+import { CenterIndexController } from './center/center_index/center_index_controller';
+import { DynamicDetailController } from './home/dynamic_detail/dynamic_detail_controller';
+import { LoginController } from './system/login/login_controller';
+import { PasswordLoginController } from './system/password_login/password_login_controller';
+import { PostNicknameController } from './system/post_nickname/post_nickname_controller';
+import { SelectInterestController } from './system/select_interest/select_interest_controller';
+import { SmsCodeController } from './system/smc_code/smc_code_controller';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const noKeyboard = { onChange: () => () => {} };
+
+interface Control {
+  /** The control's controller, ready for a tap. */
+  open(): Promise<{ tap: () => Promise<unknown> | undefined }>;
+  /** The request it sends. */
+  path: string;
+  signedIn: boolean;
+  /** The page the tap opens, once. */
+  opens?: string;
+  /** A later tap sends again (false where success hides the control or empties its text). */
+  again?: boolean;
+}
+
+const CONTROLS: Record<string, Control> = {
+  '获取验证码': {
+    signedIn: false,
+    path: '/sms_code',
+    opens: '/system_smc_code',
+    async open() {
+      const c = new LoginController();
+      c.onPhoneChanged(KNOWN_ACCOUNT.mobile);
+      c.toggleAgreed();
+      return { tap: () => c.pushToSMCcode() };
+    },
+  },
+  'resend code': {
+    signedIn: false,
+    again: false,
+    path: '/sms_code',
+    async open() {
+      const c = new SmsCodeController(KNOWN_ACCOUNT.mobile);
+      return { tap: () => c.resendCode() };
+    },
+  },
+  'password sign-in': {
+    signedIn: false,
+    path: '/web/login/password',
+    async open() {
+      const c = new PasswordLoginController();
+      c.toggleAgreed();
+      c.phone = KNOWN_ACCOUNT.mobile;
+      c.password = KNOWN_ACCOUNT.password;
+      return { tap: () => c.passwordLogin() };
+    },
+  },
+  'SMS sign-in': {
+    signedIn: false,
+    path: '/web/login/sms',
+    async open() {
+      const c = new SmsCodeController(KNOWN_ACCOUNT.mobile);
+      return { tap: () => c.onCodeChanged(SETTINGS_DEFAULTS.devSmsCode) };
+    },
+  },
+  '发表 (comment)': {
+    signedIn: true,
+    again: false,
+    path: '/web/weiBoComment/create',
+    async open() {
+      const c = ServiceLocator.put(new DynamicDetailController(new FoundListModel({ id: '5001' }), noKeyboard));
+      c.commentText.value = '说得好';
+      return { tap: () => c.onSubmit() };
+    },
+  },
+  '发布 (publish)': {
+    signedIn: true,
+    path: '/web/weibo/publish',
+    async open() {
+      void Navigation.toNamed('/center_center_index');
+      const c = ServiceLocator.put(new CenterIndexController(undefined));
+      c.text.setValue('今天天气好', { start: 5, end: 5 });
+      return { tap: () => c.uploadImagesAndPublish() };
+    },
+  },
+  'nickname step': {
+    signedIn: true,
+    path: '/web/user/checkName',
+    async open() {
+      const c = new PostNicknameController({ avatar: null, sex: null });
+      c.nickname = '新朋友';
+      return { tap: () => c.onTap() };
+    },
+  },
+  'interest step': {
+    signedIn: true,
+    path: '/web/register',
+    async open() {
+      const c = new SelectInterestController({ avatar: null, sex: null, nickname: '新朋友' });
+      return { tap: () => c.nextStep() };
+    },
+  },
+};
+
+describe('a double tap on a control that sends sends once', () => {
+  it.each(Object.entries(CONTROLS))('%s', async (_name, control) => {
+    await freshApp(standIn, { signedIn: control.signedIn, routes: ROUTE_NAMES, stack: ['/system_main'] });
+    const { tap } = await control.open();
+    standIn.fault({ kind: 'delay', ms: 200, path: control.path });
+    const first = tap();
+    const second = tap();
+    await Promise.all([first, second]);
+    expect(requestsTo(standIn, control.path)).toHaveLength(1);
+    if (control.opens) expect(routeNames().filter((name) => name === control.opens)).toHaveLength(1);
+    if (control.again === false) return;
+    // Once the request has ended the control works again.
+    await tap();
+    expect(requestsTo(standIn, control.path)).toHaveLength(2);
+  });
+});

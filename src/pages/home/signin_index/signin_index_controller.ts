@@ -1,0 +1,130 @@
+import { Navigation } from '../../../platform/navigation';
+import { Controller, Observable } from '../../../platform/state';
+import { dataList } from '../../../common/api/api_mapping';
+import { SigninDayModel, SigninModel } from '../../../common/models/home/group_model';
+import { textOf } from '../../../common/models/json_reader';
+import { WPHttpService } from '../../../common/services/wp_http_service';
+import { ActionDialog } from '../../../common/utils/action_dialog';
+import { InFlight } from '../../../common/utils/in_flight';
+import { Loading } from '../../../common/utils/loading';
+import { errorText, log } from '../../../platform/log';
+
+export const SIGNIN_INDEX = 'signin_index';
+export const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+export const TODAY_NAME = '今天';
+
+/** Text of a reply's `data`; "0" when it is missing or null. */
+const textOrZero = (data: unknown): string => (data === undefined || data === null ? '0' : textOf(data));
+
+/** The task centre: the sunlight value, the check-in week and button, and the tasks. */
+export class SigninIndexController extends Controller {
+  tasks: SigninModel[] = [];
+  days: SigninDayModel[] = [];
+  readonly sunValue = new Observable<string>('0');
+  /** The check-in button is enabled while this holds. */
+  readonly canSignin = new Observable<boolean>(false);
+  /** The daily check-in task's id, from the first task record. */
+  signinId = '';
+  /** A second tap while the check-in runs sends nothing. */
+  readonly sending = new InFlight();
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    void this.loadSigninStatus();
+    void this.loadSigninDetail();
+  }
+
+  /** The sunlight value, then the week; the indicator closes in every case. */
+  async loadSigninStatus(): Promise<void> {
+    Loading.show('请稍候');
+    let dismissed = false;
+    const dismiss = () => {
+      if (dismissed) return;
+      dismissed = true;
+      void Loading.dismiss();
+    };
+    try {
+      const sun = await WPHttpService.to.get('/web/user/getintegral');
+      if (sun.data.code === 0) this.sunValue.value = textOrZero(sun.data.data);
+      const week = await WPHttpService.to.get('/web/integral/workstatus');
+      dismiss();
+      if (week.data.code !== 0) return;
+      // Read whole before the week is replaced: a bad reply leaves it as it was.
+      this.days = dataList(SigninDayModel)(week);
+      this._updateDaySigninView();
+      this.update([SIGNIN_INDEX]);
+    } catch (error) {
+      log.warn('Check-in status load failed', { error: errorText(error) });
+      dismiss();
+      Loading.toast('加载签到状态失败');
+    }
+  }
+
+  /** The tasks; the first record is the daily check-in, which gives the check-in id and is not listed. */
+  async loadSigninDetail(): Promise<void> {
+    try {
+      const reply = await WPHttpService.to.get('/web/integral/get');
+      const data = reply.data.data;
+      if (reply.data.code !== 0 || data === undefined || data === null) return;
+      const tasks = dataList(SigninModel)(reply);
+      if (tasks.length > 0) this.signinId = tasks[0].id ?? '';
+      this.tasks = tasks.slice(1);
+      this.update([SIGNIN_INDEX]);
+    } catch (error) {
+      log.warn('Check-in tasks load failed', { error: errorText(error) });
+      Loading.toast('加载签到详情失败');
+    }
+  }
+
+  /** Labels the first seven days Monday to Sunday, today as "今天", and sets the check-in flag from today's day. */
+  _updateDaySigninView(): void {
+    this.days.slice(0, WEEKDAY_NAMES.length).forEach((day, i) => {
+      day.time = WEEKDAY_NAMES[i];
+      if (day.today !== null && Number(day.today) === 1) {
+        day.time = TODAY_NAME;
+        this.canSignin.value = day.checkb !== true;
+      }
+    });
+  }
+
+  /** The week row: always seven cells, an empty day where the reply has none. */
+  get weekCells(): SigninDayModel[] {
+    return WEEKDAY_NAMES.map((_, i) => this.days[i] ?? new SigninDayModel());
+  }
+
+  async onSigninTap(): Promise<void> {
+    await this.sending.run('signin', () => this.signin());
+  }
+
+  private async signin(): Promise<void> {
+    if (this.signinId === '') {
+      Loading.toast('请退出页面重新进入后再签到');
+      return;
+    }
+    try {
+      const reply = await WPHttpService.to.get('/web/user/registration', { params: { id: this.signinId } });
+      if (reply.data.code !== 0) return;
+      this._showSigninSuccessDialog(textOrZero(reply.data.data));
+      this.canSignin.value = false;
+      void this.loadSigninStatus();
+    } catch (error) {
+      log.warn('Check-in failed', { signinId: this.signinId, error: errorText(error) });
+      Loading.toast('签到失败');
+    }
+  }
+
+  _showSigninSuccessDialog(points: string): void {
+    void ActionDialog.alert('提示', `恭喜您获得 ${points} 阳光`);
+  }
+
+  pushToSunDetail(): void {
+    void Navigation.toNamed('/home_signin_detail', { arguments: this.sunValue.value });
+  }
+
+  pushToSigninRules(): void {
+    void Navigation.toNamed('/home_signin_rules');
+  }
+}

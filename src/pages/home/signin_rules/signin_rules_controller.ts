@@ -1,0 +1,14 @@
+import { Controller } from '../../../platform/state';
+
+export const SIGNIN_RULES = 'signin_rules';
+
+/** The check-in rules: fixed texts and the reward table picture. */
+export class SigninRulesController extends Controller {
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update([SIGNIN_RULES]);
+  }
+}
