@@ -42,6 +42,8 @@ test('a group from the interest tab: join, publish into it, then follow one of i
   await expect(detail.locator('.group-detail-intro')).toHaveText('以字会友，交流笔墨心得。');
   await detail.getByText('小组动态').click();
   await expect(detail.locator('.group-detail-post').first()).toContainText('小组里的第一条动态');
+  // Back on the posts tab its list is built anew and asks page 1 once.
+  await expect.poll(async () => (await requestsTo(request, '/web/groupWeiBo/list')).map((r) => r.query.current)).toEqual(['1', '1', '1']);
 
   await detail.locator('[data-action="members"]').click();
   const people = topPage(page, '/home_group_people');
