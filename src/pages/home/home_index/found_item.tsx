@@ -7,6 +7,7 @@ import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widg
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import { PhotoViewGalleryScreen } from '../../../common/utils/photo_view_gallery';
+import { observeNear } from '../../../common/widgets/near_viewport';
 import { datePart, isSet } from '../home_navigation';
 import { HomeIndexController } from './home_index_controller';
 import { usePostShadow } from '../../../common/widgets/use_record_shadow';
@@ -22,35 +23,6 @@ export const inner = (action: () => void) => (event: MouseEvent) => {
 export function openGallery(urls: readonly string[] | null, index: number): void {
   PhotoViewGalleryScreen.open([...(urls ?? [])], index);
 }
-
-/** One observer for every picture cell: a cell is built once it comes within a screen of the viewport. */
-const nearViewport = (() => {
-  let observer: IntersectionObserver | undefined;
-  const shown = new Map<Element, () => void>();
-  return (el: Element, show: () => void): (() => void) => {
-    if (typeof IntersectionObserver === 'undefined') {
-      show();
-      return () => {};
-    }
-    observer ??= new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          shown.get(entry.target)?.();
-          shown.delete(entry.target);
-          observer!.unobserve(entry.target);
-        }
-      },
-      { rootMargin: '100% 0px' },
-    );
-    shown.set(el, show);
-    observer.observe(el);
-    return () => {
-      shown.delete(el);
-      observer?.unobserve(el);
-    };
-  };
-})();
 
 /**
  * One observer per scrolling list: `report(true)` when a card comes within six
@@ -89,7 +61,7 @@ const nearList = (() => {
 function NearViewport(props: { width: number; height: number; radius: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
-  useEffect(() => (box.current && !near ? nearViewport(box.current, () => setNear(true)) : undefined), [near]);
+  useEffect(() => (box.current && !near ? observeNear(box.current, () => setNear(true)) : undefined), [near]);
   if (near) return <>{props.children}</>;
   return <div ref={box} data-placeholder="" style={{ width: props.width, height: props.height, borderRadius: props.radius, background: colors.fill }} />;
 }
