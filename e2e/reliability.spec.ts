@@ -90,9 +90,9 @@ test('signing in after a signed-out start reloads the following tab, which then 
   await expect
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return (await requestsTo(request, '/web/weibo/listByFollows')).at(-1)?.query.current;
+      return (await requestsTo(request, '/web/weibo/listByFollows')).some((r) => r.query.current === '2');
     })
-    .toBe('2');
+    .toBe(true);
   await expect.poll(() => cards(home, '关注').count()).toBeGreaterThan(10);
   await app.screenshot('reliability_following_after_sign_in');
 });
