@@ -13,8 +13,8 @@ test('a discover reply whose body stalls ends as a failed refresh; the next labe
   const labels = home.locator('.home-label');
   await labels.nth(2).click();
   await expect(home.getByText('正在刷新')).toBeVisible();
-  // The test build's idle time-out is 3 s.
-  await expect(home.getByText('刷新数据失败')).toBeVisible({ timeout: 6000 });
+  // The test build's idle time-out is 5 s.
+  await expect(home.getByText('刷新数据失败')).toBeVisible({ timeout: 9000 });
   await app.screenshot('reliability_stalled_refresh');
   await labels.nth(3).click();
   await expect.poll(async () => (await standInState(request)).lastRequests.filter((r) => r.path === '/web/weibo/list').at(-1)?.query.labelId).toBe('2');

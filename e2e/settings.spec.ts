@@ -36,7 +36,7 @@ test('settings: the rows, the cache size, clearing it, and "0 B" on reopening', 
 
   await row(reopened, '隐私政策').click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_web_view');
-  await expect(top(page).locator('iframe')).toHaveAttribute('src', /\/document\/privacyPolicy\.html$/);
+  await expect(top(page).locator('iframe')).toHaveAttribute('data-url', /\/document\/privacyPolicy\.html$/);
 });
 
 test('sign-out: cancelled keeps the user; confirmed closes settings on the home tab, signed out', async ({ page, request, app }) => {
