@@ -30,6 +30,10 @@ test('the "我的" tab: header and posts, the album with its gallery, the tab ba
   await expect(my.locator('.my-card').first()).toBeVisible();
   await expect(my.locator('.my-card [data-action="follow"]')).toHaveCount(0);
   await settledShot(page, app, 'my_index_posts');
+  await my.locator('[data-action="setting"]').click();
+  await expect(topPage(page, '/my_setting')).toBeVisible();
+  await app.back();
+  await expect(topPage(page, '/system_main')).toBeVisible();
 
   // The refresh header has closed.
   await expect(my.locator('.refresh-list-header')).toHaveCount(0);

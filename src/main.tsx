@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/style/tokens.css';
 import './common/style/app.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from './global';
 import { MyApp } from './my_app';
@@ -11,7 +12,10 @@ import { MyApp } from './my_app';
 /** Start-up, then the root view. A failed start-up is logged and leaves the splash on screen. */
 export async function main(): Promise<void> {
   await Global.init();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const app = <MyApp />;
+  // Dev and test builds check the views under React's StrictMode (a no-op in production React).
+  const strict = import.meta.env.DEV || import.meta.env.MODE === 'test';
+  createRoot(document.getElementById('root')!).render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 main().catch((error: unknown) => {

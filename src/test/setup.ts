@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/react';
+
+// Views are tested under StrictMode, as dev builds run them.
+configure({ reactStrictMode: true });
+
 // Browser facilities jsdom lacks.
 class IntersectionObserverStub {
   observe(): void {}

@@ -1,5 +1,6 @@
 import { Loading } from '../utils/loading';
-import { fromJsonOf, isJsonObject, kindOf, readInt, type Int, type JsonMap, type ModelClass } from '../models/json_reader';
+import { fromJsonOf, isJsonObject, kindOf, ModelTypeError, readInt, type Int, type JsonMap, type ModelClass } from '../models/json_reader';
+import { log } from '../../platform/log';
 import { messageOf, WPHttpService, type QueryParams, type WPReply, type WPRequestOptions } from '../services/wp_http_service';
 
 /** A reply whose shape does not fit the operation's mapping. */
@@ -66,8 +67,22 @@ export const nothing: Mapping<void> = () => undefined;
 /** The JSON content type some operations ask for instead of the client's default. */
 export const JSON_TYPE: WPRequestOptions = { contentType: 'application/json' };
 
+/** Maps a reply; a reply that does not fit is logged with its path (and the model and key that failed), then rethrown. */
+function mapReply<R>(path: string, mapping: Mapping<R>, reply: WPReply): R {
+  try {
+    return mapping(reply);
+  } catch (error) {
+    if (error instanceof ModelTypeError) {
+      log.error('Reply does not fit its model', { path, model: error.model, key: error.key, expected: error.expected, actual: error.actual });
+    } else if (error instanceof ReplyTypeError) {
+      log.error('Reply does not fit its operation', { path, error: error.message });
+    }
+    throw error;
+  }
+}
+
 export async function get<R>(path: string, mapping: Mapping<R>, request: { params?: QueryParams; data?: JsonMap } = {}): Promise<R> {
-  return mapping(await WPHttpService.to.get(path, request));
+  return mapReply(path, mapping, await WPHttpService.to.get(path, request));
 }
 
 export async function post<R>(
@@ -75,5 +90,5 @@ export async function post<R>(
   mapping: Mapping<R>,
   request: { data?: JsonMap; params?: QueryParams; options?: WPRequestOptions } = {},
 ): Promise<R> {
-  return mapping(await WPHttpService.to.post(path, request));
+  return mapReply(path, mapping, await WPHttpService.to.post(path, request));
 }

@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ErrorMessageModel } from '../models/system/error_message_model';
+import { errorText, log } from '../../platform/log';
 import { encodeJson, isJsonObject } from '../models/json_reader';
 
 /** The app's own failure of a request; the transport's error is kept as its cause. */
@@ -34,7 +35,8 @@ export class RequestInterceptors {
       let model: ErrorMessageModel;
       try {
         model = ErrorMessageModel.fromJson(isJsonObject(body) ? body : {});
-      } catch {
+      } catch (parseError) {
+        log.debug('Error reply without a readable body', { status: error.response.status, error: errorText(parseError) });
         model = new ErrorMessageModel();
       }
       if (model.statusCode === 500 || model.statusCode === 500n) {

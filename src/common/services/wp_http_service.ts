@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type Ax
 import { Controller, ServiceLocator } from '../../platform/state';
 import { imageCompressor as defaultCompressor, type ImageCompressor } from '../../platform/image';
 import { Settings } from '../settings';
+import { errorText, log } from '../../platform/log';
 import { DateUtil } from '../utils/date_util';
 import { Loading } from '../utils/loading';
 import { decodeJson, encodeJson, isJsonObject, type JsonMap } from '../models/json_reader';
@@ -217,8 +218,9 @@ export class WPHttpService extends Controller {
     for (let attempt = 1; attempt <= COMPRESS_ATTEMPTS; attempt++) {
       try {
         return (await this.compressor.compress(file, options)) ?? file;
-      } catch {
+      } catch (error) {
         // Decoding large pictures can fail for lack of memory; try again.
+        log.warn('Picture compression failed', { file: file.name, attempt, error: errorText(error) });
       }
     }
     return file;

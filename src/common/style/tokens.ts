@@ -36,6 +36,16 @@ export const colorValues = {
   divider: '#ececec',
   /** Shadows and the darkening of header pictures. */
   shadow: '#000000',
+  /** Post texts (black). */
+  ink: '#000000',
+  /** Lines under comment rows and list rows (0xFFEEEEEE). */
+  line: '#eeeeee',
+  /** Hints and secondary texts of the shared widgets. */
+  textHint: '#777777',
+  /** Large grey glyphs of empty states. */
+  iconMuted: '#cccccc',
+  /** A count over its limit. */
+  danger: '#ff0000',
 } as const;
 
 export type ColorToken = keyof typeof colorValues;

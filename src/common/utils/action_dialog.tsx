@@ -7,6 +7,7 @@ import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
 import { WidgetColors } from '../widgets/colors';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
+import { colorValues, colors } from '../style/tokens';
 import './action_dialog.css';
 
 export const PRIVACY_TITLE = '个人信息保护提示';
@@ -27,7 +28,7 @@ function contentView(content: ReactNode): ReactNode {
 
 function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: () => void; onConfirm: () => void }) {
   return (
-    <div className="action-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div className="action-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, background: colors.surface, display: 'flex', flexDirection: 'column' }}>
       {props.title !== undefined && (
         <div style={{ paddingTop: 4 }} data-dialog-title="">
           {typeof props.title === 'string' ? TextWidget.subtitle(props.title, { maxLines: 2, softWrap: true }) : props.title}
@@ -66,9 +67,9 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
     </div>
   );
   return (
-    <div className="privacy-dialog" role="dialog" style={{ width: w(360), maxWidth: '100%', borderRadius: 20, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ color: '#000', fontSize: 22, fontWeight: 500, textAlign: 'center', padding: '15px 0' }}>{PRIVACY_TITLE}</div>
-      <div style={{ color: '#000', fontSize: 16, padding: '0 10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-privacy-notice="">
+    <div className="privacy-dialog" role="dialog" style={{ width: w(360), maxWidth: '100%', borderRadius: 20, background: colors.surface, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ color: colors.ink, fontSize: 22, fontWeight: 500, textAlign: 'center', padding: '15px 0' }}>{PRIVACY_TITLE}</div>
+      <div style={{ color: colors.ink, fontSize: 16, padding: '0 10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-privacy-notice="">
         {PRIVACY_NOTICE}
       </div>
       <div style={{ height: 20 }} />
@@ -78,8 +79,8 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
       </div>
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <PrivacyBox label="不同意" color="#000000" fill="#F3F3F3" onTap={props.onRefuse} />
-        <PrivacyBox label="同 意" color="#FFFFFF" fill={WidgetColors.accent} onTap={props.onAgree} />
+        <PrivacyBox label="不同意" color={colors.ink} fill={colorValues.fillJoined} onTap={props.onRefuse} />
+        <PrivacyBox label="同 意" color={colors.surface} fill={WidgetColors.accent} onTap={props.onAgree} />
       </div>
       <div style={{ height: 25 }} />
     </div>

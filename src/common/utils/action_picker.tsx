@@ -7,6 +7,7 @@ import { picturePicker } from '../../platform/camera';
 import { ActionDialog } from './action_dialog';
 import { DateUtil } from './date_util';
 import { Privilege, PrivilegeStatus } from './privilege';
+import { colors } from '../style/tokens';
 
 /** One row of a linked wheel; its children fill the next column. */
 export interface PickerNode {
@@ -76,14 +77,14 @@ export class DateAdapter {
 function AddressSheet(props: { adapter: PickerDataAdapter; initial: number[]; onConfirm: (selection: number[]) => void; close: () => void }) {
   const [pending, setPending] = useState<number[]>(props.initial);
   const { rows, indexes } = props.adapter.columns(pending);
-  const style: WheelStyle = { rowHeight: w(44), height: w(170), color: '#000000', fontSize: w(16), selectedColor: '#000000', selectedFontSize: w(20) };
+  const style: WheelStyle = { rowHeight: w(44), height: w(170), color: colors.ink, fontSize: w(16), selectedColor: colors.ink, selectedFontSize: w(20) };
   return (
-    <div className="picker-sheet" data-picker="address" style={{ height: w(240), background: '#FFFFFF', borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden', animation: 'overlay-fade 200ms both' }}>
+    <div className="picker-sheet" data-picker="address" style={{ height: w(240), background: colors.surface, borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden', animation: 'overlay-fade 200ms both' }}>
       <Wheel
         columns={rows}
         indexes={indexes}
         style={style}
-        background="#FFFFFF"
+        background={colors.surface}
         onChange={(column, index) => {
           const next = [...indexes];
           next[column] = index;
@@ -100,7 +101,7 @@ function AddressSheet(props: { adapter: PickerDataAdapter; initial: number[]; on
               props.onConfirm(pending);
               props.close();
             }}
-            style={{ flex: 1, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: w(16), cursor: 'pointer' }}
+            style={{ flex: 1, border: 'none', background: 'transparent', color: colors.surface, fontSize: w(16), cursor: 'pointer' }}
           >
             确定
           </button>
@@ -121,12 +122,12 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
   const style: WheelStyle = { rowHeight: w(44), height: w(250), color: '#808080', fontSize: w(16), selectedColor: WidgetColors.accent, selectedFontSize: w(16) };
   const box = { width: w(120), height: w(44), borderRadius: r(10), border: 'none', fontSize: w(16), cursor: 'pointer' } as const;
   return (
-    <div className="picker-sheet" data-picker="date" style={{ height: w(300), background: '#F5F5F5', borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden', animation: 'overlay-fade 200ms both' }}>
+    <div className="picker-sheet" data-picker="date" style={{ height: w(300), background: colors.fillLight, borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden', animation: 'overlay-fade 200ms both' }}>
       <Wheel
         columns={[adapter.years, adapter.months, days]}
         indexes={shown}
         style={style}
-        background="#F5F5F5"
+        background={colors.fillLight}
         labels={['年', '月', '日']}
         onChange={(column, index) => {
           const next = [...shown];
@@ -140,7 +141,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
       <div style={{ padding: `0 ${w(26)}px`, display: 'flex', justifyContent: 'space-between' }}>
         <button
           type="button"
-          style={{ ...box, background: WidgetColors.accent, color: '#FFFFFF' }}
+          style={{ ...box, background: WidgetColors.accent, color: colors.surface }}
           onClick={() => {
             props.onConfirm(pending.slice(0, pending.lastIndexOf(' ')));
             props.close();
@@ -148,7 +149,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
         >
           确定
         </button>
-        <button type="button" style={{ ...box, background: '#FFFFFF', color: '#808080' }} onClick={props.close}>
+        <button type="button" style={{ ...box, background: colors.surface, color: '#808080' }} onClick={props.close}>
           关闭
         </button>
       </div>

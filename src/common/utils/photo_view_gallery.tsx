@@ -4,6 +4,7 @@ import { Navigation, useRoute } from '../../platform/navigation';
 import { BackArrowGlyph } from '../widgets/custom_app_bar';
 import { InfoGlyph } from '../widgets/image_widget';
 import './photo_view_gallery.css';
+import { colorValues, colors } from '../style/tokens';
 
 export interface PhotoViewGalleryArguments {
   images: string[];
@@ -48,7 +49,7 @@ function ProgressRing(props: { value: number }) {
   return (
     <svg width="40" height="40" viewBox="0 0 40 40" role="progressbar" aria-valuenow={Math.round(props.value * 100)} data-progress="">
       <circle cx="20" cy="20" r="18" fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="4" />
-      <circle cx="20" cy="20" r="18" fill="none" stroke="#FFFFFF" strokeWidth="4" strokeDasharray={`${c * props.value} ${c}`} transform="rotate(-90 20 20)" />
+      <circle cx="20" cy="20" r="18" fill="none" stroke={colorValues.surface} strokeWidth="4" strokeDasharray={`${c * props.value} ${c}`} transform="rotate(-90 20 20)" />
     </svg>
   );
 }
@@ -140,7 +141,7 @@ export function PhotoViewGalleryScreen() {
     <div className="photo-gallery">
       <header className="photo-gallery-bar">
         <button type="button" aria-label="back" className="photo-gallery-back" onClick={() => Navigation.back()}>
-          <BackArrowGlyph size={20} color="#FFFFFF" />
+          <BackArrowGlyph size={20} color={colors.surface} />
         </button>
         <span className="photo-gallery-counter" data-counter="">
           {currentIndex + 1}/{images.length}

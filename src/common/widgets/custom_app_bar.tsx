@@ -3,6 +3,7 @@ import { Navigation, useRoute } from '../../platform/navigation';
 import { sp } from '../../platform/screen/screen_util';
 import { WidgetColors } from './colors';
 import { TextWidget } from './text_widget';
+import { colors } from '../style/tokens';
 
 /** iOS-style back chevron. */
 export function BackArrowGlyph(props: { size: number; color: string }) {
@@ -25,7 +26,7 @@ function useCanPop(): boolean {
 export function CustomAppBar(props: { title: string; titleWeight?: number }) {
   const canPop = useCanPop();
   return (
-    <header className="custom-app-bar" style={{ position: 'relative', height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+    <header className="custom-app-bar" style={{ position: 'relative', height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.surface }}>
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 80, display: 'flex', alignItems: 'center' }}>
         {canPop && (
           <button type="button" onClick={() => Navigation.back()} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 8px', background: 'transparent', border: 'none', cursor: 'pointer' }}>

@@ -4,6 +4,7 @@ import { imageCache, type ImageCache } from '../../platform/image_cache';
 import { assetUrl } from './assets';
 import { IconWidget, IconWidgetType, type ImageFit } from './icon_widget';
 import './widgets.css';
+import { colorValues } from '../style/tokens';
 
 export { assetUrl } from './assets';
 
@@ -36,8 +37,8 @@ export function InfoGlyph(props: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label="image failed" role="img" data-failure="">
       <circle cx="12" cy="12" r="10" fill="#9e9e9e" />
-      <rect x="11" y="10" width="2" height="7" rx="1" fill="#ffffff" />
-      <circle cx="12" cy="7.3" r="1.3" fill="#ffffff" />
+      <rect x="11" y="10" width="2" height="7" rx="1" fill={colorValues.surface} />
+      <circle cx="12" cy="7.3" r="1.3" fill={colorValues.surface} />
     </svg>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-/** One observer for every deferred cell: a cell is built once it comes within a screen of the viewport. */
-const observeNear = (() => {
+/** One observer for every deferred cell: `show` runs once `el` comes within a screen of the viewport. */
+export const observeNear = (() => {
   let observer: IntersectionObserver | undefined;
   const shown = new Map<Element, () => void>();
   return (el: Element, show: () => void): (() => void) => {

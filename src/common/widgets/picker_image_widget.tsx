@@ -4,6 +4,7 @@ import { Privilege } from '../utils/privilege';
 import { ButtonWidget, ButtonWidgetType } from './button_widget';
 import { WidgetColors } from './colors';
 import { OverlayStack } from './overlay_stack';
+import { colors } from '../style/tokens';
 
 export const PHOTOS_EXPLANATION = '本应用将访问您的相册权限，以便您可以从相册中选择照片设置为个人资料头像或者意见反馈时选择照片';
 export const CAMERA_EXPLANATION = '本应用将访问您的相机、麦克风、相册权限，以便您可以使用拍摄的照片设置为个人资料头像或者意见反馈的照片';
@@ -43,7 +44,7 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
     void ActionDialog.normal(CAMERA_EXPLANATION, run(getCamera));
   };
   return (
-    <div className="picker-image-widget" style={{ background: '#FFFFFF', padding: 15, display: 'flex', flexDirection: 'column' }}>
+    <div className="picker-image-widget" style={{ background: colors.surface, padding: 15, display: 'flex', flexDirection: 'column' }}>
       <ButtonWidget type={ButtonWidgetType.primary} text="相机" backgroundColor={WidgetColors.accent} width="100%" height={50} onPressed={run(onCameraTap)} />
       <div style={{ height: 10 }} />
       <ButtonWidget type={ButtonWidgetType.secondary} text="相册" borderColor={WidgetColors.accent} width="100%" height={50} onPressed={run(onAlbum)} />

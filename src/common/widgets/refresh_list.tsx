@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { useObservable } from '../../platform/state';
 import type { FooterState, HeaderState, RefreshController } from '../utils/refresh_controller';
 import './refresh_list.css';
+import { colorValues } from '../style/tokens';
 
 /** The app-wide pull-to-refresh defaults. */
 export const REFRESH_DEFAULTS = {
@@ -46,7 +47,7 @@ function Indicator(props: { spinning: boolean; icon?: string; text: string; clas
         <span className="refresh-list-spinner" />
       ) : props.icon ? (
         <svg className="refresh-list-icon" viewBox="0 0 24 24" aria-hidden="true">
-          <path d={props.icon} fill="none" stroke="#999999" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d={props.icon} fill="none" stroke={colorValues.textMuted} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       ) : null}
       <span>{props.text}</span>

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { sp } from '../../platform/screen/screen_util';
 import { weiboTextRuns } from '../utils/weibo_text';
+import { colors } from '../style/tokens';
 
 export { AT_PATTERN, weiboTextRuns, type WeiboTextRun } from '../utils/weibo_text';
 
@@ -38,11 +39,11 @@ export function WeiboTextWidget(props: WeiboTextWidgetProps) {
               fontWeight: 700,
               fontSize: sp(14),
               cursor: 'pointer',
-              color: '#FC8117',
+              color: colors.accentEnd,
               backgroundImage: MENTION_GRADIENT,
               backgroundRepeat: 'no-repeat',
               backgroundSize: '200px 100%',
-              backgroundColor: '#FC8117',
+              backgroundColor: colors.accentEnd,
               WebkitBackgroundClip: 'text',
               backgroundClip: 'text',
               WebkitTextFillColor: 'transparent',

@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import { errorText, log } from '../log';
 import { FALLBACK_API_LEVEL, type DeviceInfo } from './device_info';
 
 export const capacitorDeviceInfo: DeviceInfo = {
@@ -6,7 +7,8 @@ export const capacitorDeviceInfo: DeviceInfo = {
     try {
       const level = (await Device.getInfo()).androidSDKVersion;
       return typeof level === 'number' && Number.isInteger(level) ? level : FALLBACK_API_LEVEL;
-    } catch {
+    } catch (error) {
+      log.warn('API level unknown', { fallback: FALLBACK_API_LEVEL, error: errorText(error) });
       return FALLBACK_API_LEVEL;
     }
   },

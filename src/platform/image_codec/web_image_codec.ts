@@ -1,3 +1,4 @@
+import { errorText, log } from '../log';
 import type { ImageCodec } from './image_codec';
 import { exifSegment, withExifSegment, withoutExifSegment } from './exif';
 
@@ -10,7 +11,8 @@ async function toJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | 
     // The pixels stay as stored (decoders turn them by the EXIF orientation): the EXIF travels with the copy instead.
     const source = exif ? withoutExifSegment(bytes) : bytes;
     bitmap = await createImageBitmap(new Blob([source as BlobPart]));
-  } catch {
+  } catch (error) {
+    log.info('Picture cannot be decoded', { bytes: bytes.length, error: errorText(error) });
     return null;
   }
   try {

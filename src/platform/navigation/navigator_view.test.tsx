@@ -16,7 +16,8 @@ it('a popped page slides out without being built again', () => {
     };
   const navigator = new Navigator<AnyRoutes>();
   void navigator.push(page('home'));
-  const view = render(<NavigatorView navigator={navigator} />);
+  // Counts mounts: without StrictMode's trial remount.
+  const view = render(<NavigatorView navigator={navigator} />, { reactStrictMode: false });
   act(() => void navigator.push(page('detail')));
   const detail = view.container.querySelector('[data-page="detail"]');
   act(() => navigator.back());
@@ -39,7 +40,8 @@ it('a lazy page is drawn, built, once its code has arrived; the old stack stays 
     { name: '/main', load: () => new Promise((resolve) => (arrive = () => resolve({ default: Main }))) },
   ]);
   void navigator.offAllNamed('/splash');
-  const view = render(<NavigatorView navigator={navigator} />);
+  // Counts mounts: without StrictMode's trial remount.
+  const view = render(<NavigatorView navigator={navigator} />, { reactStrictMode: false });
   await act(async () => {});
   expect(view.container.querySelector('[data-page="splash"]')).not.toBeNull();
 

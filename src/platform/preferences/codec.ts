@@ -6,12 +6,14 @@ export function encodeValue(value: string | boolean): string {
 /** The stored value, or undefined (with a console line) when it is damaged. */
 export function decodeValue(key: string, raw: string | null | undefined): string | boolean | undefined {
   if (raw === null || raw === undefined) return undefined;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value === 'string' || typeof value === 'boolean') return value;
-  } catch {
-    // fall through
+    value = JSON.parse(raw);
+  } catch (error) {
+    console.warn(`Preference "${key}" is damaged and was ignored`, { error: error instanceof Error ? error.message : String(error) });
+    return undefined;
   }
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
   console.warn(`Preference "${key}" is damaged and was ignored`);
   return undefined;
 }

@@ -9,19 +9,36 @@ import { ServiceLocator } from './service_locator';
  * frame, and the controller is removed (its `onClose` runs) when the view leaves.
  */
 export function useController<C extends Controller>(create: () => C, options: { tag?: string } = {}): C {
-  const [controller] = useState(() => ServiceLocator.put(create(), options));
+  // StrictMode calls a state initializer twice and keeps the first result: the
+  // initializer only makes the holder, and the controller is created once per holder.
+  const [holder] = useState<{ controller?: C }>(() => ({}));
+  holder.controller ??= ServiceLocator.put(create(), options);
+  const controller = holder.controller;
   const tag = options.tag;
   useEffect(() => {
-    // A remount of the same view (strict mode in tests) finds its controller already removed: leave it closed.
-    if (controller.isClosed) return;
+    // StrictMode's trial unmount and remount: the remount keeps the controller.
+    pendingRemovals.get(controller)?.();
     const frame = requestAnimationFrame(() => controller.markReady());
     return () => {
       cancelAnimationFrame(frame);
-      ServiceLocator.remove(controller.constructor as new () => C, { tag, instance: controller });
+      let cancelled = false;
+      pendingRemovals.set(controller, () => {
+        cancelled = true;
+      });
+      // A real unmount removes the controller once the current task's effects have run.
+      queueMicrotask(() => {
+        if (pendingRemovals.get(controller) !== undefined && !cancelled) {
+          pendingRemovals.delete(controller);
+          ServiceLocator.remove(controller.constructor as new () => C, { tag, instance: controller });
+        }
+      });
     };
   }, [controller, tag]);
   return controller;
 }
+
+/** Cancels the removal a view's effect cleanup has scheduled for its controller. */
+const pendingRemovals = new WeakMap<Controller, () => void>();
 
 /** Rebuilds the calling view whenever `controller.update` names `id` (or names nothing, when `id` is omitted). */
 export function useUpdate(controller: Controller, id?: string): void {

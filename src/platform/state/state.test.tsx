@@ -51,29 +51,36 @@ afterEach(() => {
   ServiceLocator.reset();
 });
 
+/** Unmounts a view; its controller goes at the end of the task (after StrictMode's trial remount could have kept it). */
+async function unmount(view: { unmount(): void }): Promise<void> {
+  view.unmount();
+  await Promise.resolve();
+}
+
 describe('controller lifecycle', () => {
-  it('onInit at registration, onReady after the first frame, onClose on removal', () => {
+  it('onInit at registration, onReady after the first frame, onClose on removal', async () => {
     const view = render(<CounterView />);
     expect(CounterController.log).toEqual(['init']);
     expect(ServiceLocator.isRegistered(CounterController)).toBe(true);
     act(() => vi.advanceTimersToNextFrame());
     expect(CounterController.log).toEqual(['init', 'ready']);
     const c = ServiceLocator.find(CounterController);
-    view.unmount();
+    await unmount(view);
     expect(CounterController.log).toEqual(['init', 'ready', 'close']);
     expect(ServiceLocator.isRegistered(CounterController)).toBe(false);
     expect(c.isClosed).toBe(true);
   });
 
-  it('a view removed before its first frame never gets onReady', () => {
+  it('a view removed before its first frame never gets onReady', async () => {
     const view = render(<CounterView />);
-    view.unmount();
+    await unmount(view);
     act(() => vi.advanceTimersToNextFrame());
     expect(CounterController.log).toEqual(['init', 'close']);
   });
 
   it('update(ids) rebuilds only the builders of those ids; update() rebuilds all', () => {
-    render(<CounterView />);
+    // Counted without StrictMode's double renders.
+    render(<CounterView />, { reactStrictMode: false });
     const c = ServiceLocator.find(CounterController);
     expect(builds).toEqual({ a: 1, b: 1 });
     act(() => {
@@ -92,14 +99,26 @@ describe('controller lifecycle', () => {
     expect(builds).toEqual({ a: 3, b: 2 });
   });
 
-  it('two open views of the same kind keep their own controllers', () => {
+  it('two open views of the same kind keep their own controllers', async () => {
     const first = render(<CounterView />);
     const older = ServiceLocator.find(CounterController);
     const second = render(<CounterView />);
     expect(ServiceLocator.find(CounterController)).not.toBe(older);
-    second.unmount();
+    await unmount(second);
     expect(ServiceLocator.find(CounterController)).toBe(older);
-    first.unmount();
+    await unmount(first);
+  });
+
+  it('under StrictMode a view creates one controller, keeps it through the trial remount and closes it once', async () => {
+    const view = render(<CounterView />, { reactStrictMode: true });
+    await Promise.resolve();
+    const c = ServiceLocator.find(CounterController);
+    expect(c.isClosed).toBe(false);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(CounterController.log).toEqual(['init', 'ready']);
+    await unmount(view);
+    expect(CounterController.log).toEqual(['init', 'ready', 'close']);
+    expect(ServiceLocator.isRegistered(CounterController)).toBe(false);
   });
 });
 

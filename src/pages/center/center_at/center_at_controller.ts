@@ -1,5 +1,6 @@
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
+import { errorText, log } from '../../../platform/log';
 import { isJsonObject } from '../../../common/models/json_reader';
 import { UserSearchModel } from '../../../common/models/system/user_model';
 import { WPHttpService } from '../../../common/services/wp_http_service';
@@ -73,7 +74,8 @@ export class CenterAtController extends Controller {
     try {
       const reply = await WPHttpService.to.get('/web/user/search', { params: { keyword: this.keyword, current: this.current, size: String(this.pageSize) } });
       body = reply.data;
-    } catch {
+    } catch (error) {
+      log.warn('User search failed', { keyword: this.keyword, page: this.current, error: errorText(error) });
       void Loading.dismiss();
       failed('网络请求失败');
       return;

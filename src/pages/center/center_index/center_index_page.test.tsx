@@ -29,12 +29,12 @@ describe('CenterIndexPage', () => {
   it('counts typed text and turns the counter red above 140; mentions are drawn apart', () => {
     const { c } = show();
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '你好' } });
-    expect(screen.getByText('2/140').style.color).toBe('rgb(153, 153, 153)');
+    expect(screen.getByText('2/140').classList.contains('over')).toBe(false);
     act(() => {
       c.text.setValue('a'.repeat(138), { start: -1, end: -1 });
       c.insertAtUser('小明');
     });
-    expect(screen.getByText('142/140').style.color).toBe('rgb(255, 0, 0)');
+    expect(screen.getByText('142/140').classList.contains('over')).toBe(true);
     expect(document.querySelector('.mention-text-field-mention')?.textContent).toBe('@小明');
   });
 

@@ -11,8 +11,9 @@ import { PickerHeader } from '../widgets/picker_header';
 import { CENTER_INDEX, CenterIndexController, MAX_PICK, MAX_TYPED } from './center_index_controller';
 import '../widgets/center_page.css';
 import './center_index.css';
+import { colorValues, colors } from '../../../common/style/tokens';
 
-const ORANGE = '#FC8117';
+const ORANGE = colors.accentEnd;
 
 /** Opens the camera-or-album panel; its pictures go to the composer. */
 function onSelectPhoto(c: CenterIndexController): void {
@@ -23,8 +24,8 @@ function TextInput({ c }: { c: CenterIndexController }) {
   const length = useObservable(c.textLength);
   return (
     <div className="center-index-text">
-      <MentionTextField controller={c.text} hint="这一刻的想法" maxLength={MAX_TYPED} maxLines={5} fontSize={16} lineHeight={24} color="#333333" />
-      <div className="center-index-counter" style={{ color: length > MAX_TYPED ? '#FF0000' : '#999999' }}>
+      <MentionTextField controller={c.text} hint="这一刻的想法" maxLength={MAX_TYPED} maxLines={5} fontSize={16} lineHeight={24} color={colors.text} />
+      <div className={`center-index-counter${length > MAX_TYPED ? ' over' : ''}`}>
         {length}/{MAX_TYPED}
       </div>
     </div>
@@ -43,7 +44,7 @@ function ImagePicker({ c }: { c: CenterIndexController }) {
               <ImageWidget type={ImageWidgetType.file} src={file} width={side} height={side} radius={8} fit="cover" />
               <button type="button" className="center-index-image-remove" aria-label="删除图片" onClick={() => c.removeImage(index)}>
                 <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
-                  <path d="M4 4l8 8M12 4l-8 8" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+                  <path d="M4 4l8 8M12 4l-8 8" stroke={colorValues.surface} strokeWidth="2" strokeLinecap="round" />
                 </svg>
               </button>
             </div>
@@ -51,7 +52,7 @@ function ImagePicker({ c }: { c: CenterIndexController }) {
           {pictures.length < MAX_PICK && (
             <button type="button" className="center-index-add" aria-label="添加图片" style={{ width: side, height: side }} onClick={() => onSelectPhoto(c)}>
               <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-                <path d="M12 4v16M4 12h16" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+                <path d="M12 4v16M4 12h16" stroke={colorValues.textMuted} strokeWidth="2" strokeLinecap="round" />
               </svg>
             </button>
           )}

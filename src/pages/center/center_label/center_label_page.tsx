@@ -3,6 +3,7 @@ import { Builder, useController } from '../../../platform/state';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import '../widgets/center_page.css';
 import { CENTER_LABEL, CenterLabelController } from './center_label_controller';
+import { colors } from '../../../common/style/tokens';
 
 /** The label picker: tap a label to attach it to the post. */
 export function CenterLabelPage() {
@@ -15,7 +16,7 @@ export function CenterLabelPage() {
         {() => (
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {c.labels.value.map((label) => (
-              <div key={label.id} role="button" className="center-label-row" onClick={() => c.selectLabel(label)} style={{ padding: 10, fontSize: 15, color: '#333333', cursor: 'pointer' }}>
+              <div key={label.id} role="button" className="center-label-row" onClick={() => c.selectLabel(label)} style={{ padding: 10, fontSize: 15, color: colors.text, cursor: 'pointer' }}>
                 {label.name}
               </div>
             ))}

@@ -14,6 +14,7 @@ import { DetailsMoreSheet } from './details_more_sheet';
 import { usePostShadow } from '../../../common/widgets/use_record_shadow';
 import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
 import './dynamic_detail.css';
+import { colors } from '../../../common/style/tokens';
 
 function Header(props: { c: DynamicDetailController }) {
   const { c } = props;
@@ -23,8 +24,8 @@ function Header(props: { c: DynamicDetailController }) {
       <button type="button" aria-label="back" onClick={() => c.back()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
       </button>
-      <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor="#F0F0F0" />
-      <span style={{ fontSize: sp(15), color: '#333333' }}>{publisher?.nickname ?? ''}</span>
+      <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor={colors.fill} />
+      <span style={{ fontSize: sp(15), color: colors.text }}>{publisher?.nickname ?? ''}</span>
       <span style={{ flex: 1 }} />
       <button type="button" aria-label="more" onClick={() => openMoreSheet(c)}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/more_icon.png" size={w(16)} />
@@ -51,9 +52,9 @@ function RepostBox(props: { c: DynamicDetailController; repost: FoundListModel }
   const { c, repost } = props;
   return (
     <div style={{ paddingTop: w(10) }}>
-      <div data-repost="" style={{ background: '#F0F0F0', padding: w(10), display: 'flex', flexDirection: 'column', gap: w(6) }}>
-        <span style={{ color: '#999999', fontSize: sp(14) }}>{`转自：${repost.publisher?.nickname ?? ''}`}</span>
-        <WeiboTextWidget text={repost.content ?? ''} color="#000000" onAtTap={(name) => c.onMention(repost, name)} />
+      <div data-repost="" style={{ background: colors.fill, padding: w(10), display: 'flex', flexDirection: 'column', gap: w(6) }}>
+        <span style={{ color: colors.textMuted, fontSize: sp(14) }}>{`转自：${repost.publisher?.nickname ?? ''}`}</span>
+        <WeiboTextWidget text={repost.content ?? ''} color={colors.ink} onAtTap={(name) => c.onMention(repost, name)} />
         <PictureGrid urls={repost.url} />
       </div>
     </div>
@@ -66,15 +67,15 @@ function Content(props: { c: DynamicDetailController }) {
   return (
     <div className="dynamic-detail-content" style={{ padding: `${w(12)}px 0` }}>
       <div style={{ padding: `0 ${w(16)}px` }}>
-        <WeiboTextWidget text={post.content ?? ''} color="#000000" onAtTap={(name) => c.onMention(post, name)} />
+        <WeiboTextWidget text={post.content ?? ''} color={colors.ink} onAtTap={(name) => c.onMention(post, name)} />
       </div>
       {(post.url ?? []).map((url, i) => (
         <div key={i} className="dynamic-detail-picture" data-detail-picture={i} style={{ margin: `${w(5)}px ${w(16)}px 0` }}>
-          <ImageWidget src={url} type={ImageWidgetType.network} width="100%" fit="contain" backgroundColor="#ECECEC" />
+          <ImageWidget src={url} type={ImageWidgetType.network} width="100%" fit="contain" backgroundColor={colors.divider} />
         </div>
       ))}
       {post.edWeiBoDTOList && <RepostBox c={c} repost={post.edWeiBoDTOList} />}
-      <div style={{ padding: `${w(10)}px ${w(16)}px 0`, color: '#999999', fontSize: sp(13) }}>{`${String(post.browseCount ?? 0)}浏览`}</div>
+      <div style={{ padding: `${w(10)}px ${w(16)}px 0`, color: colors.textMuted, fontSize: sp(13) }}>{`${String(post.browseCount ?? 0)}浏览`}</div>
     </div>
   );
 }
@@ -92,11 +93,11 @@ function BottomBar(props: { c: DynamicDetailController }) {
       <span style={{ flex: 1 }} />
       <div className="dynamic-detail-action" data-action="repost" onClick={() => c.openRepost()} style={{ gap: w(4) }}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/zhuanfa-icon.png" size={w(18)} />
-        <span style={{ fontSize: sp(13), color: '#333333' }}>{String(c.post.repostCount ?? 0)}</span>
+        <span style={{ fontSize: sp(13), color: colors.text }}>{String(c.post.repostCount ?? 0)}</span>
       </div>
       <div className="dynamic-detail-action" data-action="like" onClick={() => void c.onSupportTap()} style={{ gap: w(4) }}>
         <IconWidget type={IconWidgetType.image} asset={liked ? 'assets/images/dianzan-icon-bigsel.png' : 'assets/images/dianzan-icon.png'} size={w(18)} />
-        <span style={{ fontSize: sp(13), color: liked ? '#FFA624' : '#333333' }}>{String(post.supportCount ?? 0)}</span>
+        <span style={{ fontSize: sp(13), color: liked ? colors.accent : colors.text }}>{String(post.supportCount ?? 0)}</span>
       </div>
     </div>
   );
@@ -114,17 +115,17 @@ function ReplyBox(props: { c: DynamicDetailController }) {
   const target = c.replyTarget;
   return (
     <div className="dynamic-detail-reply" style={{ height: h(191), borderRadius: `${w(20)}px ${w(20)}px 0 0`, padding: `${w(14)}px ${w(14)}px` }}>
-      <div style={{ fontSize: sp(15), color: '#333333', marginBottom: w(10) }}>
+      <div style={{ fontSize: sp(15), color: colors.text, marginBottom: w(10) }}>
         {target ? (
           <>
             {'回复给 '}
-            <span style={{ color: '#FFA624' }}>{target.publisher?.nickname ?? ''}</span>
+            <span style={{ color: colors.accent }}>{target.publisher?.nickname ?? ''}</span>
           </>
         ) : (
           '评论'
         )}
       </div>
-      <div style={{ width: w(347), height: h(96), background: '#F5F5F5', borderRadius: w(8), padding: w(10), boxSizing: 'border-box' }}>
+      <div style={{ width: w(347), height: h(96), background: colors.fillLight, borderRadius: w(8), padding: w(10), boxSizing: 'border-box' }}>
         <input ref={field} type="text" placeholder="这一刻的想法" value={text} onChange={(e) => (c.commentText.value = e.target.value)} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
@@ -147,7 +148,7 @@ export function DynamicDetailPage() {
           <Header c={c} />
           <div className="dynamic-detail-scroll">
             <Content c={c} />
-            <div style={{ height: w(42), display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, background: '#FFFFFF', fontSize: sp(15), color: '#333333', fontWeight: 700 }}>
+            <div style={{ height: w(42), display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, background: colors.surface, fontSize: sp(15), color: colors.text, fontWeight: 700 }}>
               {`评论${c.comments.length}`}
             </div>
             {c.comments.map((comment, i) => (

@@ -7,9 +7,11 @@ import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widg
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import { PhotoViewGalleryScreen } from '../../../common/utils/photo_view_gallery';
+import { observeNear } from '../../../common/widgets/near_viewport';
 import { datePart, isSet } from '../home_navigation';
 import { HomeIndexController } from './home_index_controller';
 import { usePostShadow } from '../../../common/widgets/use_record_shadow';
+import { colors } from '../../../common/style/tokens';
 
 /** Stops a tap on an inner control from reaching the card. */
 export const inner = (action: () => void) => (event: MouseEvent) => {
@@ -21,35 +23,6 @@ export const inner = (action: () => void) => (event: MouseEvent) => {
 export function openGallery(urls: readonly string[] | null, index: number): void {
   PhotoViewGalleryScreen.open([...(urls ?? [])], index);
 }
-
-/** One observer for every picture cell: a cell is built once it comes within a screen of the viewport. */
-const nearViewport = (() => {
-  let observer: IntersectionObserver | undefined;
-  const shown = new Map<Element, () => void>();
-  return (el: Element, show: () => void): (() => void) => {
-    if (typeof IntersectionObserver === 'undefined') {
-      show();
-      return () => {};
-    }
-    observer ??= new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          shown.get(entry.target)?.();
-          shown.delete(entry.target);
-          observer!.unobserve(entry.target);
-        }
-      },
-      { rootMargin: '100% 0px' },
-    );
-    shown.set(el, show);
-    observer.observe(el);
-    return () => {
-      shown.delete(el);
-      observer?.unobserve(el);
-    };
-  };
-})();
 
 /**
  * One observer per scrolling list: `report(true)` when a card comes within six
@@ -88,9 +61,9 @@ const nearList = (() => {
 function NearViewport(props: { width: number; height: number; radius: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
-  useEffect(() => (box.current && !near ? nearViewport(box.current, () => setNear(true)) : undefined), [near]);
+  useEffect(() => (box.current && !near ? observeNear(box.current, () => setNear(true)) : undefined), [near]);
   if (near) return <>{props.children}</>;
-  return <div ref={box} data-placeholder="" style={{ width: props.width, height: props.height, borderRadius: props.radius, background: '#F0F0F0' }} />;
+  return <div ref={box} data-placeholder="" style={{ width: props.width, height: props.height, borderRadius: props.radius, background: colors.fill }} />;
 }
 
 /**
@@ -109,7 +82,7 @@ export function PictureGrid(props: { urls: readonly string[] | null; height?: nu
       {urls.map((url, i) => (
         <div key={i} data-picture={i} onClick={inner(() => openGallery(urls, i))} style={{ cursor: 'pointer' }}>
           <NearViewport width={cell} height={cell} radius={w(4)}>
-            <ImageWidget src={url} type={ImageWidgetType.network} width={cell} height={cell} radius={w(4)} fit="cover" backgroundColor="#F0F0F0" />
+            <ImageWidget src={url} type={ImageWidgetType.network} width={cell} height={cell} radius={w(4)} fit="cover" backgroundColor={colors.fill} />
           </NearViewport>
         </div>
       ))}
@@ -118,9 +91,9 @@ export function PictureGrid(props: { urls: readonly string[] | null; height?: nu
 }
 
 const FOLLOW_TEXT = {
-  none: { text: '+关注', color: '#FFA624' },
-  following: { text: '已关注', color: '#999999' },
-  mutual: { text: '互相关注', color: '#999999' },
+  none: { text: '+关注', color: colors.accent },
+  following: { text: '已关注', color: colors.textMuted },
+  mutual: { text: '互相关注', color: colors.textMuted },
 } as const;
 
 function followText(attention: Int | null): { text: string; color: string } {
@@ -176,7 +149,7 @@ export const FoundItem = memo(function FoundItem(props: FoundItemProps) {
     <article ref={box} className="found-item" data-post-id={post.id ?? ''} onClick={() => c.openPost(post)}>
       <div className="found-item-publisher">
         <div onClick={inner(() => c.openPublisher(post))} data-action="avatar" style={{ cursor: 'pointer' }}>
-          <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(40)} height={w(40)} radius={w(20)} fit="cover" backgroundColor="#F0F0F0" />
+          <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(40)} height={w(40)} radius={w(20)} fit="cover" backgroundColor={colors.fill} />
         </div>
         <div className="found-item-names">
           <span className="found-item-nickname">{publisher?.nickname ?? ''}</span>
@@ -190,14 +163,14 @@ export const FoundItem = memo(function FoundItem(props: FoundItemProps) {
       </div>
       {post.content ? (
         <div className="found-item-text">
-          <WeiboTextWidget text={post.content} color="#000000" onAtTap={(name) => c.onMention(post, name)} />
+          <WeiboTextWidget text={post.content} color={colors.ink} onAtTap={(name) => c.onMention(post, name)} />
         </div>
       ) : null}
       {repost ? (
         <div className="found-item-repost" data-repost="">
           <WeiboTextWidget
             text={`转自${repost.publisher?.nickname ?? ''}:\n${repost.content ?? ''}`}
-            color="#999999"
+            color={colors.textMuted}
             onAtTap={(name) => c.onMention(repost, name)}
           />
           {(repost.url?.length ?? 0) > 0 && <PictureGrid urls={repost.url} />}
@@ -207,13 +180,13 @@ export const FoundItem = memo(function FoundItem(props: FoundItemProps) {
         <PictureGrid urls={post.url} height={c.getImageHeight(count)} />
       </div>
       <div className="found-item-actions" style={{ margin: `0 ${w(29)}px` }}>
-        <Count label="repost" icon="assets/images/zhuanfa-icon.png" count={post.repostCount} color="#333333" onTap={() => c.repostPost(post)} />
-        <Count label="comment" icon="assets/images/pinglun-icon.png" count={post.commentCount} color="#333333" />
+        <Count label="repost" icon="assets/images/zhuanfa-icon.png" count={post.repostCount} color={colors.text} onTap={() => c.repostPost(post)} />
+        <Count label="comment" icon="assets/images/pinglun-icon.png" count={post.commentCount} color={colors.text} />
         <Count
           label="like"
           icon={liked ? 'assets/images/dianzan-icon-bigsel.png' : 'assets/images/dianzan-icon.png'}
           count={post.supportCount}
-          color={liked ? '#FFA624' : '#333333'}
+          color={liked ? colors.accent : colors.text}
           onTap={() => c.supportPost(post)}
         />
       </div>

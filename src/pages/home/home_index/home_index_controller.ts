@@ -1,4 +1,5 @@
 import { Controller, ServiceLocator } from '../../../platform/state';
+import { errorText, log } from '../../../platform/log';
 import { getImageHeight } from '../../../common/utils/picture_grid';
 import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
@@ -168,7 +169,8 @@ export class HomeIndexController extends Controller {
         rc.resetNoData();
         rc.loadComplete();
       }
-    } catch {
+    } catch (error) {
+      log.warn('Feed refresh failed', { error: errorText(error) });
       rc.refreshFailed();
     }
     this.update([HOME_INDEX]);
@@ -181,7 +183,8 @@ export class HomeIndexController extends Controller {
       append(list);
       if (list.length > 0) rc.loadComplete();
       else rc.loadNoData();
-    } catch {
+    } catch (error) {
+      log.warn('Feed page failed', { list: id, error: errorText(error) });
       rc.loadFailed();
     }
     this.update([id]);
@@ -243,7 +246,8 @@ export class HomeIndexController extends Controller {
     try {
       this.interestList = await HomeApi.getRecommendInterestList({ current: 1, size: SIZE });
       rc.refreshCompleted();
-    } catch {
+    } catch (error) {
+      log.warn('Interest groups refresh failed', { error: errorText(error) });
       rc.refreshFailed();
     }
     this.update([HOME_GROUP]);

@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { CommentItem } from '../dynamic_detail/comment_item';
 import { MORE_COMMENT, MoreCommentController } from './more_comment_controller';
+import { colors } from '../../../common/style/tokens';
 
 /** The replies to one comment: the comment, the reply count and the first 10 replies. */
 export function MoreCommentPage() {
@@ -15,11 +16,11 @@ export function MoreCommentPage() {
       {() => {
         const count = String(c.comment.toCommentCount ?? 0);
         return (
-          <div data-testid="more-comment" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+          <div data-testid="more-comment" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colors.surface }}>
             <CustomAppBar title={`共${count}条回复`} />
             <CommentItem comment={c.comment} divider={false} />
-            <div style={{ height: w(14), background: '#EEEEEE', flex: 'none' }} />
-            <div style={{ height: w(42), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, fontSize: sp(15), color: '#333333', fontWeight: 700 }}>{`${count}条回复`}</div>
+            <div style={{ height: w(14), background: colors.line, flex: 'none' }} />
+            <div style={{ height: w(42), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, fontSize: sp(15), color: colors.text, fontWeight: 700 }}>{`${count}条回复`}</div>
             <div style={{ flex: 1, minHeight: 0 }}>
               <RefreshList controller={c.refreshController} onRefresh={() => c.onRefresh()}>
                 <div style={{ minHeight: 'calc(100% + 1px)' }}>

@@ -151,6 +151,20 @@ describe('album keyset', () => {
     expect(c.album.flatMap((d) => d.picture ?? []).length).toBe(12);
   });
 
+  it('after a page whose last day ends at orders 812 the next load-more asks orderId 812', async () => {
+    await postsFor(10007, 92, 9);
+    const photo = vi.spyOn(MyApi, 'getOtherPhoto');
+    const c = await open(10007);
+    c.albumCursor = 800;
+    await c.onPhotoLoadMore();
+    const lastDay = c.album.at(-1)!;
+    expect(Number(lastDay.picture!.at(-1)!.orders)).toBe(812);
+    await c.onPhotoLoadMore();
+    expect(photo.mock.calls.at(-1)?.[0]).toEqual({ memberId: 10007, orderId: 812 });
+    await c.onPhotoRefresh();
+    expect(photo.mock.calls.at(-1)?.[0]).toEqual({ memberId: 10007, orderId: 0 });
+  });
+
   it('an empty album refresh completes the pull-down without marking no more data; an empty load-more marks it', async () => {
     const c = await open(10024);
     expect(c.album).toEqual([]);

@@ -1,6 +1,7 @@
 import { useController, useObservable, useUpdate } from '../../../platform/state';
 import { LoginController } from './login_controller';
 import { AgreementRow, BackArrow, DARK_TEXT, OrangeTextButton, ORANGE, SignInPage, Subtitle, Title, UnderlinedField, WideButton } from './sign_in_widgets';
+import { colors } from '../../../common/style/tokens';
 
 function CodeButton(props: { controller: LoginController }) {
   const valid = useObservable(props.controller.phoneValid);
@@ -9,7 +10,7 @@ function CodeButton(props: { controller: LoginController }) {
       text="获取验证码"
       onTap={() => props.controller.onCodeButton()}
       background={valid ? ORANGE : '#E1E1E1'}
-      color={valid ? '#FFFFFF' : DARK_TEXT}
+      color={valid ? colors.surface : DARK_TEXT}
     />
   );
 }

@@ -6,10 +6,11 @@ import { assetUrl } from '../../../common/widgets/assets';
 import { WidgetColors } from '../../../common/widgets/colors';
 import { openPrivacyPolicy, openUserAgreement } from './sign_in_outcome';
 import './sign_in.css';
+import { colors } from '../../../common/style/tokens';
 
 export const ORANGE = WidgetColors.accent;
-export const GREY_TEXT = '#999999';
-export const DARK_TEXT = '#333333';
+export const GREY_TEXT = colors.textMuted;
+export const DARK_TEXT = colors.text;
 export const LINE = '#E3E6EE';
 
 /** A white page of the sign-in and onboarding screens. */
@@ -134,7 +135,7 @@ export function WideButton(props: { text: string; onTap: () => void; fontSize?: 
     height: w(40),
     borderRadius: r(20),
     background: props.background ?? `linear-gradient(90deg, ${ORANGE}, ${ORANGE})`,
-    color: props.color ?? '#FFFFFF',
+    color: props.color ?? colors.surface,
     fontSize: sp(props.fontSize ?? 14),
     fontWeight: props.weight ?? 400,
     boxShadow: props.shadow ? '0 4px 4px rgba(0, 0, 63, 0.2)' : undefined,

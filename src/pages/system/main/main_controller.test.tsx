@@ -219,11 +219,11 @@ describe('tab pages', () => {
       [4, MyIndexController, 'my'],
     ] as const) {
       for (let showing = 0; showing < 2; showing++) {
-        act(() => controller.onJumpToPage(index));
+        await act(async () => controller.onJumpToPage(index));
         expect(registered()).toEqual({ home: true, information: name === 'information', message: name === 'message', my: name === 'my' });
         seen.set(name, [...(seen.get(name) ?? []), ServiceLocator.find<Controller>(type)]);
         expect(view.container.querySelector(`.main-tab[data-tab="${index}"]`)).toBeTruthy();
-        act(() => controller.onJumpToPage(0));
+        await act(async () => controller.onJumpToPage(0));
         expect(registered()).toEqual({ home: true, information: false, message: false, my: false });
       }
       const [first, second] = seen.get(name)!;

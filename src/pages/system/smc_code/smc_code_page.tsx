@@ -4,6 +4,7 @@ import { useController, useObservable, useUpdate } from '../../../platform/state
 import { VerificationCodeInput } from '../../../common/widgets/verification_code_input';
 import { BackArrow, GREY_TEXT, ORANGE, SignInPage, Subtitle, Title } from '../login/sign_in_widgets';
 import { SmsCodeController } from './smc_code_controller';
+import { colors } from '../../../common/style/tokens';
 
 function ResendRow(props: { controller: SmsCodeController }) {
   const counting = useObservable(props.controller.counting);
@@ -37,7 +38,7 @@ export function SmsCodePage() {
       <Title text="验证手机号码" />
       <Subtitle text="输入验证码后将自动验证" />
       <div style={{ marginLeft: w(30), marginRight: w(30), marginTop: h(40), width: w(315) }}>
-        <VerificationCodeInput onChanged={(code) => void c.onCodeChanged(code)} textStyle={{ fontSize: sp(24), fontWeight: 600, color: '#333333' }} />
+        <VerificationCodeInput onChanged={(code) => void c.onCodeChanged(code)} textStyle={{ fontSize: sp(24), fontWeight: 600, color: colors.text }} />
       </div>
       <ResendRow controller={c} />
     </SignInPage>

@@ -15,6 +15,11 @@ public class PluginCall {
     }
 
     @Nullable
+    public Boolean getBoolean(String name, @Nullable Boolean defaultValue) {
+        return defaultValue;
+    }
+
+    @Nullable
     public JSObject getObject(String name, JSObject defaultValue) {
         return defaultValue;
     }

@@ -1,6 +1,7 @@
 package app.tolmar.plugins.channel;
 
 import android.annotation.SuppressLint;
+import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
@@ -14,8 +15,8 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Locale;
 
 /**
- * A native web view laid over the page's area: open({url, script, frame}),
- * setFrame({frame}), load({url}), close(). Its pages see `android.postMessage`;
+ * A native web view laid over the page's area: open({url, script, javaScript, zoom, frame}),
+ * setFrame({frame}), setVisible({visible}), load({url}), close(). Its pages see `android.postMessage`;
  * `script` runs after every finished load. Events: "message" ({text}) and
  * "pageFinished" ({url}). Only http and https pages are loaded.
  */
@@ -31,6 +32,7 @@ public class ChannelWebViewPlugin extends Plugin {
     }
 
     @PluginMethod
+    @SuppressLint("SetJavaScriptEnabled")
     public void open(final PluginCall call) {
         final String url = call.getString("url", "");
         if (!isWebAddress(url)) {
@@ -38,9 +40,15 @@ public class ChannelWebViewPlugin extends Plugin {
             return;
         }
         script = call.getString("script", "");
+        final boolean javaScript = Boolean.TRUE.equals(call.getBoolean("javaScript", false));
+        final boolean zoom = Boolean.TRUE.equals(call.getBoolean("zoom", false));
         final JSObject frame = call.getObject("frame", new JSObject());
         getBridge().executeOnMainThread(() -> {
             if (webView == null) webView = create();
+            WebSettings settings = webView.getSettings();
+            settings.setJavaScriptEnabled(javaScript);
+            settings.setSupportZoom(zoom);
+            settings.setBuiltInZoomControls(zoom);
             webView.setLayoutParams(layout(frame));
             webView.loadUrl(url);
             call.resolve();
@@ -52,6 +60,16 @@ public class ChannelWebViewPlugin extends Plugin {
         final JSObject frame = call.getObject("frame", new JSObject());
         getBridge().executeOnMainThread(() -> {
             if (webView != null) webView.setLayoutParams(layout(frame));
+            call.resolve();
+        });
+    }
+
+    /** Hidden while another screen covers the page it sits on. */
+    @PluginMethod
+    public void setVisible(final PluginCall call) {
+        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        getBridge().executeOnMainThread(() -> {
+            if (webView != null) webView.setVisibility(visible ? View.VISIBLE : View.GONE);
             call.resolve();
         });
     }
@@ -82,14 +100,11 @@ public class ChannelWebViewPlugin extends Plugin {
         destroy();
     }
 
-    @SuppressLint({ "SetJavaScriptEnabled", "JavascriptInterface", "AddJavascriptInterface" })
+    @SuppressLint({ "JavascriptInterface", "AddJavascriptInterface" })
     private WebView create() {
         WebView view = new WebView(getContext());
         WebSettings settings = view.getSettings();
-        settings.setJavaScriptEnabled(true);
         settings.setDomStorageEnabled(true);
-        settings.setSupportZoom(true);
-        settings.setBuiltInZoomControls(true);
         settings.setDisplayZoomControls(false);
         settings.setAllowFileAccess(false);
         view.addJavascriptInterface(new ChannelMessages(text -> {
@@ -106,7 +121,7 @@ public class ChannelWebViewPlugin extends Plugin {
 
             @Override
             public void onPageFinished(WebView view, String url) {
-                view.evaluateJavascript(script, null);
+                if (!script.isEmpty()) view.evaluateJavascript(script, null);
                 JSObject data = new JSObject();
                 data.put("url", url);
                 notifyListeners("pageFinished", data);

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { NativeWebView, type ChannelWebViewPlugin } from './native_web_view';
+
+/** Records the plugin calls in order and lets a test fire the plugin's events. */
+function fakePlugin(failing: string[] = []) {
+  const calls: [string, unknown][] = [];
+  const listeners = new Map<string, Set<(event: never) => void>>();
+  const method = (name: string) => (options?: unknown) => {
+    calls.push([name, options]);
+    return failing.includes(name) ? Promise.reject(new Error(`${name} refused`)) : Promise.resolve();
+  };
+  const plugin = {
+    open: method('open'),
+    load: method('load'),
+    setFrame: method('setFrame'),
+    setVisible: method('setVisible'),
+    close: method('close'),
+    addListener: (event: string, listener: (event: never) => void): Promise<PluginListenerHandle> => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return Promise.resolve({ remove: () => Promise.resolve(void set.delete(listener)) });
+    },
+  } as unknown as ChannelWebViewPlugin;
+  const fire = (event: string, data: object) => {
+    for (const listener of listeners.get(event) ?? []) listener(data as never);
+  };
+  const listening = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
+  return { plugin, calls, fire, listening };
+}
+
+function pageWithHost(): { page: HTMLElement; host: HTMLElement } {
+  const page = document.createElement('div');
+  page.className = 'nav-page';
+  page.setAttribute('aria-hidden', 'false');
+  const host = document.createElement('div');
+  page.appendChild(host);
+  document.body.appendChild(page);
+  return { page, host };
+}
+
+const SETTINGS = { javaScript: true, zoom: true, channels: ['android'], pageScript: 'window.android.toDetail = () => {};' };
+const events = () => ({ onPageFinished: vi.fn(), onChannelMessage: vi.fn() });
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('native web view', () => {
+  it('opens once the page and its place are known, with the settings; later loads reuse the view', () => {
+    const fake = fakePlugin();
+    const view = new NativeWebView(events(), fake.plugin);
+    view.configure(SETTINGS);
+    view.loadUrl('http://127.0.0.1:18083/seniorCard/#/list');
+    expect(fake.calls).toEqual([]);
+    view.mount(pageWithHost().host);
+    view.loadUrl('http://127.0.0.1:18083/seniorCard/#/detail?id=7');
+    expect(fake.calls.map(([name]) => name)).toEqual(['open', 'load']);
+    expect(fake.calls[0][1]).toMatchObject({ url: 'http://127.0.0.1:18083/seniorCard/#/list', script: SETTINGS.pageScript, javaScript: true, zoom: true });
+  });
+
+  it('passes the page\'s messages on as text on the android channel, only when the channel was added', () => {
+    const fake = fakePlugin();
+    const heard = events();
+    const view = new NativeWebView(heard, fake.plugin);
+    view.configure({ ...SETTINGS, channels: [] });
+    view.mount(pageWithHost().host);
+    fake.fire('message', { text: '7' });
+    expect(heard.onChannelMessage).not.toHaveBeenCalled();
+    view.configure(SETTINGS);
+    fake.fire('message', { text: '{"id":7}' });
+    fake.fire('message', { text: 7 });
+    fake.fire('pageFinished', { url: 'http://127.0.0.1:18083/seniorCard/' });
+    expect(heard.onChannelMessage.mock.calls).toEqual([['android', '{"id":7}'], ['android', '7']]);
+    expect(heard.onPageFinished).toHaveBeenCalledWith('http://127.0.0.1:18083/seniorCard/');
+  });
+
+  it('hides while another screen covers its page, and closes with its listeners on unmount', async () => {
+    const fake = fakePlugin();
+    const view = new NativeWebView(events(), fake.plugin);
+    view.configure(SETTINGS);
+    view.loadUrl('https://example.test/');
+    const { page, host } = pageWithHost();
+    view.mount(host);
+    page.setAttribute('aria-hidden', 'true');
+    await vi.waitFor(() => expect(fake.calls.at(-1)).toEqual(['setVisible', { visible: false }]));
+    page.setAttribute('aria-hidden', 'false');
+    await vi.waitFor(() => expect(fake.calls.at(-1)).toEqual(['setVisible', { visible: true }]));
+    view.unmount();
+    expect(fake.calls.at(-1)?.[0]).toBe('close');
+    await vi.waitFor(() => expect(fake.listening()).toBe(0));
+  });
+
+  it('a refused plugin call is logged, never thrown', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = fakePlugin(['open']);
+    const view = new NativeWebView(events(), fake.plugin);
+    view.loadUrl('https://example.test/');
+    view.mount(pageWithHost().host);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(String(warn.mock.calls[0][0])).toContain('Native web view: open failed');
+  });
+});

@@ -1,0 +1,120 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { errorText, log } from '../log';
+import type { WebViewForm, WebViewFormEvents, WebViewSettings } from './web_view_form';
+
+/** The one channel name the native web view gives its pages. */
+export const NATIVE_CHANNEL = 'android';
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The app's own native plugin: a web view laid over a part of the app's page. */
+export interface ChannelWebViewPlugin {
+  open(options: { url: string; script: string; javaScript: boolean; zoom: boolean; frame: Frame }): Promise<void>;
+  load(options: { url: string }): Promise<void>;
+  setFrame(options: { frame: Frame }): Promise<void>;
+  setVisible(options: { visible: boolean }): Promise<void>;
+  close(): Promise<void>;
+  addListener(event: 'message', listener: (event: { text: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'pageFinished', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
+}
+
+const frameOf = (host: HTMLElement): Frame => {
+  const box = host.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+};
+
+/**
+ * Android's web view: a native view over the host element's box, kept there as
+ * the box moves or changes size, and hidden while another screen covers the
+ * page it sits on (a native view would stay above every screen of the app).
+ * Its pages see `android.postMessage`, and the page script runs after every
+ * finished load; both are the native side's. Popups of the app drawn over the
+ * page's box are hidden by the native view.
+ */
+export class NativeWebView implements WebViewForm {
+  private settings: WebViewSettings = { javaScript: false, zoom: false, channels: [], pageScript: '' };
+  private host: HTMLElement | undefined;
+  private url: string | undefined;
+  private opened = false;
+  private resize: ResizeObserver | undefined;
+  private covering: MutationObserver | undefined;
+  private visible = true;
+  private listeners: Promise<PluginListenerHandle>[] = [];
+
+  constructor(
+    private readonly events: WebViewFormEvents,
+    private readonly plugin: ChannelWebViewPlugin,
+  ) {}
+
+  configure(settings: WebViewSettings): void {
+    this.settings = { ...settings, channels: [...settings.channels] };
+    const others = settings.channels.filter((name) => name !== NATIVE_CHANNEL);
+    if (others.length > 0) log.warn('Native web view: only the android channel is offered', { channels: others });
+  }
+
+  loadUrl(url: string): void {
+    this.url = url;
+    if (this.opened) this.call('load', this.plugin.load({ url }));
+    else this.open();
+  }
+
+  mount(host: HTMLElement): void {
+    this.host = host;
+    this.listeners = [
+      this.plugin.addListener('message', ({ text }) => {
+        if (this.settings.channels.includes(NATIVE_CHANNEL)) this.events.onChannelMessage(NATIVE_CHANNEL, typeof text === 'string' ? text : String(text));
+      }),
+      this.plugin.addListener('pageFinished', ({ url }) => this.events.onPageFinished(url)),
+    ];
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => {
+        if (this.opened && this.host) this.call('setFrame', this.plugin.setFrame({ frame: frameOf(this.host) }));
+      });
+      this.resize.observe(host);
+    }
+    // The navigator marks the pages under the top one aria-hidden.
+    const page = host.closest<HTMLElement>('.nav-page');
+    if (page) {
+      this.visible = page.getAttribute('aria-hidden') !== 'true';
+      this.covering = new MutationObserver(() => this.setVisible(page.getAttribute('aria-hidden') !== 'true'));
+      this.covering.observe(page, { attributes: true, attributeFilter: ['aria-hidden'] });
+    }
+    this.open();
+  }
+
+  unmount(): void {
+    this.resize?.disconnect();
+    this.covering?.disconnect();
+    for (const handle of this.listeners) void handle.then((h) => h.remove());
+    this.listeners = [];
+    this.host = undefined;
+    if (this.opened) this.call('close', this.plugin.close());
+    this.opened = false;
+  }
+
+  /** Opens once both the page and the place for it are known. */
+  private open(): void {
+    if (this.opened || !this.host || this.url === undefined) return;
+    this.opened = true;
+    const { javaScript, zoom, pageScript } = this.settings;
+    this.call('open', this.plugin.open({ url: this.url, script: javaScript ? pageScript : '', javaScript, zoom, frame: frameOf(this.host) }));
+    if (!this.visible) this.call('setVisible', this.plugin.setVisible({ visible: false }));
+  }
+
+  private setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    if (this.opened) this.call('setVisible', this.plugin.setVisible({ visible }));
+  }
+
+  private call(what: string, request: Promise<void>): void {
+    request.catch((error: unknown) => log.warn(`Native web view: ${what} failed`, { url: this.url, error: errorText(error) }));
+  }
+}
+
+export const nativeWebViewForm = (events: WebViewFormEvents): WebViewForm => new NativeWebView(events, registerPlugin<ChannelWebViewPlugin>('ChannelWebView'));
