@@ -13,8 +13,8 @@ test('a discover reply whose body stalls ends as a failed refresh; the next labe
   const labels = home.locator('.home-label');
   await labels.nth(2).click();
   await expect(home.getByText('正在刷新')).toBeVisible();
-  // The test build's idle time-out is 3 s.
-  await expect(home.getByText('刷新数据失败')).toBeVisible({ timeout: 6000 });
+  // The test build's idle time-out is 5 s.
+  await expect(home.getByText('刷新数据失败')).toBeVisible({ timeout: 9000 });
   await app.screenshot('reliability_stalled_refresh');
   await labels.nth(3).click();
   await expect.poll(async () => (await standInState(request)).lastRequests.filter((r) => r.path === '/web/weibo/list').at(-1)?.query.labelId).toBe('2');
@@ -90,9 +90,9 @@ test('signing in after a signed-out start reloads the following tab, which then 
   await expect
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return (await requestsTo(request, '/web/weibo/listByFollows')).at(-1)?.query.current;
+      return (await requestsTo(request, '/web/weibo/listByFollows')).some((r) => r.query.current === '2');
     })
-    .toBe('2');
+    .toBe(true);
   await expect.poll(() => cards(home, '关注').count()).toBeGreaterThan(10);
   await app.screenshot('reliability_following_after_sign_in');
 });

@@ -12,6 +12,9 @@ import { LoginController } from './system/login/login_controller';
 import { PasswordLoginController } from './system/password_login/password_login_controller';
 import { PostNicknameController } from './system/post_nickname/post_nickname_controller';
 import { SelectInterestController } from './system/select_interest/select_interest_controller';
+import { SelectGenderController } from './system/select_gender/select_gender_controller';
+import { PostAvatarController } from './system/post_avatar/post_avatar_controller';
+import { jpegFile } from '../test/stand_in_kit';
 import { SmsCodeController } from './system/smc_code/smc_code_controller';
 
 let standIn: StandIn;
@@ -130,5 +133,37 @@ describe('a double tap on a control that sends sends once', () => {
     // Once the request has ended the control works again.
     await tap();
     expect(requestsTo(standIn, control.path)).toHaveLength(2);
+  });
+});
+
+describe('a double tap on an onboarding step opens the next step once', () => {
+  it.each([
+    ['gender "男士"', '/system_post_avatar', () => {
+      const c = new SelectGenderController();
+      return () => c.onTap(1);
+    }],
+    ['gender "以后再说"', '/system_post_avatar', () => {
+      const c = new SelectGenderController();
+      return () => c.skip();
+    }],
+    ['avatar "下一步"', '/system_post_nickname', () => {
+      const c = new PostAvatarController(1, () => {});
+      c.file = jpegFile('a.jpg');
+      return () => c.next();
+    }],
+    ['avatar "以后再说"', '/system_post_nickname', () => {
+      const c = new PostAvatarController(1, () => {});
+      return () => c.skip();
+    }],
+  ] as const)('%s opens %s once; back on the step, it opens again', async (_name, next, make) => {
+    await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: ['/system_main'] });
+    const tap = make();
+    tap();
+    tap();
+    expect(routeNames().filter((name) => name === next)).toHaveLength(1);
+    Navigation.back();
+    await Promise.resolve();
+    tap();
+    expect(routeNames().filter((name) => name === next)).toHaveLength(1);
   });
 });

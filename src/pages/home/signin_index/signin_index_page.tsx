@@ -39,7 +39,7 @@ function SigninButton(props: { controller: SigninIndexController }) {
   );
 }
 
-function buildDaySignin(day: SigninDayModel, index: number) {
+export function buildDaySignin(day: SigninDayModel, index: number) {
   const today = day.today !== null && Number(day.today) === 1;
   return (
     <div key={index} className="signin-day" data-day={index}>
@@ -49,7 +49,7 @@ function buildDaySignin(day: SigninDayModel, index: number) {
   );
 }
 
-function buildTaskItem(task: SigninModel, index: number) {
+export function buildTaskItem(task: SigninModel, index: number) {
   const closed = task.isOpen === '0';
   return (
     <div key={index} className="signin-task" data-task={task.id ?? ''}>

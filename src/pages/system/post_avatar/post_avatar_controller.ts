@@ -2,6 +2,7 @@ import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { bytesToBase64, imageCodec } from '../../../platform/image_codec';
 import { Loading } from '../../../common/utils/loading';
+import { InFlight } from '../../../common/utils/in_flight';
 import type { OnboardingMap } from './onboarding_map';
 
 export const JPEG_QUALITY = 30;
@@ -23,6 +24,8 @@ export class PostAvatarController extends Controller {
   avatar: string | undefined;
   /** The picked picture. */
   file: File | undefined;
+  /** The next step opens once: further taps are ignored while it is open. */
+  readonly opening = new InFlight();
 
   constructor(
     readonly sex: number | undefined,
@@ -63,12 +66,12 @@ export class PostAvatarController extends Controller {
       return;
     }
     const map: OnboardingMap = { avatar: this.avatar ?? null, sex: this.sex ?? null };
-    void Navigation.toNamed('/system_post_nickname', { arguments: map });
+    void this.opening.run('next', () => Navigation.toNamed('/system_post_nickname', { arguments: map }));
   }
 
   /** "以后再说": the nickname step without any onboarding data. */
   skip(): void {
-    void Navigation.toNamed('/system_post_nickname');
+    void this.opening.run('next', () => Navigation.toNamed('/system_post_nickname'));
   }
 
   /** The file is recorded at once; the avatar text and the rebuild follow a successful conversion. */

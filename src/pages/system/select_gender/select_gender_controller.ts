@@ -1,5 +1,6 @@
 import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable } from '../../../platform/state';
+import { InFlight } from '../../../common/utils/in_flight';
 
 export const SEX_MALE = 1;
 export const SEX_FEMALE = 2;
@@ -7,18 +8,21 @@ export const SEX_FEMALE = 2;
 /** Onboarding, step 1: the gender (0 none, 1 "男士", 2 "女士"). */
 export class SelectGenderController extends Controller {
   readonly sex = new Observable<number>(0);
+  /** The next step opens once: further taps are ignored while it is open. */
+  readonly opening = new InFlight();
 
   override onReady(): void {
     this.update(['select_gender']);
   }
 
   onTap(sex: number): void {
+    if (this.opening.isBusy('next')) return;
     this.sex.value = sex;
-    void Navigation.toNamed('/system_post_avatar', { arguments: sex });
+    void this.opening.run('next', () => Navigation.toNamed('/system_post_avatar', { arguments: sex }));
   }
 
   /** "以后再说": the avatar step without a gender. */
   skip(): void {
-    void Navigation.toNamed('/system_post_avatar');
+    void this.opening.run('next', () => Navigation.toNamed('/system_post_avatar'));
   }
 }
