@@ -40,6 +40,8 @@ test('a group from the interest tab: join, publish into it, then follow one of i
 
   await detail.getByText('小组介绍').click();
   await expect(detail.locator('.group-detail-intro')).toHaveText('以字会友，交流笔墨心得。');
+  await app.screenshot('group_detail_intro');
+  await expect(popup(page, '加入成功')).toBeHidden();
   await detail.getByText('小组动态').click();
   await expect(detail.locator('.group-detail-post').first()).toContainText('小组里的第一条动态');
   // Back on the posts tab its list is built anew and asks page 1 once.

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, openShell, requestsTo, test, topPage } from './fixtures';
 import { badge, otherUserLikesAndComments, settledShot, showMessages } from './message_helpers';
 
@@ -77,13 +78,25 @@ test('a notice swiped left is deleted for good; a tap on an unread one clears it
   const notices = centre.locator('.message-notice');
   await expect(notices).toHaveCount(5);
   await expect(centre.locator('.refresh-list-header')).toHaveCount(0);
+  const swipeOpen = async (row: Locator) => {
+    const box = (await row.boundingBox())!;
+    await app.swipe({ x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 }, { steps: 12 });
+    await expect.poll(() => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).toBe(80);
+    return box;
+  };
+  // A tap on an open row closes it and opens nothing.
+  const other = notices.nth(3);
+  const box = await swipeOpen(other);
+  await page.touchscreen.tap(box.x + 100, box.y + box.height / 2);
+  await expect.poll(() => other.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).toBe(0);
+  expect(await page.locator('.app-navigator > .nav-page').count()).toBe(1);
+
   const last = notices.nth(4);
   const content = await last.locator('.message-notice-content').innerText();
-  const box = (await last.boundingBox())!;
-  await app.swipe({ x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 }, { steps: 12 });
+  await swipeOpen(last);
   const remove = last.getByText('删除');
   await expect(remove).toBeVisible();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(300);
   await app.screenshot('message_index_swiped');
   await remove.click();
   await expect(notices).toHaveCount(4);

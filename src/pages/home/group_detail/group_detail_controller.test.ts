@@ -113,6 +113,14 @@ describe('join and leave', () => {
     expect(group.isJoin).toBe(0);
   });
 
+  it('a second tap while the join runs sends nothing more', async () => {
+    const group = await groupById('2');
+    const c = await open(group);
+    await Promise.all([c.joinGroup(), c.joinGroup()]);
+    expect(requestsTo(standIn, '/web/groupMember/join')).toHaveLength(1);
+    expect(group.isJoin).toBe(1);
+  });
+
   it('a refused or failed join changes nothing', async () => {
     const group = await groupById('2');
     const c = await open(group);

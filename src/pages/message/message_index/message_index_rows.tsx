@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { errorText, log } from '../../../platform/log';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../../common/widgets/ionic';
 import type { MessageListModel } from '../../../common/models/message/message_list_model';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
@@ -20,9 +22,25 @@ export function MessageEntry(props: { picture: string; label: string; count: num
 /** A system notice: swiped left it shows "删除"; the red dot while it is unread. */
 export function NoticeRow(props: { notice: MessageListModel; onTap: () => void; onDelete: () => void }) {
   const { notice } = props;
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // While the action shows, the item takes no taps: a tap on the row then closes it
+  // instead of opening the notice.
+  const onRowTap = async (event: { target: EventTarget | null }) => {
+    if (event.target instanceof Element && event.target.closest('ion-item-option')) return;
+    const row = sliding.current;
+    try {
+      if (row && typeof row.getOpenAmount === 'function' && (await row.getOpenAmount()) !== 0) {
+        await row.close();
+        return;
+      }
+    } catch (error) {
+      log.warn('Sliding row state not read', { id: notice.id, error: errorText(error) });
+    }
+    props.onTap();
+  };
   return (
-    <IonItemSliding className="message-notice" data-notice-id={notice.id ?? ''}>
-      <IonItem lines="none" button={false} detail={false} className="message-notice-item" onClick={props.onTap}>
+    <IonItemSliding ref={sliding} className="message-notice" data-notice-id={notice.id ?? ''} onClick={(event) => void onRowTap(event)}>
+      <IonItem lines="none" button={false} detail={false} className="message-notice-item">
         <div className="message-notice-row">
           <ImageWidget src="assets/images/notic_icon.png" type={ImageWidgetType.asset} width={45} height={45} />
           <div className="message-notice-text">

@@ -119,10 +119,10 @@ export class MyIndexController extends Controller {
     this.update([MY_INDEX]);
   }
 
-  /** Re-reads the status bar (the view calls it on each build). */
-  readStatusBarHeight(): number {
-    this.statusBarHeight = this.readStatusBar();
-    return this.statusBarHeight;
+  /** The status-bar height as the view last measured it. */
+  setStatusBarHeight(height: number): number {
+    this.statusBarHeight = height;
+    return height;
   }
 
   async getUserInfo(): Promise<void> {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useRoute } from '../../../platform/navigation';
 import { w } from '../../../platform/screen/screen_util';
 import { useScreenSize } from '../../../platform/screen/use_screen_size';
+import { useStatusBarHeight } from '../../../platform/screen/use_status_bar_height';
 import { useController, useObservable, useUpdate } from '../../../platform/state';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { MyAppBarDelegate } from './my_app_bar_delegate';
@@ -73,7 +74,7 @@ export function MyIndexPage() {
   const c = useController(() => new MyIndexController(route?.name === '/my_my_index' ? route.arguments : 0));
   useUpdate(c, MY_INDEX);
   useScreenSize();
-  const statusBar = c.readStatusBarHeight();
+  const statusBar = c.setStatusBarHeight(useStatusBarHeight());
   return (
     <div className="my-index-page" data-member-id={String(c.memberId)}>
       <MyIndexBody c={c} statusBar={statusBar} />
