@@ -74,7 +74,12 @@ test('a repost from the feed card shows the original of a repost and lands on th
   await repost.getByRole('button', { name: '发布' }).click();
   await expect(page.locator('.loading-popup')).toHaveText('确定不要填写一点吗');
   const field = repost.getByPlaceholder('记录你的生活，分享给懂你的人...');
+  // An emoji counts once against the limit but twice in the counter, which turns red.
+  await field.fill('👍'.repeat(150));
+  await expect(repost.getByTestId('repost-counter')).toHaveText('280/140');
+  await expect(repost.getByTestId('repost-counter')).toHaveCSS('color', 'rgb(255, 0, 0)');
   await field.fill('转给老朋友们看看');
+  await expect(repost.getByTestId('repost-counter')).not.toHaveCSS('color', 'rgb(255, 0, 0)');
   await expect(repost.getByTestId('repost-counter')).toHaveText('8/140');
   await settle(page);
   await app.screenshot('repost_view');

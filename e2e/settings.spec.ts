@@ -37,6 +37,10 @@ test('settings: the rows, the cache size, clearing it, and "0 B" on reopening', 
   await row(reopened, '隐私政策').click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_web_view');
   await expect(top(page).locator('iframe')).toHaveAttribute('data-url', /\/document\/privacyPolicy\.html$/);
+  await app.back();
+  await row(reopened, '用户协议').click();
+  await expect.poll(() => routeOnTop(page)).toBe('/system_web_view');
+  await expect(top(page).locator('iframe')).toHaveAttribute('data-url', /\/document\/userAgreement\.html$/);
 });
 
 test('sign-out: cancelled keeps the user; confirmed closes settings on the home tab, signed out', async ({ page, request, app }) => {
@@ -251,6 +255,7 @@ test('cancellation: a fresh account made through onboarding is deleted and the a
   const confirm = topPage(page, '/my_my_setting_cancelacc_verfy');
   await expect(confirm.locator('[data-today]')).toHaveText(/^\d{4}年\d{2}月\d{2}日$/);
   await settledShot(page, app, 'settings_cancel_confirm');
+  for (const name of ['取消注销', '确认注销']) expect((await confirm.getByRole('button', { name }).boundingBox())?.width).toBe(330);
   await confirm.getByRole('button', { name: '确认注销' }).click();
   await expect(page.getByText('确定注销账号？')).toBeVisible();
   await page.getByRole('button', { name: '取消', exact: true }).click();

@@ -36,6 +36,13 @@ describe('report', () => {
     expect(c.characterCount).toBe(26);
   });
 
+  it('stops input at 140 characters, an emoji counting once (the counter shows its two code units)', () => {
+    const c = open();
+    c.onReasonInput('广'.repeat(139) + '😀😀');
+    expect(c.reason.value).toBe('广'.repeat(139) + '😀');
+    expect(c.characterCount).toBe(141);
+  });
+
   it('an empty reason shows "请输入内容" and sends nothing', async () => {
     const c = open();
     await c.createFeedback();

@@ -5,6 +5,7 @@ import { HomeApi } from '../../../common/api/home_api';
 import { messageOf } from '../../../common/services/wp_http_service';
 import { InFlight } from '../../../common/utils/in_flight';
 import { Loading } from '../../../common/utils/loading';
+import { limitCharacters } from '../../../common/utils/text_limit';
 import { closeRoute, ownRoute } from '../home_navigation';
 
 export const REPORT_VIEW = 'report_view';
@@ -43,6 +44,11 @@ export class ReportViewController extends Controller {
   override onClose(): void {
     super.onClose();
     this.unlisten?.();
+  }
+
+  /** An edit of the field: at most 140 characters, an emoji counting once (the counter shows code units). */
+  onReasonInput(text: string): void {
+    this.reason.value = limitCharacters(text, REPORT_MAX);
   }
 
   /** "提交": an empty reason is refused; a report accepted with code 0 closes the page. */

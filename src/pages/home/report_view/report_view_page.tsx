@@ -10,7 +10,7 @@ function ReasonField(props: { c: ReportViewController }) {
   const reason = useObservable(c.reason);
   return (
     <div className="report-box" style={{ height: h(154) }}>
-      <textarea aria-label="举报原因" placeholder="" maxLength={REPORT_MAX} value={reason} onChange={(event) => (c.reason.value = event.target.value)} />
+      <textarea aria-label="举报原因" placeholder="" value={reason} onChange={(event) => c.onReasonInput(event.target.value)} />
     </div>
   );
 }

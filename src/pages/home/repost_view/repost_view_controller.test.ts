@@ -59,6 +59,17 @@ describe('repost', () => {
     expect(c.overLimit).toBe(true);
   });
 
+  it('input stops at 140 characters, an emoji counting once, so emoji can turn the counter red', async () => {
+    const c = open((await feed()).plain);
+    c.onInput('😀'.repeat(150));
+    expect(c.text.value).toBe('😀'.repeat(140));
+    expect(c.length.value).toBe(280);
+    expect(c.overLimit).toBe(true);
+    c.onInput('a'.repeat(141));
+    expect(c.text.value).toBe('a'.repeat(140));
+    expect(c.overLimit).toBe(false);
+  });
+
   it('an empty text shows "确定不要填写一点吗" and sends nothing', async () => {
     const c = open((await feed()).plain);
     await c.onRelease();

@@ -4,6 +4,7 @@ import { Controller, Observable } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
 import { FoundListModel } from '../../../common/models/home/found_list_model';
 import { InFlight } from '../../../common/utils/in_flight';
+import { limitCharacters } from '../../../common/utils/text_limit';
 import { Loading } from '../../../common/utils/loading';
 import { closeRoute, ownRoute } from '../home_navigation';
 
@@ -50,6 +51,11 @@ export class RepostViewController extends Controller {
     super.onClose();
     this.unlisten?.();
     if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+  }
+
+  /** An edit of the field: at most 140 characters, an emoji counting once (the counter shows code units). */
+  onInput(text: string): void {
+    this.text.value = limitCharacters(text, this.maxLength);
   }
 
   onTextChanged(text: string): void {

@@ -14,9 +14,8 @@ function TextField(props: { c: RepostViewController }) {
       aria-label="转发内容"
       rows={5}
       placeholder="记录你的生活，分享给懂你的人..."
-      maxLength={c.maxLength}
       value={text}
-      onChange={(event) => (c.text.value = event.target.value)}
+      onChange={(event) => c.onInput(event.target.value)}
     />
   );
 }

@@ -58,6 +58,13 @@ describe('feedback', () => {
     expect(c.text).toBe('好'.repeat(139) + 'a');
   });
 
+  it('an emoji counts once against the limit but twice in the counter', () => {
+    const c = open();
+    c.onTextChanged('😀'.repeat(150));
+    expect(c.text).toBe('😀'.repeat(140));
+    expect(c.textLength).toBe(280);
+  });
+
   it('an empty text: "请输入反馈内容" and no request', async () => {
     await open().createFeedback();
     expect(toasts).toEqual(['请输入反馈内容']);

@@ -4,6 +4,7 @@ import { Controller } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
 import { Loading } from '../../../common/utils/loading';
 import { InFlight } from '../../../common/utils/in_flight';
+import { limitCharacters } from '../../../common/utils/text_limit';
 
 export const ABOUT_FEEDBACK = 'about_feedback';
 export const FEEDBACK_LIMIT = 140;
@@ -23,9 +24,9 @@ export class AboutFeedbackController extends Controller {
     this.update([ABOUT_FEEDBACK]);
   }
 
-  /** Every change of the field; input stops at 140 characters. */
+  /** Every change of the field; input stops at 140 characters, an emoji counting once. */
   onTextChanged(text: string): void {
-    this.text = text.slice(0, FEEDBACK_LIMIT);
+    this.text = limitCharacters(text, FEEDBACK_LIMIT);
     this.textLength = this.text.length;
     this.update([ABOUT_FEEDBACK]);
   }
