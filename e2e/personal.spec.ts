@@ -82,7 +82,7 @@ test('the profile editor: avatar, nickname, introduction, gender, birthday and r
   // The region list and the plist library are fetched only once the editor opens.
   const regionChunks: string[] = [];
   page.on('request', (r) => {
-    if (/\/assets\/(city|index\.browser)-[^/]+\.js$/.test(r.url())) regionChunks.push(r.url());
+    if (/\/assets\/(city|main)-[^/]+\.js$/.test(r.url())) regionChunks.push(r.url());
   });
   const my = await openMyTab(page, request);
   expect(regionChunks).toEqual([]);
