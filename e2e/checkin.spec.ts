@@ -50,3 +50,21 @@ test('check in: the dialog gives the points, the button turns "已签到", the s
   await app.back();
   await expect(topPage(page, '/system_main')).toBeVisible();
 });
+
+test('task centre at 375 x 667: button, week cells, task rows and badges at their sizes; dividers only between rows', async ({ page, request }) => {
+  const centre = await openTaskCentre(page, request);
+  const box = async (selector: string) => (await centre.locator(selector).first().boundingBox())!;
+  const size = async (selector: string) => {
+    const b = await box(selector);
+    return [Math.round(b.width), Math.round(b.height)];
+  };
+  expect(await size('.signin-button')).toEqual([88, 32]);
+  expect(await size('.signin-day-box')).toEqual([34, 48]);
+  expect(await size('.signin-task')).toEqual([347, 76]);
+  expect(await size('.signin-task-badge')).toEqual([64, 25]);
+  const cells = await centre.locator('.signin-day').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().width));
+  expect(cells).toHaveLength(7);
+  expect(Math.max(...cells) - Math.min(...cells)).toBeLessThan(1);
+  const dividers = await centre.locator('.signin-task').evaluateAll((rows) => rows.map((row) => getComputedStyle(row).borderTopWidth));
+  expect(dividers).toEqual(['0px', '1px', '1px']);
+});

@@ -98,3 +98,22 @@ test('a mention search that finds 10 users on a phone screen still reaches page 
   const searches = (await standInState(request)).lastRequests.filter((r) => r.path === '/web/user/search');
   expect(searches.map((r) => r.query.current)).toEqual(['1', '2']);
 });
+
+test('a follow made on the publisher\'s personal page shows on the feed card after going back', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  const card = cards(home).filter({ has: page.locator('[data-action="follow"]') }).first();
+  await expect(card).toBeVisible();
+  const postId = await card.getAttribute('data-post-id');
+  const feedCard = home.locator(`.found-item[data-post-id="${postId}"]`).first();
+  const before = await feedCard.locator('[data-action="follow"]').innerText();
+
+  await card.locator('[data-action="avatar"]').click();
+  const personal = topPage(page, '/my_my_index');
+  const follow = personal.locator('.my-card [data-action="follow"]').first();
+  await expect(follow).toBeVisible();
+  await follow.click();
+  await expect(page.locator('.loading-popup')).toHaveText(before === '+关注' ? '关注成功' : '取消关注');
+  await app.back();
+  await expect(personal).toHaveCount(0);
+  await expect(feedCard.locator('[data-action="follow"]')).toHaveText(before === '+关注' ? /已关注|互相关注/ : '+关注');
+});

@@ -15,13 +15,13 @@ test('toast shows centred and goes after 2 s; loading blocks taps until dismisse
   const box = (await popup.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 187.5)).toBeLessThan(2);
   expect(Math.abs(box.y + box.height / 2 - 333.5)).toBeLessThan(2);
-  await page.waitForTimeout(250);
+  await expect(popup).toHaveCSS('opacity', '1');
   await app.screenshot('overlay_toast');
   await expect(popup).toBeHidden({ timeout: 3000 });
 
   await demo.getByText('loading').click();
   await expect(page.locator('.loading-popup')).toContainText('请稍候');
-  await page.waitForTimeout(250);
+  await expect(page.locator('.loading-popup')).toHaveCSS('opacity', '1');
   await app.screenshot('overlay_loading');
   const taps = (await demo.getByText('taps 0').boundingBox())!;
   await page.touchscreen.tap(taps.x + taps.width / 2, taps.y + taps.height / 2);
@@ -46,10 +46,11 @@ test('list: initial refresh, pull-down texts, load more to the end', async ({ pa
   await expect(demo.getByText('刷新完成')).toBeHidden();
 
   const list = demo.locator('.refresh-list');
-  for (let i = 0; i < 4; i++) {
+  // Scrolls to the end until the last page has come.
+  await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
+    await expect(demo.getByText('暂无更多数据')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await expect(demo.getByText('第 30 条')).toBeAttached();
   await expect(demo.getByText('暂无更多数据')).toBeVisible();
   await app.screenshot('list_no_more');

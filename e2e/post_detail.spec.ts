@@ -58,10 +58,12 @@ test('the detail like toggles with its toast and leaves the count; a repost pict
   // Post 5055 reposts the big post, which has three pictures.
   const list = home.locator('.home-tab-body[data-tab="发现"] .refresh-list');
   const repostCard = cards(home).filter({ has: page.locator('[data-repost]') }).first();
-  for (let i = 0; i < 5 && !(await repostCard.count()); i++) {
+  // Pages on until a card with a repost has come.
+  await expect(async () => {
+    if (await repostCard.count()) return;
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
+    expect(await repostCard.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000 });
   await repostCard.scrollIntoViewIfNeeded();
   await repostCard.locator('.found-item-names').click();
   const detail = topPage(page, '/home_dynamic_detail');

@@ -37,7 +37,8 @@ test('shows every element as the design says', async ({ page, app }) => {
   const tabs = page.getByRole('tab');
   const big = await tabs.nth(2).locator('img').boundingBox();
   expect([big?.width, big?.height]).toEqual([50, 50]);
-  await page.waitForTimeout(600);
+  // Pictures decoded before the look.
+  await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true);
   await app.screenshot('widgets');
   await tabs.nth(3).click();
   await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
@@ -48,7 +49,7 @@ test('dialogs: button order, tap outside, back key, privacy links', async ({ pag
   await page.click('[data-open="dialog"]');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('button')).toHaveText(['取消', '确认']);
-  await page.waitForTimeout(300);
+  await dialog.evaluate((el) => Promise.allSettled(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   await app.screenshot('widgets_dialog');
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);

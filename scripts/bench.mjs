@@ -162,7 +162,8 @@ async function benchComposerUpload() {
         import('/src/platform/image/index.ts'),
       ]);
       await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
-      await ServiceLocator.put(new UserService()).setToken(token);
+      const users = ServiceLocator.put(new UserService());
+      await users.setToken(token);
       const bench = { compressMs: 0, sizes: [] };
       const timed = {
         async compress(file, options) {
@@ -173,7 +174,7 @@ async function benchComposerUpload() {
           return out;
         },
       };
-      const http = ServiceLocator.put(new WPHttpService({ baseUrl: base, imageCompressor: timed }));
+      const http = ServiceLocator.put(new WPHttpService({ baseUrl: base, imageCompressor: timed, auth: users.httpAuth }));
       // Photo-like pictures: a gradient, many soft shapes and fine grain (JPEGs of a few MB like a phone's).
       const grain = document.createElement('canvas');
       grain.width = 512;

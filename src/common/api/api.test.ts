@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixtureServer, recordToasts, startServices } from '../../test/fixture_server';
+import { FixtureServer, recordToasts, startServices } from '../../test/stand_in_kit';
 import { Loading } from '../utils/loading';
 import { CommentModel, FoundListModel } from '../models/home/found_list_model';
 import { GroupModel, HomeLabelModel, SigninDetailModel } from '../models/home/group_model';

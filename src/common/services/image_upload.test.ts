@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import busboy from 'busboy';
 import { Readable } from 'node:stream';
-import { FixtureServer, recordToasts, startServices, type RecordedRequest } from '../../test/fixture_server';
+import { FixtureServer, recordToasts, startServices, type RecordedRequest } from '../../test/stand_in_kit';
 import { ObservableList } from '../../platform/state';
 import type { CompressOptions, ImageCompressor } from '../../platform/image';
 import type { WPHttpService } from './wp_http_service';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FixtureServer, startServices } from '../../test/fixture_server';
+import { FixtureServer, startServices } from '../../test/stand_in_kit';
 import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
 import type { UserService } from './user_service';

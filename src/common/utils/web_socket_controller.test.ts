@@ -3,7 +3,7 @@ import { WebSocket as WsClient, WebSocketServer, type WebSocket as ServerSocket 
 import type { AddressInfo } from 'node:net';
 import { ServiceLocator } from '../../platform/state';
 import { webSocketTransport, type SocketConnectOptions, type SocketTransport } from '../../platform/socket';
-import { FixtureServer, startServices } from '../../test/fixture_server';
+import { FixtureServer, startServices } from '../../test/stand_in_kit';
 import { WebSocketController } from './web_socket_controller';
 
 const PATH = '/api/message/messageSocket/';

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Int } from '../models/json_reader';
 import { commentShadows, groupShadows, postShadows, syncPost, userShadows, type RecordId, type RecordShadow } from '../utils/record_shadow';
 
@@ -6,10 +6,8 @@ type AnyShadow = RecordShadow<Record<string, unknown>>;
 
 /** Rebuilds the calling view when the shadow of `id` changes. */
 function useShadowVersion(registry: AnyShadow, id: RecordId): number {
-  return useSyncExternalStore(
-    (notify) => registry.subscribe(id, notify),
-    () => registry.version(id),
-  );
+  const subscribe = useCallback((notify: () => void) => registry.subscribe(id, notify), [registry, id]);
+  return useSyncExternalStore(subscribe, () => registry.version(id));
 }
 
 /**
@@ -24,10 +22,23 @@ export function useRecordShadow<S extends Record<string, unknown>, R extends obj
 
 type PostLike = { id: string | null; attention: Int | null; publisher: { id: string | null } | null };
 
-/** A post card or header: its like state and its publisher's follow state. */
+/** A post card or header: its like state and its publisher's follow state (one subscription for both). */
 export function usePostShadow<P extends PostLike>(post: P): P {
-  useShadowVersion(postShadows as unknown as AnyShadow, post.id);
-  useShadowVersion(userShadows as unknown as AnyShadow, post.publisher?.id);
+  const postId = post.id;
+  const userId = post.publisher?.id;
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const offPost = postShadows.subscribe(postId, notify);
+      const offUser = userShadows.subscribe(userId, notify);
+      return () => {
+        offPost();
+        offUser();
+      };
+    },
+    [postId, userId],
+  );
+  // Each change raises one of the two versions, so their sum changes with every change.
+  useSyncExternalStore(subscribe, () => postShadows.version(postId) + userShadows.version(userId));
   return syncPost(post);
 }
 

@@ -64,7 +64,10 @@ describe('senior-card list', () => {
     ['the number 7', '7', 7, ['Received message: 7', 'Received toDetail data: 7']],
     ['the text "7"', '"7"', 7, ['Received message: "7"', 'Received toDetail data: 7']],
     ['a 19-digit id', '1760000000000000001', 1760000000000000001n, ['Received message: 1760000000000000001', 'Received toDetail data: 1760000000000000001']],
-    ['an object with the id', '{"id":7}', null, ['Received message: {"id":7}', 'Received toDetail data: {"id":7}', 'Error handling message: TypeError: not a card id: {"id":7}']],
+    // An object's text form ({id: 7}) is no JSON: it fails before any value is read.
+    ['an object with the id', '{"id":7}', null, ['Received message: {"id":7}', expect.stringMatching(/^Error handling message: SyntaxError/)]],
+    ['a list holding an object', '[{"id":"7"}]', null, ['Received message: [{"id":"7"}]', expect.stringMatching(/^Error handling message: SyntaxError/)]],
+    ['a list of one id', '["7"]', null, ['Received message: ["7"]', 'Received toDetail data: [7]', 'Error handling message: TypeError: not a card id: [7]']],
     ['a fraction', '7.5', null, ['Received message: 7.5', 'Received toDetail data: 7.5', 'Error handling message: TypeError: not a card id: 7.5']],
     ['7.0', '7.0', null, ['Received message: 7.0', 'Received toDetail data: 7.0', 'Error handling message: TypeError: not a card id: 7.0']],
     ['a boolean', 'true', null, ['Received message: true', 'Received toDetail data: true', 'Error handling message: TypeError: not a card id: true']],

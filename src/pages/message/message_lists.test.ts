@@ -4,7 +4,7 @@ import { ServiceLocator } from '../../platform/state';
 import { ROUTE_NAMES } from '../../common/routers/route_pages';
 import type { UserService } from '../../common/services/user_service';
 import type { PagedLoader } from '../../common/utils/paged_loader';
-import { FixtureServer, startServices } from '../../test/fixture_server';
+import { FixtureServer, startServices } from '../../test/stand_in_kit';
 import { freshApp, recordToasts, requestsTo, startTestStandIn, until } from '../../test/stand_in_kit';
 import { datePart } from './message_lists';
 import { NewComatController } from './new_comat/new_comat_controller';

@@ -4,7 +4,7 @@ import { Navigation, NavigatorView } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
 import { GroupModel } from '../../../common/models/home/group_model';
 import { clearRecordShadows } from '../../../common/utils/record_shadow';
-import { FixtureServer, startServices } from '../../../test/fixture_server';
+import { FixtureServer, startServices } from '../../../test/stand_in_kit';
 import { GroupPeoplePage } from '../group_people/group_people_page';
 import { GroupDetailPage } from './group_detail_page';
 

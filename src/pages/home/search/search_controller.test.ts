@@ -6,7 +6,7 @@ import { FoundListModel } from '../../../common/models/home/found_list_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { UserService } from '../../../common/services/user_service';
 import { Storage } from '../../../common/utils/storage';
-import { FixtureServer, startServices } from '../../../test/fixture_server';
+import { FixtureServer, startServices } from '../../../test/stand_in_kit';
 import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeSearchController } from './search_controller';
 import { searchFollowText } from './search_found_item';

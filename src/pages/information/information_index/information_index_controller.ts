@@ -1,7 +1,7 @@
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { JavaScriptMode, parseUri, WebViewController } from '../../../platform/web_view';
-import { decodeJson, textOf } from '../../../common/models/json_reader';
+import { decodeJson, isJsonObject, textOf } from '../../../common/models/json_reader';
 import { Settings } from '../../../common/settings';
 import { cardIdOf } from '../card_id';
 
@@ -19,6 +19,17 @@ export const BRIDGE_SCRIPT = `(function () {
   };
   console.log('toDetail method injected');
 })();`;
+
+/**
+ * Text form of a decoded message: a text gives itself, a number its digits, and
+ * lists and objects are written as `[7]` and `{id: 7}` (texts unquoted), so an
+ * object's text form is never JSON and never reads back as an id.
+ */
+export function messageTextOf(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(messageTextOf).join(', ')}]`;
+  if (isJsonObject(value)) return `{${Object.entries(value).map(([key, item]) => `${key}: ${messageTextOf(item)}`).join(', ')}}`;
+  return textOf(value);
+}
 
 /** The "老年卡" tab: the backend's senior-card list in a web view; a new one each time the tab is shown. */
 export class InformationIndexController extends Controller {
@@ -46,7 +57,7 @@ export class InformationIndexController extends Controller {
     let data: string;
     try {
       if (message.length > MAX_MESSAGE_LENGTH) throw new RangeError(`message of ${message.length} characters`);
-      data = textOf(decodeJson(message));
+      data = messageTextOf(decodeJson(message));
     } catch (error) {
       console.log(`Error parsing message: ${String(error)}`);
       return;

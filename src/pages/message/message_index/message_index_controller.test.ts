@@ -5,7 +5,7 @@ import { ServiceLocator } from '../../../platform/state';
 import { MessageListModel } from '../../../common/models/message/message_list_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import type { PagedLoader } from '../../../common/utils/paged_loader';
-import { FixtureServer, startServices } from '../../../test/fixture_server';
+import { FixtureServer, startServices } from '../../../test/stand_in_kit';
 import { freshApp, requestsTo, startTestStandIn, until } from '../../../test/stand_in_kit';
 import { NewComatController } from '../new_comat/new_comat_controller';
 import { MessageDetailController } from '../message_detail/message_detail_controller';
