@@ -12,6 +12,7 @@ import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
 import { CommentItem } from './comment_item';
 import { DetailsMoreSheet } from './details_more_sheet';
 import { usePostShadow } from '../../../common/widgets/use_record_shadow';
+import { rowKeys } from '../../../common/utils/record_shadow';
 import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
 import './dynamic_detail.css';
 import { colors } from '../../../common/style/tokens';
@@ -151,9 +152,10 @@ export function DynamicDetailPage() {
             <div style={{ height: w(42), display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, background: colors.surface, fontSize: sp(15), color: colors.text, fontWeight: 700 }}>
               {`评论${c.comments.length}`}
             </div>
-            {c.comments.map((comment, i) => (
-              <CommentItem key={i} comment={comment} onTap={() => c.onCommentTap(comment)} onReplies={() => c.openReplies(comment)} onLike={() => void c.tapSupport(comment)} />
-            ))}
+            {rowKeys(c.comments, (comment) => comment.id).map((key, i) => {
+              const comment = c.comments[i];
+              return <CommentItem key={key} comment={comment} onTap={() => c.onCommentTap(comment)} onReplies={() => c.openReplies(comment)} onLike={() => void c.tapSupport(comment)} />;
+            })}
           </div>
           {c.inputShown ? <ReplyBox c={c} /> : <BottomBar c={c} />}
         </div>

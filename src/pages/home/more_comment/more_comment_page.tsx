@@ -6,6 +6,7 @@ import { RefreshList } from '../../../common/widgets/refresh_list';
 import { CommentItem } from '../dynamic_detail/comment_item';
 import { MORE_COMMENT, MoreCommentController } from './more_comment_controller';
 import { colors } from '../../../common/style/tokens';
+import { rowKeys } from '../../../common/utils/record_shadow';
 
 /** The replies to one comment: the comment, the reply count and the first 10 replies. */
 export function MoreCommentPage() {
@@ -24,8 +25,8 @@ export function MoreCommentPage() {
             <div style={{ flex: 1, minHeight: 0 }}>
               <RefreshList controller={c.refreshController} onRefresh={() => c.onRefresh()}>
                 <div style={{ minHeight: 'calc(100% + 1px)' }}>
-                  {c.replies.map((reply, i) => (
-                    <CommentItem key={i} comment={reply} onLike={() => void c.tapSupport(reply)} />
+                  {rowKeys(c.replies, (reply) => reply.id).map((key, i) => (
+                    <CommentItem key={key} comment={c.replies[i]} onLike={() => void c.tapSupport(c.replies[i])} />
                   ))}
                 </div>
               </RefreshList>
