@@ -50,6 +50,8 @@ describe('a group with little or odd data still draws', () => {
     await screen.findByText('只有文字', undefined, WAIT);
     expect(screen.getByText('0动态/0成员')).toBeTruthy();
     expect(view.container.querySelector('.group-cover-name')!.textContent).toBe('');
+    // No picture: the plain cover, no picture icon under the counts line.
+    expect(view.container.querySelector('.group-cover [data-placeholder]')).toBeNull();
     expect(screen.getByText('立即加入')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'publish' })).toBeNull();
     const row = view.container.querySelector('[data-post="7"]')!;

@@ -12,7 +12,8 @@ import './group_cover.css';
 export function GroupCover(props: { pic: string | null; name: string | null; height: number; onBack: () => void; children?: ReactNode }) {
   return (
     <header className="group-cover" style={{ height: `calc(${props.height}px + env(safe-area-inset-top))` }}>
-      <ImageWidget src={props.pic ?? ''} type={ImageWidgetType.network} width="100%" height="100%" fit="cover" />
+      {/* Without a picture the plain cover shows; a picture icon would sit on the texts laid over it. */}
+      {props.pic ? <ImageWidget src={props.pic} type={ImageWidgetType.network} width="100%" height="100%" fit="cover" /> : null}
       <div className="group-cover-shade" />
       <div className="group-cover-bar" style={{ height: w(44), padding: `0 ${w(8)}px` }}>
         <button type="button" className="group-cover-back" aria-label="back" onClick={props.onBack} style={{ width: w(36), height: w(36) }}>
