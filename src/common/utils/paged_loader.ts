@@ -83,30 +83,34 @@ export class PagedLoader<T> {
 
   /** Pull-down: page 1 replaces the items. Bound, so it can be handed to the list as is. */
   readonly refresh = async (): Promise<void> => {
-    await this.loadFirstPage(true);
+    await this.loadFirstPage(false);
   };
 
   /**
    * As `refresh`, telling the caller whether this refresh's reply replaced the
    * items (false: it failed, or a later refresh overtook it).
    */
-  readonly refreshTaken = (): Promise<boolean> => this.loadFirstPage(true);
+  readonly refreshTaken = (): Promise<boolean> => this.loadFirstPage(false);
 
   /**
    * Page 1 replaces the items, as `refresh`, without the refresh header: for a
-   * reload the screen starts itself (a tab tap). A failure is logged and keeps the rows.
+   * reload the screen starts itself (a tab tap). A failure is logged and keeps the rows;
+   * a refresh it overtakes has its header ended by this reload.
    */
   readonly reload = async (): Promise<void> => {
-    await this.loadFirstPage(false);
+    await this.loadFirstPage(true);
   };
 
-  private async loadFirstPage(report: boolean): Promise<boolean> {
+  private async loadFirstPage(quiet: boolean): Promise<boolean> {
     const rc = this.refreshController;
     const generation = ++this.generation;
     let replaced = false;
     try {
       const page = await this.fetchPage(1);
       if (this.stale(generation)) return false;
+      // A quiet reload that overtook a refresh ends that refresh's header too:
+      // the overtaken reply is dropped, and the header would spin for good.
+      const report = !quiet || rc.isRefreshing;
       this.page = 1;
       this.items = [];
       this.take(page);
@@ -116,7 +120,7 @@ export class PagedLoader<T> {
     } catch (error) {
       if (this.stale(generation)) return false;
       log.warn('Page load failed', { list: this.options.name, page: 1, error: errorText(error) });
-      if (report) rc.refreshFailed();
+      if (!quiet || rc.isRefreshing) rc.refreshFailed();
     }
     this.changed();
     return replaced;

@@ -114,6 +114,28 @@ describe('against the stand-in', () => {
     expect(c.messages.refreshController.header).toBe('hidden');
   });
 
+  it.each([
+    ['the first page', false],
+    ['a pull-down', true],
+  ])('a tab tap while %s loads closes the refresh header, and pull-down works again', async (_name, loadedFirst) => {
+    const slow = () => standIn.fault({ kind: 'delay', ms: 300, count: 1, path: '/web/message/listByType' });
+    if (!loadedFirst) slow();
+    const c = openComat();
+    const rc = c.messages.refreshController;
+    if (loadedFirst) {
+      await until(() => c.messages.items.length > 0 && rc.header === 'hidden');
+      slow();
+      rc.startRefreshFromPull();
+    }
+    expect(rc.header).toBe('refreshing');
+    await c.onTabTap(1);
+    await until(() => rc.header === 'hidden');
+    const asked = requestsTo(standIn, '/web/message/listByType').length;
+    rc.startRefreshFromPull();
+    await until(() => requestsTo(standIn, '/web/message/listByType').length === asked + 1);
+    expect(requestsTo(standIn, '/web/message/listByType').at(-1)?.query).toMatchObject({ current: '1', type: '3' });
+  });
+
   it('after opening the lists the centre counts are 0', async () => {
     openComat();
     openFans();
