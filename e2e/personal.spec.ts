@@ -82,7 +82,7 @@ test('the profile editor: avatar, nickname, introduction, gender, birthday and r
   // The region list and the plist library are fetched only once the editor opens.
   const regionChunks: string[] = [];
   page.on('request', (r) => {
-    if (/\/assets\/(city|index\.browser)-[^/]+\.js$/.test(r.url())) regionChunks.push(r.url());
+    if (/\/assets\/(city|main)-[^/]+\.js$/.test(r.url())) regionChunks.push(r.url());
   });
   const my = await openMyTab(page, request);
   expect(regionChunks).toEqual([]);
@@ -159,6 +159,10 @@ test('the four lists from the counters; follow and unfollow in the fans list; a 
     const list = topPage(page, route);
     await expect(list.locator('.refresh-list > .refresh-list-body > div > *').first()).toBeVisible();
     await settledShot(page, app, title);
+    if (title === 'my_like') {
+      // The two blanks after the words are shown, not collapsed.
+      expect(await list.locator('.my-like-date').first().innerText()).toMatch(/^赞了你的作品  \d{4}-\d{2}-\d{2}$/);
+    }
     await app.back();
   }
 

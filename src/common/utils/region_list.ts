@@ -3,7 +3,7 @@ import type { PickerNode } from './action_picker';
 /**
  * The region list "assets/city.plist": the root dictionary's values are the
  * provinces, each `{ name: { "0": city, ... } }`, each city `{ name: [district, ...] }`.
- * Read with the plist library and loaded on first use only (a chunk of its own).
+ * Read with a plist parser and loaded on first use only (a chunk of its own).
  */
 export type RegionEntry = unknown;
 
@@ -12,9 +12,14 @@ export async function regionListText(): Promise<string> {
   return (await import('../../../assets/city.plist?raw')).default;
 }
 
-/** The plist library's parser (its own chunk, loaded on first use). */
+/**
+ * The plist parser (its own chunk, loaded on first use): fast-plist scans the
+ * text in one pass, without building a DOM and walking it again.
+ */
 export async function plistParser(): Promise<(text: string) => unknown> {
-  const { parse } = await import('plist');
+  const mod: { parse?: (text: string) => unknown; default?: { parse: (text: string) => unknown } } = await import('fast-plist');
+  const parse = mod.parse ?? mod.default?.parse;
+  if (!parse) throw new TypeError('fast-plist has no parse');
   return parse;
 }
 
