@@ -142,8 +142,8 @@ test('bad pictures and failed uploads leave the composer usable with its content
   // A huge picture is reduced before it is sent; a cut connection keeps everything.
   await choosePictures(page, composer, [await jpeg(page, 'huge.jpg', 4000, 3000, 90)]);
   await expect(composer.getByTestId('picture-tile')).toHaveCount(1);
-  // Chromium sends a POST again once when a reused connection drops, so the fault covers two attempts.
-  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'drop', count: 2, path: '/web/upload/batch' } });
+  // Chromium may send a POST again when a reused connection drops: every attempt is cut until the faults are cleared.
+  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'drop', count: 10, path: '/web/upload/batch' } });
   await composer.getByText('发 布').click();
   await expect(toast(page, '上传失败')).toBeVisible();
   await expect(composer.getByRole('dialog', { name: '发布中' })).toHaveCount(0);
@@ -151,15 +151,11 @@ test('bad pictures and failed uploads leave the composer usable with its content
   await expect(composer.getByTestId('picture-tile')).toHaveCount(1);
   await app.screenshot('composer_upload_failed');
 
-  // Trying again publishes it (a second try when the fault's second drop was left for it).
-  for (let attempt = 0; attempt < 2 && (await page.locator(`.nav-page[data-route="${COMPOSER}"]`).count()) > 0; attempt++) {
-    await expect(toast(page, '上传失败')).toHaveCount(0, { timeout: 5000 });
-    await composer.getByText('发 布').click();
-    await expect
-      .poll(async () => ((await page.locator(`.nav-page[data-route="${COMPOSER}"]`).count()) === 0 || (await toast(page, '上传失败').isVisible())), { timeout: 15_000 })
-      .toBe(true);
-  }
-  await expect(page.locator(`.nav-page[data-route="${COMPOSER}"]`)).toHaveCount(0);
+  // With the connection back, trying again publishes it.
+  await request.delete(`${STANDIN_API}/__test/fault`);
+  await expect(toast(page, '上传失败')).toHaveCount(0, { timeout: 5000 });
+  await composer.getByText('发 布').click();
+  await expect(page.locator(`.nav-page[data-route="${COMPOSER}"]`)).toHaveCount(0, { timeout: 15_000 });
   const publishes = await requestsTo(request, '/web/weibo/publish');
   expect(publishes).toHaveLength(1);
   expect((publishes[0].body as { resourceIds: unknown[] }).resourceIds).toHaveLength(1);

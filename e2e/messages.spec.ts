@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, openShell, requestsTo, test, topPage } from './fixtures';
+import { expect, openShell, requestsTo, STANDIN_API, test, topPage } from './fixtures';
 import { badge, otherUserLikesAndComments, settledShot, showMessages } from './message_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -118,4 +118,34 @@ test('a notice swiped left is deleted for good; a tap on an unread one clears it
   const again = await showMessages(page);
   await expect(again.locator('.message-notice')).toHaveCount(4);
   await expect(again.locator('.message-notice').first().locator('[data-unread]')).toHaveCount(0);
+});
+
+test('rows whose texts are missing keep the height and the title line of full rows', async ({ page, request }) => {
+  const records = [
+    { id: '1', status: 0, content: '维护通知' },
+    { id: '2', status: 0 },
+  ];
+  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'reply', path: '/web/message/listByType', reply: { code: 0, msg: '', data: { records } } } });
+  await openShell(page, request, { signedIn: true });
+  const centre = await showMessages(page);
+  const rows = centre.locator('.message-notice');
+  await expect(rows).toHaveCount(2);
+  const layout = (i: number) =>
+    rows.nth(i).evaluate((row) => {
+      const top = row.getBoundingClientRect().top;
+      return [row.getBoundingClientRect().height, row.querySelector('.message-notice-title')!.getBoundingClientRect().top - top].map(Math.round);
+    });
+  expect(await layout(1)).toEqual(await layout(0));
+
+  // A like without liker or post.
+  const likes = [
+    { id: '1', gmtCreate: '2024-05-01 10:20:30', memberInfo: { nickname: '李' }, weiboInfo: { content: '太极', url: '' } },
+    { id: '2', gmtCreate: '2024-05-01 10:20:30' },
+  ];
+  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'reply', path: '/web/weibo/supportList', reply: { code: 0, msg: '', data: { records: likes } } } });
+  await centre.locator('[data-entry="获赞"]').click();
+  const likeRows = topPage(page, '/message_new_sup').locator('.message-row');
+  await expect(likeRows).toHaveCount(2);
+  const heights = await likeRows.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+  expect(heights[1]).toBe(heights[0]);
 });

@@ -211,6 +211,11 @@ export function createApp(options: AppOptions): App {
       sendJson(res, 200, ok(spec));
       return;
     }
+    if (method === 'DELETE' && hook === 'fault') {
+      faults.clear();
+      sendJson(res, 200, ok(null));
+      return;
+    }
     if (method === 'POST' && hook === 'notices') {
       const parsed = parseJsonObject(await readBody(req).catch(() => Buffer.alloc(0)));
       const count = typeof parsed === 'string' ? undefined : parsed.count;
