@@ -93,9 +93,16 @@ test('"更多小组": pages through every group and leaves one', async ({ page, 
   await pullUpUntil(page, more.locator('.refresh-list'), async () => (await rows.count()) === 13);
   await expect(rows).toHaveCount(13);
   await expect(more.locator(`[data-group="${BIG_GROUP_ID}"]`)).toContainText('诗词雅集');
-  // An empty page is not the end: pulling up again asks the next number.
-  await pullUpUntil(page, more.locator('.refresh-list'), async () => (await requestsTo(request, '/web/group/moreGroupList')).length >= 4);
-  expect((await requestsTo(request, '/web/group/moreGroupList')).map((r) => r.query.current).slice(0, 4)).toEqual(['1', '2', '3', '4']);
+  const asked = async () => (await requestsTo(request, '/web/group/moreGroupList')).map((r) => r.query.current);
+  await pullUpUntil(page, more.locator('.refresh-list'), async () => (await asked()).length >= 3);
+  // An empty page is not the end: each new pull-up asks the next number, one page per swipe.
+  for (const next of ['4', '5']) {
+    await app.swipe({ x: 200, y: 600 }, { x: 200, y: 100 }, { steps: 8 });
+    await expect.poll(asked).toContain(next);
+    await page.waitForTimeout(800);
+    expect((await asked()).at(-1)).toBe(next);
+  }
+  expect(await asked()).toEqual(['1', '2', '3', '4', '5']);
   await expect(more.getByText('暂无更多数据')).toHaveCount(0);
 
   const joined = more.locator('[data-group="3"]');

@@ -26,6 +26,7 @@ export class RecordShadow<S extends Fields> {
   private readonly shadows = new Map<string, Partial<S>>();
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly versions = new Map<string, number>();
+  private readonly allListeners = new Set<() => void>();
 
   constructor(readonly name: string) {}
 
@@ -65,6 +66,15 @@ export class RecordShadow<S extends Fields> {
     };
   }
 
+  /**
+   * Listens to every change of this registry (one listener per view, however many
+   * records it shows: a view compares `version(id)` to see whether its record changed).
+   */
+  subscribeAll(listener: () => void): () => void {
+    this.allListeners.add(listener);
+    return () => this.allListeners.delete(listener);
+  }
+
   /** A number that changes with each change of `id` (a hook's snapshot). */
   version(id: RecordId): number {
     const key = recordKey(id);
@@ -81,6 +91,7 @@ export class RecordShadow<S extends Fields> {
   private notify(key: string): void {
     this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
     for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
+    for (const listener of [...this.allListeners]) listener();
   }
 }
 

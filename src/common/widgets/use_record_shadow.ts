@@ -22,23 +22,26 @@ export function useRecordShadow<S extends Record<string, unknown>, R extends obj
 
 type PostLike = { id: string | null; attention: Int | null; publisher: { id: string | null } | null };
 
-/** A post card or header: its like state and its publisher's follow state (one subscription for both). */
+/** Subscribes a view to both registries a post reads, once per view. */
+function subscribePostRegistries(notify: () => void): () => void {
+  const offPosts = postShadows.subscribeAll(notify);
+  const offUsers = userShadows.subscribeAll(notify);
+  return () => {
+    offPosts();
+    offUsers();
+  };
+}
+
+/**
+ * A post card or header: its like state and its publisher's follow state. A
+ * change of any post or user asks every card for its snapshot; only the cards
+ * whose post or publisher changed draw again.
+ */
 export function usePostShadow<P extends PostLike>(post: P): P {
   const postId = post.id;
   const userId = post.publisher?.id;
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      const offPost = postShadows.subscribe(postId, notify);
-      const offUser = userShadows.subscribe(userId, notify);
-      return () => {
-        offPost();
-        offUser();
-      };
-    },
-    [postId, userId],
-  );
   // Each change raises one of the two versions, so their sum changes with every change.
-  useSyncExternalStore(subscribe, () => postShadows.version(postId) + userShadows.version(userId));
+  useSyncExternalStore(subscribePostRegistries, () => postShadows.version(postId) + userShadows.version(userId));
   return syncPost(post);
 }
 

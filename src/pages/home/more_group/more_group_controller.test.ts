@@ -25,7 +25,7 @@ async function open() {
   const c = ServiceLocator.put(new MoreGroupController());
   const rc = c.groups.refreshController;
   c.markReady();
-  rc.attach({ onRefresh: c.groups.refresh, onLoad: c.groups.loadMore });
+  rc.attach({ onRefresh: c.groups.refresh, onLoad: c.onLoadMore });
   if (rc.initialRefresh) rc.callRefresh();
   await vi.waitFor(() => expect(rc.isRefreshing).toBe(false));
   return c;
@@ -46,6 +46,25 @@ describe('paging', () => {
     await c.groups.loadMore();
     expect(asked()).toEqual(['1', '2', '3', '4']);
     expect(requestsTo(standIn, '/web/group/moreGroupList')[0].query.size).toBe('10');
+  });
+
+  it('after an empty page the rest of the same fling asks nothing; a new touch asks the next page', async () => {
+    const c = await open();
+    const rc = c.groups.refreshController;
+    const scrollAtEnd = async () => {
+      rc.startLoad();
+      await vi.waitFor(() => expect(rc.footer).not.toBe('loading'));
+    };
+    await scrollAtEnd();
+    await scrollAtEnd();
+    await scrollAtEnd();
+    await scrollAtEnd();
+    expect(asked()).toEqual(['1', '2', '3']);
+    expect([c.groups.items.length, rc.footer]).toEqual([13, 'idle']);
+    c.onListGesture();
+    await scrollAtEnd();
+    await scrollAtEnd();
+    expect(asked()).toEqual(['1', '2', '3', '4']);
   });
 
   it('a failed pull-up puts the counter back, so the next one asks the same page and no group is skipped', async () => {

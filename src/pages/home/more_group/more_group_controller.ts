@@ -21,6 +21,31 @@ export class MoreGroupController extends Controller {
     onChange: () => this.update([MORE_GROUP]),
   });
 
+  /**
+   * Set by an empty page: the list stays at its end, so the rest of the same
+   * fling would ask one empty page after another. The next page waits for a new
+   * touch on the list.
+   */
+  private awaitingGesture = false;
+
+  /** Pull-up: the next page, once per gesture after an empty page. */
+  readonly onLoadMore = async (): Promise<void> => {
+    const list = this.groups;
+    if (this.awaitingGesture) {
+      list.refreshController.loadComplete();
+      return;
+    }
+    const asked = list.page;
+    const rows = list.items.length;
+    await list.loadMore();
+    if (list.page > asked && list.items.length === rows) this.awaitingGesture = true;
+  };
+
+  /** A new touch (or wheel turn) on the list: a pull-up may ask the next page again. */
+  onListGesture(): void {
+    this.awaitingGesture = false;
+  }
+
   override onReady(): void {
     this._initData();
   }

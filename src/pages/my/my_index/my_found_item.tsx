@@ -2,6 +2,7 @@ import { memo, type MouseEvent } from 'react';
 import { w } from '../../../platform/screen/screen_util';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { followStateOf } from '../../../common/models/system/user_model';
+import { colors } from '../../../common/style/tokens';
 import { PhotoViewGalleryScreen } from '../../../common/utils/photo_view_gallery';
 import { getImageHeight } from '../../../common/utils/picture_grid';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
@@ -66,7 +67,7 @@ export const MyFoundItem = memo(function MyFoundItem(props: { post: FoundListMod
       </div>
       {post.content ? (
         <div className="my-card-text">
-          <WeiboTextWidget text={post.content} color="#000000" onAtTap={(name) => c.onMention(post, name)} />
+          <WeiboTextWidget text={post.content} color={colors.ink} onAtTap={(name) => c.onMention(post, name)} />
         </div>
       ) : null}
       <div style={{ height: w(5) }} />
