@@ -43,12 +43,14 @@ export async function showMessages(page: Page): Promise<Locator> {
 /** The unread badge of an entry ("评论和@", "关注", "获赞"). */
 export const badge = (centre: Locator, entry: string) => centre.locator(`[data-entry="${entry}"] .message-entry-badge`);
 
-/** A screenshot once the route's page has slid in, its refresh header has closed and its pictures have loaded. */
+/** A screenshot once the route's page has slid in, its refresh header has closed, its pictures have loaded and no toast shows. */
 export async function settledShot(page: Page, app: { screenshot(name: string): Promise<string> }, route: string, name: string): Promise<void> {
   const top = topPage(page, route);
   await expect.poll(async () => (await top.boundingBox())?.x).toBe(0);
   await expect(top.locator('.refresh-list-header')).toHaveCount(0);
   await expect(top.locator('[data-placeholder]:visible')).toHaveCount(0);
+  // A toast of the page before (a follow's "关注成功") would hide a row.
+  await expect(page.locator('.loading-popup')).toHaveCount(0);
   await page.waitForTimeout(300);
   await app.screenshot(name);
 }

@@ -1,12 +1,8 @@
 import { Navigation } from '../../platform/navigation';
 import { errorText, log } from '../../platform/log';
 
-/** The date part of a message time "yyyy-MM-dd HH:mm:ss": the text before its first blank ("" when missing). */
-export function datePart(gmtCreate: string | null | undefined): string {
-  if (!gmtCreate) return '';
-  const blank = gmtCreate.indexOf(' ');
-  return blank < 0 ? gmtCreate : gmtCreate.slice(0, blank);
-}
+/** The date part of a message time: the text before its first blank ("" when missing), as on posts. */
+export { datePart } from '../home/home_navigation';
 
 /** The back arrow of a message list: closes it with true, so the message centre reloads its counts. */
 export function backFromList(): void {
