@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, memorySecureStore } from './platform/preferences';
 import { Navigation } from './platform/navigation';
@@ -9,7 +9,10 @@ import { AppColors } from './common/style';
 import { Storage } from './common/utils/storage';
 import { MyApp } from './my_app';
 
-afterEach(() => {
+afterEach(async () => {
+  // The shell goes before the environment does: its controllers close and cancel their timers.
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   ServiceLocator.reset();
   Storage.resetForTests();
 });

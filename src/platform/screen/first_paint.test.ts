@@ -43,6 +43,19 @@ describe('afterFirstPaint', () => {
     vi.useRealTimers();
   });
 
+  it('a cancelled run never happens and stops observing', () => {
+    vi.useFakeTimers();
+    const timing = paintTiming(false);
+    const action = vi.fn();
+    const cancel = afterFirstPaint(action);
+    cancel();
+    timing.paint();
+    vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS);
+    expect(action).not.toHaveBeenCalled();
+    expect(timing.observing()).toBe(0);
+    vi.useRealTimers();
+  });
+
   it('runs at once when the page has painted already', () => {
     paintTiming(true);
     const action = vi.fn();

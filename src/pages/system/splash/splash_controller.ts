@@ -11,17 +11,20 @@ export const SPLASH_WAIT_MS = 1000;
 /** Takes down the native splash, asks for privacy consent once, then opens the main shell. */
 export class SplashController extends Controller {
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPreload: (() => void) | undefined;
 
   override onReady(): void {
     this.update(['splash']);
     // The shell's code loads while the splash shows, once the splash has painted.
-    afterFirstPaint(() => Navigation.preload('/system_main'));
+    this.cancelPreload = afterFirstPaint(() => Navigation.preload('/system_main'));
     appPlatform.hideSplash().catch((error: unknown) => console.warn('Native splash not hidden', error));
     this.checkAndNavigate();
   }
 
   override onClose(): void {
     if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
+    // A splash closed before its first paint reported has nothing to preload for.
+    this.cancelPreload?.();
     super.onClose();
   }
 
