@@ -1,11 +1,12 @@
 // Benchmark: initial JS/CSS size of the production build, and the time from
 // navigation start to the splash page's first frame in Chromium at 4x CPU throttling,
 // and the composer's compression and upload of 9 large pictures.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { spawnStandIn } from './stand_in_process.mjs';
 import { build, createServer, preview } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -13,22 +14,6 @@ const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
 
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-
-/** The stand-in on free ports, started as its own process group; resolves its API and pages addresses. */
-async function spawnStandIn() {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_WEB_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-  const [apiBase, webBase] = await new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const api = /stand-in API on (\S+)/.exec(out);
-      const web = /stand-in pages on (\S+)/.exec(out);
-      if (api && web) resolve([api[1], web[1]]);
-    });
-    child.on('exit', () => reject(new Error('stand-in exited')));
-  });
-  return { pid: child.pid, apiBase, webBase };
-}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -2,12 +2,12 @@
 // the CLI sync leaves android/ unchanged, every Capacitor import of the installed
 // plugins resolves, the app's plugin sources compile against the API-23 platform
 // jar and stubs, and the plugins' JVM tests run (against the stand-in's socket).
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { spawnStandIn } from '../stand_in_process.mjs';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const capacitorJava = path.join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
@@ -162,42 +162,6 @@ function compile(platform, libs, out) {
   return { capacitorOut, appOut };
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startStandIn() {
-  const [api, web] = [await freePort(), await freePort()];
-  // Its own process group, so stopping it also stops the server tsx runs.
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
-    cwd: root,
-    detached: true,
-    env: { ...process.env, STANDIN_API_PORT: String(api), STANDIN_WEB_PORT: String(web) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('stand-in did not start in 30 s')), 30_000);
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk;
-      if (seen.includes('stand-in pages on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-  child.stdout.resume();
-  return { apiBase: `http://127.0.0.1:${api}/api/`, stop: () => process.kill(-child.pid, 'SIGTERM') };
-}
-
 async function runTests(platform, libs, { capacitorOut, appOut }, out) {
   step('JVM tests of the plugins');
   const testOut = path.join(out, 'test');
@@ -209,7 +173,7 @@ async function runTests(platform, libs, { capacitorOut, appOut }, out) {
   const classes = sources
     .map((file) => path.relative(testJava, file).replace(/\.java$/, '').split(path.sep).join('.'))
     .filter((name) => name.endsWith('Test'));
-  const standIn = await startStandIn();
+  const standIn = await spawnStandIn();
   try {
     const output = execFileSync('java', [`-Dstandin.api=${standIn.apiBase}`, '-cp', [testOut, classpath].join(path.delimiter), 'app.tolmar.plugins.TestMain', ...classes], {
       cwd: root,
@@ -221,7 +185,7 @@ async function runTests(platform, libs, { capacitorOut, appOut }, out) {
     process.stdout.write(error.stdout ?? '');
     throw new Error('JVM tests failed');
   } finally {
-    standIn.stop();
+    process.kill(-standIn.pid, 'SIGTERM');
   }
 }
 
