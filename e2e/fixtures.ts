@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
 import { KNOWN_ACCOUNT } from '../server/seed/seed';
+import { sealTokenInPage } from './sealed_token';
 
 export const STANDIN_API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '28080'}`;
 export const STANDIN_WEB = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? '28083'}`;
@@ -115,24 +116,7 @@ export async function storeToken(page: Page, request: APIRequestContext, mobile 
   await page.goto('/__blank');
   // Routing changes how the browser sends requests (no cache, retried drops): off again before the app starts.
   await page.unroute(blank);
-  await page.evaluate(async (value) => {
-    const open = indexedDB.open('tolmar-keys', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('keys');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await new Promise((resolve, reject) => {
-      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
-      put.onsuccess = resolve;
-      put.onerror = reject;
-    });
-    db.close();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
-    localStorage.setItem('TolmarSecure.storageToken', btoa(String.fromCharCode(...iv, ...sealed)));
-  }, token);
+  await sealTokenInPage(page, token);
 }
 
 /** Consent given, optionally signed in as the known account, the app started with the main shell shown. */

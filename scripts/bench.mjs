@@ -408,6 +408,8 @@ await benchHomeFeed();
  * (4x CPU throttling).
  */
 async function benchPersonalPage() {
+  const { tsImport } = await import('tsx/esm/api');
+  const { sealTokenInPage } = await tsImport('../e2e/sealed_token.ts', import.meta.url);
   const { mkdtempSync, rmSync } = await import('node:fs');
   const os = await import('node:os');
   const standIn = await spawnStandIn();
@@ -437,25 +439,8 @@ async function benchPersonalPage() {
       await page.route('**/__blank', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
       await page.goto(`${appUrl}__blank`);
       await page.unroute('**/__blank');
-      await page.evaluate(async (value) => {
-        localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true');
-        const open = indexedDB.open('tolmar-keys', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('keys');
-        const db = await new Promise((resolve, reject) => {
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await new Promise((resolve, reject) => {
-          const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'secure-store');
-          put.onsuccess = resolve;
-          put.onerror = reject;
-        });
-        db.close();
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
-        localStorage.setItem('TolmarSecure.storageToken', btoa(String.fromCharCode(...iv, ...sealed)));
-      }, token);
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true'));
+      await sealTokenInPage(page, token);
       if (throttle) {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
