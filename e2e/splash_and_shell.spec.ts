@@ -49,6 +49,42 @@ test('first start: the privacy dialog over the animated splash; agreeing opens t
   await app.screenshot('main_back_hint');
 });
 
+test.describe('the page draws the splash before any script has run', () => {
+  for (const viewport of [
+    { width: 375, height: 667 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`${viewport.width} x ${viewport.height}: the boot frame's mark sits where the splash page draws it, and goes once that is drawn`, async ({ page, app }) => {
+      await page.setViewportSize(viewport);
+      await giveConsent(page);
+      // The app's code is held back: what shows is the page alone.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Its load event waits for the held script.
+      await page.goto('/', { waitUntil: 'commit' });
+      const boot = page.locator('#boot-splash');
+      await expect(boot.locator('img')).toBeVisible();
+      await expect.poll(() => boot.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const box = (locator: typeof boot) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+      const bootMark = await box(boot.locator('img'));
+      const bootBackground = await boot.evaluate((el) => getComputedStyle(el).backgroundColor);
+      if (viewport.width === 375) await app.screenshot('splash_boot_frame');
+
+      release();
+      const splash = topPage(page, '/system_splash');
+      await expect(splash.locator('img[src*="splash_s"]')).toBeVisible();
+      await expect(boot).toHaveCount(0);
+      const mark = await box(splash.locator('img[src*="splash_s"]'));
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(mark[key] - bootMark[key]), key).toBeLessThan(0.5);
+      expect(await splash.locator('.splash-page').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(bootBackground);
+    });
+  }
+});
+
 test('refusing ends the app and stores nothing; the next start asks again', async ({ page }) => {
   await page.goto('/');
   await dialog(page).getByText('不同意').click();

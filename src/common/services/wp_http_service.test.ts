@@ -188,6 +188,20 @@ describe('failures reach the caller as errors without a toast', () => {
     expect((await http.post('/web/x')).data).toEqual({ code: 0, msg: 'ok', data: 7 });
   });
 
+  it('a transport that fails to load fails that request; the next request loads it again and is sent', async () => {
+    let loads = 0;
+    const loadTransport = () => (++loads === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('./http_client'));
+    ({ http } = await startServices(server, { loadTransport }));
+    server.requests.length = 0;
+    server.replyWith({ code: 0, msg: 'ok', data: 1 });
+    await expect(http.get('/web/x')).rejects.toThrow(/dynamically imported/);
+    expect(server.requests).toHaveLength(0);
+    expect((await http.get('/web/x')).data).toEqual({ code: 0, msg: 'ok', data: 1 });
+    await http.get('/web/y');
+    expect(loads).toBe(2);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/web/x', '/api/web/y']);
+  });
+
   it('a server that never answers fails after the connect time-out', async () => {
     await start({}, 150);
     server.reply(() => ({ hang: true }));

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Controller, ServiceLocator } from '../../platform/state';
 import { imageCompressor as defaultCompressor, type ImageCompressor } from '../../platform/image';
 import { Settings } from '../settings';
@@ -6,7 +6,6 @@ import { errorText, log } from '../../platform/log';
 import { DateUtil } from '../utils/date_util';
 import { Loading } from '../utils/loading';
 import { decodeJson, encodeJson, isJsonObject, type JsonMap } from '../models/json_reader';
-import { RequestInterceptors } from './request_interceptors';
 
 /** A reply that passed the interceptor; `data` is the decoded envelope. */
 export type WPReply = AxiosResponse<JsonMap>;
@@ -28,6 +27,8 @@ export interface WPHttpServiceOptions {
   imageCompressor?: ImageCompressor;
   /** The signed-in session: wired at start-up (`Global.init`), so the client imports no user service. */
   auth?: HttpAuth;
+  /** Loads the transport's module (tests pass one that fails). */
+  loadTransport?: () => Promise<typeof import('./http_client')>;
 }
 
 /** What the HTTP client needs of the signed-in session. */
@@ -38,6 +39,12 @@ export interface HttpAuth {
   onUnauthorized(): Promise<void>;
 }
 
+/** The loaded transport: the client and the error class it throws. */
+interface Transport {
+  client: AxiosInstance;
+  AxiosError: typeof import('axios').AxiosError;
+}
+
 /** No session: no token, nothing to end. */
 const NO_AUTH: HttpAuth = { token: () => '', onUnauthorized: async () => {} };
 
@@ -46,7 +53,6 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 /** Toast of a failure reply whose `msg` is missing or not a text. */
 export const FALLBACK_FAILURE_TEXT = '请求失败';
 const COMPRESS_ATTEMPTS = 5;
-const FIXED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' };
 
 /** A reply body that is not a JSON object: the envelope cannot be read. */
 export class ReplyFormatError extends TypeError {
@@ -102,12 +108,13 @@ export class WPHttpService extends Controller {
     return ServiceLocator.find(WPHttpService);
   }
 
-  private client!: AxiosInstance;
+  private transport: Promise<Transport> | undefined;
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly readIdleTimeoutMs: number;
   private readonly compressor: ImageCompressor;
   private auth: HttpAuth;
+  private readonly transportModule: () => Promise<typeof import('./http_client')>;
 
   constructor(options: WPHttpServiceOptions = {}) {
     super();
@@ -116,6 +123,7 @@ export class WPHttpService extends Controller {
     this.readIdleTimeoutMs = options.readIdleTimeoutMs ?? Settings.readIdleTimeoutMs;
     this.compressor = options.imageCompressor ?? defaultCompressor;
     this.auth = options.auth ?? NO_AUTH;
+    this.transportModule = options.loadTransport ?? (() => import('./http_client'));
   }
 
   /** Wires the signed-in session (start-up, and the test kit). */
@@ -123,22 +131,21 @@ export class WPHttpService extends Controller {
     this.auth = auth;
   }
 
-  override onInit(): void {
-    super.onInit();
-    // The browser's XHR follows redirects itself (axios' maxRedirects only applies to Node).
-    this.client = axios.create({
-      adapter: 'xhr',
-      headers: { ...FIXED_HEADERS },
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    const interceptor = new RequestInterceptors(() => this.auth.token());
-    this.client.interceptors.request.use((request) => interceptor.onRequest(request));
-    this.client.interceptors.response.use(
-      (reply) => interceptor.onResponse(reply),
-      (error: unknown) => interceptor.onError(error),
+  /** Loads the transport ahead of the first request (while the splash shows). */
+  prepare(): void {
+    this.loadTransport().catch((error: unknown) => log.warn('HTTP transport not loaded', { error: errorText(error) }));
+  }
+
+  /** The transport, loaded with the first request; a failed load is tried again by the next one. */
+  private loadTransport(): Promise<Transport> {
+    this.transport ??= this.transportModule().then(
+      ({ createHttpClient, AxiosError }) => ({ client: createHttpClient(() => this.auth.token(), decodeBody), AxiosError }),
+      (error: unknown) => {
+        this.transport = undefined;
+        throw error;
+      },
     );
+    return this.transport;
   }
 
   /**
@@ -283,8 +290,10 @@ export class WPHttpService extends Controller {
       else disarm();
     };
     const onUpload = config.onUploadProgress;
+    let transport: Transport | undefined;
     try {
-      return await this.client.request({
+      transport = await this.loadTransport();
+      return await transport.client.request({
         ...config,
         signal: abort.signal,
         onUploadProgress: (event) => {
@@ -294,7 +303,8 @@ export class WPHttpService extends Controller {
         onDownloadProgress: progressed,
       });
     } catch (error) {
-      if (expired !== undefined) {
+      if (expired !== undefined && transport) {
+        const { AxiosError } = transport;
         const timeout = new AxiosError(expired, AxiosError.ETIMEDOUT, undefined);
         timeout.cause = error instanceof Error ? error : undefined;
         throw timeout;

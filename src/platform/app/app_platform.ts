@@ -4,7 +4,7 @@ export interface AppPlatform {
   exitApp(): void;
   /** Calls `listener` on each system back action; returns the removal. */
   onBackButton(listener: () => void): () => void;
-  /** Removes the native splash screen. */
+  /** Removes the native splash screen and the page's boot frame, once the splash page has drawn. */
   hideSplash(): Promise<void>;
   /** Allows portrait-up orientation only. */
   lockPortrait(): Promise<void>;

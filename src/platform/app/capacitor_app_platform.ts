@@ -3,6 +3,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
 import { NavigationBar, NavigationBarColor } from '@capgo/capacitor-navigation-bar';
+import { removeBootFrame } from '../screen/boot_frame';
 import type { AppPlatform } from './app_platform';
 
 export const capacitorAppPlatform: AppPlatform = {
@@ -14,6 +15,8 @@ export const capacitorAppPlatform: AppPlatform = {
     return () => void handle.then((h) => h.remove());
   },
   async hideSplash() {
+    // The web view's boot frame goes first, so the native splash fades onto the splash page.
+    await removeBootFrame();
     await SplashScreen.hide();
   },
   async lockPortrait() {

@@ -1,6 +1,7 @@
+import { removeBootFrame } from '../screen/boot_frame';
 import type { AppPlatform } from './app_platform';
 
-/** The browser has no native splash, navigation bar or back button; the rest is best effort. */
+/** The browser has no native splash (only the page's boot frame), navigation bar or back button; the rest is best effort. */
 export const webAppPlatform: AppPlatform = {
   // A page cannot end itself: the app is replaced by a plain closed notice.
   exitApp() {
@@ -13,7 +14,9 @@ export const webAppPlatform: AppPlatform = {
   onBackButton() {
     return () => {};
   },
-  async hideSplash() {},
+  async hideSplash() {
+    await removeBootFrame();
+  },
   async lockPortrait() {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     // Browsers lock only in full screen; the refusal is expected and harmless.

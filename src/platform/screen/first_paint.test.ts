@@ -56,11 +56,20 @@ describe('afterFirstPaint', () => {
     vi.useRealTimers();
   });
 
-  it('runs at once when the page has painted already', () => {
+  it('when the page has painted already, runs once after the next frame; a cancel before it stops the run', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     paintTiming(true);
     const action = vi.fn();
+    const cancelled = vi.fn();
     afterFirstPaint(action);
+    afterFirstPaint(cancelled)();
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
     expect(action).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it.each([

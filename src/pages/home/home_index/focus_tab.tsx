@@ -7,7 +7,8 @@ import { useUserShadow } from '../../../common/widgets/use_record_shadow';
 import { colorValues } from '../../../common/style/tokens';
 import { isSet } from '../home_navigation';
 import { rowKeys } from '../../../common/utils/record_shadow';
-import { buildFoundItem } from './found_item';
+import { useStagedRows } from '../../../common/widgets/use_staged_rows';
+import { buildFoundItem, FIRST_CARDS } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 
 function RecommendCard(props: { user: RecommendModel; controller: HomeIndexController }) {
@@ -31,6 +32,7 @@ function RecommendCard(props: { user: RecommendModel; controller: HomeIndexContr
 /** "关注": the recommended-people strip over the posts of the people followed. */
 export function FocusTab(props: { controller: HomeIndexController; selfId: string }) {
   const { controller: c, selfId } = props;
+  const shown = useStagedRows(c.focusList.length, FIRST_CARDS);
   return (
     <RefreshList className="home-list" controller={c.focusRefreshController} onRefresh={() => c.onFocusRefresh()} onLoad={() => c.onFocusLoadMore()}>
       <div className="home-list-fill">
@@ -52,7 +54,9 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
             </div>
           </section>
         )}
-        {rowKeys(c.focusList, (post) => post.id).map((key, i) => buildFoundItem(c.focusList[i], c, selfId, key))}
+        {rowKeys(c.focusList, (post) => post.id)
+          .slice(0, shown)
+          .map((key, i) => buildFoundItem(c.focusList[i], c, selfId, key))}
       </div>
     </RefreshList>
   );

@@ -194,6 +194,9 @@ export const FoundItem = memo(function FoundItem(props: FoundItemProps) {
   );
 });
 
+/** Cards a freshly filled list builds in its first commit: about a screen of them. */
+export const FIRST_CARDS = 3;
+
 /** The post card of `post`. */
 export function buildFoundItem(post: FoundListModel, controller: HomeIndexController, selfId: string, key?: string | number): ReactNode {
   return <FoundItem key={key} post={post} controller={controller} selfId={selfId} attention={post.attention} supportRecord={post.supportRecord} />;

@@ -9,6 +9,8 @@ import { Storage } from '../../../common/utils/storage';
 import { DialogHost } from '../../../common/widgets/dialog_host';
 import { OverlayStack } from '../../../common/widgets/overlay_stack';
 import { SplashController } from './splash_controller';
+import { FIRST_PAINT_WAIT_MS } from '../../../platform/screen/first_paint';
+import { WPHttpService } from '../../../common/services/wp_http_service';
 
 const page = () => Promise.resolve({ default: () => null });
 
@@ -88,10 +90,24 @@ describe('splash start sequence', () => {
     expect(routeNames()).toEqual(['/system_splash']);
   });
 
-  it('a closed splash cancels its pending wait', async () => {
+  it('a closed splash cancels its pending wait and its preloads', async () => {
+    const preload = vi.spyOn(Navigation, 'preload');
     const { controller } = await startSplash({ storageAgreePrivacy: true });
     ServiceLocator.remove(SplashController, { instance: controller });
     await vi.advanceTimersByTimeAsync(2000);
     expect(routeNames()).toEqual(['/system_splash']);
+    expect(preload).not.toHaveBeenCalled();
+  });
+
+  it('once the splash has painted, the shell\'s code and the HTTP transport start loading, once', async () => {
+    const preload = vi.spyOn(Navigation, 'preload');
+    const http = ServiceLocator.put(new WPHttpService({ loadTransport: () => new Promise(() => {}) }));
+    const prepare = vi.spyOn(http, 'prepare');
+    await startSplash({ storageAgreePrivacy: true });
+    expect(preload).not.toHaveBeenCalled();
+    // Paint timing is missing here: the longest wait stands in for it.
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS);
+    expect(preload.mock.calls).toEqual([['/system_main']]);
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 });

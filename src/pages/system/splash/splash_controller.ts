@@ -1,8 +1,9 @@
 import { appPlatform } from '../../../platform/app';
 import { Navigation } from '../../../platform/navigation';
 import { afterFirstPaint } from '../../../platform/screen/first_paint';
-import { Controller } from '../../../platform/state';
+import { Controller, ServiceLocator } from '../../../platform/state';
 import { ConfigService } from '../../../common/services/config_service';
+import { WPHttpService } from '../../../common/services/wp_http_service';
 import { ActionDialog } from '../../../common/utils/action_dialog';
 
 /** How long the splash stays when consent was given on an earlier start. */
@@ -15,8 +16,11 @@ export class SplashController extends Controller {
 
   override onReady(): void {
     this.update(['splash']);
-    // The shell's code loads while the splash shows, once the splash has painted.
-    this.cancelPreload = afterFirstPaint(() => Navigation.preload('/system_main'));
+    // The shell's code and the HTTP transport load while the splash shows, once the splash has painted.
+    this.cancelPreload = afterFirstPaint(() => {
+      Navigation.preload('/system_main');
+      if (ServiceLocator.isRegistered(WPHttpService)) WPHttpService.to.prepare();
+    });
     appPlatform.hideSplash().catch((error: unknown) => console.warn('Native splash not hidden', error));
     this.checkAndNavigate();
   }
