@@ -108,7 +108,7 @@ try {
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(`navigation start to splash first frame (4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
+console.log(`navigation start to the splash page's own first frame, under the boot frame (4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
 
 /**
  * The composer's upload: 9 pictures of 12 megapixels (drawn on a canvas in the

@@ -28,5 +28,5 @@ export function useStagedRows(length: number, first: number): number {
     const frame = requestAnimationFrame(finish);
     return () => cancelAnimationFrame(frame);
   }, [staging]);
-  return staging ? first : length;
+  return staging ? Math.min(first, length) : length;
 }

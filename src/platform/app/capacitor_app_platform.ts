@@ -15,9 +15,8 @@ export const capacitorAppPlatform: AppPlatform = {
     return () => void handle.then((h) => h.remove());
   },
   async hideSplash() {
-    // The web view's boot frame goes first, so the native splash fades onto the splash page.
-    await removeBootFrame();
-    await SplashScreen.hide();
+    // The web view's boot frame goes beneath the fading native splash.
+    await Promise.all([SplashScreen.hide(), removeBootFrame()]);
   },
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });

@@ -1,13 +1,21 @@
 /** The id of the splash frame that `index.html` draws before any script runs. */
 export const BOOT_FRAME_ID = 'boot-splash';
 
-/** Resolves after `count` animation frames; at once where there are none. */
-function afterFrames(count: number): Promise<void> {
+/** The longest wait for those frames: a view that draws none (hidden) still loses the boot frame. */
+export const BOOT_FRAME_WAIT_MS = 300;
+
+/** Resolves after `count` animation frames or `waitMs`, whichever comes first; at once where there are no frames. */
+function afterFrames(count: number, waitMs: number): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
     const step = (left: number): void => {
-      if (left === 0) resolve();
-      else requestAnimationFrame(() => step(left - 1));
+      if (left > 0) {
+        requestAnimationFrame(() => step(left - 1));
+        return;
+      }
+      clearTimeout(timer);
+      resolve();
     };
     step(count);
   });
@@ -20,6 +28,6 @@ function afterFrames(count: number): Promise<void> {
  */
 export async function removeBootFrame(doc: Document = document): Promise<void> {
   if (!doc.getElementById(BOOT_FRAME_ID)) return;
-  await afterFrames(2);
+  await afterFrames(2, BOOT_FRAME_WAIT_MS);
   doc.getElementById(BOOT_FRAME_ID)?.remove();
 }
