@@ -20,7 +20,8 @@ export function createHttpClient(token: () => string, decode: (raw: unknown) => 
     validateStatus: (status) => status >= 200 && status < 300,
   });
   const interceptor = new RequestInterceptors(token);
-  client.interceptors.request.use((request) => interceptor.onRequest(request));
+  // A synchronous interceptor lets the request go out in the caller's own turn, not after queued work.
+  client.interceptors.request.use((request) => interceptor.onRequest(request), undefined, { synchronous: true });
   client.interceptors.response.use(
     (reply) => interceptor.onResponse(reply),
     (error: unknown) => interceptor.onError(error),

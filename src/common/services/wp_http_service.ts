@@ -109,6 +109,7 @@ export class WPHttpService extends Controller {
   }
 
   private transport: Promise<Transport> | undefined;
+  private loadedTransport: Transport | undefined;
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly readIdleTimeoutMs: number;
@@ -139,7 +140,7 @@ export class WPHttpService extends Controller {
   /** The transport, loaded with the first request; a failed load is tried again by the next one. */
   private loadTransport(): Promise<Transport> {
     this.transport ??= this.transportModule().then(
-      ({ createHttpClient, AxiosError }) => ({ client: createHttpClient(() => this.auth.token(), decodeBody), AxiosError }),
+      ({ createHttpClient, AxiosError }) => (this.loadedTransport = { client: createHttpClient(() => this.auth.token(), decodeBody), AxiosError }),
       (error: unknown) => {
         this.transport = undefined;
         throw error;
@@ -292,7 +293,8 @@ export class WPHttpService extends Controller {
     const onUpload = config.onUploadProgress;
     let transport: Transport | undefined;
     try {
-      transport = await this.loadTransport();
+      // Once loaded, the request is sent without waiting a turn.
+      transport = this.loadedTransport ?? (await this.loadTransport());
       return await transport.client.request({
         ...config,
         signal: abort.signal,
