@@ -168,6 +168,16 @@ test.describe('a double tap sends once', () => {
     expect(await pages(page)).toEqual(['/system_main', '/system_login', '/system_smc_code']);
   });
 
+  test('a post card opens one detail page; one back returns to the feed', async ({ page, request, app }) => {
+    const home = await openHome(page, request, { signedIn: true });
+    await cards(home).first().locator('.found-item-names').dblclick();
+    await expect.poll(() => onTop(page)).toBe('/home_dynamic_detail');
+    await page.waitForTimeout(300);
+    expect(await pages(page)).toEqual(['/system_main', '/home_dynamic_detail']);
+    await app.back();
+    await expect.poll(() => onTop(page)).toBe('/system_main');
+  });
+
   test('"发表" creates one comment', async ({ page, request }) => {
     const home = await openHome(page, request, { signedIn: true });
     await cards(home).first().locator('.found-item-names').click();

@@ -42,7 +42,7 @@ describe('CustomAppBar', () => {
   const Page = () => <CustomAppBar title="" />;
   beforeEach(() => {
     Navigation.reset();
-    Navigation.setRoutes([{ name: '/a', load: async () => ({ default: Page }) }]);
+    Navigation.setRoutes(['/a', '/b'].map((name) => ({ name, load: async () => ({ default: Page }) })));
   });
 
   it('shows no back button on the first route, and one that pops on a later route', async () => {
@@ -50,7 +50,7 @@ describe('CustomAppBar', () => {
     await act(async () => void Navigation.toNamedUnchecked('/a'));
     await screen.findAllByRole('banner');
     expect(screen.queryByText('返回')).toBeNull();
-    await act(async () => void Navigation.toNamedUnchecked('/a'));
+    await act(async () => void Navigation.toNamedUnchecked('/b'));
     const back = await screen.findByText('返回');
     expect(Navigation.routes).toHaveLength(2);
     await act(async () => fireEvent.click(back));

@@ -10,6 +10,9 @@ export interface RouteDefinition {
   load: PageLoader;
 }
 
+/** A second open of the page on top, with the same arguments, this soon after it opened is one tap landing twice. */
+export const REPEAT_OPEN_MS = 500;
+
 /** One entry of the navigator's stack. `arguments` is kept as given, never copied. */
 export interface Route {
   readonly key: number;
@@ -75,6 +78,8 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers: BackHandler[] = [];
   private nextKey = 1;
+  /** The last page opened by `toNamed` or `push`, when, and its result. */
+  private lastOpened: { route: Route; at: number; result: Promise<unknown> } | undefined;
   private snapshot: readonly Route[] = [];
   /** Called when a back action reaches the root route (Android leaves the app). */
   onExit: () => void = () => {};
@@ -124,13 +129,13 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
   /** `toNamed` for a name known only at run time (test hooks); an unknown name throws as there. */
   toNamedUnchecked(name: string, args?: unknown): Promise<unknown> {
     const route = this.makeNamed(name, args);
-    return this.pushRoute<unknown>(route);
+    return this.open<unknown>(route);
   }
 
   /** Pushes an unnamed page (the photo gallery); it is absent from the route history. */
   push<T = unknown>(page: PageComponent, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const route: Route = { key: this.nextKey++, name: '', arguments: options.arguments, page, lazy: false };
-    return this.pushRoute<T>(route);
+    return this.open<T>(route);
   }
 
   /** Pops the top route, completing its opener's wait with `result`. */
@@ -210,6 +215,7 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
   /** Drops every route without notifications (tests only). */
   reset(): void {
     this.stack = [];
+    this.lastOpened = undefined;
     this.backHandlers.length = 0;
     this.changed();
   }
@@ -222,6 +228,28 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
       throw new Error(message);
     }
     return { key: this.nextKey++, name, arguments: args, page: definition.load, lazy: true };
+  }
+
+  /**
+   * Pushes `route`, unless the page on top is the same page with the same
+   * arguments, opened less than REPEAT_OPEN_MS ago: that is one tap landing
+   * twice, and it completes with the page already open.
+   */
+  private open<T>(route: Route): Promise<T | undefined> {
+    const last = this.lastOpened;
+    if (
+      last &&
+      last.route === this.current &&
+      last.route.name === route.name &&
+      last.route.page === route.page &&
+      sameArguments(last.route.arguments, route.arguments) &&
+      Date.now() - last.at < REPEAT_OPEN_MS
+    ) {
+      return last.result as Promise<T | undefined>;
+    }
+    const result = this.pushRoute<T>(route);
+    this.lastOpened = { route, at: Date.now(), result };
+    return result;
   }
 
   private pushRoute<T>(route: Route): Promise<T | undefined> {
@@ -241,6 +269,20 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
     this.snapshot = this.stack.map((entry) => entry.route);
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Two arguments alike: the same value, or plain objects whose own fields are the same values. */
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
 }
 
 /** The app's one navigator. */
