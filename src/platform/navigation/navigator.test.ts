@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, REPEAT_OPEN_MS } from './navigator';
+import { Navigator, REPEAT_OPEN_MS, type AnyRoutes } from './navigator';
 
 const load = () => Promise.resolve({ default: () => null });
 const Gallery = () => null;
 
-let navigator: Navigator;
+let navigator: Navigator<AnyRoutes>;
 const names = () => navigator.routes.map((r) => r.name || 'gallery');
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  navigator = new Navigator();
+  navigator = new Navigator<AnyRoutes>();
   navigator.setRoutes(['/list', '/detail', '/user'].map((name) => ({ name, load })));
   void navigator.toNamedUnchecked('/list');
   vi.advanceTimersByTime(REPEAT_OPEN_MS);
