@@ -96,6 +96,26 @@ export { expect };
 /** The page of the route on top of the navigator. */
 export const topPage = (page: Page, route: string) => page.locator(`.app-navigator > .nav-page[data-route="${route}"]`);
 
+/** The page on top of the navigator, while it is the active one. */
+export const activePage = (page: Page) => page.locator('.app-navigator > .nav-page:not(.nav-inactive)');
+/** The route of the page on top. */
+export const routeOnTop = (page: Page) => activePage(page).getAttribute('data-route');
+
+/** On the SMS sign-in page: the number, the agreement, "获取验证码", then the code page on top. */
+export async function enterCodePage(page: Page, mobile: string): Promise<void> {
+  const login = topPage(page, '/system_login');
+  await login.getByLabel('请输入注册手机号').fill(mobile);
+  await login.getByText('登录即表明同意Tolmar').click();
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => routeOnTop(page)).toBe('/system_smc_code');
+}
+
+/** Types `code` into the code page's cells. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
 /** Starts with consent already given (a later start); frames of other pages are left alone. */
 export async function giveConsent(page: Page): Promise<void> {
   await page.addInitScript((key) => {

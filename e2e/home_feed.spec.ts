@@ -1,4 +1,4 @@
-import { expect, standInState, test, topPage } from './fixtures';
+import { activePage, expect, standInState, test, topPage } from './fixtures';
 import { cards, discoverList, openHome } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -50,7 +50,7 @@ test('signed out, a like opens the sign-in page; a picture opens the gallery; a 
 
   const withPictures = cards(home).filter({ has: page.locator('[data-picture="1"]') }).first();
   await withPictures.locator('[data-picture="1"]').click();
-  const gallery = page.locator('.app-navigator > .nav-page:not(.nav-inactive) .photo-gallery');
+  const gallery = activePage(page).locator('.photo-gallery');
   await expect(gallery).toBeVisible();
   await expect(gallery.locator('[data-counter]')).toHaveText(/^2\/\d$/);
   await app.screenshot('home_gallery');

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, test, topPage } from './fixtures';
+import { activePage, expect, requestsTo, test, topPage } from './fixtures';
 import { cards, openHome } from './home_helpers';
-import { activePage, addPosts, openMyTab, scrollList, settledShot } from './personal_helpers';
+import { addPosts, openMyTab, scrollList, settledShot } from './personal_helpers';
 
 const FIXTURE_PICTURE = path.join(import.meta.dirname, '..', 'src', 'platform', 'image_codec', 'fixtures', 'exif_16x12.jpg');
 const toast = (page: Page, text: string) => page.getByTestId('loading-host').getByText(text, { exact: true });

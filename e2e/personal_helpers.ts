@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openShell, STANDIN_API, topPage } from './fixtures';
+import { activePage, expect, openShell, STANDIN_API, topPage } from './fixtures';
 
 /** The shell's tab of `label`. */
 export const shellTab = (page: Page, label: string) => topPage(page, '/system_main').getByRole('tab', { name: label });
@@ -18,9 +18,6 @@ export async function addPosts(request: APIRequestContext, memberId: number, cou
   const reply = await request.post(`${STANDIN_API}/__test/posts`, { data: { memberId, count, pictures } });
   expect(reply.ok()).toBe(true);
 }
-
-/** The page of the route on top, while it is the active one. */
-export const activePage = (page: Page) => page.locator('.app-navigator > .nav-page:not(.nav-inactive)');
 
 /** Scrolls the visible list of a personal page to `top`. */
 export async function scrollList(my: Locator, top: number): Promise<void> {

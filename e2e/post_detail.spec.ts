@@ -1,5 +1,5 @@
 import { BIG_POST_ID as BIG_POST } from '../server/seed/seed';
-import { expect, standInState, test, topPage } from './fixtures';
+import { activePage, expect, standInState, test, topPage } from './fixtures';
 import { cards, openHome } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -77,7 +77,7 @@ test('the detail like toggles with its toast and leaves the count; a repost pict
   await app.screenshot('detail_repost');
 
   await detail.locator('[data-repost] [data-picture="2"]').click();
-  const gallery = page.locator('.app-navigator > .nav-page:not(.nav-inactive) .photo-gallery');
+  const gallery = activePage(page).locator('.photo-gallery');
   await expect(gallery.locator('[data-counter]')).toHaveText('3/3');
   await app.back();
   await expect(detail).toBeVisible();

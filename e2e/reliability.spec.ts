@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEV_SMS_CODE, expect, giveConsent, KNOWN_MOBILE, openShell, requestsTo, STANDIN_API, standInState, storeToken, test, topPage } from './fixtures';
+import { DEV_SMS_CODE, enterCodePage, expect, giveConsent, KNOWN_MOBILE, openShell, requestsTo, routeOnTop, STANDIN_API, standInState, storeToken, test, topPage, typeCode } from './fixtures';
 import { cards, openHome } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -22,29 +22,23 @@ test('a discover reply whose body stalls ends as a failed refresh; the next labe
   await expect(home.getByText('刷新数据失败')).toBeHidden();
 });
 
-const onTop = (page: Page) => page.locator('.app-navigator > .nav-page:not(.nav-inactive)').getAttribute('data-route');
 const fault = (request: APIRequestContext, data: { kind: string; path: string; count?: number; ms?: number }) => request.post(`${STANDIN_API}/__test/fault`, { data });
 
 test('an accepted sign-in whose profile fails is rolled back with a message; the next try signs in', async ({ page, request }) => {
   await giveConsent(page);
   await page.goto('/');
   await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
-  const login = topPage(page, '/system_login');
-  await login.getByLabel('请输入注册手机号').fill(KNOWN_MOBILE);
-  await login.getByText('登录即表明同意Tolmar').click();
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => onTop(page)).toBe('/system_smc_code');
+  await enterCodePage(page, KNOWN_MOBILE);
   await fault(request, { kind: 'http500', path: '/web/user/get' });
-  await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
-  await page.keyboard.type(DEV_SMS_CODE, { delay: 30 });
+  await typeCode(page, DEV_SMS_CODE);
   await expect(page.locator('body').getByText('登录失败，请重试', { exact: true })).toBeVisible();
-  expect(await onTop(page)).toBe('/system_smc_code');
+  expect(await routeOnTop(page)).toBe('/system_smc_code');
   expect(await page.evaluate(() => localStorage.getItem('TolmarSecure.storageToken'))).toBeNull();
   await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
   await page.keyboard.press('Backspace');
   await page.keyboard.type(DEV_SMS_CODE.slice(-1));
   await expect(page.locator('body').getByText('登录成功', { exact: true })).toBeVisible();
-  await expect.poll(() => onTop(page)).toBe('/system_main');
+  await expect.poll(() => routeOnTop(page)).toBe('/system_main');
 });
 
 test('a start while the backend fails keeps the stored token; once it answers, "我的" opens without a restart', async ({ page, request }) => {
@@ -56,7 +50,7 @@ test('a start while the backend fails keeps the stored token; once it answers, "
   await expect.poll(async () => (await requestsTo(request, '/web/user/get')).length).toBe(1);
   await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
   await expect(topPage(page, '/system_main').getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  expect(await onTop(page)).toBe('/system_main');
+  expect(await routeOnTop(page)).toBe('/system_main');
 });
 
 test('a 401 signs out and leaves no profile in the preferences', async ({ page, request, app }) => {
@@ -77,14 +71,9 @@ test('signing in after a signed-out start reloads the following tab, which then 
   await expect.poll(async () => (await requestsTo(request, '/web/weibo/listByFollows')).length).toBe(2);
   await expect(following.locator('.home-strip-card').first()).toBeVisible();
   await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
-  const login = topPage(page, '/system_login');
-  await login.getByLabel('请输入注册手机号').fill(KNOWN_MOBILE);
-  await login.getByText('登录即表明同意Tolmar').click();
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => onTop(page)).toBe('/system_smc_code');
-  await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
-  await page.keyboard.type(DEV_SMS_CODE, { delay: 30 });
-  await expect.poll(() => onTop(page)).toBe('/system_main');
+  await enterCodePage(page, KNOWN_MOBILE);
+  await typeCode(page, DEV_SMS_CODE);
+  await expect.poll(() => routeOnTop(page)).toBe('/system_main');
   await expect(cards(home, '关注')).toHaveCount(10);
   const list = following.locator('.refresh-list');
   await expect
@@ -102,11 +91,7 @@ test('a touch long press on the code field keeps the paste dialog after the lift
   await giveConsent(page);
   await page.goto('/');
   await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
-  const login = topPage(page, '/system_login');
-  await login.getByLabel('请输入注册手机号').fill(KNOWN_MOBILE);
-  await login.getByText('登录即表明同意Tolmar').click();
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => onTop(page)).toBe('/system_smc_code');
+  await enterCodePage(page, KNOWN_MOBILE);
   await page.evaluate(() => navigator.clipboard.writeText(' 9876 '));
   const cells = topPage(page, '/system_smc_code').locator('[data-code-cells]');
   const box = (await cells.boundingBox())!;
@@ -162,7 +147,7 @@ test.describe('a double tap sends once', () => {
     await login.getByText('登录即表明同意Tolmar').click();
     await fault(request, { kind: 'delay', path: '/sms_code', ms: 600 });
     await login.getByRole('button', { name: '获取验证码' }).dblclick();
-    await expect.poll(() => onTop(page)).toBe('/system_smc_code');
+    await expect.poll(() => routeOnTop(page)).toBe('/system_smc_code');
     await page.waitForTimeout(800);
     expect(await requestsTo(request, '/sms_code')).toHaveLength(1);
     expect(await pages(page)).toEqual(['/system_main', '/system_login', '/system_smc_code']);
@@ -171,11 +156,11 @@ test.describe('a double tap sends once', () => {
   test('a post card opens one detail page; one back returns to the feed', async ({ page, request, app }) => {
     const home = await openHome(page, request, { signedIn: true });
     await cards(home).first().locator('.found-item-names').dblclick();
-    await expect.poll(() => onTop(page)).toBe('/home_dynamic_detail');
+    await expect.poll(() => routeOnTop(page)).toBe('/home_dynamic_detail');
     await page.waitForTimeout(300);
     expect(await pages(page)).toEqual(['/system_main', '/home_dynamic_detail']);
     await app.back();
-    await expect.poll(() => onTop(page)).toBe('/system_main');
+    await expect.poll(() => routeOnTop(page)).toBe('/system_main');
   });
 
   test('"发表" creates one comment', async ({ page, request }) => {
@@ -198,7 +183,7 @@ test.describe('a double tap sends once', () => {
     await composer.locator('textarea').fill('只发一次');
     await fault(request, { kind: 'delay', path: '/web/weibo/publish', ms: 600 });
     await composer.locator('.center-index-publish').dblclick();
-    await expect.poll(() => onTop(page)).toBe('/system_main');
+    await expect.poll(() => routeOnTop(page)).toBe('/system_main');
     await page.waitForTimeout(300);
     expect(await requestsTo(request, '/web/weibo/publish')).toHaveLength(1);
   });

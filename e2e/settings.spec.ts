@@ -1,8 +1,8 @@
 import { BIG_POST_ID, NEW_ACCOUNT_MOBILE } from '../server/seed/seed';
-import { DEV_SMS_CODE, expect, giveConsent, KNOWN_MOBILE, openShell, STANDIN_API, test, topPage } from './fixtures';
+import { activePage, DEV_SMS_CODE, enterCodePage, expect, giveConsent, KNOWN_MOBILE, openShell, routeOnTop, STANDIN_API, test, topPage, typeCode } from './fixtures';
 import { cards, openHome } from './home_helpers';
 import { openMoreSheet } from './search_helpers';
-import { openRoute, openSettings, routeOnTop, row, settledShot, toast, top } from './settings_helpers';
+import { openRoute, openSettings, row, settledShot, toast } from './settings_helpers';
 
 const NEW_MOBILE = '13912345678';
 
@@ -36,11 +36,11 @@ test('settings: the rows, the cache size, clearing it, and "0 B" on reopening', 
 
   await row(reopened, '隐私政策').click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_web_view');
-  await expect(top(page).locator('iframe')).toHaveAttribute('data-url', /\/document\/privacyPolicy\.html$/);
+  await expect(activePage(page).locator('iframe')).toHaveAttribute('data-url', /\/document\/privacyPolicy\.html$/);
   await app.back();
   await row(reopened, '用户协议').click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_web_view');
-  await expect(top(page).locator('iframe')).toHaveAttribute('data-url', /\/document\/userAgreement\.html$/);
+  await expect(activePage(page).locator('iframe')).toHaveAttribute('data-url', /\/document\/userAgreement\.html$/);
 });
 
 test('sign-out: cancelled keeps the user; confirmed closes settings on the home tab, signed out', async ({ page, request, app }) => {
@@ -221,7 +221,7 @@ test('about: the pages, the customer-service dialer link and feedback', async ({
   expect(state.data.feedback).toEqual([{ memberId: 10001, opinion: '字体再大一点就好了', regPlatform: '2' }]);
 
   await openRoute(page, '/my_content_us');
-  await expect(top(page).getByText('ContentUsPage')).toBeVisible();
+  await expect(activePage(page).getByText('ContentUsPage')).toBeVisible();
   await settledShot(page, app, 'settings_content_us');
 });
 
@@ -230,12 +230,8 @@ test('cancellation: a fresh account made through onboarding is deleted and the a
   await page.goto('/');
   const shell = topPage(page, '/system_main');
   await shell.getByRole('tab', { name: '我的' }).click();
-  const login = topPage(page, '/system_login');
-  await login.getByLabel('请输入注册手机号').fill(NEW_ACCOUNT_MOBILE);
-  await login.getByText('登录即表明同意Tolmar').click();
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
-  await page.keyboard.type(DEV_SMS_CODE, { delay: 30 });
+  await enterCodePage(page, NEW_ACCOUNT_MOBILE);
+  await typeCode(page, DEV_SMS_CODE);
   await expect.poll(() => routeOnTop(page)).toBe('/system_select_gender');
   await topPage(page, '/system_select_gender').getByRole('button', { name: '男士' }).click();
   await topPage(page, '/system_post_avatar').getByRole('button', { name: '以后再说' }).click();

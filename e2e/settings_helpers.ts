@@ -1,9 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, topPage } from './fixtures';
+import { expect, routeOnTop, topPage } from './fixtures';
 
-/** The page on top of the navigator. */
-export const top = (page: Page): Locator => page.locator('.app-navigator > .nav-page:not(.nav-inactive)');
-export const routeOnTop = (page: Page) => top(page).getAttribute('data-route');
 /** The toast showing `text`. */
 export const toast = (page: Page, text: string): Locator => page.locator('.loading-popup').filter({ hasText: text });
 

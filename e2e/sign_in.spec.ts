@@ -2,13 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { NEW_ACCOUNT_MOBILE as NEW_MOBILE } from '../server/seed/seed';
-import { DEV_SMS_CODE as CODE, expect, giveConsent, KNOWN_MOBILE, KNOWN_PASSWORD, requestsTo, STANDIN_API, test, topPage } from './fixtures';
+import { DEV_SMS_CODE as CODE, enterCodePage, expect, giveConsent, KNOWN_MOBILE, KNOWN_PASSWORD, requestsTo, routeOnTop, STANDIN_API, test, topPage, typeCode } from './fixtures';
 const FIXTURES = path.join(import.meta.dirname, '..', 'src', 'platform', 'image_codec', 'fixtures');
 const EXIF_JPEG = readFileSync(path.join(FIXTURES, 'exif_16x12.jpg'));
 const PNG = readFileSync(path.join(FIXTURES, 'picture_16x12.png'));
 
-const top = (page: Page) => page.locator('.app-navigator > .nav-page:not(.nav-inactive)');
-const routeOnTop = (page: Page) => top(page).getAttribute('data-route');
 const toast = (page: Page, text: string) => page.locator('body').getByText(text, { exact: true });
 
 /** A screenshot once the slide, the cell fades and any toast are over. */
@@ -32,18 +30,6 @@ async function openSignIn(page: Page) {
   await expect.poll(() => routeOnTop(page)).toBe('/system_login');
 }
 
-async function enterCodePage(page: Page, mobile: string) {
-  const login = topPage(page, '/system_login');
-  await login.getByLabel('请输入注册手机号').fill(mobile);
-  await login.getByText('登录即表明同意Tolmar').click();
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => routeOnTop(page)).toBe('/system_smc_code');
-}
-
-async function typeCode(page: Page, code: string) {
-  await topPage(page, '/system_smc_code').locator('[data-code-cells]').click();
-  await page.keyboard.type(code, { delay: 30 });
-}
 
 /** A new number through the SMS code to the first onboarding step. */
 async function newUserAtGenderStep(page: Page) {
