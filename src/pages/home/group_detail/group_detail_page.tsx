@@ -5,6 +5,7 @@ import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget'
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
 import { GroupCover } from '../widgets/group_cover';
+import { JoinButton } from '../widgets/join_button';
 import { DynamicList } from './dynamic_list';
 import { GROUP_DETAIL, GroupDetailController } from './group_detail_controller';
 import './group_detail.css';
@@ -15,14 +16,7 @@ function buildHeader(c: GroupDetailController, joined: boolean) {
       <GroupCover pic={c.group.pic} name={c.group.name} height={w(190)} onBack={() => c.back()}>
         <div className="group-detail-cover-foot" style={{ bottom: w(44), gap: w(12) }}>
           <span className="group-detail-counts" style={{ fontSize: sp(13) }}>{`${c.weiboNumber}动态/${c.userNumber}成员`}</span>
-          <button
-            type="button"
-            className={joined ? 'group-detail-join joined' : 'group-detail-join'}
-            onClick={() => void c.joinGroup()}
-            style={{ width: w(84), height: w(30), borderRadius: w(15), fontSize: sp(14) }}
-          >
-            {joined ? '已加入' : '立即加入'}
-          </button>
+          <JoinButton joined={joined} width={84} height={30} fontSize={14} onTap={() => void c.joinGroup()} />
         </div>
       </GroupCover>
       <div className="group-detail-members" data-action="members" onClick={() => c.openPeople()} style={{ margin: `${-w(30)}px ${w(15)}px 0`, height: w(60), padding: `0 ${w(14)}px`, borderRadius: w(10) }}>

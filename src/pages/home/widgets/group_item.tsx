@@ -5,6 +5,7 @@ import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widg
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
 import { isSet } from '../home_navigation';
+import { JoinButton } from './join_button';
 import './group_item.css';
 
 export interface GroupItemProps {
@@ -19,9 +20,6 @@ export interface GroupItemProps {
 export function GroupItem({ group: record, onTap, onJoin }: GroupItemProps) {
   const group = useGroupShadow(record);
   const joined = isSet(group.isJoin);
-  const badge = joined ? 'group-item-join joined' : 'group-item-join';
-  const badgeStyle = { width: w(70), height: w(26), borderRadius: w(13), fontSize: sp(13) };
-  const label = joined ? '已加入' : '立即加入';
   return (
     <div className="group-item" data-group={group.id ?? ''} onClick={onTap} style={{ width: w(357), height: w(128) }}>
       <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(6)} fit="contain" />
@@ -35,23 +33,7 @@ export function GroupItem({ group: record, onTap, onJoin }: GroupItemProps) {
         <div className="group-item-foot" style={{ gap: w(4) }}>
           <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
           <span className="group-item-number" style={{ fontSize: sp(13) }}>{`${countText(group.userNumber)}人`}</span>
-          {onJoin ? (
-            <button
-              type="button"
-              className={badge}
-              onClick={(event) => {
-                event.stopPropagation();
-                onJoin();
-              }}
-              style={badgeStyle}
-            >
-              {label}
-            </button>
-          ) : (
-            <span className={badge} style={badgeStyle}>
-              {label}
-            </span>
-          )}
+          <JoinButton joined={joined} width={70} height={26} fontSize={13} onTap={onJoin} />
         </div>
       </div>
     </div>
