@@ -6,7 +6,6 @@ import { HomeApi } from '../../../common/api/home_api';
 import { GroupModel } from '../../../common/models/home/group_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { UserService } from '../../../common/services/user_service';
-import { clearRecordShadows } from '../../../common/utils/record_shadow';
 import type { PagedLoader } from '../../../common/utils/paged_loader';
 import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterIndexController } from '../../center/center_index/center_index_controller';
@@ -23,7 +22,6 @@ beforeEach(async () => {
   const users = await freshApp(standIn, { routes: ROUTE_NAMES });
   await signInAs(users);
   await users.getProfile();
-  clearRecordShadows();
   toasts = recordToasts();
 });
 

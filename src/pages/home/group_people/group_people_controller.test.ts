@@ -4,7 +4,6 @@ import { ServiceLocator } from '../../../platform/state';
 import { GroupModel } from '../../../common/models/home/group_model';
 import { GroupMemberModel } from '../../../common/models/system/user_model';
 import type { Int } from '../../../common/models/json_reader';
-import { clearRecordShadows } from '../../../common/utils/record_shadow';
 import type { PagedLoader } from '../../../common/utils/paged_loader';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { GroupPeopleController } from './group_people_controller';
@@ -18,7 +17,6 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await freshApp(standIn, { signedIn: true });
-  clearRecordShadows();
   toasts = recordToasts();
 });
 

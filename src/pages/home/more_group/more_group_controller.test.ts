@@ -3,7 +3,6 @@ import { BIG_GROUP_ID, type StandIn } from '../../../../server';
 import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { clearRecordShadows } from '../../../common/utils/record_shadow';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { GroupDetailController } from '../group_detail/group_detail_controller';
 import { MoreGroupController } from './more_group_controller';
@@ -17,7 +16,6 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES });
-  clearRecordShadows();
   toasts = recordToasts();
 });
 

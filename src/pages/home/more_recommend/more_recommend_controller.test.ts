@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { StandIn } from '../../../../server';
 import { ServiceLocator } from '../../../platform/state';
 import { RecommendModel } from '../../../common/models/system/user_model';
-import { clearRecordShadows } from '../../../common/utils/record_shadow';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { MoreRecommendController } from './more_recommend_controller';
 
@@ -15,7 +14,6 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await freshApp(standIn, { signedIn: true });
-  clearRecordShadows();
   toasts = recordToasts();
 });
 
