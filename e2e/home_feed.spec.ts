@@ -1,5 +1,6 @@
 import { activePage, expect, standInState, test, topPage } from './fixtures';
-import { cards, discoverList, openHome } from './home_helpers';
+import { cards, discoverList, listedRows, openHome } from './home_helpers';
+import { addPosts } from './personal_helpers';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -34,7 +35,8 @@ test('pull down refreshes; pulling up pages until "暂无更多数据"', async (
     await page.waitForTimeout(250);
     if (await home.getByText('暂无更多数据').isVisible()) break;
   }
-  await expect(cards(home)).toHaveCount(60);
+  await expect(listedRows(list)).toHaveAttribute('data-count', '60');
+  await expect(cards(home).last()).toBeInViewport();
   await expect(home.getByText('暂无更多数据')).toBeVisible();
   await app.screenshot('home_no_more');
 });
@@ -120,4 +122,39 @@ test('bad posts draw without crashing; markup in a text shows literally', async 
   expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   await expect(cards(home).nth(2).getByText('转自:')).toBeVisible();
   await app.screenshot('home_bad_posts');
+});
+
+test('a long discover list keeps only the cards near the screen; back from a detail it is where it was', async ({ page, request, app }) => {
+  await addPosts(request, 10001, 200, 2);
+  const home = await openHome(page, request, { signedIn: true });
+  const list = discoverList(home);
+  await expect(cards(home).first()).toBeVisible();
+  // Paged to 150 posts or more by scrolling.
+  for (let i = 0; i < 40 && Number(await listedRows(list).getAttribute('data-count')) < 150; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  expect(Number(await listedRows(list).getAttribute('data-count'))).toBeGreaterThanOrEqual(150);
+  expect(await cards(home).count()).toBeLessThanOrEqual(40);
+
+  // Half-way up, a card in the middle of the screen opens its detail.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await page.waitForTimeout(300);
+  const where = async () =>
+    list.evaluate((el) => {
+      const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+      const card = [...el.querySelectorAll<HTMLElement>('.found-item')].find((c) => c.getBoundingClientRect().top <= middle && c.getBoundingClientRect().bottom > middle)!;
+      return { scrollTop: el.scrollTop, id: card.dataset.postId, top: Math.round(card.getBoundingClientRect().top) };
+    });
+  const before = await where();
+  // The card's left padding, at the middle of the list.
+  const box = (await list.boundingBox())!;
+  await page.mouse.click(box.x + 5, box.y + box.height / 2);
+  const detail = topPage(page, '/home_dynamic_detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('说点什么...')).toBeVisible();
+  await app.back();
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  expect(await where()).toEqual(before);
 });

@@ -12,3 +12,5 @@ export async function openHome(page: Page, request: APIRequestContext, { signedI
 /** The discover tab's list. */
 export const discoverList = (home: Locator) => home.locator('.home-tab-body[data-tab="发现"] .refresh-list');
 export const cards = (home: Locator, tab = '发现') => home.locator(`.home-tab-body[data-tab="${tab}"] .found-item`);
+/** How many rows a windowed list holds (only those near the screen are in the page). */
+export const listedRows = (list: Locator) => list.locator('.windowed-rows').first();

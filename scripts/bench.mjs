@@ -359,7 +359,8 @@ async function benchHomeFeed() {
         if (running) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-      const count = () => el.querySelectorAll('.found-item').length;
+      // Rows are windowed: the posts passed are the highest row drawn.
+      const count = () => Math.max(0, ...[...el.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index')) + 1));
       // Heap after a full collection at every 50 posts; the frame holding it is not counted.
       const heap = [];
       const sample = async () => {
@@ -502,7 +503,8 @@ async function benchPersonalPage() {
             if (running) requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
-          const count = () => el.querySelectorAll(selector).length;
+          // Rows are windowed: the rows passed are the highest row drawn that holds `selector`.
+          const count = () => Math.max(0, ...[...el.querySelectorAll('[data-index]')].filter((row) => row.querySelector(selector)).map((row) => Number(row.getAttribute('data-index')) + 1));
           const started = performance.now();
           while ((count() < target || el.scrollTop + el.clientHeight < el.scrollHeight - 2) && performance.now() - started < 180_000) {
             el.scrollTop += 60;
@@ -521,7 +523,7 @@ async function benchPersonalPage() {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await page.locator('.my-index-page').getByRole('tab', { name: '相册' }).click();
     await page.locator('.my-index-page .my-album-picture').first().waitFor({ timeout: 30_000 });
-    report('album pictures', await scrollUntil('.my-album-picture', 600));
+    report('album days (600 pictures)', await scrollUntil('.my-album-picture', 100));
     await context.close();
 
     // The profile editor's open: the region list's parse.
@@ -545,3 +547,7 @@ async function benchPersonalPage() {
 }
 
 await benchPersonalPage();
+
+// Windowed lists: 5000 posts in one reply, and the heap while paging through 5000.
+const { benchLongList } = await import('./bench_long_list.mjs');
+await benchLongList({ root, chromiumPath, PHONE });

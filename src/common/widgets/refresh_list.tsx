@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '../../platform/state';
 import type { FooterState, HeaderState, RefreshController } from '../utils/refresh_controller';
 import './refresh_list.css';
 import { colorValues } from '../style/tokens';
+import { ListScroller } from './windowed_rows';
 
 /** The app-wide pull-to-refresh defaults. */
 export const REFRESH_DEFAULTS = {
@@ -82,6 +83,12 @@ export function RefreshList(props: RefreshListProps) {
   const pullUp = useObservable(controller.enablePullUp);
   const lastPageFull = useObservable(controller.lastPageFull);
   const scroller = useRef<HTMLDivElement>(null);
+  // Rows mounted with the list see its box only once it is attached (after their own layout effects), so it is state.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollBox(el);
+  }, []);
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -168,7 +175,7 @@ export function RefreshList(props: RefreshListProps) {
 
   return (
     <div
-      ref={scroller}
+      ref={attachScroller}
       className={`refresh-list${props.className ? ` ${props.className}` : ''}`}
       style={props.style}
       onScroll={onScroll}
@@ -181,7 +188,9 @@ export function RefreshList(props: RefreshListProps) {
         {pullDown && (offset > 0 || headerOpen) && (
           <Indicator className="refresh-list-header" spinning={header === 'refreshing'} icon={HEADER_ICONS[header === 'hidden' ? 'idle' : header]} text={headerText} />
         )}
-        <div ref={content}>{props.children}</div>
+        <div ref={content}>
+          <ListScroller.Provider value={scrollBox}>{props.children}</ListScroller.Provider>
+        </div>
         {showFooter && <Indicator className="refresh-list-footer" spinning={footer === 'loading'} icon={FOOTER_ICONS[footer]} text={REFRESH_DEFAULTS.footerText[footer]} />}
       </div>
     </div>

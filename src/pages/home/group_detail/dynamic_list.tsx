@@ -3,12 +3,13 @@ import type { FoundListModel } from '../../../common/models/home/found_list_mode
 import { countText } from '../../../common/utils/count_text';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import type { GroupDetailController } from './group_detail_controller';
 
-function buildDynamicItem(c: GroupDetailController, post: FoundListModel, key: string) {
+function buildDynamicItem(c: GroupDetailController, post: FoundListModel) {
   const picture = post.url && post.url.length > 0 ? post.url[0] : undefined;
   return (
-    <div key={key} className="group-detail-post" data-post={post.id ?? ''} onClick={() => c.openPost(post)} style={{ padding: `${w(12)}px ${w(15)}px`, gap: w(8) }}>
+    <div className="group-detail-post" data-post={post.id ?? ''} onClick={() => c.openPost(post)} style={{ padding: `${w(12)}px ${w(15)}px`, gap: w(8) }}>
       <div className="group-detail-post-publisher" style={{ gap: w(8) }}>
         <ImageWidget src={post.publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(32)} height={w(32)} radius={w(16)} fit="cover" />
         <span className="group-detail-post-nickname" style={{ fontSize: sp(14) }}>
@@ -36,7 +37,9 @@ export function DynamicList(props: { c: GroupDetailController }) {
   const list = c.posts;
   return (
     <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
-      <div className="group-detail-posts">{list.items.map((post, i) => buildDynamicItem(c, post, `${post.id ?? ''}:${i}`))}</div>
+      <div className="list-page-fill">
+        <WindowedRows items={list.items} idOf={(post) => post.id} row={(post) => buildDynamicItem(c, post)} />
+      </div>
     </RefreshList>
   );
 }

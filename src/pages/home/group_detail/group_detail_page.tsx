@@ -72,7 +72,7 @@ function GroupDetailView(props: { c: GroupDetailController }) {
     <div className="group-detail-page" data-testid="group-detail">
       {buildHeader(c, joined)}
       {buildTagView(c)}
-      <div className="group-detail-body">{c.tabIndex === 0 ? <DynamicList c={c} /> : buildGroupIntroduction(c)}</div>
+      <div className="list-page-body safe-bottom">{c.tabIndex === 0 ? <DynamicList c={c} /> : buildGroupIntroduction(c)}</div>
       {joined && (
         <button type="button" className="group-detail-release" aria-label="publish" onClick={() => void c.pushToCenterIndex()} style={{ right: w(12), bottom: `calc(${w(40)}px + env(safe-area-inset-bottom))` }}>
           <IconWidget type={IconWidgetType.image} asset="assets/images/group_release.png" size={w(80)} />

@@ -6,6 +6,7 @@ import { countText } from '../../../common/utils/count_text';
 import { FollowButton } from '../../../common/widgets/follow_button';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { useUserShadow } from '../../../common/widgets/use_record_shadow';
 import { GroupCover } from '../widgets/group_cover';
 import { GROUP_PEOPLE, GroupPeopleController } from './group_people_controller';
@@ -39,16 +40,14 @@ export function GroupPeoplePage() {
   return (
     <Builder controller={c} id={GROUP_PEOPLE}>
       {() => (
-        <div className="group-people-page" data-testid="group-people">
+        <div className="list-page group-people-page" data-testid="group-people">
           <GroupCover pic={c.group.pic} name={c.group.name} height={h(134)} onBack={() => c.back()}>
             <div className="group-people-strip" style={{ height: w(16), borderRadius: `${w(16)}px ${w(16)}px 0 0` }} />
           </GroupCover>
-          <div className="group-people-body">
+          <div className="list-page-body safe-bottom">
             <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
-              <div className="group-people-rows">
-                {list.items.map((member, i) => (
-                  <PeopleItem key={`${member.id ?? ''}:${i}`} member={member} c={c} />
-                ))}
+              <div className="list-page-fill">
+                <WindowedRows items={list.items} idOf={(member) => member.id} row={(member) => <PeopleItem member={member} c={c} />} />
               </div>
             </RefreshList>
           </div>

@@ -7,8 +7,8 @@ import { useUserShadow } from '../../../common/widgets/use_record_shadow';
 import { colorValues } from '../../../common/style/tokens';
 import { isSet } from '../home_navigation';
 import { rowKeys } from '../../../common/utils/record_shadow';
-import { useStagedRows } from '../../../common/widgets/use_staged_rows';
-import { buildFoundItem, FIRST_CARDS } from './found_item';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 
 function RecommendCard(props: { user: RecommendModel; controller: HomeIndexController }) {
@@ -32,10 +32,9 @@ function RecommendCard(props: { user: RecommendModel; controller: HomeIndexContr
 /** "关注": the recommended-people strip over the posts of the people followed. */
 export function FocusTab(props: { controller: HomeIndexController; selfId: string }) {
   const { controller: c, selfId } = props;
-  const shown = useStagedRows(c.focusList.length, FIRST_CARDS);
   return (
-    <RefreshList className="home-list" controller={c.focusRefreshController} onRefresh={() => c.onFocusRefresh()} onLoad={() => c.onFocusLoadMore()}>
-      <div className="home-list-fill">
+    <RefreshList className="list-page-body" controller={c.focusRefreshController} onRefresh={() => c.onFocusRefresh()} onLoad={() => c.onFocusLoadMore()}>
+      <div className="list-page-fill">
         {c.recommendList.length > 0 && (
           <section data-recommend-strip="">
             <div className="home-strip-head" onClick={() => c.openMoreRecommend()}>
@@ -54,9 +53,7 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
             </div>
           </section>
         )}
-        {rowKeys(c.focusList, (post) => post.id)
-          .slice(0, shown)
-          .map((key, i) => buildFoundItem(c.focusList[i], c, selfId, key))}
+        <WindowedRows items={c.focusList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
       </div>
     </RefreshList>
   );

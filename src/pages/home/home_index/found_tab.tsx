@@ -1,8 +1,7 @@
 import { h, sp, w } from '../../../platform/screen/screen_util';
 import { RefreshList } from '../../../common/widgets/refresh_list';
-import { rowKeys } from '../../../common/utils/record_shadow';
-import { useStagedRows } from '../../../common/widgets/use_staged_rows';
-import { buildFoundItem, FIRST_CARDS } from './found_item';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 
 function LabelBar(props: { controller: HomeIndexController }) {
@@ -31,14 +30,11 @@ function LabelBar(props: { controller: HomeIndexController }) {
 /** "发现": the label bar over all posts of the selected label. */
 export function FoundTab(props: { controller: HomeIndexController; selfId: string }) {
   const { controller: c, selfId } = props;
-  const shown = useStagedRows(c.foundList.length, FIRST_CARDS);
   return (
     <>
       <LabelBar controller={c} />
-      <RefreshList className="home-list" controller={c.foundRefreshController} onRefresh={() => c.onFoundRefresh()} onLoad={() => c.onFoundLoadMore()}>
-        {rowKeys(c.foundList, (post) => post.id)
-          .slice(0, shown)
-          .map((key, i) => buildFoundItem(c.foundList[i], c, selfId, key))}
+      <RefreshList className="list-page-body" controller={c.foundRefreshController} onRefresh={() => c.onFoundRefresh()} onLoad={() => c.onFoundLoadMore()}>
+        <WindowedRows items={c.foundList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
       </RefreshList>
     </>
   );

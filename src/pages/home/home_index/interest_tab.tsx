@@ -1,8 +1,8 @@
 import { Builder } from '../../../platform/state';
 import { sp, w } from '../../../platform/screen/screen_util';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { rowKeys } from '../../../common/utils/record_shadow';
 import { GroupItem } from '../widgets/group_item';
 import { HOME_GROUP, type HomeIndexController } from './home_index_controller';
 
@@ -12,8 +12,8 @@ export function InterestTab(props: { controller: HomeIndexController }) {
   return (
     <Builder controller={c} id={HOME_GROUP}>
       {() => (
-        <RefreshList className="home-list" controller={c.interestRefreshController} onRefresh={() => c.onInterestRefresh()} onLoad={() => c.onInterestLoadMore()}>
-          <div className="home-list-fill">
+        <RefreshList className="list-page-body" controller={c.interestRefreshController} onRefresh={() => c.onInterestRefresh()} onLoad={() => c.onInterestLoadMore()}>
+          <div className="list-page-fill">
             <div style={{ height: w(10) }} />
             <div className="home-group-head" onClick={() => c.openMoreGroup()}>
               <span className="home-head-title bold" style={{ fontSize: sp(16) }}>
@@ -24,9 +24,7 @@ export function InterestTab(props: { controller: HomeIndexController }) {
                 <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" size={w(12)} />
               </span>
             </div>
-            {rowKeys(c.interestList, (group) => group.id).map((key, i) => (
-              <GroupItem key={key} group={c.interestList[i]} onTap={() => c.openGroup(c.interestList[i])} />
-            ))}
+            <WindowedRows items={c.interestList} idOf={(group) => group.id} row={(group) => <GroupItem group={group} onTap={() => c.openGroup(group)} />} />
           </div>
         </RefreshList>
       )}

@@ -3,10 +3,10 @@ import { Builder, useController } from '../../../platform/state';
 import { sp, w } from '../../../platform/screen/screen_util';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { CommentItem } from '../dynamic_detail/comment_item';
 import { MORE_COMMENT, MoreCommentController } from './more_comment_controller';
 import { colors } from '../../../common/style/tokens';
-import { rowKeys } from '../../../common/utils/record_shadow';
 
 /** The replies to one comment: the comment, the reply count and the first 10 replies. */
 export function MoreCommentPage() {
@@ -22,12 +22,10 @@ export function MoreCommentPage() {
             <CommentItem comment={c.comment} divider={false} />
             <div style={{ height: w(14), background: colors.line, flex: 'none' }} />
             <div style={{ height: w(42), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, fontSize: sp(15), color: colors.text, fontWeight: 700 }}>{`${count}条回复`}</div>
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className="list-page-body">
               <RefreshList controller={c.refreshController} onRefresh={() => c.onRefresh()}>
-                <div style={{ minHeight: 'calc(100% + 1px)' }}>
-                  {rowKeys(c.replies, (reply) => reply.id).map((key, i) => (
-                    <CommentItem key={key} comment={c.replies[i]} onLike={() => void c.tapSupport(c.replies[i])} />
-                  ))}
+                <div className="list-page-fill">
+                  <WindowedRows items={c.replies} idOf={(reply) => reply.id} row={(reply) => <CommentItem comment={reply} onLike={() => void c.tapSupport(reply)} />} />
                 </div>
               </RefreshList>
             </div>

@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { FollowButton } from '../../../common/widgets/follow_button';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { useUserShadow } from '../../../common/widgets/use_record_shadow';
 import { MORE_RECOMMEND, MoreRecommendController } from './more_recommend_controller';
 import './more_recommend.css';
@@ -39,14 +40,12 @@ export function MoreRecommendPage() {
   return (
     <Builder controller={c} id={MORE_RECOMMEND}>
       {() => (
-        <div className="more-recommend-page" data-testid="more-recommend">
+        <div className="list-page more-recommend-page" data-testid="more-recommend">
           <CustomAppBar title="更多推荐" />
-          <div className="more-recommend-body">
+          <div className="list-page-body safe-bottom">
             <RefreshList controller={list.refreshController} onRefresh={list.refresh}>
-              <div className="more-recommend-rows">
-                {list.items.map((user, i) => (
-                  <RecommendItem key={`${user.id}:${i}`} user={user} c={c} />
-                ))}
+              <div className="list-page-fill">
+                <WindowedRows items={list.items} idOf={(user) => user.id} row={(user) => <RecommendItem user={user} c={c} />} />
               </div>
             </RefreshList>
           </div>

@@ -4,6 +4,7 @@ import { Builder, useController, useObservable } from '../../../platform/state';
 import { UserService } from '../../../common/services/user_service';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { HOME_SEARCH, HomeSearchController } from './search_controller';
 import { SearchFoundItem } from './search_found_item';
 import { SearchHeader } from './search_header';
@@ -113,10 +114,8 @@ function Body(props: { c: HomeSearchController }) {
     <div className="search-results">
       {/* The search page gives the strip callbacks that do nothing. */}
       {users.length > 0 && <SearchHeader users={c.users} onUserTap={() => {}} onMore={() => {}} />}
-      <RefreshList className="search-list" controller={c.refreshController} onRefresh={() => c.onSearch(c.keyword, true)} onLoad={() => c.onSearch(c.keyword, false)}>
-        {posts.map((post, i) => (
-          <SearchFoundItem key={post.id ?? `i${i}`} post={post} controller={c} selfId={selfId} />
-        ))}
+      <RefreshList className="list-page-body search-list" controller={c.refreshController} onRefresh={() => c.onSearch(c.keyword, true)} onLoad={() => c.onSearch(c.keyword, false)}>
+        <WindowedRows items={posts} idOf={(post) => post.id} row={(post) => <SearchFoundItem post={post} controller={c} selfId={selfId} />} />
       </RefreshList>
     </div>
   );

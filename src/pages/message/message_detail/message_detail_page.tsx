@@ -2,6 +2,7 @@ import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { MESSAGE_DETAIL, MessageDetailController } from './message_detail_controller';
+import '../../../common/widgets/refresh_list.css';
 import '../widgets/message_lists.css';
 
 /** One system notice: its text in one line. */
@@ -11,7 +12,7 @@ export function MessageDetailPage() {
   return (
     <Builder controller={c} id={MESSAGE_DETAIL}>
       {() => (
-        <div className="message-list-page message-detail-page">
+        <div className="list-page message-detail-page">
           <CustomAppBar title="系统通知" />
           <div className="message-detail-content">{c.notice.content ?? ''}</div>
         </div>

@@ -2,6 +2,7 @@ import { Builder, useController } from '../../../platform/state';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { MESSAGE_INDEX, MessageIndexController, type MessageListRoute } from './message_index_controller';
 import { MessageEntry, NoticeRow } from './message_index_rows';
 import './message_index.css';
@@ -26,17 +27,19 @@ export function MessageIndexPage() {
             ))}
           </div>
           <div className="message-band" />
-          <div className="message-notices">
+          <div className="list-page-body">
             <RefreshList controller={c.notices.refreshController} onRefresh={c.notices.refresh} onLoad={c.notices.loadMore}>
-              <div className="message-notices-body">
+              <div className="list-page-fill message-notices-body">
                 {c.notices.isEmpty ? (
                   <div className="message-empty" data-empty="">
                     <ImageWidget src="assets/images/empty.png" type={ImageWidgetType.asset} width={100} height={100} />
                   </div>
                 ) : (
-                  c.notices.items.map((notice, i) => (
-                    <NoticeRow key={notice.id ?? `#${i}`} notice={notice} onTap={() => c.pushToReadView(notice)} onDelete={() => c.deleteNotice(notice)} />
-                  ))
+                  <WindowedRows
+                    items={c.notices.items}
+                    idOf={(notice) => notice.id}
+                    row={(notice) => <NoticeRow notice={notice} onTap={() => c.pushToReadView(notice)} onDelete={() => c.deleteNotice(notice)} />}
+                  />
                 )}
               </div>
             </RefreshList>

@@ -1,5 +1,6 @@
 import { Builder, useController } from '../../../platform/state';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { MessageListBar } from '../widgets/message_list_bar';
 import { MessageRow } from '../widgets/message_row';
 import { COMAT_TABS, NEW_COMAT, NewComatController } from './new_comat_controller';
@@ -10,7 +11,7 @@ export function NewComatPage() {
   return (
     <Builder controller={c} id={NEW_COMAT}>
       {() => (
-        <div className="message-list-page new-comat-page">
+        <div className="list-page new-comat-page">
           <MessageListBar onBack={() => c.back()}>
             {COMAT_TABS.map((tab, i) => (
               <button
@@ -25,20 +26,16 @@ export function NewComatPage() {
               </button>
             ))}
           </MessageListBar>
-          <div className="message-list-body">
+          <div className="list-page-body">
             <RefreshList controller={c.messages.refreshController} onRefresh={c.messages.refresh} onLoad={c.messages.loadMore}>
-              <div className="message-list-rows">
-                {c.messages.items.map((m, i) => (
-                  <MessageRow
-                    key={m.id ?? `#${i}`}
-                    avatar={m.fromMemberAvatar}
-                    name={m.fromMemberNickName}
-                    text={m.content}
-                    picture={m.extPic}
-                    caption="评论了你的作品  "
-                    gmtCreate={m.gmtCreate}
-                  />
-                ))}
+              <div className="list-page-fill">
+                <WindowedRows
+                  items={c.messages.items}
+                  idOf={(m) => m.id}
+                  row={(m) => (
+                    <MessageRow avatar={m.fromMemberAvatar} name={m.fromMemberNickName} text={m.content} picture={m.extPic} caption="评论了你的作品  " gmtCreate={m.gmtCreate} />
+                  )}
+                />
               </div>
             </RefreshList>
           </div>

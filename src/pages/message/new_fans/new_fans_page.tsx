@@ -1,5 +1,6 @@
 import { Builder, useController } from '../../../platform/state';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { MessageListBar } from '../widgets/message_list_bar';
 import { FanRow } from './fan_row';
 import { NEW_FANS, NewFansController } from './new_fans_controller';
@@ -10,14 +11,12 @@ export function NewFansPage() {
   return (
     <Builder controller={c} id={NEW_FANS}>
       {() => (
-        <div className="message-list-page new-fans-page">
+        <div className="list-page new-fans-page">
           <MessageListBar onBack={() => c.back()}>关注</MessageListBar>
-          <div className="message-list-body">
+          <div className="list-page-body">
             <RefreshList controller={c.fans.refreshController} onRefresh={c.fans.refresh} onLoad={c.fans.loadMore}>
-              <div className="message-list-rows">
-                {c.fans.items.map((fan, i) => (
-                  <FanRow key={fan.id ?? `#${i}`} fan={fan} onFollow={() => void c.onFollowTap(fan)} />
-                ))}
+              <div className="list-page-fill">
+                <WindowedRows items={c.fans.items} idOf={(fan) => fan.id} row={(fan) => <FanRow fan={fan} onFollow={() => void c.onFollowTap(fan)} />} />
               </div>
             </RefreshList>
           </div>

@@ -1,5 +1,6 @@
 import { Builder, useController } from '../../../platform/state';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { MessageListBar } from '../widgets/message_list_bar';
 import { MessageRow } from '../widgets/message_row';
 import { NEW_SUP, NewSupController } from './new_sup_controller';
@@ -10,22 +11,25 @@ export function NewSupPage() {
   return (
     <Builder controller={c} id={NEW_SUP}>
       {() => (
-        <div className="message-list-page new-sup-page">
+        <div className="list-page new-sup-page">
           <MessageListBar onBack={() => c.back()}>获赞</MessageListBar>
-          <div className="message-list-body">
+          <div className="list-page-body">
             <RefreshList controller={c.likes.refreshController} onRefresh={c.likes.refresh} onLoad={c.likes.loadMore}>
-              <div className="message-list-rows">
-                {c.likes.items.map((like, i) => (
-                  <MessageRow
-                    key={like.id ?? `#${i}`}
-                    avatar={like.memberInfo?.avatar}
-                    name={like.memberInfo?.nickname}
-                    text={like.weiboInfo?.content}
-                    picture={like.weiboInfo?.url}
-                    caption="赞了你的作品  "
-                    gmtCreate={like.gmtCreate}
-                  />
-                ))}
+              <div className="list-page-fill">
+                <WindowedRows
+                  items={c.likes.items}
+                  idOf={(like) => like.id}
+                  row={(like) => (
+                    <MessageRow
+                      avatar={like.memberInfo?.avatar}
+                      name={like.memberInfo?.nickname}
+                      text={like.weiboInfo?.content}
+                      picture={like.weiboInfo?.url}
+                      caption="赞了你的作品  "
+                      gmtCreate={like.gmtCreate}
+                    />
+                  )}
+                />
               </div>
             </RefreshList>
           </div>

@@ -8,7 +8,7 @@ import { MyFansController } from './my_fans_controller';
 export function MyFansPage() {
   const route = useRoute();
   const c = useController(() => new MyFansController(route?.arguments));
-  return <MyListPage c={c} row={(row, i) => <FansRow key={row.id ?? `i${i}`} row={row} onFollowTap={(r) => void c.onFollowTap(r)} />} />;
+  return <MyListPage c={c} row={(row) => <FansRow row={row} onFollowTap={(r) => void c.onFollowTap(r)} />} />;
 }
 
 export default MyFansPage;

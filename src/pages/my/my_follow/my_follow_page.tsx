@@ -8,7 +8,7 @@ import { MyFollowController } from './my_follow_controller';
 export function MyFollowPage() {
   const route = useRoute();
   const c = useController(() => new MyFollowController(route?.arguments));
-  return <MyListPage c={c} row={(row, i) => <FansRow key={row.id ?? `i${i}`} row={row} onFollowTap={(r) => void c.onFollowTap(r)} />} />;
+  return <MyListPage c={c} row={(row) => <FansRow row={row} onFollowTap={(r) => void c.onFollowTap(r)} />} />;
 }
 
 export default MyFollowPage;

@@ -39,7 +39,7 @@ const GroupRow = memo(function GroupRow(props: { group: GroupModel; onTap: (grou
 /** "小组": the groups the signed-in user has joined. */
 export function MyGroupPage() {
   const c = useController(() => new MyGroupController());
-  return <MyListPage c={c} row={(group, i) => <GroupRow key={group.id ?? `i${i}`} group={group} onTap={(g) => c.openGroup(g)} />} />;
+  return <MyListPage c={c} row={(group) => <GroupRow group={group} onTap={(g) => c.openGroup(g)} />} />;
 }
 
 export default MyGroupPage;

@@ -5,6 +5,7 @@ import { useScreenSize } from '../../../platform/screen/use_screen_size';
 import { useStatusBarHeight } from '../../../platform/screen/use_status_bar_height';
 import { useController, useObservable, useUpdate } from '../../../platform/state';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { MyAppBarDelegate } from './my_app_bar_delegate';
 import { MyFoundItem } from './my_found_item';
 import { MyIndexHeader } from './my_index_header';
@@ -56,9 +57,11 @@ function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
         <MyIndexHeader c={c} statusBar={statusBar} />
         <PinnedTabBar c={c} />
         <div className="my-index-items" data-tab={posts ? '动态' : '相册'} style={{ padding: `${w(10)}px ${w(16)}px 0` }}>
-          {posts
-            ? c.posts.items.map((post, i) => <MyFoundItem key={post.id ?? `i${i}`} post={post} c={c} />)
-            : c.album.map((day, i) => <MyPhotoSection key={`${day.date ?? ''}#${i}`} day={day} />)}
+          {posts ? (
+            <WindowedRows items={c.posts.items} idOf={(post) => post.id} row={(post) => <MyFoundItem post={post} c={c} />} />
+          ) : (
+            <WindowedRows items={c.album} idOf={(day) => day.date} row={(day) => <MyPhotoSection day={day} />} />
+          )}
         </div>
       </RefreshList>
     </div>

@@ -40,7 +40,7 @@ function LikeRow(props: { like: LikeModel }) {
 export function MyLikePage() {
   const route = useRoute();
   const c = useController(() => new MyLikeController(route?.arguments));
-  return <MyListPage c={c} row={(like, i) => <LikeRow key={like.id ?? `i${i}`} like={like} />} />;
+  return <MyListPage c={c} row={(like) => <LikeRow like={like} />} />;
 }
 
 export default MyLikePage;

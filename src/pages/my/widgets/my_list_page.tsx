@@ -2,19 +2,21 @@ import type { ReactNode } from 'react';
 import { useUpdate } from '../../../platform/state';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
+import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import type { RecordId } from '../../../common/utils/record_shadow';
 import type { MyListController } from './my_list_controller';
 import './my_lists.css';
 
 /** The screen of one personal list: the app bar with its title over the pull-down list of its rows. */
-export function MyListPage<T>(props: { c: MyListController<T>; row: (item: T, index: number) => ReactNode }) {
+export function MyListPage<T extends { id?: RecordId }>(props: { c: MyListController<T>; row: (item: T) => ReactNode }) {
   const { c } = props;
   useUpdate(c, c.kind.id);
   return (
-    <div className="my-list-page" data-list={c.kind.id}>
+    <div className="list-page my-list-page" data-list={c.kind.id}>
       <CustomAppBar title={c.kind.title} />
-      <div className="my-list-body">
+      <div className="list-page-body">
         <RefreshList controller={c.list.refreshController} onRefresh={() => c.onRefresh()}>
-          {c.rows.map(props.row)}
+          <WindowedRows items={c.rows} idOf={(item) => item.id} row={props.row} />
         </RefreshList>
       </div>
     </div>

@@ -1,0 +1,110 @@
+import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { rowKeys, type RecordId } from '../utils/record_shadow';
+
+/** The scrolling box of the list that draws the rows (given by `RefreshList`). */
+export const ListScroller = createContext<HTMLElement | null | undefined>(undefined);
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  /** The record's id: a row keeps its key (and so its state) while rows come and go around it. */
+  idOf: (item: T) => RecordId;
+  row: (item: T, index: number) => ReactNode;
+}
+
+interface Rows {
+  count: number;
+  keys: string[];
+  row: (index: number) => ReactNode;
+  scroller: HTMLElement;
+}
+
+/** The distance from the top of the scrolled content to `el`, ignoring transforms (the pull-down's offset). */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let node: HTMLElement | null = el;
+  while (node && node !== scroller) {
+    top += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  return top;
+}
+
+/** The rows' distance from the top of the list, followed as what stands above them grows or shrinks. */
+function useStartMargin(box: RefObject<HTMLDivElement | null>, list: HTMLElement): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setMargin(offsetIn(el, list));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    // Whatever above the rows changes height moves them, and so changes the list's content height.
+    for (const child of Array.from(list.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [box, list]);
+  return margin;
+}
+
+/** One placed row: drawn again only when its place or the list's items change, not on every scroll step. */
+const Row = memo(function Row(props: { index: number; top: number; row: (index: number) => ReactNode; measure: (el: Element | null) => void }) {
+  return (
+    <div className="windowed-row" data-index={props.index} ref={props.measure} style={{ transform: `translateY(${props.top}px)` }}>
+      {props.row(props.index)}
+    </div>
+  );
+});
+
+function AllRows(props: Rows) {
+  return (
+    <div className="windowed-rows" data-count={props.count}>
+      {props.keys.map((key, index) => (
+        <div key={key} data-index={index}>
+          {props.row(index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A row's height before it is measured: about a post card's. */
+const ESTIMATE = 300;
+/** Rows built beyond each end of the visible part: a first page of 10 is all in the page. */
+const OVERSCAN = 10;
+
+function MeasuredRows(props: Rows) {
+  const box = useRef<HTMLDivElement>(null);
+  const margin = useStartMargin(box, props.scroller);
+  const virtualizer = useVirtualizer({
+    count: props.count,
+    getScrollElement: () => props.scroller,
+    estimateSize: () => ESTIMATE,
+    getItemKey: (index) => props.keys[index],
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+  });
+  return (
+    <div ref={box} className="windowed-rows" data-count={props.count} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <Row key={item.key} index={item.index} top={item.start - margin} row={props.row} measure={virtualizer.measureElement} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The rows of a long list, only those near the screen in the page. Rows may be of
+ * any height: each is measured once drawn. Must stand inside a `RefreshList`.
+ */
+export function WindowedRows<T>(props: WindowedRowsProps<T>) {
+  const scroller = useContext(ListScroller);
+  if (scroller === undefined) throw new Error('WindowedRows needs a RefreshList around it');
+  if (scroller === null) return null;
+  // The items of this render: a row drawn again on its own (once measured) must not read a newer list.
+  const { items, row } = props;
+  const rows: Rows = { count: items.length, keys: rowKeys(items, props.idOf), row: (index) => row(items[index], index), scroller };
+  // Without layout observers (a test's document) there is nothing to measure: every row is drawn.
+  if (typeof ResizeObserver === 'undefined') return <AllRows {...rows} />;
+  return <MeasuredRows {...rows} />;
+}
