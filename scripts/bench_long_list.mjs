@@ -24,8 +24,9 @@ function scrollToEnd(el, [step, limitMs, sampleEvery, target]) {
       if (running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // The highest row drawn (a list that keeps every row: the cards built).
     const passed = () => {
-      let max = -1;
+      let max = el.querySelectorAll('.found-item').length - 1;
       for (const row of el.querySelectorAll('[data-index]')) max = Math.max(max, Number(row.getAttribute('data-index')));
       return max + 1;
     };

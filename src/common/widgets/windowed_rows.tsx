@@ -50,7 +50,7 @@ function useStartMargin(box: RefObject<HTMLDivElement | null>, list: HTMLElement
 /** One placed row: drawn again only when its place or the list's items change, not on every scroll step. */
 const Row = memo(function Row(props: { index: number; top: number; row: (index: number) => ReactNode; measure: (el: Element | null) => void }) {
   return (
-    <div className="windowed-row" data-index={props.index} ref={props.measure} style={{ transform: `translateY(${props.top}px)` }}>
+    <div className="windowed-row" data-index={props.index} ref={props.measure} style={{ top: props.top }}>
       {props.row(props.index)}
     </div>
   );
@@ -73,6 +73,9 @@ const ESTIMATE = 300;
 /** Rows built beyond each end of the visible part: a first page of 10 is all in the page. */
 const OVERSCAN = 10;
 
+/** A row's height unrounded, so rows stand where the page's own flow would put them. */
+const exactHeight = (el: Element, entry: ResizeObserverEntry | undefined) => entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+
 function MeasuredRows(props: Rows) {
   const box = useRef<HTMLDivElement>(null);
   const margin = useStartMargin(box, props.scroller);
@@ -83,6 +86,7 @@ function MeasuredRows(props: Rows) {
     getItemKey: (index) => props.keys[index],
     overscan: OVERSCAN,
     scrollMargin: margin,
+    measureElement: exactHeight,
   });
   return (
     <div ref={box} className="windowed-rows" data-count={props.count} style={{ height: virtualizer.getTotalSize() }}>
