@@ -346,42 +346,9 @@ async function benchHomeFeed() {
     await page.goto(appUrl);
     const list = page.locator('.home-tab-body[data-tab="发现"] .refresh-list');
     await page.locator('.home-tab-body[data-tab="发现"] .found-item').first().waitFor({ timeout: 30_000 });
-    const result = await list.evaluate(async (el) => {
-      const frames = [];
-      let last = performance.now();
-      let running = true;
-      // The frame that holds a forced collection measures the bench, not the app.
-      let skipNext = false;
-      const tick = (now) => {
-        if (!skipNext) frames.push(now - last);
-        skipNext = false;
-        last = now;
-        if (running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      // Rows are windowed: the posts passed are the highest row drawn.
-      const count = () => Math.max(0, ...[...el.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index')) + 1));
-      // Heap after a full collection at every 50 posts; the frame holding it is not counted.
-      const heap = [];
-      const sample = async () => {
-        window.gc?.();
-        skipNext = true;
-        heap.push({ posts: count(), bytes: performance.memory.usedJSHeapSize });
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        last = performance.now();
-      };
-      await sample();
-      const started = performance.now();
-      while ((count() < 300 || el.scrollTop + el.clientHeight < el.scrollHeight - 2) && performance.now() - started < 120_000) {
-        el.scrollTop += 60;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (count() >= heap[heap.length - 1].posts + 50) await sample();
-      }
-      running = false;
-      const ms = performance.now() - started;
-      await sample();
-      return { posts: count(), frames, ms, heap };
-    });
+    // 60 px a frame to the end of 300 posts, the heap after a full collection at every 50.
+    const { scrollToEnd } = await import('./bench_long_list.mjs');
+    const result = await list.evaluate(scrollToEnd, [60, 120_000, 50, 300]);
     const long = result.frames.filter((f) => f > 50);
     const worst = Math.max(...result.frames);
     const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;

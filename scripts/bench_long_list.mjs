@@ -11,7 +11,7 @@ const POSTS = 5000;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 
 /** Runs in the page: scrolls `el` by `step` a frame to its end (or `limitMs`); frames, posts passed (the highest row index drawn) and heap samples. */
-function scrollToEnd(el, [step, limitMs, sampleEvery, target]) {
+export function scrollToEnd(el, [step, limitMs, sampleEvery, target]) {
   return (async () => {
     const frames = [];
     let last = performance.now();
@@ -56,16 +56,35 @@ function scrollToEnd(el, [step, limitMs, sampleEvery, target]) {
   })();
 }
 
+/** The stand-in on free ports, the app built against it and served, and Chromium; `close` ends them all. */
+async function appOnStandIn(root, chromiumPath) {
+  const standIn = await spawnStandIn();
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-long-'));
+  const ended = [() => process.kill(-standIn.pid), () => rmSync(outDir, { recursive: true, force: true })];
+  const close = async () => {
+    for (const end of ended.reverse()) await end();
+  };
+  try {
+    const port = (address) => new URL(address).port;
+    Object.assign(process.env, { VITE_API_PORT: port(standIn.apiBase), VITE_WEB_PORT: port(standIn.webBase) });
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+    ended.push(() => new Promise((resolve) => server.httpServer.close(resolve)));
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+    ended.push(() => browser.close());
+    return { apiBase: standIn.apiBase, appUrl: `http://127.0.0.1:${server.httpServer.address().port}/`, browser, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
 /**
  * @param {{ root: string, chromiumPath: () => string, PHONE: object }} env
  */
 export async function benchLongList({ root, chromiumPath, PHONE }) {
-  const standIn = await spawnStandIn();
-  const { apiBase, webBase } = standIn;
+  const { apiBase, appUrl, browser, close } = await appOnStandIn(root, chromiumPath);
   const apiOrigin = new URL(apiBase).origin;
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-long-'));
-  let browser;
-  let server;
   try {
     // 5000 more posts, with 0 to 9 pictures: the seed's posts come first, these after them.
     for (let k = 0; k < POSTS / 1000; k++) {
@@ -83,12 +102,6 @@ export async function benchLongList({ root, chromiumPath, PHONE }) {
     const oneReply = JSON.stringify({ code: 0, msg: '操作成功', data: { records, total: records.length, size: records.length, current: 1, pages: 1 } });
     const emptyReply = JSON.stringify({ code: 0, msg: '操作成功', data: { records: [], total: records.length, size: 10, current: 2, pages: 1 } });
 
-    const port = (address) => new URL(address).port;
-    Object.assign(process.env, { VITE_API_PORT: port(apiBase), VITE_WEB_PORT: port(webBase) });
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-    const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
     const consent = () => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true');
     const listOf = (page) => page.locator('.home-tab-body[data-tab="发现"] .refresh-list');
 
@@ -154,9 +167,6 @@ export async function benchLongList({ root, chromiumPath, PHONE }) {
       await context.close();
     }
   } finally {
-    await browser?.close();
-    if (server) await new Promise((resolve) => server.httpServer.close(resolve));
-    rmSync(outDir, { recursive: true, force: true });
-    process.kill(-standIn.pid);
+    await close();
   }
 }
