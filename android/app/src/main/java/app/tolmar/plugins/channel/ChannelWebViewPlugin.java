@@ -21,6 +21,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Collections;
+import java.util.function.Function;
 
 /**
  * A native web view laid over the page's area: open({url, origin, script, javaScript, zoom, frame}),
@@ -94,6 +95,16 @@ public class ChannelWebViewPlugin extends Plugin {
         return url.trim();
     }
 
+    /** The call's options as `read` reads them, or null once the call is rejected with what is wrong with them. */
+    private static <T> T checked(PluginCall call, Function<PluginCall, T> read) {
+        try {
+            return read.apply(call);
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage());
+            return null;
+        }
+    }
+
     /** Ours, added once to the bridge's layout with params the layout makes: the web view sits in it. */
     private FrameLayout container;
     private WebView webView;
@@ -101,14 +112,10 @@ public class ChannelWebViewPlugin extends Plugin {
     private volatile String script = "";
 
     @PluginMethod
+    @SuppressLint("SetJavaScriptEnabled")
     public void open(final PluginCall call) {
-        final OpenOptions options;
-        try {
-            options = OpenOptions.of(call);
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
-            return;
-        }
+        final OpenOptions options = checked(call, OpenOptions::of);
+        if (options == null) return;
         getBridge().executeOnMainThread(() -> {
             try {
                 if (webView != null && !options.origin.equals(origin)) destroy();
@@ -131,13 +138,8 @@ public class ChannelWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void setFrame(final PluginCall call) {
-        final Frame frame;
-        try {
-            frame = Frame.of(call);
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
-            return;
-        }
+        final Frame frame = checked(call, Frame::of);
+        if (frame == null) return;
         getBridge().executeOnMainThread(() -> {
             if (webView != null) webView.setLayoutParams(layout(frame));
             call.resolve();
@@ -156,13 +158,8 @@ public class ChannelWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void load(final PluginCall call) {
-        final String url;
-        try {
-            url = webAddress(call);
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
-            return;
-        }
+        final String url = checked(call, ChannelWebViewPlugin::webAddress);
+        if (url == null) return;
         getBridge().executeOnMainThread(() -> {
             if (webView != null) webView.loadUrl(url);
             call.resolve();
@@ -184,7 +181,6 @@ public class ChannelWebViewPlugin extends Plugin {
         container = null;
     }
 
-    @SuppressLint("RequiresFeature")
     private WebView create(String trusted) {
         WebView view = new WebView(getContext());
         origin = trusted;
