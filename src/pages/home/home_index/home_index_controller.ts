@@ -1,5 +1,5 @@
-import { Controller, ServiceLocator } from '../../../platform/state';
 import { errorText, log } from '../../../platform/log';
+import { Controller, ServiceLocator } from '../../../platform/state';
 import { getImageHeight } from '../../../common/utils/picture_grid';
 import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
@@ -107,7 +107,7 @@ export class HomeIndexController extends Controller {
       const labels = await HomeApi.getLabelList();
       this.labels.push(...labels);
     } catch (error) {
-      console.log('加载标签失败: ', String(error));
+      log.warn('Label list load failed', { error: errorText(error) });
       return;
     }
     this.onCategoryTap(1);
@@ -142,7 +142,7 @@ export class HomeIndexController extends Controller {
     try {
       this.recommendList = await HomeApi.getRecommendList({ current: 1, size: SIZE });
     } catch (error) {
-      console.log('加载推荐用户失败: ', String(error));
+      log.warn('Recommended users load failed', { error: errorText(error) });
       return false;
     }
     this.update([HOME_INDEX]);
@@ -285,7 +285,7 @@ export class HomeIndexController extends Controller {
   /** A tap on a card: the post-click request (not awaited), then the detail page. */
   openPost(post: FoundListModel): void {
     void gated(() => {
-      HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => console.log('点击记录失败: ', String(error)));
+      HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => log.warn('Post click not recorded', { postId: post.id, error: errorText(error) }));
       openRoute('/home_dynamic_detail', post);
     });
   }
