@@ -89,8 +89,7 @@ describe('against the stand-in', () => {
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
-    users = await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: ['/system_main', '/message_new_comat'] });
-    await users.getProfile();
+    users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main', '/message_new_comat'] });
     toasts = recordToasts();
   });
 

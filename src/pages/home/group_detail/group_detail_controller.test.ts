@@ -7,7 +7,7 @@ import { GroupModel } from '../../../common/models/home/group_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { UserService } from '../../../common/services/user_service';
 import type { PagedLoader } from '../../../common/utils/paged_loader';
-import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterIndexController } from '../../center/center_index/center_index_controller';
 import { GroupDetailController } from './group_detail_controller';
 
@@ -19,9 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  const users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
   toasts = recordToasts();
 });
 

@@ -7,7 +7,7 @@ import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { UserService } from '../../../common/services/user_service';
 import { Storage } from '../../../common/utils/storage';
 import { FixtureServer, startServices } from '../../../test/stand_in_kit';
-import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeSearchController } from './search_controller';
 import { searchFollowText } from './search_found_item';
 
@@ -20,9 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
-  await signInAs(users);
-  await users.getProfile();
+  users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
   toasts = recordToasts();
 });
 

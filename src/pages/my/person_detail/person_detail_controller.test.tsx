@@ -7,28 +7,24 @@ import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { toRoute } from '../../../common/routers/route_types';
-import type { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { regionTree } from '../../../common/utils/region_list';
 import { DialogHost } from '../../../common/widgets/dialog_host';
 import { OverlayStack } from '../../../common/widgets/overlay_stack';
 import { SETTLE_MS } from '../../../common/widgets/wheel_column';
 import { recordLog, textsOf } from '../../../test/log_kit';
-import { freshApp, jpegFile, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, jpegFile, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 import { PostAvatarController } from '../../system/post_avatar/post_avatar_controller';
 import { PersonDetailController, type PersonDetailOptions } from './person_detail_controller';
 
 let standIn: StandIn;
-let users: UserService;
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: ['/my_my_index'] });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/my_my_index'] });
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   render(<DialogHost />);
