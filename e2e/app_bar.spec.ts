@@ -1,14 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, openShell, routeOnTop, test, topPage } from './fixtures';
 import { showMessages } from './message_helpers';
+import { openRoute } from './settings_helpers';
 
 test.beforeEach(async ({ page, request, app }) => {
   await app.resetServer();
   await openShell(page, request, { signedIn: true });
 });
-
-const openRoute = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(([name, value]) => window.__tolmar!.toNamed(name as string, value), [route, args] as const);
 
 /** What a back arrow looks like and where it takes taps. */
 async function backArrow(bar: Locator) {
