@@ -224,19 +224,19 @@ export class HomeIndexController extends Controller {
 
   /** Follow button of a recommended user (not gated). */
   async onFollowTap(user: RecommendModel): Promise<void> {
-    if (await toggleUserFollow(user, 'absentUnfollowed')) this.update([HOME_INDEX]);
+    await toggleUserFollow(user, 'absentUnfollowed');
   }
 
   /** Follow text of a post card; an absent flag becomes 2 on a follow. Every card of the publisher shows it. */
   async listonFollowTap(post: FoundListModel): Promise<void> {
     await gated(async () => {
-      if (await togglePublisherFollow(post)) this.update([HOME_INDEX]);
+      await togglePublisherFollow(post);
     });
   }
 
   /** Like of a post card; `supportCount` stays as loaded. */
   async onSupportTap(post: FoundListModel): Promise<void> {
-    if (await togglePostLike(post)) this.update([HOME_INDEX]);
+    await togglePostLike(post);
   }
 
   // Card and bar actions, each behind the sign-in gate where the feed has one.
