@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { errorText, log } from '../../platform/log';
 import { Controller, ServiceLocator } from '../../platform/state';
 import { imageCompressor as defaultCompressor, type ImageCompressor } from '../../platform/image';
 import { Settings } from '../settings';
-import { errorText, log } from '../../platform/log';
 import { DateUtil } from '../utils/date_util';
 import { Loading } from '../utils/loading';
 import { decodeJson, encodeJson, isJsonObject, type JsonMap } from '../models/json_reader';
@@ -263,7 +263,7 @@ export class WPHttpService extends Controller {
   }
 
   private startLogOut(): void {
-    this._logOut().catch((error: unknown) => console.log('退出登录失败: ', error));
+    this._logOut().catch((error: unknown) => log.warn('Sign-out after a 401 reply failed', { error: errorText(error) }));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { errorText, log } from '../../platform/log';
 import { Observable } from '../../platform/state';
 
 /** Header: idle while pulled, armed once pulled far enough, then refreshing, then completed or failed. */
@@ -203,12 +204,12 @@ export class RefreshController {
       const result = action();
       if (result instanceof Promise) {
         result.catch((error: unknown) => {
-          console.warn('List action failed', error);
+          log.warn('List action failed', { error: errorText(error) });
           onError();
         });
       }
     } catch (error) {
-      console.warn('List action failed', error);
+      log.warn('List action failed', { error: errorText(error) });
       onError();
     }
   }

@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { decodeValue, encodeValue } from './codec';
 import type { PreferencesBackend, SecureStoreBackend } from './preferences_backend';
+import { errorText, log } from '../log';
 
 /** Plain preferences through the Capacitor preferences plugin. */
 export function capacitorPreferences(): PreferencesBackend {
@@ -44,7 +45,7 @@ export function capacitorSecureStore(plugin: SecureStoragePlugin = SecureStorage
       try {
         return (await plugin.get({ key })).value ?? undefined;
       } catch (error) {
-        console.warn(`Secure entry "${key}" could not be read and was ignored`, error);
+        log.warn(`Secure entry "${key}" could not be read and was ignored`, { error: errorText(error) });
         return undefined;
       }
     },

@@ -87,12 +87,12 @@ export class GroupDetailController extends Controller {
 
   /** A member of the group (the join button and the publish button read it). */
   get isJoined(): boolean {
-    return isSet(groupShadows.sync(this.group).isJoin);
+    return isSet(groupShadows.read(this.group).isJoin);
   }
 
   /** Joins or leaves; the buttons change at once. The counts stay as loaded. */
   async joinGroup(): Promise<void> {
-    if (await toggleGroupJoin(this.group)) this.update([GROUP_DETAIL]);
+    await toggleGroupJoin(this.group);
   }
 
   /** Returning to the posts tab builds its list anew, which loads page 1 again. */

@@ -11,6 +11,7 @@ import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeIndexController, INTEREST_DELAY_MS } from './home_index_controller';
 import { getImageHeight } from '../../../common/utils/picture_grid';
+import { readPost, userShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let users: UserService;
@@ -314,8 +315,9 @@ describe('toggles', () => {
     const post = new FoundListModel({ id: '5001', attention: before, publisher: new FoundListDetailModel({ id: '10009' }) });
     const other = new FoundListModel({ id: '5002', attention: before, publisher: post.publisher });
     await c.listonFollowTap(post);
-    expect(post.attention).toBe(after);
-    expect(other.attention).toBe(before);
+    // Every post of the publisher shows it; the loaded records stay as they were.
+    expect([readPost(post).attention, readPost(other).attention]).toEqual([after, after]);
+    expect([post.attention, other.attention]).toEqual([before, before]);
     expect(toasts.at(-1)).toBe(toast);
     expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: '10009' });
   });
@@ -337,7 +339,7 @@ describe('toggles', () => {
     const c = start();
     const user = new RecommendModel({ id: '10010', attention: before });
     await c.onFollowTap(user);
-    expect(user.attention).toBe(after);
+    expect(userShadows.read(user).attention).toBe(after);
     expect(toasts.at(-1)).toBe(toast);
   });
 
@@ -351,8 +353,7 @@ describe('toggles', () => {
     const c = start();
     const post = new FoundListModel({ id: '5001', supportRecord: before, supportCount: 7 });
     await c.onSupportTap(post);
-    expect(post.supportRecord).toBe(after);
-    expect(post.supportCount).toBe(7);
+    expect([readPost(post).supportRecord, readPost(post).supportCount]).toEqual([after, 7]);
     expect(toasts.at(-1)).toBe(toast);
     expect(requestsTo(standIn, '/web/weibo/support', { exact: true })[0].body).toEqual({ id: '5001' });
   });

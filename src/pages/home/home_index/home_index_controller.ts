@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Controller, ServiceLocator } from '../../../platform/state';
 import { getImageHeight } from '../../../common/utils/picture_grid';
 import { HomeApi } from '../../../common/api/home_api';
@@ -149,7 +150,7 @@ export class HomeIndexController extends Controller {
       const labels = await HomeApi.getLabelList();
       this.labels.push(...labels);
     } catch (error) {
-      console.log('加载标签失败: ', String(error));
+      log.warn('Label list load failed', { error: errorText(error) });
       return;
     }
     this.onCategoryTap(1);
@@ -184,7 +185,7 @@ export class HomeIndexController extends Controller {
     try {
       this.recommendList = await HomeApi.getRecommendList({ current: 1, size: SIZE });
     } catch (error) {
-      console.log('加载推荐用户失败: ', String(error));
+      log.warn('Recommended users load failed', { error: errorText(error) });
       return false;
     }
     this.update([HOME_INDEX]);
@@ -223,19 +224,19 @@ export class HomeIndexController extends Controller {
 
   /** Follow button of a recommended user (not gated). */
   async onFollowTap(user: RecommendModel): Promise<void> {
-    if (await toggleUserFollow(user, 'absentUnfollowed')) this.update([HOME_INDEX]);
+    await toggleUserFollow(user, 'absentUnfollowed');
   }
 
   /** Follow text of a post card; an absent flag becomes 2 on a follow. Every card of the publisher shows it. */
   async listonFollowTap(post: FoundListModel): Promise<void> {
     await gated(async () => {
-      if (await togglePublisherFollow(post)) this.update([HOME_INDEX]);
+      await togglePublisherFollow(post);
     });
   }
 
   /** Like of a post card; `supportCount` stays as loaded. */
   async onSupportTap(post: FoundListModel): Promise<void> {
-    if (await togglePostLike(post)) this.update([HOME_INDEX]);
+    await togglePostLike(post);
   }
 
   // Card and bar actions, each behind the sign-in gate where the feed has one.
@@ -243,7 +244,7 @@ export class HomeIndexController extends Controller {
   /** A tap on a card: the post-click request (not awaited), then the detail page. */
   openPost(post: FoundListModel): void {
     void gated(() => {
-      HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => console.log('点击记录失败: ', String(error)));
+      HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => log.warn('Post click not recorded', { postId: post.id, error: errorText(error) }));
       openRoute('/home_dynamic_detail', post);
     });
   }

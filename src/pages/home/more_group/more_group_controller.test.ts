@@ -6,6 +6,7 @@ import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { GroupDetailController } from '../group_detail/group_detail_controller';
 import { MoreGroupController } from './more_group_controller';
+import { groupShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];
@@ -92,9 +93,9 @@ describe('rows', () => {
     const c = await open();
     const group = c.groups.items.find((g) => g.id === '2')!;
     await c.joinGroup(group);
-    expect([group.isJoin, toasts.at(-1)]).toEqual([1, '加入成功']);
+    expect([groupShadows.read(group).isJoin, toasts.at(-1)]).toEqual([1, '加入成功']);
     await c.joinGroup(group);
-    expect([group.isJoin, toasts.at(-1)]).toEqual([0, '退出成功']);
+    expect([groupShadows.read(group).isJoin, toasts.at(-1)]).toEqual([0, '退出成功']);
   });
 
   it('a row opens the group page with its own record; a join there shows on the row', async () => {
@@ -105,6 +106,6 @@ describe('rows', () => {
     expect(Navigation.arguments).toBe(group);
     const detail = ServiceLocator.put(new GroupDetailController(Navigation.arguments));
     await detail.joinGroup();
-    expect(c.groups.items.find((g) => g.id === '2')!.isJoin).toBe(1);
+    expect(groupShadows.read(c.groups.items.find((g) => g.id === '2')!).isJoin).toBe(1);
   });
 });

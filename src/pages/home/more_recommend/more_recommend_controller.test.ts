@@ -4,6 +4,7 @@ import { ServiceLocator } from '../../../platform/state';
 import { RecommendModel } from '../../../common/models/system/user_model';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { MoreRecommendController } from './more_recommend_controller';
+import { userShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];
@@ -50,9 +51,9 @@ describe('follow', () => {
     // 10002 and 10001 follow each other.
     const user = new RecommendModel({ id: '10002', attention: 2 });
     await c.onFollowTap(user);
-    expect([user.attention, toasts.at(-1)]).toEqual([0, '取消关注']);
+    expect([userShadows.read(user).attention, toasts.at(-1)]).toEqual([0, '取消关注']);
     await c.onFollowTap(user);
-    expect([user.attention, toasts.at(-1)]).toEqual([1, '关注成功']);
+    expect([userShadows.read(user).attention, toasts.at(-1)]).toEqual([1, '关注成功']);
     expect(requestsTo(standIn, '/web/user/follow').map((r) => r.body)).toEqual([{ followerId: '10002' }, { followerId: '10002' }]);
   });
 });

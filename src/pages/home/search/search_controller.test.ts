@@ -7,9 +7,10 @@ import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { UserService } from '../../../common/services/user_service';
 import { Storage } from '../../../common/utils/storage';
 import { FixtureServer, startServices } from '../../../test/stand_in_kit';
-import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeSearchController } from './search_controller';
 import { searchFollowText } from './search_found_item';
+import { readPost } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let users: UserService;
@@ -20,9 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
-  await signInAs(users);
-  await users.getProfile();
+  users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
   toasts = recordToasts();
 });
 
@@ -245,8 +244,8 @@ describe('result cards', () => {
     await c.listonFollowTap(post);
     expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: '10020' });
     expect(toasts).toEqual(['取消关注']);
-    expect(post.attention).toBe(0);
-    expect(searchFollowText(post.attention).text).toBe('+关注');
+    expect(readPost(post).attention).toBe(0);
+    expect(searchFollowText(readPost(post).attention).text).toBe('+关注');
   });
 
   it('a tap opens the detail page without a click request', async () => {

@@ -165,12 +165,12 @@ export class HomeSearchController extends Controller {
 
   /** Like of a result card (no sign-in check on this page). */
   async onSupportTap(post: FoundListModel): Promise<void> {
-    if (await togglePostLike(post)) this.update([HOME_SEARCH]);
+    await togglePostLike(post);
   }
 
   /** Follow text of a result card: 0 follows (1); any other value, a missing one included, unfollows (0). */
   async listonFollowTap(post: FoundListModel): Promise<void> {
-    if (await toggleFollow(post, post.publisher?.id ?? null, 'absentFollowed')) this.update([HOME_SEARCH]);
+    await toggleFollow(post, post.publisher?.id ?? null, 'absentFollowed');
   }
 
   /** A tap on a result card: the detail page, without a click request. */

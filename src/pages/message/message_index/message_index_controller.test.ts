@@ -88,8 +88,7 @@ describe('against the stand-in', () => {
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
-    const users = await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: ['/system_main'] });
-    await users.getProfile();
+    await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main'] });
   });
 
   it('starts with the counts of the seed and its 5 notices, 2 of them unread', async () => {
