@@ -24,11 +24,9 @@ beforeEach(async () => {
   toasts = recordToasts();
 });
 
-/** What the list view does with a loader: binds its actions and runs the initial refresh. */
+/** What the list view does with a loader when it is first shown: its initial refresh. */
 function showList<T>(loader: PagedLoader<T>): void {
-  const rc = loader.refreshController;
-  rc.attach({ onRefresh: loader.refresh, onLoad: loader.loadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  loader.start();
 }
 
 const settled = <T,>(loader: PagedLoader<T>) => vi.waitFor(() => expect(loader.refreshController.isRefreshing).toBe(false));
@@ -167,7 +165,7 @@ describe('posts list', () => {
     const c = await open(await groupById('1'));
     const shown = c.posts.items.length;
     standIn.fault({ kind: 'http500', path: '/web/groupWeiBo/list' });
-    c.posts.refreshController.callRefresh();
+    void c.posts.refresh();
     await settled(c.posts);
     expect(c.posts.refreshController.header).toBe('failed');
     expect(c.posts.items).toHaveLength(shown);
