@@ -23,13 +23,13 @@ function Header(props: { c: DynamicDetailController }) {
   const publisher = c.post.publisher;
   return (
     <header className="dynamic-detail-header" style={{ height: h(54), padding: `0 ${w(14)}px`, gap: w(10) }}>
-      <button type="button" aria-label="back" onClick={() => c.back()}>
+      <button type="button" className="tap-area" aria-label="back" onClick={() => c.back()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
       </button>
       <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor={colors.fill} />
       <span style={{ fontSize: sp(15), color: colors.text }}>{publisher?.nickname ?? ''}</span>
       <span style={{ flex: 1 }} />
-      <button type="button" aria-label="more" onClick={() => openMoreSheet(c)}>
+      <button type="button" className="tap-area" aria-label="more" onClick={() => openMoreSheet(c)}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/more_icon.png" size={w(16)} />
       </button>
     </header>

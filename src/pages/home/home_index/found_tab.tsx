@@ -8,13 +8,13 @@ import type { HomeIndexController } from './home_index_controller';
 function LabelBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
-    <div className="home-label-bar" style={{ height: h(33), gap: w(20), padding: `0 ${w(14)}px` }}>
+    <div className="home-label-bar" style={{ height: h(33), gap: w(20), paddingInline: w(14) }}>
       {c.labels.map((label, i) => {
         const selected = i === c.labelIndex;
         return (
           <span
             key={i}
-            className={`home-label${selected ? ' selected' : ''}`}
+            className={`home-label tap-area${selected ? ' selected' : ''}`}
             role="tab"
             aria-selected={selected}
             onClick={() => c.onCategoryTap(i)}

@@ -38,7 +38,7 @@ function SearchBar(props: { c: HomeSearchController }) {
       </form>
       <button
         type="button"
-        className="search-cancel"
+        className="search-cancel tap-area"
         onClick={() => {
           field.current?.blur();
           c.cancel();
@@ -72,7 +72,7 @@ function HistoryAndHot(props: { c: HomeSearchController }) {
         <section>
           <div className="search-section-head">
             <span>历史搜索</span>
-            <button type="button" aria-label="清除历史" className="search-clear" onClick={() => c.clearHistory()}>
+            <button type="button" aria-label="清除历史" className="search-clear tap-area" onClick={() => c.clearHistory()}>
               <IconWidget type={IconWidgetType.image} asset="assets/images/sort_recycle.png" size={w(16)} />
             </button>
           </div>

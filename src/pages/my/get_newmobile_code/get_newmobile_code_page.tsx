@@ -20,7 +20,7 @@ function ResendRow(props: { c: GetNewmobileCodeController }) {
           <span className="newmobile-code-grey">s)</span>
         </span>
       ) : (
-        <button type="button" className="newmobile-code-link" onClick={() => props.c.resendCode()}>
+        <button type="button" className="newmobile-code-link tap-area" onClick={() => props.c.resendCode()}>
           重新发送验证码
         </button>
       )}
