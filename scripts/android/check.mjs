@@ -1,6 +1,7 @@
 // Checks the Android side with what this machine has (no Gradle, no SDK):
-// the CLI sync leaves android/ unchanged, every Capacitor import of the installed
-// plugins resolves, the app's plugin sources compile against the API-23 platform
+// the CLI sync leaves the staged android/ unchanged, every Capacitor import of the
+// installed plugins (Java and Kotlin) resolves, the stubs match the installed
+// Capacitor's members, the app's plugin sources compile against the API-23 platform
 // jar and stubs, and the plugins' JVM tests run (against the stand-in's socket).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';

@@ -183,7 +183,18 @@ public class ChannelWebViewPlugin extends Plugin {
 
     private WebView create(String trusted) {
         WebView view = new WebView(getContext());
+        try {
+            configure(view, trusted);
+            container().addView(view);
+        } catch (RuntimeException e) {
+            view.destroy();
+            throw e;
+        }
         origin = trusted;
+        return view;
+    }
+
+    private void configure(WebView view, String trusted) {
         WebSettings settings = view.getSettings();
         settings.setDomStorageEnabled(true);
         settings.setDisplayZoomControls(false);
@@ -203,8 +214,6 @@ public class ChannelWebViewPlugin extends Plugin {
             Logger.warn("ChannelWebView: this WebView cannot limit a channel to one origin, so its pages get none");
         }
         view.setWebViewClient(new Client());
-        container().addView(view);
-        return view;
     }
 
     private FrameLayout container() {

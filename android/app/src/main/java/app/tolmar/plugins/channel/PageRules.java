@@ -1,7 +1,5 @@
 package app.tolmar.plugins.channel;
 
-import java.net.URI;
-import java.net.URISyntaxException;
 import java.util.Locale;
 
 /**
@@ -28,31 +26,60 @@ final class PageRules {
         return lower.startsWith("http://") || lower.startsWith("https://");
     }
 
-    /** "scheme://host[:port]" of an http(s) address (the port only when not the scheme's own), else null. */
+    /**
+     * "scheme://host[:port]" of an http(s) address (the port only when not the scheme's own), else null.
+     * Read by hand as a browser reads it, not with java.net.URI, which refuses characters a page's
+     * address may hold unescaped (as "|" in a query).
+     */
     static String originOf(String url) {
-        if (!isWebAddress(url)) return null;
-        try {
-            URI uri = new URI(url.trim());
-            String host = uri.getHost();
-            if (host == null || host.isEmpty()) return null;
-            String scheme = uri.getScheme().toLowerCase(Locale.ROOT);
-            int port = uri.getPort();
-            boolean ownPort = port == -1 || ("http".equals(scheme) && port == 80) || ("https".equals(scheme) && port == 443);
-            return scheme + "://" + host.toLowerCase(Locale.ROOT) + (ownPort ? "" : ":" + port);
-        } catch (URISyntaxException e) {
-            return null;
-        }
+        Authority authority = Authority.of(url);
+        return authority == null ? null : authority.origin;
     }
 
-    /** The app's web origin as given, checked: an http(s) origin, with no path, query or fragment. */
+    /** The app's web origin as given, checked: an http(s) origin, with no user, path, query or fragment. */
     static String trustedOrigin(String given) {
-        String origin = originOf(given);
-        URI uri = origin == null ? null : URI.create(given.trim());
-        String path = uri == null ? null : uri.getRawPath();
-        boolean bare = uri != null && uri.getRawUserInfo() == null && uri.getRawQuery() == null && uri.getRawFragment() == null
-            && (path == null || path.isEmpty() || path.equals("/"));
-        if (!bare) throw new IllegalArgumentException("origin must be an http or https origin such as \"https://host:port\", got \"" + given + "\"");
-        return origin;
+        Authority authority = Authority.of(given);
+        String rest = authority == null ? null : given.trim().substring(authority.end);
+        if (authority == null || authority.hasUser || !(rest.isEmpty() || rest.equals("/"))) {
+            throw new IllegalArgumentException("origin must be an http or https origin such as \"https://host:port\", got \"" + given + "\"");
+        }
+        return authority.origin;
+    }
+
+    /** The authority part of an http(s) address. */
+    private static final class Authority {
+
+        final String origin;
+        /** Where the authority ends in the trimmed address. */
+        final int end;
+        final boolean hasUser;
+
+        private Authority(String origin, int end, boolean hasUser) {
+            this.origin = origin;
+            this.end = end;
+            this.hasUser = hasUser;
+        }
+
+        static Authority of(String url) {
+            if (!isWebAddress(url)) return null;
+            String address = url.trim();
+            int start = address.indexOf("://") + 3;
+            String scheme = address.substring(0, start - 3).toLowerCase(Locale.ROOT);
+            int end = start;
+            // A backslash ends the authority too, as browsers read it for http(s).
+            while (end < address.length() && "/?#\\".indexOf(address.charAt(end)) < 0) end++;
+            String authority = address.substring(start, end);
+            int at = authority.lastIndexOf('@');
+            String hostPort = authority.substring(at + 1).toLowerCase(Locale.ROOT);
+            int colon = hostPort.startsWith("[") ? hostPort.indexOf("]:") + 1 : hostPort.lastIndexOf(':');
+            String host = colon > 0 ? hostPort.substring(0, colon) : hostPort;
+            String port = colon > 0 ? hostPort.substring(colon + 1) : "";
+            if (!host.matches("[a-z0-9._\\-]+|\\[[0-9a-f:.]+\\]") || !port.matches("\\d{0,5}")) return null;
+            int number = port.isEmpty() ? -1 : Integer.parseInt(port);
+            if (number == 0 || number > 65535) return null;
+            boolean ownPort = number == -1 || (scheme.equals("http") && number == 80) || (scheme.equals("https") && number == 443);
+            return new Authority(scheme + "://" + host + (ownPort ? "" : ":" + number), end, at >= 0);
+        }
     }
 
     static boolean isTrusted(String url, String trusted) {

@@ -51,9 +51,13 @@ public class ChannelMessagesTest {
             { "HTTPS://Example.TEST:443/a?b", "https://example.test" },
             { "http://example.test:80", "http://example.test" },
             { "https://example.test:8443/", "https://example.test:8443" },
+            { "http://127.0.0.1:18083/seniorCard/?q=a|b {c}", "http://127.0.0.1:18083" },
+            { "http://127.0.0.1:18083@evil.test/", "http://evil.test" },
+            { "http://evil.test\\@127.0.0.1:18083/", "http://evil.test" },
+            { "http://[::1]:18083/x", "http://[::1]:18083" },
         };
         for (String[] o : origins) assertEquals(o[1], PageRules.originOf(o[0]));
-        for (String url : new String[] { "javascript:alert(1)", "file:///data/data/app.tolmar/", "intent://x#Intent;end", "http://", "http:///x", "", null }) {
+        for (String url : new String[] { "javascript:alert(1)", "file:///data/data/app.tolmar/", "intent://x#Intent;end", "http://", "http:///x", "http://bad host/", "http://h:99999/", "", null }) {
             assertEquals(String.valueOf(url), null, PageRules.originOf(url));
         }
         assertEquals("https://example.test", PageRules.trustedOrigin("https://example.test/"));
