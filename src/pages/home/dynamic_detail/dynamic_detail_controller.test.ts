@@ -10,15 +10,13 @@ import { eventBus } from '../../../common/utils/event_bus';
 import { CommentModel, FoundListModel } from '../../../common/models/home/found_list_model';
 import { Loading } from '../../../common/utils/loading';
 import { Settings } from '../../../common/settings';
-import type { UserService } from '../../../common/services/user_service';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { MoreCommentController } from '../more_comment/more_comment_controller';
 import { DynamicDetailController } from './dynamic_detail_controller';
 import { commentShadows, readPost } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
-let users: UserService;
 let toasts: string[];
 
 beforeAll(async () => {
@@ -26,9 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
   toasts = recordToasts();
 });
 

@@ -76,7 +76,7 @@ export class DynamicDetailController extends Controller {
     try {
       this.comments = await HomeApi.getWeiBoCommentList(commentQuery(this.post.id));
     } catch (error) {
-      console.log('加载评论失败: ', String(error));
+      log.warn('Comments load failed', { postId: this.post.id, error: errorText(error) });
       return;
     }
     this.update([DYNAMIC_DETAIL]);
@@ -104,7 +104,7 @@ export class DynamicDetailController extends Controller {
     try {
       reply = await HomeApi.createWeiBoComment(this.buildCommentBody(content));
     } catch (error) {
-      console.log('评论失败: ', String(error));
+      log.warn('Comment not sent', { postId: this.post.id, error: errorText(error) });
       return;
     }
     if (reply.code === 0) {

@@ -8,7 +8,7 @@ export function DynamicList(props: { c: GroupDetailController }) {
   const { c } = props;
   const list = c.posts;
   return (
-    <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
+    <RefreshList loader={list}>
       <div className="group-detail-posts">
         {rowKeys(list.items, (post) => post.id).map((key, i) => (
           <PostCard key={key} variant="group" post={list.items[i]} onOpen={(p) => c.openPost(p)} />

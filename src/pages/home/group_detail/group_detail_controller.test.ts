@@ -7,7 +7,7 @@ import { GroupModel } from '../../../common/models/home/group_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { UserService } from '../../../common/services/user_service';
 import type { PagedLoader } from '../../../common/utils/paged_loader';
-import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterIndexController } from '../../center/center_index/center_index_controller';
 import { GroupDetailController } from './group_detail_controller';
 import { groupShadows } from '../../../common/utils/record_shadow';
@@ -20,17 +20,13 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  const users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
   toasts = recordToasts();
 });
 
-/** What the list view does with a loader: binds its actions and runs the initial refresh. */
+/** What the list view does with a loader when it is first shown: its initial refresh. */
 function showList<T>(loader: PagedLoader<T>): void {
-  const rc = loader.refreshController;
-  rc.attach({ onRefresh: loader.refresh, onLoad: loader.loadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  loader.start();
 }
 
 const settled = <T,>(loader: PagedLoader<T>) => vi.waitFor(() => expect(loader.refreshController.isRefreshing).toBe(false));
@@ -169,7 +165,7 @@ describe('posts list', () => {
     const c = await open(await groupById('1'));
     const shown = c.posts.items.length;
     standIn.fault({ kind: 'http500', path: '/web/groupWeiBo/list' });
-    c.posts.refreshController.callRefresh();
+    void c.posts.refresh();
     await settled(c.posts);
     expect(c.posts.refreshController.header).toBe('failed');
     expect(c.posts.items).toHaveLength(shown);

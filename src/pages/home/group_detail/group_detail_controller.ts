@@ -99,14 +99,14 @@ export class GroupDetailController extends Controller {
   onTabTap(index: number): void {
     const back = index === 0 && this.tabIndex !== 0;
     this.tabIndex = index;
-    if (back) this.posts.refreshController.callRefresh();
+    if (back) void this.posts.refresh();
     this.update([GROUP_DETAIL]);
   }
 
   /** The composer for this group; the posts reload from page 1 only after a publication. */
   async pushToCenterIndex(): Promise<void> {
     const result = await toRoute('/center_center_index', this.group.id ?? undefined);
-    if (result !== undefined && result !== null && !this.isClosed) this.posts.refreshController.callRefresh();
+    if (result !== undefined && result !== null && !this.isClosed) void this.posts.refresh();
   }
 
   openPeople(): void {

@@ -22,9 +22,7 @@ beforeEach(async () => {
 });
 
 function showList<T>(loader: PagedLoader<T>): void {
-  const rc = loader.refreshController;
-  rc.attach({ onRefresh: loader.refresh, onLoad: loader.loadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  loader.start();
 }
 
 async function open(groupId = '1') {

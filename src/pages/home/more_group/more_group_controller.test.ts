@@ -24,8 +24,7 @@ async function open() {
   const c = ServiceLocator.put(new MoreGroupController());
   const rc = c.groups.refreshController;
   c.markReady();
-  rc.attach({ onRefresh: c.groups.refresh, onLoad: c.onLoadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  c.groups.start();
   await vi.waitFor(() => expect(rc.isRefreshing).toBe(false));
   return c;
 }
@@ -51,7 +50,8 @@ describe('paging', () => {
     const c = await open();
     const rc = c.groups.refreshController;
     const scrollAtEnd = async () => {
-      rc.startLoad();
+      // As the list view does at its end: pull-up while a load may start.
+      if (rc.canLoad) void c.onLoadMore();
       await vi.waitFor(() => expect(rc.footer).not.toBe('loading'));
     };
     await scrollAtEnd();
@@ -81,7 +81,7 @@ describe('paging', () => {
     const c = await open();
     await c.groups.loadMore();
     await c.groups.loadMore();
-    c.groups.refreshController.callRefresh();
+    void c.groups.refresh();
     await vi.waitFor(() => expect(c.groups.refreshController.isRefreshing).toBe(false));
     expect(asked()).toEqual(['1', '2', '3', '1']);
     expect(c.groups.items).toHaveLength(10);

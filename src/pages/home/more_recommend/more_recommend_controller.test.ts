@@ -22,8 +22,7 @@ async function open() {
   const c = ServiceLocator.put(new MoreRecommendController());
   const rc = c.users.refreshController;
   c.markReady();
-  rc.attach({ onRefresh: c.users.refresh, onLoad: c.users.loadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  c.users.start();
   await vi.waitFor(() => expect(rc.isRefreshing).toBe(false));
   return c;
 }
@@ -40,7 +39,7 @@ describe('list', () => {
   it('a failed pull-down keeps the rows', async () => {
     const c = await open();
     standIn.fault({ kind: 'nonJson', path: '/web/user/getrecommend' });
-    c.users.refreshController.callRefresh();
+    void c.users.refresh();
     await vi.waitFor(() => expect(c.users.refreshController.header).toBe('failed'));
     expect(c.users.items).toHaveLength(10);
   });

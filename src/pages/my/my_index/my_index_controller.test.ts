@@ -7,21 +7,17 @@ import { UserApi } from '../../../common/api/user_api';
 import { PhotoAlbumListModel } from '../../../common/models/my/photo_album_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { readPost } from '../../../common/utils/record_shadow';
-import type { UserService } from '../../../common/services/user_service';
-import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 import { albumCursorOf, MyIndexController } from './my_index_controller';
 
 let standIn: StandIn;
-let users: UserService;
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
   vi.restoreAllMocks();
 });
 

@@ -20,9 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
 });
 
 const KINDS = [
