@@ -145,9 +145,10 @@ const COUNT_ICONS: Record<Exclude<PostCardVariant, 'group'>, readonly [number, n
 /** An action of the card given the record as loaded (the controller's own object), not the merged view of it. */
 const act = (action: ((post: FoundListModel) => void) | undefined, post: FoundListModel) => (action ? inner(() => action(post)) : undefined);
 
-function Count(props: { label: string; icon: string; iconSize: number; count: Int | null; liked?: boolean; onTap?: (event: MouseEvent) => void }) {
+function Count(props: { label: string; icon: string; iconSize: number; count: Int | null; liked?: boolean; wideTap?: boolean; onTap?: (event: MouseEvent) => void }) {
+  const className = ['post-card-count', props.liked ? 'liked' : '', props.wideTap && props.onTap ? 'tap-area' : ''].filter(Boolean).join(' ');
   return (
-    <div className={props.liked ? 'post-card-count liked' : 'post-card-count'} data-action={props.label} onClick={props.onTap}>
+    <div className={className} data-action={props.label} onClick={props.onTap}>
       <IconWidget type={IconWidgetType.image} asset={props.icon} size={w(props.iconSize)} />
       <span>{String(props.count ?? 0)}</span>
     </div>
@@ -188,6 +189,8 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
   const farHeight = useFarHeight(box, props.collapseFar === true);
   const className = `post-card ${VARIANT_CLASS[variant]}`;
   const icons = COUNT_ICONS[variant];
+  // The feed's count actions take taps over 44 x 44 px.
+  const wideTap = variant === 'feed';
   if (farHeight !== undefined) {
     return <article ref={box} className={className} data-post-id={post.id ?? ''} style={{ height: farHeight, boxSizing: 'border-box' }} />;
   }
@@ -221,7 +224,7 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
         <PictureGrid urls={post.url} height={getImageHeight(post.url?.length ?? 0)} fill={variant === 'personal'} onTap={props.onPicture} />
       </div>
       <div className="post-card-counts">
-        <Count label="repost" icon="assets/images/zhuanfa-icon.png" iconSize={icons[0]} count={post.repostCount} onTap={act(props.onRepost, record)} />
+        <Count label="repost" icon="assets/images/zhuanfa-icon.png" iconSize={icons[0]} count={post.repostCount} wideTap={wideTap} onTap={act(props.onRepost, record)} />
         <Count label="comment" icon="assets/images/pinglun-icon.png" iconSize={icons[1]} count={post.commentCount} />
         <Count
           label="like"
@@ -229,6 +232,7 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
           iconSize={icons[2]}
           count={post.supportCount}
           liked={liked}
+          wideTap={wideTap}
           onTap={act(props.onLike, record)}
         />
       </div>

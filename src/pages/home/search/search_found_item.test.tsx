@@ -1,30 +1,18 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
 import { FoundListDetailModel, FoundListModel } from '../../../common/models/home/found_list_model';
 import { FansListModel } from '../../../common/models/system/user_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import type { UserService } from '../../../common/services/user_service';
-import { freshApp, recordToasts, signInAs, startTestStandIn, until } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, startTestStandIn, until } from '../../../test/stand_in_kit';
 import { FansRow } from '../../my/widgets/fans_row';
 import { FoundItem } from '../home_index/found_item';
 import { HomeIndexController } from '../home_index/home_index_controller';
 import { HomeSearchController } from './search_controller';
 import { SearchFoundItem } from './search_found_item';
 
-let standIn: StandIn;
-let users: UserService;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
+const standIn: StandIn = await startTestStandIn();
 afterAll(() => standIn.close());
-beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
-  await signInAs(users);
-  await users.getProfile();
-  recordToasts();
-});
 
 const PUBLISHER = '10002';
 /** A post of the publisher as one screen loaded it (each screen holds its own record). */
@@ -32,6 +20,8 @@ const loaded = (id: string) => new FoundListModel({ id, attention: 0, supportRec
 
 describe('one toggle, every view of that id', () => {
   it('a follow and a like on a search result redraw the feed card and the fans row, with no update() of any screen', async () => {
+    const users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
+    recordToasts();
     // Not started: nothing but the taps below runs on them.
     const feed = new HomeIndexController();
     const search = new HomeSearchController();
