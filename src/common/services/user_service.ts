@@ -1,3 +1,4 @@
+import { errorText, log } from '../../platform/log';
 import { Controller, Observable, ObservableList, ServiceLocator } from '../../platform/state';
 import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
@@ -66,7 +67,7 @@ export class UserService extends Controller {
       }
       this.searchHistory.assignAll(decoded);
     } catch (error) {
-      console.log('加载搜索历史失败: ', error);
+      log.warn(`加载搜索历史失败: ${errorText(error)}`);
     }
   }
 
@@ -76,7 +77,7 @@ export class UserService extends Controller {
     const user = await UserApi.getUserInfo();
     this.profileValue.value = user;
     this.loginFlag.value = true;
-    void Storage.setString(PROFILE_KEY, encodeJson(user.toJson())).catch((error: unknown) => console.log('保存用户资料失败: ', error));
+    void Storage.setString(PROFILE_KEY, encodeJson(user.toJson())).catch((error: unknown) => log.warn('Profile not stored', { error: errorText(error) }));
   }
 
   /**
@@ -92,7 +93,7 @@ export class UserService extends Controller {
     this.profileLoad ??= this.getProfile()
       .then(() => this.isLogin)
       .catch((error: unknown) => {
-        console.log('用户资料加载失败: ', error);
+        log.warn('Profile load at a sign-in gate failed', { error: errorText(error) });
         return false;
       })
       .finally(() => (this.profileLoad = undefined));

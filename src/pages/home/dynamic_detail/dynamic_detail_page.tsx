@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { keyboardBox } from '../../../platform/keyboard';
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { h, sp, w } from '../../../platform/screen/screen_util';
@@ -115,7 +116,7 @@ function ReplyBox(props: { c: DynamicDetailController }) {
   });
   const target = c.replyTarget;
   return (
-    <div className="dynamic-detail-reply" style={{ height: h(191), borderRadius: `${w(20)}px ${w(20)}px 0 0`, padding: `${w(14)}px ${w(14)}px` }}>
+    <div className="dynamic-detail-reply" {...keyboardBox} style={{ height: h(191), borderRadius: `${w(20)}px ${w(20)}px 0 0`, padding: `${w(14)}px ${w(14)}px` }}>
       <div style={{ fontSize: sp(15), color: colors.text, marginBottom: w(10) }}>
         {target ? (
           <>

@@ -35,7 +35,7 @@ export function FoundTab(props: { controller: HomeIndexController; selfId: strin
   return (
     <>
       <LabelBar controller={c} />
-      <RefreshList className="home-list" controller={c.foundRefreshController} onRefresh={() => c.onFoundRefresh()} onLoad={() => c.onFoundLoadMore()}>
+      <RefreshList className="home-list" loader={c.found}>
         {rowKeys(c.foundList, (post) => post.id)
           .slice(0, shown)
           .map((key, i) => buildFoundItem(c.foundList[i], c, selfId, key))}

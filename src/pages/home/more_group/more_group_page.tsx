@@ -16,7 +16,7 @@ export function MoreGroupPage() {
         <div className="more-group-page" data-testid="more-group">
           <ThemeAppBar title="更多小组" />
           <div className="more-group-body" onTouchStart={() => c.onListGesture()} onWheel={() => c.onListGesture()}>
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={c.onLoadMore}>
+            <RefreshList loader={list} onLoad={c.onLoadMore}>
               <div className="more-group-rows" style={{ paddingTop: w(10) }}>
                 {list.items.map((group, i) => (
                   <GroupItem key={`${group.id ?? ''}:${i}`} group={group} onTap={() => c.openGroup(group)} onJoin={() => void c.joinGroup(group)} />

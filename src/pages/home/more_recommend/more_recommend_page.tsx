@@ -42,7 +42,7 @@ export function MoreRecommendPage() {
         <div className="more-recommend-page" data-testid="more-recommend">
           <ThemeAppBar title="更多推荐" />
           <div className="more-recommend-body">
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh}>
+            <RefreshList loader={list}>
               <div className="more-recommend-rows">
                 {list.items.map((user, i) => (
                   <RecommendItem key={`${user.id}:${i}`} user={user} c={c} />

@@ -113,7 +113,7 @@ function Body(props: { c: HomeSearchController }) {
     <div className="search-results">
       {/* The search page gives the strip callbacks that do nothing. */}
       {users.length > 0 && <SearchHeader users={c.users} onUserTap={() => {}} onMore={() => {}} />}
-      <RefreshList className="search-list" controller={c.refreshController} onRefresh={() => c.onSearch(c.keyword, true)} onLoad={() => c.onSearch(c.keyword, false)}>
+      <RefreshList className="search-list" loader={c.list}>
         {posts.map((post, i) => (
           <SearchFoundItem key={post.id ?? `i${i}`} post={post} controller={c} selfId={selfId} />
         ))}

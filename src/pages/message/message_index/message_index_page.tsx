@@ -27,7 +27,7 @@ export function MessageIndexPage() {
           </div>
           <div className="message-band" />
           <div className="message-notices">
-            <RefreshList controller={c.notices.refreshController} onRefresh={c.notices.refresh} onLoad={c.notices.loadMore}>
+            <RefreshList loader={c.notices}>
               <div className="message-notices-body">
                 {c.notices.isEmpty ? (
                   <div className="message-empty" data-empty="">

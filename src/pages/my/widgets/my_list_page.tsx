@@ -13,7 +13,7 @@ export function MyListPage<T>(props: { c: MyListController<T>; row: (item: T, in
     <div className="my-list-page" data-list={c.kind.id}>
       <ThemeAppBar title={c.kind.title} />
       <div className="my-list-body">
-        <RefreshList controller={c.list.refreshController} onRefresh={() => c.onRefresh()}>
+        <RefreshList loader={c.list}>
           {c.rows.map(props.row)}
         </RefreshList>
       </div>

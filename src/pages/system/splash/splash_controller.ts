@@ -1,4 +1,5 @@
 import { appPlatform } from '../../../platform/app';
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { afterFirstPaint } from '../../../platform/screen/first_paint';
 import { Controller, ServiceLocator } from '../../../platform/state';
@@ -21,7 +22,7 @@ export class SplashController extends Controller {
       Navigation.preload('/system_main');
       if (ServiceLocator.isRegistered(WPHttpService)) WPHttpService.to.prepare();
     });
-    appPlatform.hideSplash().catch((error: unknown) => console.warn('Native splash not hidden', error));
+    appPlatform.hideSplash().catch((error: unknown) => log.warn('Native splash not hidden', { error: errorText(error) }));
     this.checkAndNavigate();
   }
 
