@@ -176,6 +176,22 @@ test.describe('a double tap sends once', () => {
     expect(await requestsTo(request, '/web/weiBoComment/create')).toHaveLength(1);
   });
 
+  test('"重新发送验证码" of the change of number sends one SMS and starts the countdown', async ({ page, request }) => {
+    await openShell(page, request, { signedIn: true });
+    await page.evaluate(() => window.__tolmar?.toNamed('/my_get_newmobile_code', '13912345678'));
+    const codePage = topPage(page, '/my_get_newmobile_code');
+    const link = codePage.getByRole('button', { name: '重新发送验证码' });
+    await fault(request, { kind: 'delay', path: '/sms_code', ms: 600 });
+    // The second tap lands before the first one's countdown has been drawn over the link.
+    await link.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(codePage.locator('[data-countdown]')).toHaveText(/^重新发送\((60|59)s\)$/);
+    await page.waitForTimeout(800);
+    expect(await requestsTo(request, '/sms_code')).toHaveLength(1);
+  });
+
   test('"发布" publishes one post', async ({ page, request }) => {
     await openShell(page, request, { signedIn: true });
     await topPage(page, '/system_main').getByRole('tab', { name: '发布' }).click();
