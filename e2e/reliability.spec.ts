@@ -204,3 +204,26 @@ test.describe('a double tap sends once', () => {
     expect(await requestsTo(request, '/web/weibo/publish')).toHaveLength(1);
   });
 });
+
+test.describe('a double tap opens one dialog', () => {
+  for (const [button, route, title] of [
+    ['退出登录', '/my_setting', '确定退出登录？'],
+    ['确认注销', '/my_my_setting_cancelacc_verfy', '确定注销账号？'],
+  ] as const) {
+    test(`"${button}" opens one confirmation dialog`, async ({ page, request }) => {
+      await openShell(page, request, { signedIn: true });
+      await page.evaluate((name) => window.__tolmar?.toNamed(name), route);
+      await expect.poll(() => routeOnTop(page)).toBe(route);
+      // The second tap lands before the first one's dialog has been drawn over the button.
+      await topPage(page, route).getByRole('button', { name: button }).evaluate((control: HTMLElement) => {
+        control.click();
+        control.click();
+      });
+      await expect(page.getByText(title)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await routeOnTop(page)).toBe(route);
+    });
+  }
+});
