@@ -1,5 +1,6 @@
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { appPlatform } from './platform/app';
+import { keepFocusVisible } from './platform/keyboard';
 import { errorText, log } from './platform/log';
 import { Navigation, NavigatorView } from './platform/navigation';
 import { ScreenAdapter } from './platform/screen/screen_adapter';
@@ -30,6 +31,8 @@ function setUpShell(): void {
   // whatever locale the platform's own controls speak.
   document.body.lang = 'zh-Hans';
   document.title = 'Tolmar';
+  // The keyboard leaves the units as they are; the focused field is scrolled into what it leaves.
+  keepFocusVisible();
   // The phone's font-size setting never scales the app's texts.
   appPlatform.pinTextZoom().catch((error: unknown) => log.warn('Text zoom not pinned', { error: errorText(error) }));
 }

@@ -29,6 +29,8 @@ export class UserService extends Controller {
    * sign-out and 401, so lists that depend on the user can reload.
    */
   readonly heldToken = new Observable<string>('');
+  /** False while the held token is a new user's who has not finished onboarding. */
+  private registered = true;
   private profileLoad: Promise<boolean> | undefined;
 
   override onInit(): void {
@@ -69,8 +71,9 @@ export class UserService extends Controller {
     }
   }
 
+  /** Loads the profile and signs in; does nothing without a token or for a user still in onboarding. */
   async getProfile(): Promise<void> {
-    if (this.token === '') return;
+    if (this.token === '' || !this.registered) return;
     const user = await UserApi.getUserInfo();
     this.profileValue.value = user;
     this.loginFlag.value = true;
@@ -80,12 +83,13 @@ export class UserService extends Controller {
   /**
    * Whether a user is signed in, for the sign-in gates: a held token whose profile
    * is not loaded yet (a start while the backend was unreachable) has its profile
-   * loaded first, so it counts as soon as the backend answers. Concurrent calls
-   * share one request; a failure counts as signed out and is logged.
+   * loaded first, so it counts as soon as the backend answers. The token of a
+   * user still in onboarding counts as signed out. Concurrent calls share one
+   * request; a failure counts as signed out and is logged.
    */
   async ensureSignedIn(): Promise<boolean> {
     if (this.isLogin) return true;
-    if (!this.hasToken) return false;
+    if (!this.hasToken || !this.registered) return false;
     this.profileLoad ??= this.getProfile()
       .then(() => this.isLogin)
       .catch((error: unknown) => {
@@ -96,10 +100,20 @@ export class UserService extends Controller {
     return this.profileLoad;
   }
 
-  async setToken(token: string): Promise<void> {
+  /**
+   * Holds `token`. A new user's token (`registered` false) is held for the onboarding
+   * requests but signs nobody in until `markRegistered`.
+   */
+  async setToken(token: string, { registered = true }: { registered?: boolean } = {}): Promise<void> {
     await Storage.setString(TOKEN_KEY, token);
     this.token = token;
+    this.registered = registered;
     this.heldToken.value = token;
+  }
+
+  /** The held token's user has registered: its profile may now be loaded. */
+  markRegistered(): void {
+    this.registered = true;
   }
 
   /** Signs out: token and stored profile (mobile, birthday, district) leave the preferences. */
@@ -108,6 +122,7 @@ export class UserService extends Controller {
     this.profileValue.value = new UserModel();
     this.loginFlag.value = false;
     this.token = '';
+    this.registered = true;
     this.heldToken.value = '';
     clearRecordShadows();
     await Storage.remove(PROFILE_KEY);

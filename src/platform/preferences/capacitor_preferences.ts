@@ -36,8 +36,10 @@ interface SecureStoragePlugin {
 const SecureStorage = registerPlugin<SecureStoragePlugin>('TolmarSecureStorage');
 
 /**
- * Android's key-store backed encrypted store. A value that cannot be opened
- * (damaged, or sealed under a lost key) reads as absent, so the user signs in again.
+ * Android's key-store backed encrypted store. A value the plugin proves damaged or
+ * foreign (sealed under a lost key) reads as absent and is dropped, so the user signs
+ * in again; a fault of the key store rejects the read, which is logged and reads as
+ * absent this time, while the entry stays for the next start.
  */
 export function capacitorSecureStore(plugin: SecureStoragePlugin = SecureStorage): SecureStoreBackend {
   return {

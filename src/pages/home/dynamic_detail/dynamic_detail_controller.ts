@@ -68,7 +68,7 @@ export class DynamicDetailController extends Controller {
   }
 
   async onSupportTap(post: FoundListModel = this.post): Promise<void> {
-    if (await togglePostLike(post)) this.update([DYNAMIC_DETAIL]);
+    await togglePostLike(post);
   }
 
   /** Page 1 of the comments replaces the list; a failure leaves it as it was. */
@@ -117,7 +117,7 @@ export class DynamicDetailController extends Controller {
   }
 
   async tapSupport(comment: CommentModel): Promise<void> {
-    if (await toggleCommentLike(comment)) this.update([DYNAMIC_DETAIL]);
+    await toggleCommentLike(comment);
   }
 
   /** The input stub: shows the reply box and raises the keyboard. */

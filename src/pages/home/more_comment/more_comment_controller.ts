@@ -52,6 +52,6 @@ export class MoreCommentController extends Controller {
 
   /** A reply's like, as on the detail page. */
   async tapSupport(reply: CommentModel): Promise<void> {
-    if (await toggleCommentLike(reply)) this.update([MORE_COMMENT]);
+    await toggleCommentLike(reply);
   }
 }

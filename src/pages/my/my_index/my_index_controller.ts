@@ -237,11 +237,11 @@ export class MyIndexController extends Controller {
 
   /** The follow label of another user's card: follows the publisher. */
   async onFollowTap(post: FoundListModel): Promise<void> {
-    if (await togglePublisherFollow(post)) this.update([MY_INDEX]);
+    await togglePublisherFollow(post);
   }
 
   async onSupportTap(post: FoundListModel): Promise<void> {
-    if (await togglePostLike(post)) this.update([MY_INDEX]);
+    await togglePostLike(post);
   }
 
   override onClose(): void {

@@ -23,8 +23,9 @@ export const PROFILE_FAILED_TEXT = '登录失败，请重试';
 export async function applySignInOutcome(reply: UserProfileModel): Promise<void> {
   const token = reply.access_token;
   if (token == null || token === '') return;
-  await UserService.to.setToken(token);
-  if (isNewUser(reply)) {
+  const newUser = isNewUser(reply);
+  await UserService.to.setToken(token, { registered: !newUser });
+  if (newUser) {
     // Onboarding closes the sign-in pages at its end.
     void Navigation.toNamed('/system_select_gender');
     return;

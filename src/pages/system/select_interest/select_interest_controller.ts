@@ -60,6 +60,7 @@ export class SelectInterestController extends Controller {
       return;
     }
     if (!registered) return;
+    UserService.to.markRegistered();
     try {
       await UserService.to.getProfile();
     } catch (error) {
