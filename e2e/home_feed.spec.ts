@@ -97,7 +97,7 @@ test('signed in: like and follow toggle with their toasts; a card opens the deta
   await app.screenshot('home_following');
   await home.getByRole('tab', { name: '发现' }).click();
 
-  await first.locator('.found-item-names').click();
+  await first.locator('.post-card-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByText('说点什么...')).toBeVisible();

@@ -155,7 +155,7 @@ test.describe('a double tap sends once', () => {
 
   test('a post card opens one detail page; one back returns to the feed', async ({ page, request, app }) => {
     const home = await openHome(page, request, { signedIn: true });
-    await cards(home).first().locator('.found-item-names').dblclick();
+    await cards(home).first().locator('.post-card-names').dblclick();
     await expect.poll(() => routeOnTop(page)).toBe('/home_dynamic_detail');
     await page.waitForTimeout(300);
     expect(await pages(page)).toEqual(['/system_main', '/home_dynamic_detail']);
@@ -165,7 +165,7 @@ test.describe('a double tap sends once', () => {
 
   test('"发表" creates one comment', async ({ page, request }) => {
     const home = await openHome(page, request, { signedIn: true });
-    await cards(home).first().locator('.found-item-names').click();
+    await cards(home).first().locator('.post-card-names').click();
     const detail = topPage(page, '/home_dynamic_detail');
     await detail.getByText('说点什么...').click();
     await detail.getByPlaceholder('这一刻的想法').fill('只发一次');

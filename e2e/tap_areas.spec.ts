@@ -56,7 +56,7 @@ test('the busy screens\' small controls take taps 20 px around their centre and 
   await cancel.click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_main');
 
-  await card.locator('.found-item-text').first().click();
+  await card.locator('.post-card-text').first().click();
   await expect.poll(() => routeOnTop(page)).toBe('/home_dynamic_detail');
   const detail = topPage(page, '/home_dynamic_detail');
   await expectTapArea(detail.getByRole('button', { name: 'more' }), [16, 16]);
