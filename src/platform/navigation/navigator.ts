@@ -8,6 +8,8 @@ export interface RouteDefinition {
   name: string;
   /** Lazily loaded page view. */
   load: PageLoader;
+  /** The page view itself, where its code is already at hand: drawn without waiting for `load`. */
+  page?: PageComponent;
 }
 
 /** A second open of the page on top, with the same arguments, this soon after it opened is one tap landing twice. */
@@ -227,6 +229,7 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
       console.error(message);
       throw new Error(message);
     }
+    if (definition.page) return { key: this.nextKey++, name, arguments: args, page: definition.page, lazy: false };
     return { key: this.nextKey++, name, arguments: args, page: definition.load, lazy: true };
   }
 
