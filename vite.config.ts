@@ -23,20 +23,47 @@ function ionicTreeShaking(): Plugin {
 }
 
 /**
- * The entry chunk is what the splash needs, nearly all of it run at once: the
- * hint lets V8 compile all of it while the file streams in, off the main
- * thread, instead of function by function on first call.
+ * The lazily loaded modules that start-up runs at once: the services, the main
+ * shell (with the home tab) and the HTTP transport, loaded while the splash shows.
  */
-function eagerEntryCompile(): Plugin {
+const START_UP_CHUNKS = [/src\/global_services\.ts$/, /src\/pages\/system\/main\/main_page\.tsx$/, /src\/common\/services\/http_client\.ts$/];
+
+/**
+ * Nearly all of the code start-up loads runs at once: the entry (what the splash
+ * needs) and the chunks of START_UP_CHUNKS with what they import. A hint lets V8
+ * compile each of these files while it streams in, off the main thread, instead
+ * of function by function on first call on the main thread.
+ */
+function eagerStartUpCompile(): Plugin {
   return {
-    name: 'tolmar:eager-entry-compile',
+    name: 'tolmar:eager-start-up-compile',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       // After Vite's own edits, which put the preload map first.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const eager = new Set<string>();
+        const add = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (eager.has(fileName) || chunk?.type !== 'chunk') return;
+          eager.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks) if (chunk.isEntry || START_UP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
+        for (const fileName of eager) {
+          const chunk = bundle[fileName];
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // A source map file, when built, starts one line later too.
+          const map = bundle[`${fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
       },
     },
   };
@@ -61,7 +88,7 @@ function secureAddressesInProduction(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking(), secureAddressesInProduction(), eagerEntryCompile()],
+  plugins: [react(), ionicTreeShaking(), secureAddressesInProduction(), eagerStartUpCompile()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Pictures stay files, fetched when a screen shows them, never Base64 inside JavaScript.

@@ -75,6 +75,8 @@ export type BackHandler = () => boolean;
  */
 export class Navigator<R extends Specs<R> = DefaultRoutes> {
   private readonly table = new Map<string, RouteDefinition>();
+  /** Pages whose code a preload has brought, by route definition: opened without waiting for it. */
+  private readonly preloaded = new Map<RouteDefinition, PageComponent>();
   private stack: StackEntry[] = [];
   private readonly observers: NavigatorObserver[] = [];
   private readonly listeners = new Set<() => void>();
@@ -88,6 +90,7 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
 
   setRoutes(definitions: readonly RouteDefinition[]): void {
     this.table.clear();
+    this.preloaded.clear();
     for (const definition of definitions) this.table.set(definition.name, definition);
   }
 
@@ -120,7 +123,13 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
 
   /** Starts loading a route's page code ahead of its first use; a failure shows when it is opened. */
   preload(name: string): void {
-    this.table.get(name)?.load().catch(() => {});
+    const definition = this.table.get(name);
+    definition?.load().then(
+      (module) => {
+        if (this.table.get(name) === definition) this.preloaded.set(definition, module.default);
+      },
+      () => {},
+    );
   }
 
   /** Opens a named route; completes with the result it goes back with (undefined when none). */
@@ -229,7 +238,8 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
       console.error(message);
       throw new Error(message);
     }
-    if (definition.page) return { key: this.nextKey++, name, arguments: args, page: definition.page, lazy: false };
+    const page = definition.page ?? this.preloaded.get(definition);
+    if (page) return { key: this.nextKey++, name, arguments: args, page, lazy: false };
     return { key: this.nextKey++, name, arguments: args, page: definition.load, lazy: true };
   }
 
