@@ -37,4 +37,22 @@ describe('start-up', () => {
     await expect(Global.init()).rejects.toThrow('store unavailable');
     expect(put).not.toHaveBeenCalled();
   });
+
+  it('a failure to register the services is logged once; every wait for them fails with it', async () => {
+    vi.resetModules();
+    vi.doMock('./global_services', () => ({
+      registerServices: () => {
+        throw new Error('socket unavailable');
+      },
+    }));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const fresh = (await import('./global')).Global;
+      await expect(fresh.initServices()).rejects.toThrow('socket unavailable');
+      await expect(fresh.servicesReady).rejects.toThrow('socket unavailable');
+      expect(error.mock.calls).toEqual([['Start-up failed', { error: 'Error: socket unavailable' }]]);
+    } finally {
+      vi.doUnmock('./global_services');
+    }
+  });
 });

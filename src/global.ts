@@ -1,4 +1,5 @@
 import { appPlatform } from './platform/app';
+import { errorText, log } from './platform/log';
 import { Navigation } from './platform/navigation';
 import { ServiceLocator } from './platform/state';
 import { ConfigService } from './common/services/config_service';
@@ -18,7 +19,7 @@ const servicesStarted = new Promise<void>((resolve) => (startServices = resolve)
 // fetched only once asked for: the splash draws without it.
 const services = servicesStarted.then(() => import('./global_services')).then((module) => module.registerServices());
 // The splash stays; the pages waiting for the services show the error.
-services.catch((error: unknown) => console.error('Start-up failed:', error));
+services.catch((error: unknown) => log.error('Start-up failed', { error: errorText(error) }));
 
 /** Start-up routines. */
 export class Global {

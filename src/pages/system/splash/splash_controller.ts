@@ -1,4 +1,5 @@
 import { appPlatform } from '../../../platform/app';
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { afterFirstPaint } from '../../../platform/screen/first_paint';
 import { Controller } from '../../../platform/state';
@@ -46,7 +47,7 @@ export class SplashController extends Controller {
           this.navigateToWelcomeOrMain();
         });
       },
-      (error: unknown) => console.error('Privacy dialog not loaded', error),
+      (error: unknown) => log.error('Privacy dialog not loaded', { error: errorText(error) }),
     );
   }
 
