@@ -114,6 +114,8 @@ async function benchComposerUpload() {
   const login = await fetch(`${apiBase}web/login/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }) });
   const token = (await login.json()).data.access_token;
   // The dev server hands the app's modules to the page as they are in the source tree.
+  // A dev server sets NODE_ENV to development for the whole process: the builds after it would carry development React.
+  const nodeEnv = process.env.NODE_ENV;
   const dev = await createServer({ root, logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false } });
   await dev.listen();
   const devUrl = `http://127.0.0.1:${dev.httpServer.address().port}/`;
@@ -217,6 +219,8 @@ async function benchComposerUpload() {
   } finally {
     await browser.close();
     await dev.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
     process.kill(-standIn.pid);
   }
 }
