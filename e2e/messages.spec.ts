@@ -37,7 +37,7 @@ test('a like and a comment by another user show as badges; the comment list mark
   // A tab tap reloads without the pull-down indicator.
   expect(await comat.locator('.refresh-list-header').count()).toBe(0);
   await expect(comat.locator('.message-row').first()).toContainText('在动态中@了你');
-  await comat.getByRole('button', { name: 'back' }).click();
+  await comat.getByRole('button', { name: '返回' }).click();
 
   await expect(badge(centre, '评论和@')).toHaveCount(0);
   await expect(badge(centre, '获赞')).toHaveText('5');
@@ -67,7 +67,7 @@ test('the system back from a list leaves the badges as they were; the fans and l
   const likes = topPage(page, '/message_new_sup');
   await expect(likes.locator('.message-row').first().locator('.message-row-caption')).toHaveText(/^赞了你的作品 {2}\d{4}-\d{2}-\d{2}$/);
   await settledShot(page, app, '/message_new_sup', 'message_new_sup');
-  await likes.getByRole('button', { name: 'back' }).click();
+  await likes.getByRole('button', { name: '返回' }).click();
   await expect(badge(centre, '获赞')).toHaveCount(0);
   await expect(badge(centre, '关注')).toHaveCount(0);
 });

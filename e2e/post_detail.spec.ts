@@ -84,3 +84,27 @@ test('the detail like toggles with its toast and leaves the count; a repost pict
   await app.back();
   await expect(topPage(page, '/system_main')).toBeVisible();
 });
+
+test('the keyboard shortens the view: the header and "发表" keep their sizes and the reply box stays on screen', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  await cards(home).first().locator('.found-item-names').click();
+  const detail = topPage(page, '/home_dynamic_detail');
+  await detail.getByText('说点什么...').click();
+  const field = detail.getByPlaceholder('这一刻的想法');
+  await expect(field).toBeFocused();
+  const send = detail.getByRole('button', { name: '发表' });
+  const header = detail.locator('.dynamic-detail-header');
+
+  await page.setViewportSize({ width: 375, height: 400 });
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(400);
+  await expect(field).toBeFocused();
+  const headerBox = await header.boundingBox();
+  expect(headerBox?.height).toBeCloseTo(54, 0);
+  const sendBox = await send.boundingBox();
+  expect(sendBox?.width).toBeCloseTo(50, 0);
+  expect(sendBox?.height).toBeCloseTo(25, 0);
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await expect(send).toBeInViewport({ ratio: 1 });
+  expect((sendBox?.y ?? 0) + (sendBox?.height ?? 0)).toBeLessThanOrEqual(400);
+  await app.screenshot('detail_keyboard_up');
+});

@@ -54,8 +54,8 @@ export class Global {
 
   /** Portrait only; white navigation bar with dark icons. Not awaited. */
   static setSystemUi(): void {
-    appPlatform.lockPortrait().catch((error: unknown) => console.warn('Orientation lock failed', error));
-    appPlatform.styleNavigationBar().catch((error: unknown) => console.warn('Navigation bar style failed', error));
+    appPlatform.lockPortrait().catch((error: unknown) => log.warn('Orientation lock failed', { error: errorText(error) }));
+    appPlatform.styleNavigationBar().catch((error: unknown) => log.warn('Navigation bar style failed', { error: errorText(error) }));
   }
 
   /** The Android back button drives the navigator; at the root route it leaves the app. */

@@ -3,6 +3,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/style/tokens.css';
 import './common/style/app.css';
+import { errorText, log } from './platform/log';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from './global';
@@ -22,5 +23,5 @@ export async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Start-up failed:', error);
+  log.error('Start-up failed', { error: errorText(error) });
 });

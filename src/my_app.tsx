@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { appPlatform } from './platform/app';
+import { keepFocusVisible } from './platform/keyboard';
+import { errorText, log } from './platform/log';
 import { Navigation, NavigatorView, type RouteDefinition } from './platform/navigation';
 import { ScreenAdapter } from './platform/screen/screen_adapter';
 import { Translation } from './common/i18n';
@@ -40,8 +42,10 @@ function setUpShell(): void {
   // whatever locale the platform's own controls speak.
   document.body.lang = 'zh-Hans';
   document.title = 'Tolmar';
+  // The keyboard leaves the units as they are; the focused field is scrolled into what it leaves.
+  keepFocusVisible();
   // The phone's font-size setting never scales the app's texts.
-  appPlatform.pinTextZoom().catch((error: unknown) => console.warn('Text zoom not pinned', error));
+  appPlatform.pinTextZoom().catch((error: unknown) => log.warn('Text zoom not pinned', { error: errorText(error) }));
 }
 
 /** Shows a failure of a page instead of a blank screen. */
@@ -53,7 +57,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error?: Err
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('Page failed:', error, info.componentStack);
+    log.error('Page failed', { error: errorText(error), componentStack: info.componentStack });
   }
 
   override render() {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { log } from '../log';
 
 /** A page view of the route table: built with no props, it reads its arguments from the route. */
 export type PageComponent = ComponentType;
@@ -235,7 +236,7 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
     const definition = this.table.get(name);
     if (!definition) {
       const message = `Unknown route "${name}"`;
-      console.error(message);
+      log.error(message);
       throw new Error(message);
     }
     const page = definition.page ?? this.preloaded.get(definition);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { keyboardBox } from '../../../platform/keyboard';
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { h, sp, w } from '../../../platform/screen/screen_util';
@@ -22,13 +23,13 @@ function Header(props: { c: DynamicDetailController }) {
   const publisher = c.post.publisher;
   return (
     <header className="dynamic-detail-header" style={{ height: h(54), padding: `0 ${w(14)}px`, gap: w(10) }}>
-      <button type="button" aria-label="back" onClick={() => c.back()}>
+      <button type="button" className="tap-area" aria-label="back" onClick={() => c.back()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
       </button>
       <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor={colors.fill} />
       <span style={{ fontSize: sp(15), color: colors.text }}>{publisher?.nickname ?? ''}</span>
       <span style={{ flex: 1 }} />
-      <button type="button" aria-label="more" onClick={() => openMoreSheet(c)}>
+      <button type="button" className="tap-area" aria-label="more" onClick={() => openMoreSheet(c)}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/more_icon.png" size={w(16)} />
       </button>
     </header>
@@ -115,7 +116,7 @@ function ReplyBox(props: { c: DynamicDetailController }) {
   });
   const target = c.replyTarget;
   return (
-    <div className="dynamic-detail-reply" style={{ height: h(191), borderRadius: `${w(20)}px ${w(20)}px 0 0`, padding: `${w(14)}px ${w(14)}px` }}>
+    <div className="dynamic-detail-reply" {...keyboardBox} style={{ height: h(191), borderRadius: `${w(20)}px ${w(20)}px 0 0`, padding: `${w(14)}px ${w(14)}px` }}>
       <div style={{ fontSize: sp(15), color: colors.text, marginBottom: w(10) }}>
         {target ? (
           <>

@@ -35,7 +35,7 @@ export function DynamicList(props: { c: GroupDetailController }) {
   const { c } = props;
   const list = c.posts;
   return (
-    <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
+    <RefreshList loader={list}>
       <div className="group-detail-posts">{list.items.map((post, i) => buildDynamicItem(c, post, `${post.id ?? ''}:${i}`))}</div>
     </RefreshList>
   );

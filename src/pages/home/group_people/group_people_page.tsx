@@ -44,7 +44,7 @@ export function GroupPeoplePage() {
             <div className="group-people-strip" style={{ height: w(16), borderRadius: `${w(16)}px ${w(16)}px 0 0` }} />
           </GroupCover>
           <div className="group-people-body">
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
+            <RefreshList loader={list}>
               <div className="group-people-rows">
                 {list.items.map((member, i) => (
                   <PeopleItem key={`${member.id ?? ''}:${i}`} member={member} c={c} />

@@ -34,7 +34,7 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
   const { controller: c, selfId } = props;
   const shown = useStagedRows(c.focusList.length, FIRST_CARDS);
   return (
-    <RefreshList className="home-list" controller={c.focusRefreshController} onRefresh={() => c.onFocusRefresh()} onLoad={() => c.onFocusLoadMore()}>
+    <RefreshList className="home-list" loader={c.focus}>
       <div className="home-list-fill">
         {c.recommendList.length > 0 && (
           <section data-recommend-strip="">

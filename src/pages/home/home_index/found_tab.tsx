@@ -8,13 +8,13 @@ import type { HomeIndexController } from './home_index_controller';
 function LabelBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
-    <div className="home-label-bar" style={{ height: h(33), gap: w(20), padding: `0 ${w(14)}px` }}>
+    <div className="home-label-bar" style={{ height: h(33), gap: w(20), paddingInline: w(14) }}>
       {c.labels.map((label, i) => {
         const selected = i === c.labelIndex;
         return (
           <span
             key={i}
-            className={`home-label${selected ? ' selected' : ''}`}
+            className={`home-label tap-area${selected ? ' selected' : ''}`}
             role="tab"
             aria-selected={selected}
             onClick={() => c.onCategoryTap(i)}
@@ -35,7 +35,7 @@ export function FoundTab(props: { controller: HomeIndexController; selfId: strin
   return (
     <>
       <LabelBar controller={c} />
-      <RefreshList className="home-list" controller={c.foundRefreshController} onRefresh={() => c.onFoundRefresh()} onLoad={() => c.onFoundLoadMore()}>
+      <RefreshList className="home-list" loader={c.found}>
         {rowKeys(c.foundList, (post) => post.id)
           .slice(0, shown)
           .map((key, i) => buildFoundItem(c.foundList[i], c, selfId, key))}

@@ -19,7 +19,7 @@ function ResendRow(props: { controller: SmsCodeController }) {
           <span style={{ color: GREY_TEXT }}>s)</span>
         </span>
       ) : (
-        <button type="button" className="sign-in-tap" style={{ color: ORANGE, fontSize: size }} onClick={() => void props.controller.resendCode()}>
+        <button type="button" className="sign-in-tap tap-area" style={{ color: ORANGE, fontSize: size }} onClick={() => void props.controller.resendCode()}>
           重新发送验证码
         </button>
       )}

@@ -17,7 +17,7 @@ export class SplashController extends Controller {
     this.update(['splash']);
     // The shell's code (and the services it waits for) loads while the splash shows, once the splash has painted.
     this.cancelPreload = afterFirstPaint(() => Navigation.preload('/system_main'));
-    appPlatform.hideSplash().catch((error: unknown) => console.warn('Native splash not hidden', error));
+    appPlatform.hideSplash().catch((error: unknown) => log.warn('Native splash not hidden', { error: errorText(error) }));
     this.checkAndNavigate();
   }
 
