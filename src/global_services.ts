@@ -1,0 +1,14 @@
+import { ServiceLocator } from './platform/state';
+import { UserService } from './common/services/user_service';
+import { WPHttpService } from './common/services/wp_http_service';
+import { WebSocketController } from './common/utils/web_socket_controller';
+
+/** The long-lived services after the configuration, in start-up order; the HTTP transport starts loading. */
+export function registerServices(): void {
+  const http = ServiceLocator.put(new WPHttpService());
+  const users = ServiceLocator.put(new UserService());
+  http.setAuth(users.httpAuth);
+  // Reads the token UserService has just loaded.
+  ServiceLocator.put(new WebSocketController());
+  http.prepare();
+}
