@@ -134,6 +134,7 @@ test('after a failed pull-up, a pull-up and a tap on "加载失败" ask the same
   await injectFault(request, { kind: 'http500', path: '/web/weibo/list' });
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(footer).toHaveText('加载失败');
+  await footer.scrollIntoViewIfNeeded();
   await app.screenshot('home_load_failed');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await pullUp();
