@@ -97,7 +97,7 @@ test('signed in: like and follow toggle with their toasts; a card opens the deta
   await app.screenshot('home_following');
   await home.getByRole('tab', { name: '发现' }).click();
 
-  await first.locator('.found-item-names').click();
+  await first.locator('.post-card-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByText('说点什么...')).toBeVisible();
@@ -134,6 +134,7 @@ test('after a failed pull-up, a pull-up and a tap on "加载失败" ask the same
   await injectFault(request, { kind: 'http500', path: '/web/weibo/list' });
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(footer).toHaveText('加载失败');
+  await footer.scrollIntoViewIfNeeded();
   await app.screenshot('home_load_failed');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await pullUp();

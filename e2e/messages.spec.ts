@@ -50,10 +50,10 @@ test('the system back from a list leaves the badges as they were; the fans and l
   await centre.locator('[data-entry="关注"]').click();
   const fans = topPage(page, '/message_new_fans');
   await expect(fans.locator('.message-fan').first()).toBeVisible();
-  await expect(fans.locator('.message-fan-follow').first()).toHaveText(/关注|已关注|互相关注/);
+  await expect(fans.locator('.follow-button').first()).toHaveText(/关注|已关注|互相关注/);
   await settledShot(page, app, '/message_new_fans', 'message_new_fans');
-  const id = await fans.locator('.message-fan-follow[data-attention="0"]').first().locator('xpath=ancestor::*[@data-fan-id][1]').getAttribute('data-fan-id');
-  const follow = fans.locator(`[data-fan-id="${id}"] .message-fan-follow`);
+  const id = await fans.locator('.follow-button[data-follow="none"]').first().locator('xpath=ancestor::*[@data-fan-id][1]').getAttribute('data-fan-id');
+  const follow = fans.locator(`[data-fan-id="${id}"] .follow-button`);
   await expect(follow).toHaveText('关注');
   await follow.click();
   await expect(page.locator('.loading-popup')).toHaveText('关注成功');

@@ -32,7 +32,7 @@ test('a typed word finds users and posts; the list pages to its end; a result op
 
   const first = results(search).first();
   const text = await first.locator('.weibo-text').innerText();
-  await first.locator('.search-item-names').click();
+  await first.locator('.post-card-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail.locator('.dynamic-detail-content .weibo-text').first()).toHaveText(text);
   expect(await requestsTo(request, '/web/weibo/click')).toHaveLength(0);

@@ -1,8 +1,9 @@
 import type { Locator } from '@playwright/test';
 import { NEW_ACCOUNT_MOBILE } from '../server/seed/seed';
-import { enterCodePage, expect, giveConsent, routeOnTop, test, topPage } from './fixtures';
+import { expect, openShell, routeOnTop, test, topPage } from './fixtures';
 import { cards, openHome } from './home_helpers';
 import { openSearch, storeHistory, typeSearch } from './search_helpers';
+import { openRoute } from './settings_helpers';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -55,7 +56,7 @@ test('the busy screens\' small controls take taps 20 px around their centre and 
   await cancel.click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_main');
 
-  await card.locator('.found-item-text').first().click();
+  await card.locator('.post-card-text').first().click();
   await expect.poll(() => routeOnTop(page)).toBe('/home_dynamic_detail');
   const detail = topPage(page, '/home_dynamic_detail');
   await expectTapArea(detail.getByRole('button', { name: 'more' }), [16, 16]);
@@ -81,14 +82,17 @@ test('the busy screens\' small controls take taps 20 px around their centre and 
   await expect(composer.getByTestId('label-chip')).toHaveCount(0);
 });
 
-test('the resend link of the code page takes taps 20 px around its centre and keeps its drawn size', async ({ page }) => {
-  await page.clock.install();
-  await giveConsent(page);
-  await page.goto('/');
-  await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
-  await expect.poll(() => routeOnTop(page)).toBe('/system_login');
-  await enterCodePage(page, NEW_ACCOUNT_MOBILE);
-  await page.clock.runFor(62_000);
-  const resend = topPage(page, '/system_smc_code').getByRole('button', { name: '重新发送验证码' });
-  await expectTapArea(resend, [98, 20]);
-});
+const CODE_PAGES = [
+  ['/system_smc_code', false, [98, 20]],
+  ['/my_get_newmobile_code', true, [98, 14]],
+] as const;
+for (const [route, signedIn, drawn] of CODE_PAGES) {
+  test(`the resend link of ${route} takes taps 20 px around its centre and keeps its drawn size`, async ({ page, request }) => {
+    await page.clock.install();
+    await openShell(page, request, { signedIn });
+    const screen = await openRoute(page, route, NEW_ACCOUNT_MOBILE);
+    // Past the 60-s countdown the page starts with.
+    await page.clock.runFor(62_000);
+    await expectTapArea(screen.getByRole('button', { name: '重新发送验证码' }), [...drawn]);
+  });
+}

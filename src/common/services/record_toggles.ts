@@ -1,5 +1,5 @@
 import { HomeApi } from '../api/home_api';
-import type { Int } from '../models/json_reader';
+import { isSet, type Int } from '../models/json_reader';
 import { isCommentLiked } from '../models/home/found_list_model';
 import { Loading } from '../utils/loading';
 import { guardedSend, sendGuard } from '../utils/in_flight';
@@ -17,11 +17,6 @@ import { errorText, log } from '../../platform/log';
  * Each resolves true when the record's state changed. Sign-in gates stay with the callers;
  * no caller redraws by hand.
  */
-
-/** True for a present, non-zero flag (liked, followed, joined). */
-function isSet(value: Int | null | undefined): boolean {
-  return value !== null && value !== undefined && Number(value) !== 0;
-}
 
 function addInt(value: Int | null, delta: number): Int {
   if (typeof value === 'bigint') return value + BigInt(delta);

@@ -29,15 +29,16 @@ afterEach(() => vi.restoreAllMocks());
 
 type Step = 'refresh' | 'more';
 describe('PagedLoader', () => {
-  it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; page: number; footer: string; header?: string }]>([
-    ['a refresh asks page 1 and moves the counter to 2', [10], ['refresh'], { asked: [1], items: 10, page: 2, footer: 'idle', header: 'completed' }],
-    ['pull-up asks the next page and appends it', [10, 10], ['refresh', 'more'], { asked: [1, 2], items: 20, page: 3, footer: 'idle' }],
-    ['an empty page marks no more data', [10, 0], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'noMore' }],
-    ['pull-up on an empty list marks no more data without a request', [0], ['refresh', 'more'], { asked: [1], items: 0, page: 1, footer: 'noMore' }],
-    ['a failed pull-up keeps the rows and the counter', [10, 'fail', 3], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 13, page: 3, footer: 'idle' }],
-    ['a failed refresh keeps the rows', [10, 'fail'], ['refresh', 'refresh'], { asked: [1, 1], items: 10, page: 2, footer: 'idle', header: 'failed' }],
-    ['a refresh replaces the rows', [10, 10, 4], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 4, page: 2, footer: 'idle' }],
-    ['a later refresh keeps the no-more mark', [10, 0, 10], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 10, page: 2, footer: 'noMore' }],
+  it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; page: number; footer: string; header?: string; status: string }]>([
+    ['a refresh asks page 1 and moves the counter to 2', [10], ['refresh'], { asked: [1], items: 10, page: 2, footer: 'idle', header: 'completed', status: 'idle' }],
+    ['pull-up asks the next page and appends it', [10, 10], ['refresh', 'more'], { asked: [1, 2], items: 20, page: 3, footer: 'idle', status: 'idle' }],
+    ['an empty page marks no more data', [10, 0], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'noMore', status: 'done' }],
+    ['pull-up on an empty list marks no more data without a request', [0], ['refresh', 'more'], { asked: [1], items: 0, page: 1, footer: 'noMore', status: 'done' }],
+    ['a failed pull-up keeps the rows and the counter', [10, 'fail'], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'failed', status: 'failed' }],
+    ['a failed pull-up is asked again by the next', [10, 'fail', 3], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 13, page: 3, footer: 'idle', status: 'idle' }],
+    ['a failed refresh keeps the rows', [10, 'fail'], ['refresh', 'refresh'], { asked: [1, 1], items: 10, page: 2, footer: 'idle', header: 'failed', status: 'failed' }],
+    ['a refresh replaces the rows', [10, 10, 4], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 4, page: 2, footer: 'idle', status: 'idle' }],
+    ['a later refresh keeps the no-more mark', [10, 0, 10], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 10, page: 2, footer: 'noMore', status: 'done' }],
   ])('%s', async (_, pages, steps, expected) => {
     const { loader, queries, rc, onChange } = setup(pages);
     for (const step of steps) {
@@ -54,6 +55,7 @@ describe('PagedLoader', () => {
     expect(loader.page).toBe(expected.page);
     expect(rc.footer).toBe(expected.footer);
     if (expected.header) expect(rc.header).toBe(expected.header);
+    expect(loader.status).toBe(expected.status);
     expect(onChange).toHaveBeenCalledTimes(steps.length);
   });
 

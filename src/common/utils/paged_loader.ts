@@ -41,8 +41,9 @@ export interface PagedLoaderOptions<T> {
   refreshController?: RefreshController;
 }
 
-/** What the loader is doing. */
-export type LoadStatus = 'idle' | 'refreshing' | 'loading';
+/** Where the list stands: a load running, the end reached ("no more data"), the last load failed, or idle. */
+export type LoadStatus = 'idle' | 'refreshing' | 'loading' | 'done' | 'failed';
+type Running = 'refreshing' | 'loading';
 
 /**
  * A paged list that loads itself and owns its state; `RefreshList` draws it
@@ -76,7 +77,8 @@ export class PagedLoader<T> implements ListSource {
   private generation = 0;
   private disposed = false;
   private started = false;
-  private running: { status: Exclude<LoadStatus, 'idle'>; abort: AbortController } | undefined;
+  private running: { status: Running; abort: AbortController } | undefined;
+  private lastFailed = false;
 
   constructor(options: PagedLoaderOptions<T>) {
     this.options = options;
@@ -97,9 +99,10 @@ export class PagedLoader<T> implements ListSource {
     return this.items.length === 0;
   }
 
-  /** What runs now; "no more data" and a failure are in `refreshController.footer`. */
   get status(): LoadStatus {
-    return this.running?.status ?? 'idle';
+    if (this.running) return this.running.status;
+    if (this.lastFailed) return 'failed';
+    return this.refreshController.footer === 'noMore' ? 'done' : 'idle';
   }
 
   /** The list is first shown: its initial refresh, once. */
@@ -157,6 +160,7 @@ export class PagedLoader<T> implements ListSource {
       replaced = true;
     } catch (error) {
       if (this.stale(generation)) return false;
+      this.lastFailed = true;
       log.warn('Page load failed', { list: this.options.name, page: 1, error: errorText(error) });
       if (!quiet || rc.isRefreshing) rc.refreshFailed();
     }
@@ -186,6 +190,7 @@ export class PagedLoader<T> implements ListSource {
       else rc.loadComplete();
     } catch (error) {
       if (this.stale(generation)) return;
+      this.lastFailed = true;
       log.warn('Page load failed', { list: this.options.name, page: asked, error: errorText(error) });
       rc.loadFailed();
     }
@@ -213,8 +218,9 @@ export class PagedLoader<T> implements ListSource {
   }
 
   /** A new load: the one still waiting (if any) is cancelled and its reply will be dropped. */
-  private begin(status: Exclude<LoadStatus, 'idle'>): { generation: number; signal: AbortSignal } {
+  private begin(status: Running): { generation: number; signal: AbortSignal } {
     this.running?.abort.abort();
+    this.lastFailed = false;
     const abort = new AbortController();
     this.running = { status, abort };
     return { generation: ++this.generation, signal: abort.signal };

@@ -120,4 +120,24 @@ describe('RefreshList', () => {
       expect(t.view.getByText('Pull up Load more')).toBeTruthy();
     });
   });
+
+  it('a pull-down while a refresh waits sends a newer one at once and cancels the old', async () => {
+    const signals: AbortSignal[] = [];
+    const loader = new PagedLoader<number>({
+      name: 'stalled',
+      fetch: (_, signal) => {
+        signals.push(signal);
+        return signals.length === 1 ? new Promise<number[]>(() => {}) : Promise.resolve([1, 2]);
+      },
+    });
+    const view = render(<RefreshList loader={loader}>{items(2)}</RefreshList>);
+    expect(signals).toHaveLength(1);
+    const list = view.container.querySelector('.refresh-list')!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    await act(async () => fireEvent.touchEnd(list));
+    expect(signals).toHaveLength(2);
+    expect(signals[0].aborted).toBe(true);
+    expect(loader.items).toEqual([1, 2]);
+  });
 });

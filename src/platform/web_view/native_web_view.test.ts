@@ -75,6 +75,19 @@ describe('native web view', () => {
     ]);
   });
 
+  it("with the app's web origin set, trusts only it: a page of another origin opens without it, in the same view", () => {
+    const fake = fakePlugin();
+    const view = new NativeWebView(events(), fake.plugin, () => 'http://127.0.0.1:18083');
+    view.configure(SETTINGS);
+    view.mount(pageWithHost().host);
+    view.loadUrl('https://evil.test/list');
+    view.loadUrl('http://127.0.0.1:18083/seniorCard/#/list');
+    expect(fake.calls.map(([name, options]) => [name, (options as { origin?: string }).origin])).toEqual([
+      ['open', 'http://127.0.0.1:18083'],
+      ['load', undefined],
+    ]);
+  });
+
   it('after the renderer ends, logs it and opens a new view on the next load', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fake = fakePlugin();

@@ -26,6 +26,13 @@ export interface ChannelWebViewPlugin {
   addListener(event: 'renderProcessGone', listener: (event: { crashed: boolean }) => void): Promise<PluginListenerHandle>;
 }
 
+let appWebOrigin: string | undefined;
+
+/** The backend's web origin: the only one whose pages get the channel and the script (set once at start). */
+export function trustWebOrigin(origin: string): void {
+  appWebOrigin = new URL(origin).origin;
+}
+
 const frameOf = (host: HTMLElement): Frame => {
   const box = host.getBoundingClientRect();
   return { x: box.left, y: box.top, width: box.width, height: box.height };
@@ -37,15 +44,15 @@ const frameOf = (host: HTMLElement): Frame => {
  * page it sits on (a native view would stay above every screen of the app).
  * Its pages see `android.postMessage`, and the page script runs after every
  * finished load; both are the native side's, and only for the main frame of the
- * origin of the address the app asked for (the app asks only for its backend's
- * pages): a link to another origin opens outside the app. Popups of the app drawn
+ * app's web origin (`trustWebOrigin`; before it is set, the origin of the
+ * address the app asked for): a link to another origin opens outside the app. Popups of the app drawn
  * over the page's box are hidden by the native view.
  */
 export class NativeWebView implements WebViewForm {
   private settings: WebViewSettings = { javaScript: false, zoom: false, channels: [], pageScript: '' };
   private host: HTMLElement | undefined;
   private url: string | undefined;
-  /** The origin the opened view trusts: that of the address it was opened with. */
+  /** The origin the opened view trusts. */
   private origin: string | undefined;
   private opened = false;
   private resize: ResizeObserver | undefined;
@@ -56,6 +63,7 @@ export class NativeWebView implements WebViewForm {
   constructor(
     private readonly events: WebViewFormEvents,
     private readonly plugin: ChannelWebViewPlugin,
+    private readonly trustedOrigin: () => string | undefined = () => appWebOrigin,
   ) {}
 
   configure(settings: WebViewSettings): void {
@@ -66,7 +74,7 @@ export class NativeWebView implements WebViewForm {
 
   loadUrl(url: string): void {
     this.url = url;
-    if (this.opened && new URL(url).origin === this.origin) {
+    if (this.opened && (this.trustedOrigin() !== undefined || new URL(url).origin === this.origin)) {
       this.call('load', this.plugin.load({ url }));
       return;
     }
@@ -118,7 +126,7 @@ export class NativeWebView implements WebViewForm {
   private open(): void {
     if (this.opened || !this.host || this.url === undefined) return;
     this.opened = true;
-    this.origin = new URL(this.url).origin;
+    this.origin = this.trustedOrigin() ?? new URL(this.url).origin;
     const { javaScript, zoom, pageScript } = this.settings;
     this.call('open', this.plugin.open({ url: this.url, origin: this.origin, script: javaScript ? pageScript : '', javaScript, zoom, frame: frameOf(this.host) }));
     if (!this.visible) this.call('setVisible', this.plugin.setVisible({ visible: false }));

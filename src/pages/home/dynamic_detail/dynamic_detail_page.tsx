@@ -8,7 +8,7 @@ import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget'
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { isSet } from '../home_navigation';
-import { PictureGrid } from '../home_index/found_item';
+import { PictureGrid } from '../../../common/widgets/post_card';
 import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
 import { CommentItem } from './comment_item';
 import { DetailsMoreSheet } from './details_more_sheet';

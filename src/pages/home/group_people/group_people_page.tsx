@@ -26,7 +26,7 @@ function PeopleItem(props: { member: GroupMemberModel; c: GroupPeopleController 
           <span>{`${countText(member.fansCount)}粉丝`}</span>
         </span>
       </div>
-      <FollowButton attention={member.attention} onTap={() => void props.c.onFollowTap(props.member)} />
+      <FollowButton variant="button" attention={member.attention} onTap={() => void props.c.onFollowTap(props.member)} />
     </div>
   );
 }

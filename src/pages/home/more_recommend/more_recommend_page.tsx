@@ -24,7 +24,7 @@ function RecommendItem(props: { user: RecommendModel; c: MoreRecommendController
             {user.brief === '' ? '暂未留下签名' : user.brief}
           </span>
         </div>
-        <FollowButton attention={user.attention} onTap={() => void props.c.onFollowTap(props.user)} />
+        <FollowButton variant="button" attention={user.attention} onTap={() => void props.c.onFollowTap(props.user)} />
       </div>
       <div className="more-recommend-fans" style={{ marginLeft: w(54), marginTop: w(6), fontSize: sp(12) }}>{`${countText(user.followersCount)}粉丝`}</div>
       <div className="more-recommend-divider" style={{ marginLeft: w(54), marginTop: w(12) }} />

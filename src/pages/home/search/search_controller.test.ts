@@ -9,7 +9,7 @@ import { Storage } from '../../../common/utils/storage';
 import { FixtureServer, startServices } from '../../../test/stand_in_kit';
 import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeSearchController } from './search_controller';
-import { searchFollowText } from './search_found_item';
+import { FOLLOW_LABELS, followState } from '../../../common/widgets/follow_button';
 import { readPost } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
@@ -228,15 +228,6 @@ describe('history', () => {
 });
 
 describe('result cards', () => {
-  it.each([
-    [0, '+关注'],
-    [1, '已关注'],
-    [2, '互相关注'],
-    [null, '互相关注'],
-  ])('attention %o reads %s', (attention, text) => {
-    expect(searchFollowText(attention).text).toBe(text);
-  });
-
   it('a missing attention unfollows on tap: "取消关注" and 0', async () => {
     const c = open();
     const post = new FoundListModel({ id: '5040', publisher: { id: '10020' } as never });
@@ -245,7 +236,7 @@ describe('result cards', () => {
     expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: '10020' });
     expect(toasts).toEqual(['取消关注']);
     expect(readPost(post).attention).toBe(0);
-    expect(searchFollowText(readPost(post).attention).text).toBe('+关注');
+    expect(FOLLOW_LABELS.text[followState(readPost(post).attention, 'mutual')]).toBe('+关注');
   });
 
   it('a tap opens the detail page without a click request', async () => {

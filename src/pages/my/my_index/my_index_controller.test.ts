@@ -23,8 +23,8 @@ beforeEach(async () => {
 
 const STATUS_BAR = 24;
 
-/** The posts list as the view binds it (its refresh runs once attached). */
-const showPosts = (c: MyIndexController) => c.dynamicRefreshController.attach({ onRefresh: () => c.onDynamicRefresh(), onLoad: () => c.onDynamicLoading() });
+/** The posts list shown, as the view shows it (the list loads itself). */
+const showPosts = (c: MyIndexController) => c.posts.start();
 
 /** A ready personal page; resolves once its three first loads have answered. */
 async function open(memberId?: unknown) {

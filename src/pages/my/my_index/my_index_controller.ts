@@ -112,7 +112,7 @@ export class MyIndexController extends Controller {
     this.statusBarHeight = this.readStatusBar();
     void this.getUserInfo();
     // The posts list is shown first: its refresh runs behind the refreshing header.
-    this.dynamicRefreshController.callRefresh();
+    void this.posts.refresh();
     void this.loadPhotoAlbum(true);
     this.dynamicScroll.addListener(() => this.pin(this.dynamicScroll));
     this.albumScroll.addListener(() => this.pin(this.albumScroll));
