@@ -46,6 +46,10 @@ export const colorValues = {
   iconMuted: '#cccccc',
   /** A count over its limit. */
   danger: '#ff0000',
+  /** The line under the sign-in fields and the code cells (0xFFE3E6EE). */
+  fieldLine: '#e3e6ee',
+  /** A button that cannot be used yet ("获取验证码" before a valid number). */
+  fillDisabled: '#e1e1e1',
 } as const;
 
 export type ColorToken = keyof typeof colorValues;
