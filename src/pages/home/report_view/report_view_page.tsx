@@ -1,5 +1,5 @@
 import { useRoute } from '../../../platform/navigation';
-import { h, sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { REPORT_MAX, REPORT_VIEW, ReportViewController } from './report_view_controller';
@@ -9,7 +9,7 @@ function ReasonField(props: { c: ReportViewController }) {
   const { c } = props;
   const reason = useObservable(c.reason);
   return (
-    <div className="report-box" style={{ height: h(154) }}>
+    <div className="report-box">
       <textarea aria-label="举报原因" placeholder="" value={reason} onChange={(event) => c.onReasonInput(event.target.value)} />
     </div>
   );
@@ -25,7 +25,7 @@ export function ReportViewPage() {
         <button type="button" aria-label="back" className="report-back" onClick={() => c.back()}>
           <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
         </button>
-        <span style={{ fontSize: sp(18) }}>举报</span>
+        <span className="report-title">举报</span>
       </header>
       <div className="report-body">
         <div className="report-heading">请填写举报原因</div>
@@ -33,7 +33,7 @@ export function ReportViewPage() {
         <Builder controller={c} id={REPORT_VIEW}>
           {() => <div className="report-counter" data-testid="report-counter">{`${c.characterCount} / ${REPORT_MAX}`}</div>}
         </Builder>
-        <button type="button" className="report-submit" style={{ width: w(325), height: h(45) }} onClick={() => void c.createFeedback()}>
+        <button type="button" className="report-submit" onClick={() => void c.createFeedback()}>
           提交
         </button>
       </div>

@@ -1,4 +1,3 @@
-import { w } from '../../../platform/screen/screen_util';
 import { useController, useUpdate } from '../../../platform/state';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { useFocusAfterFirstFrame } from '../widgets/use_first_frame_focus';
@@ -14,10 +13,10 @@ export function EditJianjiePage() {
   return (
     <div className="my-editor-page">
       <MyAppBar title="编辑个人简介" action="完成" actionClassName="red" onAction={() => c.createFeedback()} />
-      <div className="my-editor-hint strong" style={{ margin: `${w(14)}px 0 0 ${w(14)}px` }}>
+      <div className="my-editor-hint strong">
         填写个人简介更容易获得关注哦！
       </div>
-      <div className="my-editor-box" style={{ marginTop: w(5), height: w(154), padding: `${w(5)}px ${w(14)}px` }}>
+      <div className="my-editor-box tall">
         <textarea
           ref={field}
           className="my-editor-field"
@@ -27,7 +26,7 @@ export function EditJianjiePage() {
           onChange={(event) => (c.text.value = event.target.value)}
         />
       </div>
-      <div className="my-editor-counter" data-counter="" style={{ margin: `${w(14)}px ${w(15)}px 0` }}>
+      <div className="my-editor-counter" data-counter="">
         {`${c.textLength} / ${BRIEF_LIMIT}`}
       </div>
     </div>

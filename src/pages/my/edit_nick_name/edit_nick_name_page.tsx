@@ -1,4 +1,3 @@
-import { w } from '../../../platform/screen/screen_util';
 import { useController, useUpdate } from '../../../platform/state';
 import { MyAppBar } from '../widgets/my_app_bar';
 import { useFocusAfterFirstFrame } from '../widgets/use_first_frame_focus';
@@ -14,10 +13,10 @@ export function EditNicknamePage() {
   return (
     <div className="my-editor-page">
       <MyAppBar title="修改昵称" action="完成" actionClassName="red" onAction={() => void c.checkName()} />
-      <div className="my-editor-hint" style={{ marginTop: w(15), marginLeft: w(15) }}>
+      <div className="my-editor-hint">
         请设置2-24个字符，不包括@&lt;&gt;/等无效字符哦~
       </div>
-      <div className="my-editor-box" style={{ marginTop: w(15), height: w(54), padding: `${w(5)}px ${w(14)}px 0` }}>
+      <div className="my-editor-box">
         <textarea
           ref={field}
           className="my-editor-field"
