@@ -98,7 +98,34 @@ function AlertDialog(props: { title: string; content: string; onClose: () => voi
   );
 }
 
-/** The confirm dialog, the alert and the first-start privacy dialog. */
+type DialogOptions = Parameters<typeof OverlayStack.open>[0];
+
+/** The dialog each caller has open, by caller key. */
+const shown = new Map<string, { promise: Promise<void>; isOpen: () => boolean }>();
+
+/**
+ * Opens the dialog unless the same caller's dialog is still open; then the call
+ * shows nothing and gives the open dialog's promise (a double tap opens one dialog).
+ */
+function presentOnce(caller: string, options: DialogOptions): Promise<void> {
+  const open = shown.get(caller);
+  if (open?.isOpen()) return open.promise;
+  const { promise, isOpen } = OverlayStack.open(options);
+  shown.set(caller, { promise, isOpen });
+  void promise.then(() => {
+    if (shown.get(caller)?.promise === promise) shown.delete(caller);
+  });
+  return promise;
+}
+
+/** A caller is known by its presenter and its texts; a dialog with a drawn title or content, by its presenter alone. */
+const callerOf = (presenter: string, ...texts: ReactNode[]): string =>
+  JSON.stringify([presenter, ...texts.map((text) => (typeof text === 'string' || text === undefined ? (text ?? null) : '<view>'))]);
+
+/**
+ * The confirm dialog, the alert and the first-start privacy dialog. Each shows
+ * at most one dialog per caller at a time: a second call while the first is open does nothing.
+ */
 export class ActionDialog {
   /**
    * A confirm dialog with "取消" and "确认" around `content` (a text or a view); a text title is drawn as a subtitle.
@@ -106,7 +133,7 @@ export class ActionDialog {
    * A tap outside or the back key closes it without calling anything.
    */
   static normal(content: ReactNode, onConfirm: () => void, options: { onCancel?: () => void; title?: ReactNode } = {}): Promise<void> {
-    const { promise } = OverlayStack.open({
+    return presentOnce(callerOf('normal', options.title, content), {
       kind: 'dialog',
       dismissible: true,
       back: 'close',
@@ -125,18 +152,16 @@ export class ActionDialog {
         />
       ),
     });
-    return promise;
   }
 
   /** A notice with a title and a single "确定" that closes it; a tap outside or the back key closes it too. */
   static alert(title: string, content: string): Promise<void> {
-    const { promise } = OverlayStack.open({
+    return presentOnce(callerOf('alert', title, content), {
       kind: 'dialog',
       dismissible: true,
       back: 'close',
       render: (close) => <AlertDialog title={title} content={content} onClose={close} />,
     });
-    return promise;
   }
 
   /**
@@ -144,7 +169,7 @@ export class ActionDialog {
    * key; "不同意" ends the app, "同 意" closes and calls `onAgree`.
    */
   static privacyPopup(onAgree: () => void): Promise<void> {
-    const { promise } = OverlayStack.open({
+    return presentOnce(callerOf('privacy'), {
       kind: 'dialog',
       dismissible: false,
       back: 'swallow',
@@ -158,6 +183,5 @@ export class ActionDialog {
         />
       ),
     });
-    return promise;
   }
 }

@@ -14,7 +14,7 @@ export function BackArrowGlyph(props: { size: number; color: string }) {
 }
 
 /** Whether the page's route has one below it to go back to. */
-function useCanPop(): boolean {
+export function useCanPop(): boolean {
   const route = useRoute();
   const routes = useSyncExternalStore((l) => Navigation.subscribe(l), () => Navigation.routes);
   const index = route ? routes.indexOf(route) : routes.length - 1;

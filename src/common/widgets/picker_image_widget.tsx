@@ -1,3 +1,4 @@
+import { errorText, log } from '../../platform/log';
 import { ActionDialog } from '../utils/action_dialog';
 import { ActionPicker } from '../utils/action_picker';
 import { Privilege } from '../utils/privilege';
@@ -33,7 +34,7 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
     closeSheet();
   };
   const run = (chain: () => Promise<void>) => () =>
-    void chain().catch((error: unknown) => console.error('Picture picking failed:', error));
+    void chain().catch((error: unknown) => log.error('Picture picking failed', { error: errorText(error) }));
   const onAlbum = async () => {
     if (await Privilege.isGranted(await Privilege.pictureKind())) return getPhotos();
     void ActionDialog.normal(PHOTOS_EXPLANATION, run(getPhotos));

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from 'react';
+import { errorText, log } from '../../platform/log';
 import { w } from '../../platform/screen/screen_util';
 import { colorValues, cssColor, lightColorScheme } from '../style/tokens';
 import { OverlayStack } from './overlay_stack';
@@ -114,7 +115,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
     try {
       clip = (await navigator.clipboard.readText()).trim();
     } catch (error) {
-      console.log('Clipboard not readable', error);
+      log.info('Clipboard not readable', { error: errorText(error) });
       return;
     }
     if (clip === '') return;

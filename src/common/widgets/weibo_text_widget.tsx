@@ -36,6 +36,9 @@ export function WeiboTextWidget(props: WeiboTextWidgetProps) {
             data-mention=""
             onClick={handleAtTap(run.text)}
             style={{
+              // One box: a mention moves to the next line whole; one longer than a line wraps inside it.
+              display: 'inline-block',
+              maxWidth: '100%',
               fontWeight: 700,
               fontSize: sp(14),
               cursor: 'pointer',

@@ -75,6 +75,7 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
           <span>{name}</span>
           <button
             type="button"
+            className="tap-area"
             aria-label="删除标签"
             onClick={(event) => {
               event.stopPropagation();

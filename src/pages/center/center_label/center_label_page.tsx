@@ -1,6 +1,6 @@
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import '../widgets/center_page.css';
 import './center_label.css';
 import { CENTER_LABEL, CenterLabelController } from './center_label_controller';
@@ -11,7 +11,7 @@ export function CenterLabelPage() {
   const c = useController(() => new CenterLabelController(route?.arguments));
   return (
     <div className="center-page center-label-page">
-      <CustomAppBar title="选择标签" />
+      <ThemeAppBar title="选择标签" />
       <Builder controller={c} id={CENTER_LABEL}>
         {() => (
           <div className="center-label-list">

@@ -3,7 +3,7 @@ import { isCommentLiked, type CommentModel } from '../../../common/models/home/f
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { datePart } from '../home_navigation';
-import { inner } from '../home_index/found_item';
+import { inner } from '../../../common/widgets/post_card';
 import { useCommentShadow } from '../../../common/widgets/use_record_shadow';
 import { colors } from '../../../common/style/tokens';
 import './comment_item.css';

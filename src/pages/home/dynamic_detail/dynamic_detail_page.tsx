@@ -8,7 +8,7 @@ import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget'
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { isSet } from '../home_navigation';
-import { PictureGrid } from '../home_index/found_item';
+import { PictureGrid } from '../../../common/widgets/post_card';
 import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
 import { CommentItem } from './comment_item';
 import { DetailsMoreSheet } from './details_more_sheet';
@@ -23,13 +23,13 @@ function Header(props: { c: DynamicDetailController }) {
   const publisher = c.post.publisher;
   return (
     <header className="dynamic-detail-header">
-      <button type="button" aria-label="back" onClick={() => c.back()}>
+      <button type="button" className="tap-area" aria-label="back" onClick={() => c.back()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
       </button>
       <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor={colors.fill} />
       <span className="dynamic-detail-nickname">{publisher?.nickname ?? ''}</span>
       <span className="dynamic-detail-fill" />
-      <button type="button" aria-label="more" onClick={() => openMoreSheet(c)}>
+      <button type="button" className="tap-area" aria-label="more" onClick={() => openMoreSheet(c)}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/more_icon.png" size={w(16)} />
       </button>
     </header>

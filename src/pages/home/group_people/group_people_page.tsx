@@ -26,7 +26,7 @@ function PeopleItem(props: { member: GroupMemberModel; c: GroupPeopleController 
           <span>{`${countText(member.fansCount)}粉丝`}</span>
         </span>
       </div>
-      <FollowButton attention={member.attention} onTap={() => void props.c.onFollowTap(props.member)} />
+      <FollowButton variant="button" attention={member.attention} onTap={() => void props.c.onFollowTap(props.member)} />
     </div>
   );
 }
@@ -44,7 +44,7 @@ export function GroupPeoplePage() {
             <div className="group-people-strip" />
           </GroupCover>
           <div className="group-people-body">
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
+            <RefreshList loader={list}>
               <div className="group-people-rows">
                 {list.items.map((member, i) => (
                   <PeopleItem key={`${member.id ?? ''}:${i}`} member={member} c={c} />

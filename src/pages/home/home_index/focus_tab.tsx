@@ -5,7 +5,7 @@ import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widg
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { useUserShadow } from '../../../common/widgets/use_record_shadow';
 import { colorValues } from '../../../common/style/tokens';
-import { isSet } from '../home_navigation';
+import { FollowButton } from '../../../common/widgets/follow_button';
 import { rowKeys } from '../../../common/utils/record_shadow';
 import { useStagedRows } from '../../../common/widgets/use_staged_rows';
 import { buildFoundItem, FIRST_CARDS } from './found_item';
@@ -14,7 +14,6 @@ import type { HomeIndexController } from './home_index_controller';
 function RecommendCard(props: { user: RecommendModel; controller: HomeIndexController }) {
   const { controller: c } = props;
   const user = useUserShadow(props.user);
-  const none = !isSet(user.attention);
   return (
     <div className="home-strip-card" data-recommend={user.id} style={{ width: w(130), height: w(145), paddingTop: w(14) }}>
       <ImageWidget src={user.avatar} type={ImageWidgetType.network} width={w(50)} height={w(50)} radius={w(25)} fit="cover" backgroundColor={colorValues.fill} />
@@ -22,9 +21,7 @@ function RecommendCard(props: { user: RecommendModel; controller: HomeIndexContr
         {user.nickname}
       </span>
       <span className="home-strip-fans" style={{ marginTop: w(4), fontSize: sp(12) }}>{`${String(user.fansCount)}粉丝`}</span>
-      <button type="button" className={`home-strip-follow${none ? '' : ' followed'}`} onClick={() => void c.onFollowTap(user)} style={{ height: w(30) }}>
-        {none ? '关注' : '互相关注'}
-      </button>
+      <FollowButton variant="bar" attention={user.attention} missing="none" onTap={() => void c.onFollowTap(props.user)} />
     </div>
   );
 }
@@ -34,7 +31,7 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
   const { controller: c, selfId } = props;
   const shown = useStagedRows(c.focusList.length, FIRST_CARDS);
   return (
-    <RefreshList className="home-list" controller={c.focusRefreshController} onRefresh={() => c.onFocusRefresh()} onLoad={() => c.onFocusLoadMore()}>
+    <RefreshList className="home-list" loader={c.focus}>
       <div className="home-list-fill">
         {c.recommendList.length > 0 && (
           <section data-recommend-strip="">

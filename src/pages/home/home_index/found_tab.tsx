@@ -13,7 +13,7 @@ function LabelBar(props: { controller: HomeIndexController }) {
         return (
           <span
             key={i}
-            className={`home-label${selected ? ' selected' : ''}`}
+            className={`home-label tap-area${selected ? ' selected' : ''}`}
             role="tab"
             aria-selected={selected}
             onClick={() => c.onCategoryTap(i)}
@@ -33,7 +33,7 @@ export function FoundTab(props: { controller: HomeIndexController; selfId: strin
   return (
     <>
       <LabelBar controller={c} />
-      <RefreshList className="home-list" controller={c.foundRefreshController} onRefresh={() => c.onFoundRefresh()} onLoad={() => c.onFoundLoadMore()}>
+      <RefreshList className="home-list" loader={c.found}>
         {rowKeys(c.foundList, (post) => post.id)
           .slice(0, shown)
           .map((key, i) => buildFoundItem(c.foundList[i], c, selfId, key))}

@@ -11,7 +11,7 @@ export function HomeCustomAppBar(props: { controller: HomeIndexController }) {
         <IconWidget type={IconWidgetType.image} asset="assets/images/search-icon.png" size={w(14)} />
         <span>搜索作品、用户</span>
       </div>
-      <button type="button" className="home-signin" onClick={() => c.openSignin()}>
+      <button type="button" className="home-signin tap-area" onClick={() => c.openSignin()}>
         签到
       </button>
     </header>

@@ -12,7 +12,7 @@ export function InterestTab(props: { controller: HomeIndexController }) {
   return (
     <Builder controller={c} id={HOME_GROUP}>
       {() => (
-        <RefreshList className="home-list" controller={c.interestRefreshController} onRefresh={() => c.onInterestRefresh()} onLoad={() => c.onInterestLoadMore()}>
+        <RefreshList className="home-list" loader={c.interest}>
           <div className="home-list-fill">
             <div className="home-group-gap" />
             <div className="home-group-head" onClick={() => c.openMoreGroup()}>

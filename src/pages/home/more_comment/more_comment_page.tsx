@@ -1,6 +1,6 @@
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { CommentItem } from '../dynamic_detail/comment_item';
 import { MORE_COMMENT, MoreCommentController } from './more_comment_controller';
@@ -17,7 +17,7 @@ export function MoreCommentPage() {
         const count = String(c.comment.toCommentCount ?? 0);
         return (
           <div className="more-comment-page" data-testid="more-comment">
-            <CustomAppBar title={`共${count}条回复`} />
+            <ThemeAppBar title={`共${count}条回复`} />
             <CommentItem comment={c.comment} divider={false} />
             <div className="more-comment-gap" />
             <div className="more-comment-count">{`${count}条回复`}</div>

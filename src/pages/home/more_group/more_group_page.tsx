@@ -1,5 +1,5 @@
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { GroupItem } from '../widgets/group_item';
 import { MORE_GROUP, MoreGroupController } from './more_group_controller';
@@ -13,9 +13,9 @@ export function MoreGroupPage() {
     <Builder controller={c} id={MORE_GROUP}>
       {() => (
         <div className="more-group-page" data-testid="more-group">
-          <CustomAppBar title="更多小组" />
+          <ThemeAppBar title="更多小组" />
           <div className="more-group-body" onTouchStart={() => c.onListGesture()} onWheel={() => c.onListGesture()}>
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={c.onLoadMore}>
+            <RefreshList loader={list} onLoad={c.onLoadMore}>
               <div className="more-group-rows">
                 {list.items.map((group, i) => (
                   <GroupItem key={`${group.id ?? ''}:${i}`} group={group} onTap={() => c.openGroup(group)} onJoin={() => void c.joinGroup(group)} />

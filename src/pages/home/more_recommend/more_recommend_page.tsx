@@ -2,7 +2,7 @@ import { Builder, useController } from '../../../platform/state';
 import { w } from '../../../platform/screen/screen_util';
 import type { RecommendModel } from '../../../common/models/system/user_model';
 import { countText } from '../../../common/utils/count_text';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { FollowButton } from '../../../common/widgets/follow_button';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
@@ -24,7 +24,7 @@ function RecommendItem(props: { user: RecommendModel; c: MoreRecommendController
             {user.brief === '' ? '暂未留下签名' : user.brief}
           </span>
         </div>
-        <FollowButton attention={user.attention} onTap={() => void props.c.onFollowTap(props.user)} />
+        <FollowButton variant="button" attention={user.attention} onTap={() => void props.c.onFollowTap(props.user)} />
       </div>
       <div className="more-recommend-fans">{`${countText(user.followersCount)}粉丝`}</div>
       <div className="more-recommend-divider" />
@@ -40,9 +40,9 @@ export function MoreRecommendPage() {
     <Builder controller={c} id={MORE_RECOMMEND}>
       {() => (
         <div className="more-recommend-page" data-testid="more-recommend">
-          <CustomAppBar title="更多推荐" />
+          <ThemeAppBar title="更多推荐" />
           <div className="more-recommend-body">
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh}>
+            <RefreshList loader={list}>
               <div className="more-recommend-rows">
                 {list.items.map((user, i) => (
                   <RecommendItem key={`${user.id}:${i}`} user={user} c={c} />

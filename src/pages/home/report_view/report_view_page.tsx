@@ -1,7 +1,6 @@
 import { useRoute } from '../../../platform/navigation';
-import { w } from '../../../platform/screen/screen_util';
 import { Builder, useController, useObservable } from '../../../platform/state';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { REPORT_MAX, REPORT_VIEW, ReportViewController } from './report_view_controller';
 import './report_view.css';
 
@@ -21,12 +20,7 @@ export function ReportViewPage() {
   const c = useController(() => new ReportViewController(route?.arguments));
   return (
     <div className="report-page" data-testid="report-page">
-      <header className="report-app-bar">
-        <button type="button" aria-label="back" className="report-back" onClick={() => c.back()}>
-          <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
-        </button>
-        <span className="report-title">举报</span>
-      </header>
+      <ThemeAppBar title="举报" onBack={() => c.back()} />
       <div className="report-body">
         <div className="report-heading">请填写举报原因</div>
         <ReasonField c={c} />

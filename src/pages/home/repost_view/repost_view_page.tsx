@@ -53,7 +53,7 @@ export function RepostViewPage() {
       {() => (
         <div className="repost-page" data-testid="repost-page">
           <header className="repost-app-bar">
-            <button type="button" className="repost-cancel" onClick={() => c.back()}>
+            <button type="button" className="repost-cancel tap-area" onClick={() => c.back()}>
               取消
             </button>
             <span className="repost-title">转发</span>

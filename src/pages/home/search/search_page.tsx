@@ -37,7 +37,7 @@ function SearchBar(props: { c: HomeSearchController }) {
       </form>
       <button
         type="button"
-        className="search-cancel"
+        className="search-cancel tap-area"
         onClick={() => {
           field.current?.blur();
           c.cancel();
@@ -71,7 +71,7 @@ function HistoryAndHot(props: { c: HomeSearchController }) {
         <section>
           <div className="search-section-head">
             <span>历史搜索</span>
-            <button type="button" aria-label="清除历史" className="search-clear" onClick={() => c.clearHistory()}>
+            <button type="button" aria-label="清除历史" className="search-clear tap-area" onClick={() => c.clearHistory()}>
               <IconWidget type={IconWidgetType.image} asset="assets/images/sort_recycle.png" size={w(16)} />
             </button>
           </div>
@@ -112,7 +112,7 @@ function Body(props: { c: HomeSearchController }) {
     <div className="search-results">
       {/* The search page gives the strip callbacks that do nothing. */}
       {users.length > 0 && <SearchHeader users={c.users} onUserTap={() => {}} onMore={() => {}} />}
-      <RefreshList className="search-list" controller={c.refreshController} onRefresh={() => c.onSearch(c.keyword, true)} onLoad={() => c.onSearch(c.keyword, false)}>
+      <RefreshList className="search-list" loader={c.list}>
         {posts.map((post, i) => (
           <SearchFoundItem key={post.id ?? `i${i}`} post={post} controller={c} selfId={selfId} />
         ))}

@@ -26,7 +26,7 @@ export function NewComatPage() {
             ))}
           </MessageListBar>
           <div className="message-list-body">
-            <RefreshList controller={c.messages.refreshController} onRefresh={c.messages.refresh} onLoad={c.messages.loadMore}>
+            <RefreshList loader={c.messages}>
               <div className="message-list-rows">
                 {c.messages.items.map((m, i) => (
                   <MessageRow

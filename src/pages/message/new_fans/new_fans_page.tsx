@@ -13,7 +13,7 @@ export function NewFansPage() {
         <div className="message-list-page new-fans-page">
           <MessageListBar onBack={() => c.back()}>关注</MessageListBar>
           <div className="message-list-body">
-            <RefreshList controller={c.fans.refreshController} onRefresh={c.fans.refresh} onLoad={c.fans.loadMore}>
+            <RefreshList loader={c.fans}>
               <div className="message-list-rows">
                 {c.fans.items.map((fan, i) => (
                   <FanRow key={fan.id ?? `#${i}`} fan={fan} onFollow={() => void c.onFollowTap(fan)} />

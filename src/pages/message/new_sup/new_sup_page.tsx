@@ -13,7 +13,7 @@ export function NewSupPage() {
         <div className="message-list-page new-sup-page">
           <MessageListBar onBack={() => c.back()}>获赞</MessageListBar>
           <div className="message-list-body">
-            <RefreshList controller={c.likes.refreshController} onRefresh={c.likes.refresh} onLoad={c.likes.loadMore}>
+            <RefreshList loader={c.likes}>
               <div className="message-list-rows">
                 {c.likes.items.map((like, i) => (
                   <MessageRow

@@ -48,9 +48,7 @@ function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
       <RefreshList
         key={c.category}
         className="my-index-list"
-        controller={posts ? c.dynamicRefreshController : c.albumRefreshController}
-        onRefresh={posts ? () => c.onDynamicRefresh() : () => c.onPhotoRefresh()}
-        onLoad={posts ? () => c.onDynamicLoading() : () => c.onPhotoLoadMore()}
+        {...(posts ? { loader: c.posts } : { controller: c.albumRefreshController, onRefresh: () => c.onPhotoRefresh(), onLoad: () => c.onPhotoLoadMore() })}
       >
         <MyIndexHeader c={c} statusBar={statusBar} />
         <PinnedTabBar c={c} />

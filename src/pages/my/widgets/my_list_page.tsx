@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import type { MyListController } from './my_list_controller';
 import './my_lists.css';
@@ -11,9 +11,9 @@ export function MyListPage<T>(props: { c: MyListController<T>; row: (item: T, in
   useUpdate(c, c.kind.id);
   return (
     <div className="my-list-page" data-list={c.kind.id}>
-      <CustomAppBar title={c.kind.title} />
+      <ThemeAppBar title={c.kind.title} />
       <div className="my-list-body">
-        <RefreshList controller={c.list.refreshController} onRefresh={() => c.onRefresh()}>
+        <RefreshList loader={c.list}>
           {c.rows.map(props.row)}
         </RefreshList>
       </div>

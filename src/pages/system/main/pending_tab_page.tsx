@@ -1,4 +1,4 @@
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { TextWidget } from '../../../common/widgets/text_widget';
 import { sp } from '../../../platform/screen/screen_util';
 import './main_page.css';
@@ -8,7 +8,7 @@ import { colors } from '../../../common/style/tokens';
 export function PendingTabPage(props: { title: string }) {
   return (
     <div className="pending-tab-page">
-      <CustomAppBar title={props.title} />
+      <ThemeAppBar title={props.title} />
       <div className="pending-tab-notice">
         <TextWidget text="此页面正在建设中" size={sp(14)} color={colors.textMuted} />
       </div>

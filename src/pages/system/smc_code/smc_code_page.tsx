@@ -18,7 +18,7 @@ function ResendRow(props: { controller: SmsCodeController }) {
           <span>s)</span>
         </span>
       ) : (
-        <button type="button" className="sign-in-tap sms-code-resend-button" onClick={() => void props.controller.resendCode()}>
+        <button type="button" className="sign-in-tap tap-area sms-code-resend-button" onClick={() => void props.controller.resendCode()}>
           重新发送验证码
         </button>
       )}
