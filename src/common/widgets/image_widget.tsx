@@ -41,7 +41,7 @@ export function InfoGlyph(props: { size?: number }) {
   const size = props.size ?? 20;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label="image failed" role="img" data-failure="">
-      <circle cx="12" cy="12" r="10" fill="#9e9e9e" />
+      <circle cx="12" cy="12" r="10" fill={colorValues.imageMissing} />
       <rect x="11" y="10" width="2" height="7" rx="1" fill={colorValues.surface} />
       <circle cx="12" cy="7.3" r="1.3" fill={colorValues.surface} />
     </svg>

@@ -1,4 +1,3 @@
-import { h, sp, w } from '../../../platform/screen/screen_util';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { rowKeys } from '../../../common/utils/record_shadow';
 import { useStagedRows } from '../../../common/widgets/use_staged_rows';
@@ -8,7 +7,7 @@ import type { HomeIndexController } from './home_index_controller';
 function LabelBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
-    <div className="home-label-bar" style={{ height: h(33), gap: w(20), paddingInline: w(14) }}>
+    <div className="home-label-bar">
       {c.labels.map((label, i) => {
         const selected = i === c.labelIndex;
         return (
@@ -18,7 +17,6 @@ function LabelBar(props: { controller: HomeIndexController }) {
             role="tab"
             aria-selected={selected}
             onClick={() => c.onCategoryTap(i)}
-            style={{ fontSize: selected ? sp(15) : sp(14) }}
           >
             {label.name}
           </span>

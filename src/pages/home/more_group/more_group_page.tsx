@@ -1,5 +1,4 @@
 import { Builder, useController } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
 import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { GroupItem } from '../widgets/group_item';
@@ -17,7 +16,7 @@ export function MoreGroupPage() {
           <ThemeAppBar title="更多小组" />
           <div className="more-group-body" onTouchStart={() => c.onListGesture()} onWheel={() => c.onListGesture()}>
             <RefreshList loader={list} onLoad={c.onLoadMore}>
-              <div className="more-group-rows" style={{ paddingTop: w(10) }}>
+              <div className="more-group-rows">
                 {list.items.map((group, i) => (
                   <GroupItem key={`${group.id ?? ''}:${i}`} group={group} onTap={() => c.openGroup(group)} onJoin={() => void c.joinGroup(group)} />
                 ))}

@@ -1,5 +1,5 @@
 import { Builder, useController } from '../../../platform/state';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import type { RecommendModel } from '../../../common/models/system/user_model';
 import { countText } from '../../../common/utils/count_text';
 import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
@@ -13,21 +13,21 @@ import './more_recommend.css';
 function RecommendItem(props: { user: RecommendModel; c: MoreRecommendController }) {
   const user = useUserShadow(props.user);
   return (
-    <div className="more-recommend-item" data-user={user.id} style={{ padding: `${w(12)}px ${w(15)}px 0` }}>
-      <div className="more-recommend-line" style={{ gap: w(10) }}>
+    <div className="more-recommend-item" data-user={user.id}>
+      <div className="more-recommend-line">
         <ImageWidget src={user.avatar} type={ImageWidgetType.network} width={w(44)} height={w(44)} radius={w(22)} fit="cover" />
-        <div className="more-recommend-names" style={{ gap: w(4) }}>
-          <span className="more-recommend-nickname" style={{ fontSize: sp(15) }}>
+        <div className="more-recommend-names">
+          <span className="more-recommend-nickname">
             {user.nickname}
           </span>
-          <span className="more-recommend-brief" style={{ fontSize: sp(13) }}>
+          <span className="more-recommend-brief">
             {user.brief === '' ? '暂未留下签名' : user.brief}
           </span>
         </div>
         <FollowButton variant="button" attention={user.attention} onTap={() => void props.c.onFollowTap(props.user)} />
       </div>
-      <div className="more-recommend-fans" style={{ marginLeft: w(54), marginTop: w(6), fontSize: sp(12) }}>{`${countText(user.followersCount)}粉丝`}</div>
-      <div className="more-recommend-divider" style={{ marginLeft: w(54), marginTop: w(12) }} />
+      <div className="more-recommend-fans">{`${countText(user.followersCount)}粉丝`}</div>
+      <div className="more-recommend-divider" />
     </div>
   );
 }

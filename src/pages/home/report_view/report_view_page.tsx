@@ -1,5 +1,4 @@
 import { useRoute } from '../../../platform/navigation';
-import { h, w } from '../../../platform/screen/screen_util';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { REPORT_MAX, REPORT_VIEW, ReportViewController } from './report_view_controller';
@@ -9,7 +8,7 @@ function ReasonField(props: { c: ReportViewController }) {
   const { c } = props;
   const reason = useObservable(c.reason);
   return (
-    <div className="report-box" style={{ height: h(154) }}>
+    <div className="report-box">
       <textarea aria-label="举报原因" placeholder="" value={reason} onChange={(event) => c.onReasonInput(event.target.value)} />
     </div>
   );
@@ -28,7 +27,7 @@ export function ReportViewPage() {
         <Builder controller={c} id={REPORT_VIEW}>
           {() => <div className="report-counter" data-testid="report-counter">{`${c.characterCount} / ${REPORT_MAX}`}</div>}
         </Builder>
-        <button type="button" className="report-submit" style={{ width: w(325), height: h(45) }} onClick={() => void c.createFeedback()}>
+        <button type="button" className="report-submit" onClick={() => void c.createFeedback()}>
           提交
         </button>
       </div>

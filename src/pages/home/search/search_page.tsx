@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { h, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { UserService } from '../../../common/services/user_service';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
@@ -20,7 +20,6 @@ function SearchBar(props: { c: HomeSearchController }) {
       <form
         className="search-box"
         role="search"
-        style={{ width: w(311), height: h(28) }}
         onSubmit={(event) => {
           event.preventDefault();
           c.onSubmit(text);

@@ -1,4 +1,3 @@
-import { w } from '../../../platform/screen/screen_util';
 import { useController, useUpdate } from '../../../platform/state';
 import { OneFieldEditor } from '../widgets/one_field_editor';
 import { BRIEF_LIMIT, EDIT_JIANJIE, EditJianjieController } from './edit_jianjie_controller';
@@ -12,14 +11,12 @@ export function EditJianjiePage() {
       title="编辑个人简介"
       onDone={() => c.createFeedback()}
       hint="填写个人简介更容易获得关注哦！"
-      strongHint
-      hintStyle={{ margin: `${w(14)}px 0 0 ${w(14)}px` }}
+      tall
       label="个人简介"
       maxLength={BRIEF_LIMIT}
       text={c.text}
-      boxStyle={{ marginTop: w(5), height: w(154), padding: `${w(5)}px ${w(14)}px` }}
     >
-      <div className="my-editor-counter" data-counter="" style={{ margin: `${w(14)}px ${w(15)}px 0` }}>
+      <div className="my-editor-counter" data-counter="">
         {`${c.textLength} / ${BRIEF_LIMIT}`}
       </div>
     </OneFieldEditor>

@@ -1,4 +1,3 @@
-import { w } from '../../../platform/screen/screen_util';
 import { useController, useUpdate } from '../../../platform/state';
 import { OneFieldEditor } from '../widgets/one_field_editor';
 import { EDIT_NICKNAME, EditNicknameController, NICKNAME_FIELD_LIMIT } from './edit_nick_name_controller';
@@ -12,11 +11,9 @@ export function EditNicknamePage() {
       title="修改昵称"
       onDone={() => void c.checkName()}
       hint="请设置2-24个字符，不包括@<>/等无效字符哦~"
-      hintStyle={{ marginTop: w(15), marginLeft: w(15) }}
       label="昵称"
       maxLength={NICKNAME_FIELD_LIMIT}
       text={c.text}
-      boxStyle={{ marginTop: w(15), height: w(54), padding: `${w(5)}px ${w(14)}px 0` }}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../../../platform/navigation';
-import { w } from '../../../platform/screen/screen_util';
 import { useScreenSize } from '../../../platform/screen/use_screen_size';
 import { useStatusBarHeight } from '../../../platform/screen/use_status_bar_height';
 import { useController, useObservable, useUpdate } from '../../../platform/state';
@@ -53,7 +52,7 @@ function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
       >
         <MyIndexHeader c={c} statusBar={statusBar} />
         <PinnedTabBar c={c} />
-        <div className="my-index-items" data-tab={posts ? '动态' : '相册'} style={{ padding: `${w(10)}px ${w(16)}px 0` }}>
+        <div className="my-index-items" data-tab={posts ? '动态' : '相册'}>
           {posts
             ? c.posts.items.map((post, i) => <MyFoundItem key={post.id ?? `i${i}`} post={post} c={c} />)
             : c.album.map((day, i) => <MyPhotoSection key={`${day.date ?? ''}#${i}`} day={day} />)}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Observable } from '../../../platform/state';
 import { MyAppBar } from './my_app_bar';
 import { useFocusAfterFirstFrame } from './use_first_frame_focus';
@@ -10,15 +10,13 @@ export interface OneFieldEditorProps {
   /** The red "完成" at the app bar's right end. */
   onDone: () => void;
   hint: ReactNode;
-  /** The hint in bold. */
-  strongHint?: boolean;
-  hintStyle: CSSProperties;
+  /** The bio's look: the hint in bold and a taller box. */
+  tall?: boolean;
   /** The field's accessible name. */
   label: string;
   maxLength: number;
   /** The typed text; the field starts with its value. */
   text: Observable<string>;
-  boxStyle: CSSProperties;
   /** Drawn below the field's box. */
   children?: ReactNode;
 }
@@ -29,10 +27,10 @@ export function OneFieldEditor(props: OneFieldEditorProps) {
   return (
     <div className="my-editor-page">
       <MyAppBar title={props.title} action="完成" actionClassName="red" onAction={props.onDone} />
-      <div className={props.strongHint ? 'my-editor-hint strong' : 'my-editor-hint'} style={props.hintStyle}>
+      <div className={props.tall ? 'my-editor-hint strong' : 'my-editor-hint'}>
         {props.hint}
       </div>
-      <div className="my-editor-box" style={props.boxStyle}>
+      <div className={props.tall ? 'my-editor-box tall' : 'my-editor-box'}>
         <textarea
           ref={field}
           className="my-editor-field"
