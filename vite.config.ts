@@ -22,6 +22,62 @@ function ionicTreeShaking(): Plugin {
   };
 }
 
+/**
+ * The lazily loaded modules that start-up runs at once: the services, the main
+ * shell (with the home tab) and the HTTP transport, loaded while the splash shows.
+ */
+const START_UP_CHUNKS = [/src\/global_services\.ts$/, /src\/pages\/system\/main\/main_page\.tsx$/, /src\/common\/services\/http_client\.ts$/];
+
+/**
+ * Nearly all of the code start-up loads runs at once: the entry (what the splash
+ * needs) and the chunks of START_UP_CHUNKS with what they import. A hint lets V8
+ * compile each of these files while it streams in, off the main thread, instead
+ * of function by function on first call on the main thread.
+ */
+function eagerStartUpCompile(): Plugin {
+  return {
+    name: 'tolmar:eager-start-up-compile',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite's own edits, which put the preload map first.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const eager = new Set<string>();
+        const add = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (eager.has(fileName) || chunk?.type !== 'chunk') return;
+          eager.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks) if (chunk.isEntry || START_UP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
+        for (const re of START_UP_CHUNKS) if (!chunks.some((c) => re.test(c.facadeModuleId ?? ''))) this.warn(`no chunk of its own for the start-up module ${re.source}`);
+        for (const fileName of eager) {
+          const chunk = bundle[fileName];
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // A source map file, when built, starts one line later too.
+          const map = bundle[`${fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The route table names every page by a lazy import; the splash page, the first
+ * one shown, also comes with the entry, so its lazy import stays in the entry.
+ */
+function isSplashInEntry(log: { code?: string; message: string }): boolean {
+  return log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('splash/splash_page.tsx');
+}
+
 /** A production build refuses backend addresses that would travel in clear text. */
 function secureAddressesInProduction(): Plugin {
   return {
@@ -33,9 +89,19 @@ function secureAddressesInProduction(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking(), secureAddressesInProduction()],
+  plugins: [react(), ionicTreeShaking(), secureAddressesInProduction(), eagerStartUpCompile()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Pictures stay files, fetched when a screen shows them, never Base64 inside JavaScript.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      onLog(level, log, handler) {
+        if (!isSplashInEntry(log)) handler(level, log);
+      },
+    },
+  },
 });

@@ -160,3 +160,23 @@ test('bad pictures and failed uploads leave the composer usable with its content
   expect(publishes).toHaveLength(1);
   expect((publishes[0].body as { resourceIds: unknown[] }).resourceIds).toHaveLength(1);
 });
+
+test('the keyboard shortens the view: the rows and "发 布" keep their heights and the page scrolls to them', async ({ page, request, app }) => {
+  const composer = await openComposer(page, request);
+  const field = composer.getByLabel('这一刻的想法');
+  await field.click();
+  await expect(field).toBeFocused();
+  const rows = composer.locator('.center-index-row');
+  const publish = composer.getByRole('button', { name: '发 布' });
+  const heights = async () => [...(await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))), (await publish.boundingBox())?.height];
+  const tall = await heights();
+
+  await page.setViewportSize({ width: 375, height: 400 });
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(400);
+  expect(await heights()).toEqual(tall);
+  expect(tall).toEqual([50, 50, 50]);
+  await expect(field).toBeInViewport();
+  await publish.scrollIntoViewIfNeeded();
+  await expect(publish).toBeInViewport({ ratio: 1 });
+  await app.screenshot('composer_keyboard_up');
+});

@@ -162,3 +162,9 @@ export async function standInState(request: APIRequestContext): Promise<StandInS
 export async function requestsTo(request: APIRequestContext, path: string): Promise<StandInState['lastRequests']> {
   return (await standInState(request)).lastRequests.filter((r) => r.path.endsWith(path));
 }
+
+/** The stand-in's next `count` (default 1) API requests on `path` fail as `kind` (see server/README.md). */
+export async function injectFault(request: APIRequestContext, fault: { kind: string; path: string; count?: number; ms?: number }): Promise<void> {
+  const reply = await request.post(`${STANDIN_API}/__test/fault`, { data: fault });
+  expect(reply.ok(), `stand-in fault answered ${reply.status()}`).toBe(true);
+}

@@ -1,5 +1,5 @@
 import { BIG_GROUP_ID } from '../server/seed/seed';
-import { expect, requestsTo, test, topPage } from './fixtures';
+import { expect, injectFault, requestsTo, test, topPage } from './fixtures';
 import { openHome } from './home_helpers';
 import { groupDetail, openInterestTab, popup, pullUpUntil } from './groups_helpers';
 
@@ -114,4 +114,21 @@ test('"更多小组": pages through every group and leaves one', async ({ page, 
   await joined.locator('.group-item-name').click();
   await expect(groupDetail(page).locator('.group-cover-name')).toHaveText('夕阳摄影社');
   await expect(groupDetail(page).getByRole('button', { name: '立即加入' })).toBeVisible();
+});
+
+test('"更多小组": after a failed pull-up, the next pull-up loads the same page', async ({ page, request }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  await openInterestTab(home);
+  await home.locator('[data-tab="兴趣"]').getByText('查看更多').click();
+  const more = topPage(page, '/home_more_group');
+  const rows = more.locator('[data-group]');
+  const list = more.locator('.refresh-list');
+  await expect(rows).toHaveCount(10);
+  await expect(more.getByText('刷新完成')).toBeHidden();
+  await injectFault(request, { kind: 'http500', path: '/web/group/moreGroupList' });
+  await pullUpUntil(page, list, async () => (await requestsTo(request, '/web/group/moreGroupList')).length >= 2);
+  await expect(more.locator('.refresh-list-footer')).toHaveText('加载失败');
+  await pullUpUntil(page, list, async () => (await rows.count()) === 13);
+  await expect(rows).toHaveCount(13);
+  expect((await requestsTo(request, '/web/group/moreGroupList')).map((r) => r.query.current)).toEqual(['1', '2', '2']);
 });

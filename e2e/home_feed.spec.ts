@@ -1,4 +1,4 @@
-import { activePage, expect, standInState, test, topPage } from './fixtures';
+import { activePage, expect, injectFault, requestsTo, standInState, test, topPage } from './fixtures';
 import { cards, discoverList, listedRows, openHome } from './home_helpers';
 import { addPosts } from './personal_helpers';
 
@@ -99,7 +99,7 @@ test('signed in: like and follow toggle with their toasts; a card opens the deta
   await app.screenshot('home_following');
   await home.getByRole('tab', { name: '发现' }).click();
 
-  await first.locator('.found-item-names').click();
+  await first.locator('.post-card-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByText('说点什么...')).toBeVisible();
@@ -157,4 +157,48 @@ test('a long discover list keeps only the cards near the screen; back from a det
   await expect(topPage(page, '/system_main')).toBeVisible();
   await expect(detail).toHaveCount(0);
   expect(await where()).toEqual(before);
+});
+
+test('after a failed pull-up, a pull-up and a tap on "加载失败" ask the same page again', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: false });
+  await expect(cards(home)).toHaveCount(10);
+  const list = discoverList(home);
+  const footer = list.locator('.refresh-list-footer');
+  const asked = async () => (await requestsTo(request, '/web/weibo/list')).map((r) => r.query.current);
+  const box = (await list.boundingBox())!;
+  const pullUp = () => app.swipe({ x: 187, y: box.y + box.height - 40 }, { x: 187, y: box.y + box.height - 340 }, { steps: 10 });
+
+  await injectFault(request, { kind: 'http500', path: '/web/weibo/list' });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer).toHaveText('加载失败');
+  await footer.scrollIntoViewIfNeeded();
+  await app.screenshot('home_load_failed');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await pullUp();
+  await expect(listedRows(list)).toHaveAttribute('data-count', '20');
+  expect(await asked()).toEqual(['1', '2', '2']);
+
+  await injectFault(request, { kind: 'http500', path: '/web/weibo/list' });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer).toHaveText('加载失败');
+  await footer.click();
+  await expect(listedRows(list)).toHaveAttribute('data-count', '30');
+  expect(await asked()).toEqual(['1', '2', '2', '3', '3']);
+});
+
+test('a label tap while a discover load stalls shows its rows at once', async ({ page, request }) => {
+  const home = await openHome(page, request, { signedIn: false });
+  await expect(cards(home)).toHaveCount(10);
+  await injectFault(request, { kind: 'stall', path: '/web/weibo/list' });
+  const labels = home.locator('.home-label');
+  await labels.nth(2).click();
+  await expect(home.getByText('正在刷新')).toBeVisible();
+  await expect(cards(home)).toHaveCount(0);
+  await labels.nth(3).click();
+  // Well within the 5 s idle time-out of the test build.
+  await expect(cards(home).first()).toBeVisible({ timeout: 2000 });
+  expect((await requestsTo(request, '/web/weibo/list')).at(-1)?.query.labelId).toBe('2');
+  await page.waitForTimeout(5500);
+  await expect(home.getByText('刷新数据失败')).toHaveCount(0);
+  await expect(cards(home).first()).toBeVisible();
 });

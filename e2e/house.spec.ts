@@ -18,7 +18,7 @@ test('a like on the detail page shows on the feed card below it at once, without
   const wasLiked = (await likeIcon(card).getAttribute('data-asset'))?.includes('bigsel');
   const loads = await feedRequests(request);
 
-  await card.locator('.found-item-names').click();
+  await card.locator('.post-card-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await detail.locator('[data-action="like"]').click();
   await expect(page.locator('.loading-popup')).toHaveText(wasLiked ? '取消点赞' : '点赞成功');
@@ -36,11 +36,11 @@ test('a like on the detail page shows on the feed card below it at once, without
 /** The nickname of a publisher with at least two cards among the loaded discover cards (loads more when needed). */
 async function publisherWithTwoCards(page: Page, home: Locator): Promise<string> {
   for (let attempt = 0; attempt < 5; attempt++) {
-    const names = await cards(home).locator('.found-item-nickname').allInnerTexts();
+    const names = await cards(home).locator('.post-card-nickname').allInnerTexts();
     const counts = new Map<string, number>();
     for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
     for (const [name, n] of counts) {
-      const follows = cards(home).filter({ has: page.locator('.found-item-nickname', { hasText: name }) }).locator('[data-action="follow"]');
+      const follows = cards(home).filter({ has: page.locator('.post-card-nickname', { hasText: name }) }).locator('[data-action="follow"]');
       if (n >= 2 && (await follows.count()) >= 2) return name;
     }
     await discoverList(home).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -53,7 +53,7 @@ test('a follow on one card changes the follow text of every card of that publish
   const home = await openHome(page, request, { signedIn: true });
   await expect(cards(home).first()).toBeVisible();
   const name = await publisherWithTwoCards(page, home);
-  const follows = cards(home).filter({ has: page.locator('.found-item-nickname', { hasText: name }) }).locator('[data-action="follow"]');
+  const follows = cards(home).filter({ has: page.locator('.post-card-nickname', { hasText: name }) }).locator('[data-action="follow"]');
   const before = await follows.first().innerText();
   await follows.first().scrollIntoViewIfNeeded();
   await follows.first().click();

@@ -33,7 +33,7 @@ test('a card tapped in the list page opens its detail; back shows the list as it
   await page.waitForTimeout(400);
   await app.screenshot('information_detail');
 
-  await detail.getByText('返回').click();
+  await detail.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page, '/system_main')).toBeVisible();
   await expect(list.frameLocator('iframe').locator('.card')).toHaveCount(8);
   expect(injections(app.consoleLines)).toBe(1);

@@ -37,7 +37,7 @@ test('a like and a comment by another user show as badges; the comment list mark
   // A tab tap reloads without the pull-down indicator.
   expect(await comat.locator('.refresh-list-header').count()).toBe(0);
   await expect(comat.locator('.message-row').first()).toContainText('在动态中@了你');
-  await comat.getByRole('button', { name: 'back' }).click();
+  await comat.getByRole('button', { name: '返回' }).click();
 
   await expect(badge(centre, '评论和@')).toHaveCount(0);
   await expect(badge(centre, '获赞')).toHaveText('5');
@@ -50,10 +50,10 @@ test('the system back from a list leaves the badges as they were; the fans and l
   await centre.locator('[data-entry="关注"]').click();
   const fans = topPage(page, '/message_new_fans');
   await expect(fans.locator('.message-fan').first()).toBeVisible();
-  await expect(fans.locator('.message-fan-follow').first()).toHaveText(/关注|已关注|互相关注/);
+  await expect(fans.locator('.follow-button').first()).toHaveText(/关注|已关注|互相关注/);
   await settledShot(page, app, '/message_new_fans', 'message_new_fans');
-  const id = await fans.locator('.message-fan-follow[data-attention="0"]').first().locator('xpath=ancestor::*[@data-fan-id][1]').getAttribute('data-fan-id');
-  const follow = fans.locator(`[data-fan-id="${id}"] .message-fan-follow`);
+  const id = await fans.locator('.follow-button[data-follow="none"]').first().locator('xpath=ancestor::*[@data-fan-id][1]').getAttribute('data-fan-id');
+  const follow = fans.locator(`[data-fan-id="${id}"] .follow-button`);
   await expect(follow).toHaveText('关注');
   await follow.click();
   await expect(page.locator('.loading-popup')).toHaveText('关注成功');
@@ -67,7 +67,7 @@ test('the system back from a list leaves the badges as they were; the fans and l
   const likes = topPage(page, '/message_new_sup');
   await expect(likes.locator('.message-row').first().locator('.message-row-caption')).toHaveText(/^赞了你的作品 {2}\d{4}-\d{2}-\d{2}$/);
   await settledShot(page, app, '/message_new_sup', 'message_new_sup');
-  await likes.getByRole('button', { name: 'back' }).click();
+  await likes.getByRole('button', { name: '返回' }).click();
   await expect(badge(centre, '获赞')).toHaveCount(0);
   await expect(badge(centre, '关注')).toHaveCount(0);
 });

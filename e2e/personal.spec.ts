@@ -59,8 +59,8 @@ test('the "我的" tab: header and posts, the album with its gallery, the tab ba
 
 test('another user\'s page from a post\'s avatar: back arrow, follow labels, no "编辑资料"', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  const card = cards(home).filter({ has: page.locator('.found-item-follow') }).first();
-  const nickname = (await card.locator('.found-item-nickname').innerText()).trim();
+  const card = cards(home).filter({ has: page.locator('[data-action="follow"]') }).first();
+  const nickname = (await card.locator('.post-card-nickname').innerText()).trim();
   await card.locator('[data-action="avatar"]').click();
   const other = topPage(page, '/my_my_index');
   await expect(other.locator('.my-header-nickname')).toHaveText(nickname);
@@ -168,7 +168,7 @@ test('the four lists from the counters; follow and unfollow in the fans list; a 
 
   await my.locator('[data-counter="粉丝"]').click();
   const fans = topPage(page, '/my_fans_and_like_my_fans');
-  const button = fans.locator('.my-follow-button').first();
+  const button = fans.locator('.follow-button').first();
   await expect(button).toBeVisible();
   await settledShot(page, app, 'my_fans');
   const before = await button.innerText();

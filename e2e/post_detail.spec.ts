@@ -9,7 +9,7 @@ test.beforeEach(async ({ app }) => {
 test('a card opens the detail; a comment and a reply are signed, accepted and shown; the replies page lists the replies', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
   const card = cards(home).and(page.locator(`[data-post-id="${BIG_POST}"]`));
-  await card.locator('.found-item-names').click();
+  await card.locator('.post-card-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail.getByText('评论4')).toBeVisible();
   await expect(detail.locator('.comment-item')).toHaveCount(4);
@@ -65,7 +65,7 @@ test('the detail like toggles with its toast and leaves the count; a repost pict
     expect(await repostCard.count()).toBeGreaterThan(0);
   }).toPass({ timeout: 10_000 });
   await repostCard.scrollIntoViewIfNeeded();
-  await repostCard.locator('.found-item-names').click();
+  await repostCard.locator('.post-card-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail.locator('[data-repost]')).toContainText('转自：王秀兰');
   const like = detail.locator('[data-action="like"]');
@@ -83,4 +83,28 @@ test('the detail like toggles with its toast and leaves the count; a repost pict
   await expect(detail).toBeVisible();
   await app.back();
   await expect(topPage(page, '/system_main')).toBeVisible();
+});
+
+test('the keyboard shortens the view: the header and "发表" keep their sizes and the reply box stays on screen', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  await cards(home).first().locator('.post-card-names').click();
+  const detail = topPage(page, '/home_dynamic_detail');
+  await detail.getByText('说点什么...').click();
+  const field = detail.getByPlaceholder('这一刻的想法');
+  await expect(field).toBeFocused();
+  const send = detail.getByRole('button', { name: '发表' });
+  const header = detail.locator('.dynamic-detail-header');
+
+  await page.setViewportSize({ width: 375, height: 400 });
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(400);
+  await expect(field).toBeFocused();
+  const headerBox = await header.boundingBox();
+  expect(headerBox?.height).toBeCloseTo(54, 0);
+  const sendBox = await send.boundingBox();
+  expect(sendBox?.width).toBeCloseTo(50, 0);
+  expect(sendBox?.height).toBeCloseTo(25, 0);
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await expect(send).toBeInViewport({ ratio: 1 });
+  expect((sendBox?.y ?? 0) + (sendBox?.height ?? 0)).toBeLessThanOrEqual(400);
+  await app.screenshot('detail_keyboard_up');
 });

@@ -155,7 +155,7 @@ test.describe('a double tap sends once', () => {
 
   test('a post card opens one detail page; one back returns to the feed', async ({ page, request, app }) => {
     const home = await openHome(page, request, { signedIn: true });
-    await cards(home).first().locator('.found-item-names').dblclick();
+    await cards(home).first().locator('.post-card-names').dblclick();
     await expect.poll(() => routeOnTop(page)).toBe('/home_dynamic_detail');
     await page.waitForTimeout(300);
     expect(await pages(page)).toEqual(['/system_main', '/home_dynamic_detail']);
@@ -165,7 +165,7 @@ test.describe('a double tap sends once', () => {
 
   test('"发表" creates one comment', async ({ page, request }) => {
     const home = await openHome(page, request, { signedIn: true });
-    await cards(home).first().locator('.found-item-names').click();
+    await cards(home).first().locator('.post-card-names').click();
     const detail = topPage(page, '/home_dynamic_detail');
     await detail.getByText('说点什么...').click();
     await detail.getByPlaceholder('这一刻的想法').fill('只发一次');
@@ -174,6 +174,22 @@ test.describe('a double tap sends once', () => {
     await expect(page.locator('.loading-popup')).toHaveText('评论成功');
     await page.waitForTimeout(300);
     expect(await requestsTo(request, '/web/weiBoComment/create')).toHaveLength(1);
+  });
+
+  test('"重新发送验证码" of the change of number sends one SMS and starts the countdown', async ({ page, request }) => {
+    await openShell(page, request, { signedIn: true });
+    await page.evaluate(() => window.__tolmar?.toNamed('/my_get_newmobile_code', '13912345678'));
+    const codePage = topPage(page, '/my_get_newmobile_code');
+    const link = codePage.getByRole('button', { name: '重新发送验证码' });
+    await fault(request, { kind: 'delay', path: '/sms_code', ms: 600 });
+    // The second tap lands before the first one's countdown has been drawn over the link.
+    await link.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(codePage.locator('[data-countdown]')).toHaveText(/^重新发送\((60|59)s\)$/);
+    await page.waitForTimeout(800);
+    expect(await requestsTo(request, '/sms_code')).toHaveLength(1);
   });
 
   test('"发布" publishes one post', async ({ page, request }) => {
@@ -187,4 +203,27 @@ test.describe('a double tap sends once', () => {
     await page.waitForTimeout(300);
     expect(await requestsTo(request, '/web/weibo/publish')).toHaveLength(1);
   });
+});
+
+test.describe('a double tap opens one dialog', () => {
+  for (const [button, route, title] of [
+    ['退出登录', '/my_setting', '确定退出登录？'],
+    ['确认注销', '/my_my_setting_cancelacc_verfy', '确定注销账号？'],
+  ] as const) {
+    test(`"${button}" opens one confirmation dialog`, async ({ page, request }) => {
+      await openShell(page, request, { signedIn: true });
+      await page.evaluate((name) => window.__tolmar?.toNamed(name), route);
+      await expect.poll(() => routeOnTop(page)).toBe(route);
+      // The second tap lands before the first one's dialog has been drawn over the button.
+      await topPage(page, route).getByRole('button', { name: button }).evaluate((control: HTMLElement) => {
+        control.click();
+        control.click();
+      });
+      await expect(page.getByText(title)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await routeOnTop(page)).toBe(route);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { expect, requestsTo, test, topPage } from './fixtures';
+import { expect, injectFault, requestsTo, test, topPage } from './fixtures';
 import { openHome } from './home_helpers';
 import { openSearch, results, settle, storedHistory, storeHistory, typeSearch } from './search_helpers';
 
@@ -19,11 +19,11 @@ test('a typed word finds users and posts; the list pages to its end; a result op
   expect((await requestsTo(request, '/web/weibo/search'))[0].query).toEqual({ keyword: '美', page: '1', size: '10' });
   expect((await requestsTo(request, '/web/user/search'))[0].query).toEqual({ keyword: '美', current: '0', size: '10' });
 
-  // Page 2 is empty: pull-up is switched off and nothing more is asked.
+  // Page 2 is empty: the footer says so and nothing more is asked.
   const list = search.locator('.search-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => (await requestsTo(request, '/web/weibo/search')).map((r) => r.query.page)).toEqual(['1', '2']);
-  await expect(search.locator('.refresh-list-footer')).toHaveCount(0);
+  await expect(search.locator('.refresh-list-footer')).toHaveText('暂无更多数据');
   await list.evaluate((el) => el.scrollTo(0, 0));
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
@@ -32,7 +32,7 @@ test('a typed word finds users and posts; the list pages to its end; a result op
 
   const first = results(search).first();
   const text = await first.locator('.weibo-text').innerText();
-  await first.locator('.search-item-names').click();
+  await first.locator('.post-card-names').click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail.locator('.dynamic-detail-content .weibo-text').first()).toHaveText(text);
   expect(await requestsTo(request, '/web/weibo/click')).toHaveLength(0);
@@ -76,4 +76,19 @@ test('a reply whose records do not map keeps the history view', async ({ page, r
   await expect(search.getByTestId('search-history')).toBeVisible();
   await expect(search.getByRole('button', { name: '太极' })).toBeVisible();
   await expect(search.getByTestId('search-empty')).toHaveCount(0);
+});
+
+test('a failed search for a new word shows none of the old word\'s results', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  const search = await openSearch(page, home);
+  await typeSearch(search, '好');
+  await expect(results(search)).toHaveCount(10);
+  await injectFault(request, { kind: 'http500', path: '/web/weibo/search' });
+  await typeSearch(search, '太极');
+  await expect.poll(async () => (await requestsTo(request, '/web/weibo/search')).at(-1)?.query.keyword).toBe('太极');
+  await expect(results(search)).toHaveCount(0);
+  await expect(search.getByPlaceholder('搜索内容,用户')).toHaveValue('太极');
+  await settle(page);
+  await app.screenshot('search_failed_new_word');
+  await expect(results(search)).toHaveCount(0);
 });

@@ -260,3 +260,17 @@ test('a new user who skips the avatar step is registered without onboarding data
   await expectSignedInShell(page);
   expect(await lastRegisterBody(page)).toEqual({});
 });
+
+test('a new user who backs out of onboarding is still signed out: "我的" opens sign-in, no profile is loaded', async ({ page, app }) => {
+  await newUserAtGenderStep(page);
+  for (const route of ['/system_select_gender', '/system_smc_code', '/system_login']) {
+    await topPage(page, route).getByRole('button', { name: '返回' }).first().click();
+    await expect(topPage(page, route)).toHaveCount(0);
+  }
+  await expect.poll(() => routeOnTop(page)).toBe('/system_main');
+  await topPage(page, '/system_main').getByRole('tab', { name: '我的' }).click();
+  await expect.poll(() => routeOnTop(page)).toBe('/system_login');
+  await expect(page.getByText('用户0000')).toHaveCount(0);
+  expect(await requestsTo(page.request, '/web/user/get')).toEqual([]);
+  await shot(page, app, 'sign_in_new_user_left_onboarding');
+});

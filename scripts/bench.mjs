@@ -1,6 +1,8 @@
-// Benchmark: initial JS/CSS size of the production build, and the time from
-// navigation start to the splash page's first frame in Chromium at 4x CPU throttling,
-// and the composer's compression and upload of 9 large pictures.
+// Benchmark: the composer's compression and upload of 9 large pictures; start-up
+// (what loads before the first paint and the first card, the entry chunk's
+// modules, the splash page's first frame and the first card at 4x CPU
+// throttling; BENCH_BEFORE=<another checkout> times that one in the same runs);
+// scrolling the feed, the personal posts and the album.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +13,6 @@ import { build, createServer, preview } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = path.resolve(import.meta.dirname, '..');
-const dist = path.join(root, 'dist');
 
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -20,9 +21,8 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-await build({ root, logLevel: 'warn' });
-
 const kib = (n) => `${(n / 1024).toFixed(1)} KB`;
+const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 /** The app's JS and CSS files that finished loading by `time`, with their raw and gzip sizes from the build. */
 function loadedBy(resources, time, outDir) {
@@ -31,7 +31,7 @@ function loadedBy(resources, time, outDir) {
     const { pathname } = new URL(url);
     if (end > time || !/\.(js|css)$/.test(pathname)) continue;
     const bytes = readFileSync(path.join(outDir, pathname));
-    files.push({ file: pathname.slice(1), kind: pathname.endsWith('.css') ? 'css' : 'js', raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+    files.push({ file: pathname.slice(1), kind: pathname.endsWith('.css') ? 'css' : 'js', raw: bytes.length, gzip: gzipSize(bytes) });
   }
   return files;
 }
@@ -51,64 +51,57 @@ function printRouteChunks(outDir) {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
   const routes = Object.entries(manifest)
     .filter(([source, entry]) => entry.isDynamicEntry && /src\/pages\/.+_page\.tsx$/.test(source))
-    .map(([source, entry]) => ({ source, gzip: gzipSync(readFileSync(path.join(outDir, entry.file)), { level: 9 }).length }))
+    .map(([source, entry]) => ({ source, gzip: gzipSize(readFileSync(path.join(outDir, entry.file))) }))
     .sort((a, b) => b.gzip - a.gzip);
   const largest = routes[0];
   console.log(`route chunks: ${routes.length}; largest ${largest.source} ${kib(largest.gzip)} gzip (goal at most 60 KB gzip)`);
 }
 
-// Initial assets: what index.html loads before any lazy import.
-const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const assets = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-for (const asset of new Set(assets)) {
-  const bytes = readFileSync(path.join(dist, asset));
-  const kind = asset.endsWith('.css') ? 'css' : 'js';
-  totals[kind].raw += bytes.length;
-  totals[kind].gzip += gzipSync(bytes, { level: 9 }).length;
-}
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`JavaScript named in index.html: ${kb(totals.js.raw)} (gzip ${kb(totals.js.gzip)})`);
-console.log(`CSS named in index.html:        ${kb(totals.css.raw)} (gzip ${kb(totals.css.gzip)})`);
-
-const server = await preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-const address = server.httpServer.address();
-const url = `http://127.0.0.1:${address.port}/`;
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const times = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const found = () => document.querySelector('.nav-page[data-route="/system_splash"]');
-      const mark = () => requestAnimationFrame(() => ((window).__splashFrame = performance.now()));
-      const observer = new MutationObserver(() => {
-        if (found()) {
-          observer.disconnect();
-          mark();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url);
-    const ms = await page.waitForFunction(() => (window).__splashFrame, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
-    times.push(ms);
-    await context.close();
+/** What index.html itself names (the entry chunk and its styles), raw and gzip. */
+function printNamedInHtml(outDir) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const assets = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
+  for (const asset of new Set(assets)) {
+    const bytes = readFileSync(path.join(outDir, asset));
+    const kind = asset.endsWith('.css') ? 'css' : 'js';
+    totals[kind].raw += bytes.length;
+    totals[kind].gzip += gzipSize(bytes);
   }
-} finally {
-  await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  console.log(`JavaScript named in index.html: ${kib(totals.js.raw)} (gzip ${kib(totals.js.gzip)})`);
+  console.log(`CSS named in index.html:        ${kib(totals.css.raw)} (gzip ${kib(totals.css.gzip)})`);
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(`navigation start to the splash page's own first frame, under the boot frame (4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
+
+/** A build plugin that keeps the entry chunk's modules with their rendered sizes, from the build's module graph. */
+function entryModules(sink) {
+  return {
+    name: 'bench:entry-modules',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        sink.push({ file: chunk.fileName, modules: Object.entries(chunk.modules).map(([id, m]) => ({ id, size: m.renderedLength })) });
+      }
+    },
+  };
+}
+
+/** The entry chunk's modules, largest first: a package's files count as the package, the app's by path. */
+function printEntryModules(outDir, entries, buildRoot = root) {
+  for (const { file, modules } of entries) {
+    const bytes = readFileSync(path.join(outDir, file));
+    const sizes = new Map();
+    for (const { id, size } of modules) {
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1];
+      const name = pkg ?? (id.startsWith(buildRoot) ? path.relative(buildRoot, id) : id.replace(/^\0/, ''));
+      sizes.set(name, (sizes.get(name) ?? 0) + size);
+    }
+    const sorted = [...sizes].sort((a, b) => b[1] - a[1]);
+    const shown = sorted.filter(([, size]) => size >= 512);
+    const rest = sorted.slice(shown.length);
+    const more = rest.length ? `, and ${rest.length} smaller (${kib(rest.reduce((n, [, size]) => n + size, 0))})` : '';
+    console.log(`entry chunk ${file}: ${kib(bytes.length)} (gzip ${kib(gzipSize(bytes))}); its modules by rendered size before minification: ${shown.map(([name, size]) => `${name} ${kib(size)}`).join(', ')}${more}`);
+  }
+}
 
 /**
  * The composer's upload: 9 pictures of 12 megapixels (drawn on a canvas in the
@@ -121,6 +114,8 @@ async function benchComposerUpload() {
   const login = await fetch(`${apiBase}web/login/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }) });
   const token = (await login.json()).data.access_token;
   // The dev server hands the app's modules to the page as they are in the source tree.
+  // A dev server sets NODE_ENV to development for the whole process: the builds after it would carry development React.
+  const nodeEnv = process.env.NODE_ENV;
   const dev = await createServer({ root, logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false } });
   await dev.listen();
   const devUrl = `http://127.0.0.1:${dev.httpServer.address().port}/`;
@@ -224,6 +219,8 @@ async function benchComposerUpload() {
   } finally {
     await browser.close();
     await dev.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
     process.kill(-standIn.pid);
   }
 }
@@ -274,70 +271,97 @@ async function benchHomeFeed() {
       if (reply.code !== 0) throw new Error(`publish failed: ${reply.msg}`);
     }
 
-    // The app built against this stand-in.
+    // The app built against this stand-in; with BENCH_BEFORE (the folder of another
+    // checkout, e.g. the base commit's) that one too, timed in the same runs, interleaved.
     const port = (address) => new URL(address).port;
     Object.assign(process.env, { VITE_API_PORT: port(apiBase), VITE_WEB_PORT: port(webBase) });
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
-    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-    const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`;
+    const builds = [{ label: 'this tree', root, outDir, entries: [] }];
+    if (process.env.BENCH_BEFORE) builds.push({ label: `before (${process.env.BENCH_BEFORE})`, root: path.resolve(process.env.BENCH_BEFORE), outDir: mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-before-')), entries: [] });
+    for (const b of builds) {
+      await build({ root: b.root, logLevel: 'warn', plugins: [entryModules(b.entries)], build: { outDir: b.outDir, emptyOutDir: true, manifest: true } });
+      b.server = await preview({ root: b.root, logLevel: 'warn', build: { outDir: b.outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+      b.url = `http://127.0.0.1:${b.server.httpServer.address().port}/`;
+      Object.assign(b, { splash: [], firstCard: [], afterSplash: [], afterHome: [], paints: [], heaps: [] });
+    }
+    server = builds[0].server;
+    const appUrl = builds[0].url;
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
     const consent = () => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true');
 
-    // First card.
-    const firstCard = [];
-    const afterSplash = [];
-    const afterHome = [];
-    const paints = [];
-    const heaps = [];
-    let beforePaint;
-    let beforeCard;
+    // Start (consent stored) to the splash page's own first frame and to the first card.
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Performance.enable');
-      await page.addInitScript(consent);
-      await page.addInitScript(() => {
-        const marks = (window.__homeMarks = {});
-        const observer = new MutationObserver(() => {
-          if (marks.main === undefined && document.querySelector('.nav-page[data-route="/system_main"]')) marks.main = performance.now();
-          if (marks.home === undefined && document.querySelector('.home-index-page')) marks.home = performance.now();
-          if (document.querySelector('.home-tab-body[data-tab="发现"] .found-item')) {
-            observer.disconnect();
-            requestAnimationFrame(() => (marks.card = performance.now()));
-          }
+      for (const b of i % 2 ? [...builds].reverse() : builds) {
+        const context = await browser.newContext(PHONE);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await cdp.send('Performance.enable');
+        await page.addInitScript(consent);
+        await page.addInitScript(() => {
+          const marks = (window.__homeMarks = {});
+          const observer = new MutationObserver(() => {
+            if (marks.splashDom === undefined && document.querySelector('.nav-page[data-route="/system_splash"]')) {
+              marks.splashDom = performance.now();
+              requestAnimationFrame(() => (marks.splash = performance.now()));
+            }
+            if (marks.main === undefined && document.querySelector('.nav-page[data-route="/system_main"]')) marks.main = performance.now();
+            if (marks.home === undefined && document.querySelector('.home-index-page')) marks.home = performance.now();
+            if (document.querySelector('.home-tab-body[data-tab="发现"] .found-item')) {
+              observer.disconnect();
+              requestAnimationFrame(() => {
+                marks.card = performance.now();
+                console.debug('bench: first card');
+              });
+            }
+          });
+          observer.observe(document, { childList: true, subtree: true });
         });
-        observer.observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(appUrl);
-      const marks = await page.waitForFunction(() => window.__homeMarks.card && window.__homeMarks, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
-      const timing = await page.evaluate(() => ({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        resources: performance.getEntriesByType('resource').map((r) => ({ url: r.name, end: r.responseEnd })),
-      }));
-      paints.push(timing.fcp);
-      heaps.push((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value);
-      // The same files load in every cold run; the first run's lists are kept.
-      beforePaint ??= loadedBy(timing.resources, timing.fcp, outDir);
-      beforeCard ??= loadedBy(timing.resources, marks.card, outDir);
-      firstCard.push(marks.card - 1000);
-      afterSplash.push(marks.card - marks.main);
-      afterHome.push(marks.card - marks.home);
-      await context.close();
+        // Nothing is evaluated in the page before the card: the test driver's own
+        // script would run on the page's main thread while the app starts.
+        const card = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: first card', timeout: 30_000 });
+        await page.goto(b.url, { waitUntil: 'commit' });
+        await card;
+        const timing = await page.evaluate(() => ({
+          marks: window.__homeMarks,
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+          resources: performance.getEntriesByType('resource').map((r) => ({ url: r.name, end: r.responseEnd })),
+        }));
+        const { marks } = timing;
+        b.paints.push(timing.fcp);
+        b.heaps.push((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value);
+        // The same files load in every cold run; the first run's lists are kept.
+        b.beforePaint ??= loadedBy(timing.resources, timing.fcp, b.outDir);
+        b.beforeCard ??= loadedBy(timing.resources, marks.card, b.outDir);
+        b.splash.push(marks.splash);
+        b.firstCard.push(marks.card - 1000);
+        b.afterSplash.push(marks.card - marks.main);
+        b.afterHome.push(marks.card - marks.home);
+        await context.close();
+      }
     }
     const stats = (values) => {
       const sorted = [...values].sort((a, b) => a - b);
       return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
     };
-    console.log(`first contentful paint (4x CPU throttling, cold, ${RUNS} runs; goal at most 700 ms median): ${stats(paints)}`);
-    printLoaded('before the first contentful paint', beforePaint, { js: 150, css: 5 });
-    printLoaded('before the first discover card', beforeCard, {});
-    console.log(`JS heap after the first discover card: median ${(heaps.sort((a, b) => a - b)[Math.floor(heaps.length / 2)] / 1024 / 1024).toFixed(1)} MB`);
-    printRouteChunks(outDir);
-    console.log(`start to first discover card minus the splash's 1 s (4x CPU throttling, ${RUNS} runs): ${stats(firstCard)}`);
-    console.log(`splash leaving to first discover card (goal at most 300 ms): ${stats(afterSplash)}`);
-    console.log(`  of which home page drawn to first discover card: ${stats(afterHome)}`);
+    console.log(`start-up, cold, 4x CPU throttling, ${RUNS} runs${builds.length > 1 ? ' each, interleaved' : ''}; load average ${os.loadavg().map((n) => n.toFixed(1)).join(' ')}`);
+    for (const b of builds) {
+      if (builds.length > 1) console.log(`-- ${b.label}`);
+      printNamedInHtml(b.outDir);
+      printEntryModules(b.outDir, b.entries, b.root);
+      console.log(`first contentful paint (goal at most 700 ms median): ${stats(b.paints)}`);
+      printLoaded('before the first contentful paint', b.beforePaint, { js: 150, css: 5 });
+      printLoaded('before the first discover card', b.beforeCard, {});
+      console.log(`JS heap after the first discover card: median ${(b.heaps.sort((x, y) => x - y)[Math.floor(b.heaps.length / 2)] / 1024 / 1024).toFixed(1)} MB`);
+      printRouteChunks(b.outDir);
+      console.log(`navigation start to the splash page's own first frame, under the boot frame (goal at most 200 ms median): ${stats(b.splash)}`);
+      console.log(`splash leaving to first discover card (goal at most 120 ms median): ${stats(b.afterSplash)}`);
+      console.log(`  of which home page drawn to first discover card: ${stats(b.afterHome)}`);
+      console.log(`start to first discover card minus the splash's 1 s (goal at most 350 ms median): ${stats(b.firstCard)}`);
+    }
+    for (const b of builds.slice(1)) {
+      await new Promise((resolve) => b.server.httpServer.close(resolve));
+      rmSync(b.outDir, { recursive: true, force: true });
+    }
 
     // Scrolling 300 posts.
     const context = await browser.newContext(PHONE);
@@ -357,7 +381,7 @@ async function benchHomeFeed() {
     console.log(
       `discover scroll to ${result.posts} posts (${result.frames.length} frames in ${(result.ms / 1000).toFixed(1)} s, no throttling): ${long.length} frames over 50 ms (goal 0), worst ${worst.toFixed(0)} ms`,
     );
-    console.log(`discover JS heap by posts: ${result.heap.map((x) => `${x.posts}: ${mb(x.bytes)}`).join(', ')} (${(perPost / 1024).toFixed(1)} KB per post)`);
+    console.log(`discover JS heap by posts: ${result.heap.map((x) => `${x.posts}: ${mb(x.bytes)}`).join(', ')} (${(perPost / 1024).toFixed(1)} KB per post; goal at most 10 KB)`);
     await context.close();
   } finally {
     await browser?.close();

@@ -1,12 +1,10 @@
 import { appPlatform } from './platform/app';
+import { errorText, log } from './platform/log';
 import { Navigation } from './platform/navigation';
 import { ServiceLocator } from './platform/state';
 import { ConfigService } from './common/services/config_service';
-import { UserService } from './common/services/user_service';
-import { WPHttpService } from './common/services/wp_http_service';
 import { Loading } from './common/utils/loading';
 import { Storage } from './common/utils/storage';
-import { WebSocketController } from './common/utils/web_socket_controller';
 
 declare global {
   interface Window {
@@ -15,9 +13,21 @@ declare global {
   }
 }
 
+let startServices!: () => void;
+const servicesStarted = new Promise<void>((resolve) => (startServices = resolve));
+// The services' code (HTTP client, user store, socket) is a chunk of its own,
+// fetched only once asked for: the splash draws without it.
+const services = servicesStarted.then(() => import('./global_services')).then((module) => module.registerServices());
+// The splash stays; the pages waiting for the services show the error.
+services.catch((error: unknown) => log.error('Start-up failed', { error: errorText(error) }));
+
 /** Start-up routines. */
 export class Global {
-  /** Prepares the platform, opens the preferences and registers the long-lived services, in this order. */
+  /**
+   * What the splash needs: prepares the platform, opens the preferences and
+   * registers the configuration (locale, consent). The other long-lived services
+   * follow in `initServices`.
+   */
   static async init(): Promise<void> {
     // The native splash stays (launchAutoHide is off) until the splash page hides it.
     Global.setSystemUi();
@@ -25,17 +35,27 @@ export class Global {
     await Storage.init();
     Loading.configure();
     ServiceLocator.put(new ConfigService());
-    const http = ServiceLocator.put(new WPHttpService());
-    const users = ServiceLocator.put(new UserService());
-    http.setAuth(users.httpAuth);
-    // Reads the token UserService has just loaded.
-    ServiceLocator.put(new WebSocketController());
+  }
+
+  /**
+   * Loads and registers the HTTP client, the user service and the socket, in
+   * this order, once; every call completes when they are registered. Nothing
+   * but the splash opens before then (the shell's routes wait for it).
+   */
+  static initServices(): Promise<void> {
+    startServices();
+    return services;
+  }
+
+  /** Completes once `initServices` has registered the services, without starting it. */
+  static get servicesReady(): Promise<void> {
+    return services;
   }
 
   /** Portrait only; white navigation bar with dark icons. Not awaited. */
   static setSystemUi(): void {
-    appPlatform.lockPortrait().catch((error: unknown) => console.warn('Orientation lock failed', error));
-    appPlatform.styleNavigationBar().catch((error: unknown) => console.warn('Navigation bar style failed', error));
+    appPlatform.lockPortrait().catch((error: unknown) => log.warn('Orientation lock failed', { error: errorText(error) }));
+    appPlatform.styleNavigationBar().catch((error: unknown) => log.warn('Navigation bar style failed', { error: errorText(error) }));
   }
 
   /** The Android back button drives the navigator; at the root route it leaves the app. */

@@ -7,7 +7,8 @@ import { RoutePages } from './common/routers';
 import { ConfigService } from './common/services/config_service';
 import { AppColors } from './common/style';
 import { Storage } from './common/utils/storage';
-import { MyApp } from './my_app';
+import { Global } from './global';
+import { INITIAL_ROUTE, MyApp, startUpRoutes } from './my_app';
 
 afterEach(async () => {
   // The shell goes before the environment does: its controllers close and cancel their timers.
@@ -32,4 +33,25 @@ describe('MyApp', () => {
     expect(AppColors.primary).toBe(0xff2954ce);
     expect(document.querySelector('.nav-page[data-route="/system_splash"]')).toBeTruthy();
   }, 20_000);
+});
+
+describe('startUpRoutes', () => {
+  it('draws the splash page without loading it; every other page loads once the services are registered', async () => {
+    const steps: string[] = [];
+    vi.spyOn(Global, 'initServices').mockImplementation(async () => void steps.push('services'));
+    const Splash = () => null;
+    const Main = () => null;
+    const routes = startUpRoutes(
+      [
+        { name: INITIAL_ROUTE, load: () => Promise.reject(new Error('not loaded')) },
+        { name: '/system_main', load: async () => (steps.push('main page'), { default: Main }) },
+      ],
+      Splash,
+    );
+    expect(routes.map((r) => r.name)).toEqual([INITIAL_ROUTE, '/system_main']);
+    expect(routes[0].page).toBe(Splash);
+    expect(routes[1].page).toBeUndefined();
+    expect((await routes[1].load()).default).toBe(Main);
+    expect(steps).toEqual(['services', 'main page']);
+  });
 });

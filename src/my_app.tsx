@@ -1,15 +1,28 @@
-import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { appPlatform } from './platform/app';
-import { Navigation, NavigatorView } from './platform/navigation';
+import { keepFocusVisible } from './platform/keyboard';
+import { errorText, log } from './platform/log';
+import { Navigation, NavigatorView, type RouteDefinition } from './platform/navigation';
 import { ScreenAdapter } from './platform/screen/screen_adapter';
 import { Translation } from './common/i18n';
 import { RoutePages } from './common/routers';
 import { ConfigService, localeTag } from './common/services/config_service';
 import { AppTheme } from './common/style';
-import { LoadingHost } from './common/utils/loading_host';
-import { DialogHost } from './common/widgets/dialog_host';
+import { SplashPage } from './pages/system/splash/splash_page';
+import { Global } from './global';
 
 export const INITIAL_ROUTE = '/system_splash';
+
+/** The loading and dialog hosts: drawn once the services are registered (nothing opens an overlay before). */
+const AppOverlays = lazy(() => import('./my_app_overlays'));
+
+/**
+ * The route table as start-up gives it: the splash page's code is at hand, and
+ * every other page waits for the long-lived services before its code loads.
+ */
+export function startUpRoutes(list: readonly RouteDefinition[], splash: RouteDefinition['page'] = SplashPage): RouteDefinition[] {
+  return list.map((route) => (route.name === INITIAL_ROUTE ? { ...route, page: splash } : { name: route.name, load: () => Global.initServices().then(() => route.load()) }));
+}
 
 let shellReady = false;
 
@@ -18,7 +31,7 @@ function setUpShell(): void {
   if (shellReady) return;
   shellReady = true;
   Navigation.setRoutes(
-    import.meta.env.MODE === 'test' ? [...RoutePages.list, { name: '/test_demo', load: () => import('./test/demo_page') }] : RoutePages.list,
+    startUpRoutes(import.meta.env.MODE === 'test' ? [...RoutePages.list, { name: '/test_demo', load: () => import('./test/demo_page') }] : RoutePages.list),
   );
   Navigation.addObserver(RoutePages.observer);
   AppTheme.apply(AppTheme.light);
@@ -29,8 +42,10 @@ function setUpShell(): void {
   // whatever locale the platform's own controls speak.
   document.body.lang = 'zh-Hans';
   document.title = 'Tolmar';
+  // The keyboard leaves the units as they are; the focused field is scrolled into what it leaves.
+  keepFocusVisible();
   // The phone's font-size setting never scales the app's texts.
-  appPlatform.pinTextZoom().catch((error: unknown) => console.warn('Text zoom not pinned', error));
+  appPlatform.pinTextZoom().catch((error: unknown) => log.warn('Text zoom not pinned', { error: errorText(error) }));
 }
 
 /** Shows a failure of a page instead of a blank screen. */
@@ -42,7 +57,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error?: Err
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('Page failed:', error, info.componentStack);
+    log.error('Page failed', { error: errorText(error), componentStack: info.componentStack });
   }
 
   override render() {
@@ -57,6 +72,23 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error?: Err
   }
 }
 
+/** True once the long-lived services are registered. */
+function useServicesReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // A failure is logged where start-up loads them; the pages that wait for them show it.
+    Global.servicesReady.then(
+      () => live && setReady(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
 /** The root view: screen-size adapter around the app shell with its overlay host. */
 export function MyApp() {
   useState(() => {
@@ -64,6 +96,7 @@ export function MyApp() {
     if (Navigation.routes.length === 0) void Navigation.offAllNamed(INITIAL_ROUTE);
     return true;
   });
+  const overlays = useServicesReady();
   return (
     <ScreenAdapter>
       {() => (
@@ -72,8 +105,11 @@ export function MyApp() {
           <PageErrorBoundary>
             <NavigatorView navigator={Navigation} />
           </PageErrorBoundary>
-          <DialogHost />
-          <LoadingHost />
+          {overlays && (
+            <Suspense fallback={null}>
+              <AppOverlays />
+            </Suspense>
+          )}
         </div>
       )}
     </ScreenAdapter>

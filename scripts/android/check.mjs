@@ -1,6 +1,7 @@
 // Checks the Android side with what this machine has (no Gradle, no SDK):
-// the CLI sync leaves android/ unchanged, every Capacitor import of the installed
-// plugins resolves, the app's plugin sources compile against the API-23 platform
+// the CLI sync leaves the staged android/ unchanged, every Capacitor import of the
+// installed plugins (Java and Kotlin) resolves, the stubs match the installed
+// Capacitor's members, the app's plugin sources compile against the API-23 platform
 // jar and stubs, and the plugins' JVM tests run (against the stand-in's socket).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -30,12 +31,14 @@ function run(command, args, options = {}) {
   return execFileSync(command, args, { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], ...options });
 }
 
-function javaFiles(dir) {
+function sourceFiles(dir, extensions = ['.java']) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true })
     .map((name) => path.join(dir, name))
-    .filter((file) => file.endsWith('.java') && statSync(file).isFile());
+    .filter((file) => extensions.some((ext) => file.endsWith(ext)) && statSync(file).isFile());
 }
+
+const javaFiles = (dir) => sourceFiles(dir);
 
 /** The mirror of the machine's own Debian sources, so no host is written here. */
 function debianMirror() {
@@ -85,14 +88,28 @@ function javaLibs() {
   return Object.fromEntries(JAVA_LIBS.map((name, i) => [name, jars[i]]));
 }
 
-/** `cap sync android` must reproduce the committed project exactly. */
+/** Content digest of every file under android/ that git sees (tracked or untracked, not ignored). */
+function androidSnapshot() {
+  const files = run('git', ['ls-files', '--cached', '--others', '--exclude-standard', '--', 'android']).split('\n').filter(Boolean);
+  return new Map(files.map((file) => {
+    const full = path.join(root, file);
+    return [file, existsSync(full) ? createHash('sha256').update(readFileSync(full)).digest('hex') : 'missing'];
+  }));
+}
+
+/** `cap sync android` must reproduce the staged project exactly. */
 function checkSync() {
   step('cap sync leaves android/ unchanged');
   if (!existsSync(path.join(root, 'dist/index.html'))) run('npx', ['vite', 'build']);
+  const before = androidSnapshot();
   run('npx', ['-y', 'node@24', 'node_modules/.bin/cap', 'sync', 'android']);
-  // Against what is staged, so a developer's staged project counts as the committed one.
-  const changed = (run('git', ['diff', '--name-only', '--', 'android']) + run('git', ['ls-files', '--others', '--exclude-standard', '--', 'android'])).trim();
-  if (changed !== '') throw new Error(`cap sync changed android/:\n${changed}`);
+  const after = androidSnapshot();
+  const bySync = [...new Set([...before.keys(), ...after.keys()])].filter((file) => before.get(file) !== after.get(file)).sort();
+  if (bySync.length > 0) throw new Error(`cap sync changed android/:\n${bySync.join('\n')}`);
+  // Against what is staged, so a developer's staged project counts as the committed one; edits not yet
+  // staged are the developer's own, and sync left them as they were.
+  const unstaged = (run('git', ['diff', '--name-only', '--', 'android']) + run('git', ['ls-files', '--others', '--exclude-standard', '--', 'android'])).trim();
+  if (unstaged !== '') throw new Error(`android/ has changes that are not staged (cap sync left them as they are; stage them to check the project with them):\n${unstaged}`);
 }
 
 /** Every com.getcapacitor class imported by an installed plugin exists in the installed Capacitor. */
@@ -104,14 +121,18 @@ function checkPluginImports() {
       if (name.startsWith('.')) continue;
       const full = path.join(dir, name);
       if (name.startsWith('@')) scan(full);
-      else if (existsSync(path.join(full, 'android/src/main/java')) && !full.endsWith(path.join('@capacitor', 'android'))) packages.push(full);
+      else if (['java', 'kotlin'].some((dir) => existsSync(path.join(full, 'android/src/main', dir))) && !full.endsWith(path.join('@capacitor', 'android'))) packages.push(full);
     }
   };
   scan(path.join(root, 'node_modules'));
   const unresolved = [];
+  let sourceCount = 0;
   for (const pkg of packages) {
-    for (const file of javaFiles(path.join(pkg, 'android/src/main/java'))) {
-      for (const [, name, star] of readFileSync(file, 'utf8').matchAll(/^import\s+(com\.getcapacitor(?:\.[A-Za-z_]\w*)*?)(\.\*)?\s*;/gm)) {
+    const sources = ['java', 'kotlin'].flatMap((dir) => sourceFiles(path.join(pkg, 'android/src/main', dir), ['.java', '.kt']));
+    sourceCount += sources.length;
+    for (const file of sources) {
+      // Java ends an import with ";", Kotlin with the line (or an "as" alias).
+      for (const [, name, star] of readFileSync(file, 'utf8').matchAll(/^import\s+(com\.getcapacitor(?:\.[A-Za-z_]\w*)*?)(\.\*)?\s*(?:;|\s+as\s+\w+\s*;?\s*$|$)/gm)) {
         const parts = name.split('.');
         const found = star
           ? existsSync(path.join(capacitorJava, ...parts))
@@ -121,10 +142,12 @@ function checkPluginImports() {
     }
   }
   if (unresolved.length > 0) throw new Error(`imports that the installed Capacitor lacks:\n${unresolved.join('\n')}`);
-  console.log(`android: ${packages.length} plugins checked`);
+  console.log(`android: ${packages.length} plugins checked (${sourceCount} Java and Kotlin files)`);
 }
 
-/** Each member a stub declares must exist in the real class of the same name. */
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\<>]/g, '\\$&');
+
+/** Each member a stub declares must exist, with the same return and parameter types, in the real class of the same name. */
 function checkStubs() {
   step('stubs declare only members of the real classes');
   const wrong = [];
@@ -137,13 +160,17 @@ function checkStubs() {
     const source = readFileSync(real, 'utf8').replace(/\s+/g, ' ');
     for (const [, declaration] of readFileSync(stub, 'utf8').matchAll(/^\s*((?:public|protected)[^=;{]*?\w+\s*\([^)]*\))/gm)) {
       const shape = declaration.replace(/@\w+\s*/g, '').replace(/\s+/g, ' ').trim();
-      const [, name, params] = shape.match(/(\w+)\s*\(([^)]*)\)$/);
+      const [, head, name, params] = shape.match(/^(.*?)(\w+)\s*\(([^)]*)\)$/);
+      // What precedes the name once the modifiers are gone: the return type, or nothing for a constructor.
+      const returns = head.replace(/\b(?:public|protected|static|final|abstract|synchronized|native)\b/g, '').trim();
       const types = params.split(',').map((p) => p.trim().split(' ').slice(0, -1).join(' ')).filter(Boolean);
-      const pattern = new RegExp(`\\b${name}\\s*\\(${types.map((t) => `\\s*(?:@\\w+\\s*)*${t.replace(/[.*+?^${}()|[\]\\<>]/g, '\\$&')}\\s+\\w+\\s*`).join(',')}\\)`);
+      const pattern = new RegExp(
+        `${returns === '' ? '\\b' : `(?:^|[\\s(])${escapeRegExp(returns)}\\s+`}${name}\\s*\\(${types.map((t) => `\\s*(?:@\\w+\\s*)*${escapeRegExp(t)}\\s+\\w+\\s*`).join(',')}\\)`,
+      );
       if (!pattern.test(source)) wrong.push(`${path.relative(stubs, stub)}: ${shape}`);
     }
-    for (const [, field] of readFileSync(stub, 'utf8').matchAll(/^\s*(?:public|protected)\s+[\w<>]+\s+(\w+)\s*;/gm)) {
-      if (!new RegExp(`\\b${field}\\s*;`).test(source)) wrong.push(`${path.relative(stubs, stub)}: field ${field}`);
+    for (const [, type, field] of readFileSync(stub, 'utf8').matchAll(/^\s*(?:public|protected)\s+([\w<>]+)\s+(\w+)\s*;/gm)) {
+      if (!new RegExp(`\\b${escapeRegExp(type)}\\s+${field}\\s*;`).test(source)) wrong.push(`${path.relative(stubs, stub)}: field ${type} ${field}`);
     }
   }
   if (wrong.length > 0) throw new Error(`stub members missing from the installed Capacitor:\n${wrong.join('\n')}`);
@@ -154,7 +181,7 @@ function compile(platform, libs, out) {
   const capacitorOut = path.join(out, 'capacitor');
   const appOut = path.join(out, 'app');
   // The real Capacitor classes that compile here; stubs stand in for the rest.
-  const real = ['JSObject', 'JSArray', 'PluginMethod', 'annotation/CapacitorPlugin', 'annotation/Permission']
+  const real = ['JSObject', 'JSArray', 'PluginCall', 'PluginResult', 'PluginMethod', 'annotation/CapacitorPlugin', 'annotation/Permission']
     .map((name) => path.join(capacitorJava, 'com/getcapacitor', `${name}.java`));
   run('javac', ['-nowarn', '-d', capacitorOut, '-classpath', platform, ...real, ...javaFiles(stubs)]);
   const classpath = [capacitorOut, platform, libs.okhttp, libs.okio].join(path.delimiter);

@@ -5,7 +5,8 @@ import { ServiceLocator } from '../platform/state';
 import { FoundListModel } from '../common/models/home/found_list_model';
 import { ROUTE_NAMES } from '../common/routers/route_pages';
 import { SETTINGS_DEFAULTS } from '../common/settings_defaults';
-import { freshApp, requestsTo, routeNames, startTestStandIn } from '../test/stand_in_kit';
+import { sendGuard } from '../common/utils/in_flight';
+import { freshApp, requestsTo, routeNames, startTestStandIn, until } from '../test/stand_in_kit';
 import { CenterIndexController } from './center/center_index/center_index_controller';
 import { DynamicDetailController } from './home/dynamic_detail/dynamic_detail_controller';
 import { LoginController } from './system/login/login_controller';
@@ -16,6 +17,7 @@ import { SelectGenderController } from './system/select_gender/select_gender_con
 import { PostAvatarController } from './system/post_avatar/post_avatar_controller';
 import { jpegFile } from '../test/stand_in_kit';
 import { SmsCodeController } from './system/smc_code/smc_code_controller';
+import { GetNewmobileCodeController } from './my/get_newmobile_code/get_newmobile_code_controller';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -59,6 +61,23 @@ const CONTROLS: Record<string, Control> = {
     async open() {
       const c = new SmsCodeController(KNOWN_ACCOUNT.mobile);
       return { tap: () => c.resendCode() };
+    },
+  },
+  'resend code for a new number': {
+    signedIn: true,
+    again: false,
+    path: '/sms_code',
+    async open() {
+      // Registered, so the next fresh app closes it and its timer.
+      const c = ServiceLocator.put(new GetNewmobileCodeController('13912345678'));
+      return {
+        tap: () => {
+          c.resendCode();
+          // The countdown starts on the first tap, before the reply.
+          expect(c.counting.value).toBe(true);
+          return until(() => !sendGuard.isBusy('smsCode'));
+        },
+      };
     },
   },
   'password sign-in': {

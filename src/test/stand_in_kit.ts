@@ -61,6 +61,10 @@ export const startTestStandIn = (): Promise<StandIn> => startStandIn({ apiPort: 
 export interface AppOptions {
   /** Holds a token of the known account (profile not loaded). */
   signedIn?: boolean;
+  /** Holds a token and has its profile loaded: signed in as every gate sees it. */
+  profileLoaded?: boolean;
+  /** The account signed in, when not the known one. */
+  mobile?: string;
   /** Pictures are uploaded as picked. */
   passThroughImages?: boolean;
   /** Route names the navigator knows; each opens an empty page. */
@@ -76,15 +80,16 @@ const emptyPage = () => Promise.resolve({ default: () => null });
 /** Stand-in reset, navigator and overlay reset, fresh services against the stand-in. */
 export async function freshApp(
   standIn: StandIn,
-  { signedIn = false, passThroughImages = false, routes, stack = [], readIdleTimeoutMs }: AppOptions = {},
+  { signedIn = false, profileLoaded = false, mobile, passThroughImages = false, routes, stack = [], readIdleTimeoutMs }: AppOptions = {},
 ): Promise<UserService> {
   standIn.reset();
   Navigation.reset();
   Loading.configure();
   const { users } = await freshServices(standIn.apiBase, { readIdleTimeoutMs, ...(passThroughImages ? { imageCompressor: passThroughCompressor } : {}) });
-  if (signedIn) await signInAs(users);
+  if (signedIn || profileLoaded) await signInAs(users, mobile);
   if (routes) Navigation.setRoutes(routes.map((name) => ({ name, load: emptyPage })));
   for (const name of stack) void Navigation.toNamedUnchecked(name);
+  if (profileLoaded) await users.getProfile();
   return users;
 }
 

@@ -81,7 +81,7 @@ function mapReply<R>(path: string, mapping: Mapping<R>, reply: WPReply): R {
   }
 }
 
-export async function get<R>(path: string, mapping: Mapping<R>, request: { params?: QueryParams; data?: JsonMap } = {}): Promise<R> {
+export async function get<R>(path: string, mapping: Mapping<R>, request: { params?: QueryParams; data?: JsonMap; signal?: AbortSignal } = {}): Promise<R> {
   return mapReply(path, mapping, await WPHttpService.to.get(path, request));
 }
 

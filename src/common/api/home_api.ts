@@ -7,16 +7,16 @@ import { code, dataAsIs, dataList, get, JSON_TYPE, nothing, ok, post, records, r
 
 /** Feeds, posts, comments, groups, labels, check-in records, search and the SMS code. */
 export class HomeApi {
-  static getFoundListByFollows(params: QueryParams) {
-    return get('/web/weibo/listByFollows', records(FoundListModel), { params });
+  static getFoundListByFollows(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/weibo/listByFollows', records(FoundListModel), { params, signal });
   }
 
-  static getFoundList(params: QueryParams) {
-    return get('/web/weibo/list', records(FoundListModel), { params });
+  static getFoundList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/weibo/list', records(FoundListModel), { params, signal });
   }
 
-  static getWeiboSearchList(params: QueryParams) {
-    return get('/web/weibo/search', records(FoundListModel), { params });
+  static getWeiboSearchList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/weibo/search', records(FoundListModel), { params, signal });
   }
 
   static getGroupWeiBoList(params: QueryParams) {
@@ -60,12 +60,12 @@ export class HomeApi {
     return get('/web/label/list', dataList(HomeLabelModel));
   }
 
-  static getRecommendInterestList(params: QueryParams) {
-    return get('/web/group/recommendList', records(GroupModel), { params });
+  static getRecommendInterestList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/group/recommendList', records(GroupModel), { params, signal });
   }
 
-  static getGroupList(params: QueryParams) {
-    return get('/web/group/moreGroupList', dataList(GroupModel), { params });
+  static getGroupList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/group/moreGroupList', dataList(GroupModel), { params, signal });
   }
 
   static getGroupCountInfo(params: QueryParams) {

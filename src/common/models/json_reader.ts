@@ -9,6 +9,11 @@ export type Int = number | bigint;
 
 export type JsonMap = Record<string, unknown>;
 
+/** True for a present, non-zero int field (liked, followed, joined). */
+export function isSet(value: Int | null | undefined): boolean {
+  return value !== null && value !== undefined && Number(value) !== 0;
+}
+
 const INT_SYNTAX = /^-?\d+$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

@@ -1,3 +1,4 @@
+import { log } from '../../platform/log';
 import type { NavigatorObserver, Route } from '../../platform/navigation';
 
 /** Keeps the names of the routes on the stack, oldest first, and logs each change. */
@@ -6,17 +7,17 @@ export class RouteObservers implements NavigatorObserver {
 
   didPush(route: Route): void {
     if (route.name !== '') this.history.push(route.name);
-    this.log('didPush');
+    this.write('didPush');
   }
 
   didPop(route: Route): void {
     this.removeFirst(route.name);
-    this.log('didPop');
+    this.write('didPop');
   }
 
   didRemove(route: Route): void {
     this.removeFirst(route.name);
-    this.log('didRemove');
+    this.write('didRemove');
   }
 
   didReplace(newRoute: Route | undefined, oldRoute: Route | undefined): void {
@@ -26,7 +27,7 @@ export class RouteObservers implements NavigatorObserver {
       if (index >= 0) this.history[index] = name;
       else this.history.push(name);
     }
-    this.log('didReplace');
+    this.write('didReplace');
   }
 
   private removeFirst(name: string): void {
@@ -34,8 +35,8 @@ export class RouteObservers implements NavigatorObserver {
     if (index >= 0) this.history.splice(index, 1);
   }
 
-  private log(notification: string): void {
-    console.debug(notification);
-    console.debug(`[${this.history.join(', ')}]`);
+  private write(notification: string): void {
+    log.debug(notification);
+    log.debug(`[${this.history.join(', ')}]`);
   }
 }

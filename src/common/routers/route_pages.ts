@@ -1,5 +1,8 @@
 import type { RouteDefinition } from '../../platform/navigation';
 import { RouteObservers } from './route_observers';
+import type { RouteName } from './route_types';
+
+export type { RouteName };
 
 /** Every route name of the app, in the table's order. */
 export const ROUTE_NAMES = [
@@ -16,7 +19,10 @@ export const ROUTE_NAMES = [
   '/my_my_setting_cancelacc', '/my_my_setting_cancelacc_verfy', '/system_web_view', '/home_report_view', '/my_block_list',
 ] as const;
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+// Every name of the list has a route type, and every route type a name in the list.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const listCoversRoutes: Exact<(typeof ROUTE_NAMES)[number], RouteName> = true;
+void listCoversRoutes;
 
 /** A route table entry: the route name and its lazily loaded page view (default export). */
 const route = (name: RouteName, load: RouteDefinition['load']): RouteDefinition => ({ name, load });

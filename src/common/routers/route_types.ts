@@ -3,7 +3,6 @@ import type { GroupModel } from '../models/home/group_model';
 import type { Int } from '../models/json_reader';
 import type { MessageListModel } from '../models/message/message_list_model';
 import type { OnboardingMap } from '../models/system/onboarding_model';
-import type { RouteName } from './route_pages';
 import { Navigation } from '../../platform/navigation';
 import { errorText, log } from '../../platform/log';
 
@@ -97,6 +96,9 @@ export interface RouteTypes {
   '/my_block_list': None;
 }
 
+/** A route name of the app (`ROUTE_NAMES` in the route table lists the same names). */
+export type RouteName = keyof RouteTypes;
+
 /** The argument type of a route. */
 export type RouteArgs<N extends RouteName> = RouteTypes[N]['args'];
 /** The result type of a route (the opener gets it or undefined). */
@@ -133,11 +135,6 @@ export function openRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<
 export function routeArgs<N extends RouteName>(_name: N, args: unknown): RouteArgs<N> {
   return args as RouteArgs<N>;
 }
-
-// Every route name has an entry, and every entry is a route name.
-type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const tableCoversRoutes: Exact<keyof RouteTypes, RouteName> = true;
-void tableCoversRoutes;
 
 declare module '../../platform/navigation/navigator' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

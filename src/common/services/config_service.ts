@@ -1,3 +1,4 @@
+import { errorText, log } from '../../platform/log';
 import { Controller, ServiceLocator } from '../../platform/state';
 import { Storage } from '../utils/storage';
 
@@ -40,7 +41,7 @@ export class ConfigService extends Controller {
 
   /** Starts storing the consent and returns at once; a failed write means asking again next start. */
   setAgreePrivacy(): void {
-    Storage.setBool(STORAGE_AGREE_PRIVACY, true).catch((error: unknown) => console.warn('Consent not stored', error));
+    Storage.setBool(STORAGE_AGREE_PRIVACY, true).catch((error: unknown) => log.warn('Consent not stored', { error: errorText(error) }));
   }
 }
 

@@ -5,7 +5,7 @@ import { CommentModel, FoundListDetailModel, FoundListModel } from '../models/ho
 import { GroupModel } from '../models/home/group_model';
 import { RecommendModel } from '../models/system/user_model';
 import type { Int } from '../models/json_reader';
-import { commentShadows, groupShadows, postShadows, userShadows } from '../utils/record_shadow';
+import { commentShadows, groupShadows, postShadows, readPost, userShadows } from '../utils/record_shadow';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../test/stand_in_kit';
 import { toggleCommentLike, toggleGroupJoin, togglePostLike, togglePublisherFollow, toggleUserFollow } from './record_toggles';
 import type { UserService } from './user_service';
@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 const post = (id: string, publisher = '10002') => new FoundListModel({ id, attention: 0, supportRecord: 0, supportCount: 7, publisher: new FoundListDetailModel({ id: publisher }) });
 
-/** One toggle kind: how to make its record, tap it, read its state, and its request path. */
+/** One toggle kind: how to make its record, tap it, read its state as shown (record and shadow), and its request path. */
 interface Kind {
   make: (refused: boolean) => object;
   tap: (record: object) => Promise<boolean>;
@@ -46,35 +46,35 @@ const kinds: Record<string, Kind> = {
     // Following oneself is refused by the backend.
     make: (refused) => post(BIG_POST_ID, refused ? String(KNOWN_ACCOUNT.id) : '10002'),
     tap: (r) => togglePublisherFollow(r as FoundListModel),
-    state: (r) => (r as FoundListModel).attention,
+    state: (r) => readPost(r as FoundListModel).attention,
     path: '/web/user/follow',
     toast: '关注成功',
   },
   'user follow': {
     make: (refused) => new RecommendModel({ id: refused ? String(KNOWN_ACCOUNT.id) : '10002', attention: 0 }),
     tap: (r) => toggleUserFollow(r as RecommendModel, 'absentUnfollowed'),
-    state: (r) => (r as RecommendModel).attention,
+    state: (r) => userShadows.read(r as RecommendModel).attention,
     path: '/web/user/follow',
     toast: '关注成功',
   },
   'post like': {
     make: (refused) => post(refused ? '999999999' : BIG_POST_ID),
     tap: (r) => togglePostLike(r as FoundListModel),
-    state: (r) => [(r as FoundListModel).supportRecord, (r as FoundListModel).supportCount],
+    state: (r) => [readPost(r as FoundListModel).supportRecord, readPost(r as FoundListModel).supportCount],
     path: '/web/weibo/support',
     toast: '点赞成功',
   },
   'comment like': {
     make: (refused) => new CommentModel({ id: refused ? '999999999' : commentId, supportRecord: 0, supportCount: 3 }),
     tap: (r) => toggleCommentLike(r as CommentModel),
-    state: (r) => [(r as CommentModel).supportRecord, (r as CommentModel).supportCount],
+    state: (r) => [commentShadows.read(r as CommentModel).supportRecord, commentShadows.read(r as CommentModel).supportCount],
     path: '/web/weiBoComment/support',
     toast: undefined,
   },
   'group join': {
     make: (refused) => new GroupModel({ id: refused ? '999999' : '1', isJoin: 0 }),
     tap: (r) => toggleGroupJoin(r as GroupModel),
-    state: (r) => (r as GroupModel).isJoin,
+    state: (r) => groupShadows.read(r as GroupModel).isJoin,
     path: '/web/groupMember/join',
     toast: '加入成功',
   },
@@ -84,8 +84,9 @@ const kindNames = Object.keys(kinds);
 describe.each(kindNames)('%s', (name) => {
   const kind = kinds[name];
 
-  it('a double tap sends one request and flips once', async () => {
+  it('a double tap sends one request and flips once, in the shadow only', async () => {
     const record = kind.make(false);
+    const loaded = { ...record };
     const before = kind.state(record);
     const [first, second] = await Promise.all([kind.tap(record), kind.tap(record)]);
     expect([first, second]).toEqual([true, false]);
@@ -95,6 +96,7 @@ describe.each(kindNames)('%s', (name) => {
     // Free again once the reply has come.
     expect(await kind.tap(record)).toBe(true);
     expect(kind.state(record)).toEqual(before);
+    expect(record).toEqual(loaded);
   });
 
   it('a refused reply changes nothing and shows only the server message', async () => {
@@ -131,7 +133,8 @@ describe('flip rules and shadows', () => {
     const user: { id: string; attention: Int | null } = { id: '10002', attention: before };
     const target = rule === 'publisher' ? Object.assign(post(BIG_POST_ID), { attention: before }) : user;
     expect(rule === 'publisher' ? await togglePublisherFollow(target as FoundListModel) : await toggleUserFollow(user, rule)).toBe(true);
-    expect(target.attention).toBe(after);
+    expect(rule === 'publisher' ? readPost(target as FoundListModel).attention : userShadows.read(user).attention).toBe(after);
+    expect(target.attention).toBe(before);
     expect(userShadows.get('10002')?.attention).toBe(after);
     expect(toasts).toEqual([toast]);
   });
@@ -141,17 +144,17 @@ describe('flip rules and shadows', () => {
     const b = post('2');
     await togglePublisherFollow(a);
     expect(userShadows.get(10002n)?.attention).toBe(1);
-    expect(userShadows.sync(b, b.publisher!.id).attention).toBe(1);
+    expect(readPost(b).attention).toBe(1);
     // The next tap on the other card reads the shared state and unfollows.
     await togglePublisherFollow(b);
-    expect(b.attention).toBe(0);
+    expect(readPost(b).attention).toBe(0);
     expect(toasts).toEqual(['关注成功', '取消关注']);
   });
 
   it('a post like keeps supportCount; a comment like moves it by one; both land in their shadows', async () => {
     const p = post(BIG_POST_ID);
     await togglePostLike(p);
-    expect([p.supportRecord, p.supportCount]).toEqual([1, 7]);
+    expect([readPost(p).supportRecord, readPost(p).supportCount]).toEqual([1, 7]);
     expect(postShadows.get(BIG_POST_ID)).toEqual({ supportRecord: 1 });
     const c = new CommentModel({ id: commentId, supportRecord: 0, supportCount: 3 });
     await toggleCommentLike(c);

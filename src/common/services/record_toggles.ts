@@ -1,25 +1,22 @@
 import { HomeApi } from '../api/home_api';
-import type { Int } from '../models/json_reader';
+import { isSet, type Int } from '../models/json_reader';
 import { isCommentLiked } from '../models/home/found_list_model';
 import { Loading } from '../utils/loading';
 import { guardedSend, sendGuard } from '../utils/in_flight';
-import { commentShadows, groupShadows, postShadows, recordKey, syncPost, userShadows, type RecordId } from '../utils/record_shadow';
+import { commentShadows, groupShadows, postShadows, readPost, recordKey, userShadows, type RecordId } from '../utils/record_shadow';
 import { errorText, log } from '../../platform/log';
 
 /**
  * The follow, like and join toggles of every screen. Each one:
  * - sends nothing while its request for the same record is still running (a second tap is ignored);
- * - on a reply with `code` 0 changes the record in place, records the change in
- *   the record shadows (so every screen showing the record redraws) and shows its toast;
+ * - on a reply with `code` 0 records the change in the record shadows, read over
+ *   the record as it is shown (so every view of that id redraws; the record itself
+ *   stays as loaded), and shows its toast;
  * - on a reply with another `code` changes nothing (the HTTP client has shown the
  *   server's message), and on a transport failure changes nothing.
- * Each resolves true when the record changed. Sign-in gates stay with the callers.
+ * Each resolves true when the record's state changed. Sign-in gates stay with the callers;
+ * no caller redraws by hand.
  */
-
-/** True for a present, non-zero flag (liked, followed, joined). */
-function isSet(value: Int | null | undefined): boolean {
-  return value !== null && value !== undefined && Number(value) !== 0;
-}
 
 function addInt(value: Int | null, delta: number): Int {
   if (typeof value === 'bigint') return value + BigInt(delta);
@@ -69,16 +66,13 @@ function nextAttention(attention: Int | null | undefined, rule: FollowRule): Int
  * shows the follow (the user row itself, or a post of theirs).
  */
 export async function toggleFollow(target: { attention: Int | null }, userId: string | null, rule: FollowRule): Promise<boolean> {
-  userShadows.sync(target, userId);
   const accepted = await send(
     toggleKey('follow', userId),
     async () => Number(await HomeApi.followUser({ followerId: userId })) === 0,
     { toggle: 'follow', userId },
   );
   if (!accepted) return false;
-  userShadows.sync(target, userId);
-  const next = nextAttention(target.attention, rule);
-  target.attention = next;
+  const next = nextAttention(userShadows.read(target, userId).attention, rule);
   userShadows.apply(userId, { attention: next });
   Loading.toast(next === 0 ? '取消关注' : '关注成功');
   return true;
@@ -102,10 +96,8 @@ export async function togglePostLike(post: { id: string | null; supportRecord: I
     { toggle: 'postLike', postId: post.id },
   );
   if (!accepted) return false;
-  syncPost(post);
-  const liked = isSet(post.supportRecord);
-  post.supportRecord = liked ? 0 : 1;
-  postShadows.apply(post.id, { supportRecord: post.supportRecord });
+  const liked = isSet(readPost(post).supportRecord);
+  postShadows.apply(post.id, { supportRecord: liked ? 0 : 1 });
   Loading.toast(liked ? '取消点赞' : '点赞成功');
   return true;
 }
@@ -117,11 +109,9 @@ export async function toggleCommentLike(comment: { id: string | null; supportRec
     commentId: comment.id,
   });
   if (!accepted) return false;
-  commentShadows.sync(comment);
-  const like = !isCommentLiked(comment);
-  comment.supportRecord = like ? 1 : 0;
-  comment.supportCount = addInt(comment.supportCount, like ? 1 : -1);
-  commentShadows.apply(comment.id, { supportRecord: comment.supportRecord, supportCount: comment.supportCount });
+  const shown = commentShadows.read(comment);
+  const like = !isCommentLiked(shown);
+  commentShadows.apply(comment.id, { supportRecord: like ? 1 : 0, supportCount: addInt(shown.supportCount, like ? 1 : -1) });
   return true;
 }
 
@@ -132,10 +122,8 @@ export async function toggleGroupJoin(group: { id: string | null; isJoin: Int })
     groupId: group.id,
   });
   if (!accepted) return false;
-  groupShadows.sync(group);
-  const joined = isSet(group.isJoin);
-  group.isJoin = joined ? 0 : 1;
-  groupShadows.apply(group.id, { isJoin: group.isJoin });
+  const joined = isSet(groupShadows.read(group).isJoin);
+  groupShadows.apply(group.id, { isJoin: joined ? 0 : 1 });
   Loading.toast(joined ? '退出成功' : '加入成功');
   return true;
 }

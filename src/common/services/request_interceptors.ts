@@ -1,6 +1,6 @@
+import { errorText, log } from '../../platform/log';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ErrorMessageModel } from '../models/system/error_message_model';
-import { errorText, log } from '../../platform/log';
 import { encodeJson, isJsonObject } from '../models/json_reader';
 
 /** The app's own failure of a request; the transport's error is kept as its cause. */
@@ -40,7 +40,7 @@ export class RequestInterceptors {
         model = new ErrorMessageModel();
       }
       if (model.statusCode === 500 || model.statusCode === 500n) {
-        console.log(`服务器错误: ${typeof body === 'string' ? body : encodeJson(body)}`);
+        log.warn(`服务器错误: ${typeof body === 'string' ? body : encodeJson(body)}`);
       }
     }
     if (error instanceof Error && error.cause === undefined) {

@@ -1,3 +1,4 @@
+import { errorText, log } from '../../platform/log';
 import { Navigation } from '../../platform/navigation';
 import { ServiceLocator } from '../../platform/state';
 import { UserService } from './user_service';
@@ -13,7 +14,7 @@ function openSignIn(): void {
   try {
     void Navigation.toNamed(SIGN_IN_ROUTE);
   } catch (error) {
-    console.log('打开登录页失败: ', error);
+    log.warn('Sign-in page not opened', { error: errorText(error) });
   }
 }
 

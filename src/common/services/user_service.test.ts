@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../test/log_kit';
 import { FixtureServer, startServices } from '../../test/stand_in_kit';
 import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
@@ -40,10 +41,10 @@ describe('search history', () => {
   });
 
   it.each(['not json', '{"a":1}', '["a",1]'])('a damaged history %s is dropped with a console line', async (stored) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = recordLog();
     const { users } = await start({ search_history: stored });
     expect(users.searchHistory.value).toEqual([]);
-    expect(log).toHaveBeenCalledWith('加载搜索历史失败: ', expect.anything());
+    expect(logged).toEqual([{ level: 'warn', text: expect.stringMatching(/^加载搜索历史失败: \w*Error: ./) }]);
   });
 
   it('clear empties the list and the store', async () => {
@@ -115,13 +116,13 @@ describe('sign-in state', () => {
   });
 
   it('ensureSignedIn without a token sends nothing; a failing load counts as signed out', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await (await start()).users.ensureSignedIn()).toBe(false);
     expect(server.requests).toHaveLength(0);
     const { users } = await start({ storageToken: 't' });
     server.reply(() => ({ cut: true }));
     expect(await users.ensureSignedIn()).toBe(false);
     expect([users.hasToken, users.isLogin]).toEqual([true, false]);
-    expect(log).toHaveBeenCalledWith('用户资料加载失败: ', expect.anything());
+    expect(warn).toHaveBeenCalledWith('Profile load at a sign-in gate failed', { error: expect.any(String) });
   });
 });

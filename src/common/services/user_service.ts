@@ -1,3 +1,4 @@
+import { errorText, log } from '../../platform/log';
 import { Controller, Observable, ObservableList, ServiceLocator } from '../../platform/state';
 import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
@@ -28,6 +29,8 @@ export class UserService extends Controller {
    * sign-out and 401, so lists that depend on the user can reload.
    */
   readonly heldToken = new Observable<string>('');
+  /** False while the held token is a new user's who has not finished onboarding. */
+  private registered = true;
   private profileLoad: Promise<boolean> | undefined;
 
   override onInit(): void {
@@ -64,41 +67,53 @@ export class UserService extends Controller {
       }
       this.searchHistory.assignAll(decoded);
     } catch (error) {
-      console.log('加载搜索历史失败: ', error);
+      log.warn(`加载搜索历史失败: ${errorText(error)}`);
     }
   }
 
+  /** Loads the profile and signs in; does nothing without a token or for a user still in onboarding. */
   async getProfile(): Promise<void> {
-    if (this.token === '') return;
+    if (this.token === '' || !this.registered) return;
     const user = await UserApi.getUserInfo();
     this.profileValue.value = user;
     this.loginFlag.value = true;
-    void Storage.setString(PROFILE_KEY, encodeJson(user.toJson())).catch((error: unknown) => console.log('保存用户资料失败: ', error));
+    void Storage.setString(PROFILE_KEY, encodeJson(user.toJson())).catch((error: unknown) => log.warn('Profile not stored', { error: errorText(error) }));
   }
 
   /**
    * Whether a user is signed in, for the sign-in gates: a held token whose profile
    * is not loaded yet (a start while the backend was unreachable) has its profile
-   * loaded first, so it counts as soon as the backend answers. Concurrent calls
-   * share one request; a failure counts as signed out and is logged.
+   * loaded first, so it counts as soon as the backend answers. The token of a
+   * user still in onboarding counts as signed out. Concurrent calls share one
+   * request; a failure counts as signed out and is logged.
    */
   async ensureSignedIn(): Promise<boolean> {
     if (this.isLogin) return true;
-    if (!this.hasToken) return false;
+    if (!this.hasToken || !this.registered) return false;
     this.profileLoad ??= this.getProfile()
       .then(() => this.isLogin)
       .catch((error: unknown) => {
-        console.log('用户资料加载失败: ', error);
+        log.warn('Profile load at a sign-in gate failed', { error: errorText(error) });
         return false;
       })
       .finally(() => (this.profileLoad = undefined));
     return this.profileLoad;
   }
 
-  async setToken(token: string): Promise<void> {
+  /**
+   * Holds `token`. A new user's token (`registered` false) is held for the onboarding
+   * requests but signs nobody in until `markRegistered`.
+   */
+  async setToken(token: string, { registered = true }: { registered?: boolean } = {}): Promise<void> {
     await Storage.setString(TOKEN_KEY, token);
     this.token = token;
+    this.registered = registered;
     this.heldToken.value = token;
+  }
+
+  /** The held token's user has registered: its profile may now be loaded. */
+  markRegistered(): void {
+    this.registered = true;
   }
 
   /** Signs out: token and stored profile (mobile, birthday, district) leave the preferences. */
@@ -107,6 +122,7 @@ export class UserService extends Controller {
     this.profileValue.value = new UserModel();
     this.loginFlag.value = false;
     this.token = '';
+    this.registered = true;
     this.heldToken.value = '';
     clearRecordShadows();
     await Storage.remove(PROFILE_KEY);

@@ -151,10 +151,10 @@ describe('failures reach the caller as errors without a toast', () => {
 
   it('a body statusCode 500 writes the server-error console line', async () => {
     await start();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.replyWith({ statusCode: 500, error: 'Internal', message: 'boom' }, 500);
     await expect(http.post('/web/x')).rejects.toThrow();
-    expect(log).toHaveBeenCalledWith('服务器错误: {"statusCode":500,"error":"Internal","message":"boom"}');
+    expect(warn.mock.calls).toEqual([['服务器错误: {"statusCode":500,"error":"Internal","message":"boom"}']]);
   });
 
   it.each([
@@ -165,11 +165,11 @@ describe('failures reach the caller as errors without a toast', () => {
     ['a cut connection', { cut: true as const }, Error],
   ])('%s', async (_name, reply, errorType) => {
     await start();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.reply(() => reply);
     await expect(http.get('/web/x')).rejects.toBeInstanceOf(errorType);
     expect(toasts).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('a reply whose body stalls after its first bytes fails after the idle time-out', async () => {

@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { errorText, log } from '../../platform/log';
 import { Controller, ServiceLocator } from '../../platform/state';
 import { imageCompressor as defaultCompressor, type ImageCompressor } from '../../platform/image';
 import { Settings } from '../settings';
-import { errorText, log } from '../../platform/log';
 import { DateUtil } from '../utils/date_util';
 import { Loading } from '../utils/loading';
 import { decodeJson, encodeJson, isJsonObject, type JsonMap } from '../models/json_reader';
@@ -153,13 +153,16 @@ export class WPHttpService extends Controller {
    * A GET. Browsers cannot send a body with a GET, so `data` travels in the query
    * under the same keys (`params` win on a clash); the body is offered as well.
    */
-  async get(path: string, { data, params }: { data?: JsonMap; params?: QueryParams } = {}): Promise<WPReply> {
+  async get(path: string, { data, params, signal }: { data?: JsonMap; params?: QueryParams; signal?: AbortSignal } = {}): Promise<WPReply> {
     const query = data ? { ...data, ...params } : params;
-    const reply = await this.send({
-      method: 'GET',
-      url: joinAddress(this.baseUrl, path, query),
-      ...(data ? { data: encodeJson(data), headers: { 'Content-Type': DEFAULT_CONTENT_TYPE } } : {}),
-    });
+    const reply = await this.send(
+      {
+        method: 'GET',
+        url: joinAddress(this.baseUrl, path, query),
+        ...(data ? { data: encodeJson(data), headers: { 'Content-Type': DEFAULT_CONTENT_TYPE } } : {}),
+      },
+      { signal },
+    );
     return this.applyEnvelope(reply);
   }
 
@@ -260,7 +263,7 @@ export class WPHttpService extends Controller {
   }
 
   private startLogOut(): void {
-    this._logOut().catch((error: unknown) => console.log('退出登录失败: ', error));
+    this._logOut().catch((error: unknown) => log.warn('Sign-out after a 401 reply failed', { error: errorText(error) }));
   }
 
   /**
@@ -269,9 +272,13 @@ export class WPHttpService extends Controller {
    * request is aborted when neither comes in time. After that, a request that
    * goes `idleTimeoutMs` without any progress is aborted as timed out (a reply
    * whose body stalls); uploads pass `idle: false` and have no such limit.
+   * The caller's `signal` cancels the request (a newer load superseded it).
    */
-  private async send(config: AxiosRequestConfig, { idle = true }: { idle?: boolean } = {}): Promise<AxiosResponse> {
+  private async send(config: AxiosRequestConfig, { idle = true, signal }: { idle?: boolean; signal?: AbortSignal } = {}): Promise<AxiosResponse> {
     const abort = new AbortController();
+    const cancel = () => abort.abort(signal?.reason);
+    if (signal?.aborted) cancel();
+    else signal?.addEventListener('abort', cancel, { once: true });
     let expired: string | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const disarm = () => {
@@ -314,6 +321,7 @@ export class WPHttpService extends Controller {
       throw error;
     } finally {
       disarm();
+      signal?.removeEventListener('abort', cancel);
     }
   }
 }

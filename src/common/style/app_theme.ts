@@ -1,5 +1,5 @@
 import { sp } from '../../platform/screen/screen_util';
-import { AppColors, cssColor, darkColorScheme, lightColorScheme, rgbChannels, type ColorScheme } from './app_colors';
+import { AppColors, cssColor, darkColorScheme, lightColorScheme, rgbChannels, type ColorScheme } from './tokens';
 
 export interface AppBarTheme {
   elevation: number;

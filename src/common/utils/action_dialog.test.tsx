@@ -133,6 +133,38 @@ describe('ActionDialog.privacyPopup', () => {
   });
 });
 
+describe('one dialog per caller', () => {
+  const PRESENTERS: [string, (onConfirm: () => void) => Promise<void>, string][] = [
+    ['normal', (onConfirm) => ActionDialog.normal('即将退出登录', onConfirm, { title: '确定退出登录？' }), '确认'],
+    ['alert', () => ActionDialog.alert('提示', '恭喜您获得 5 阳光'), '确定'],
+    ['privacyPopup', (onConfirm) => ActionDialog.privacyPopup(onConfirm), '同 意'],
+  ];
+
+  it.each(PRESENTERS)('%s: a second call while the first is open shows nothing and ends with the first; after it closes a call opens again', async (_, present, button) => {
+    const confirmed: string[] = [];
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = present(() => confirmed.push('first'));
+      second = present(() => confirmed.push('second'));
+    });
+    expect(open()).toBe(1);
+    expect(screen.getAllByRole('button', { name: button })).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    await Promise.all([first, second]);
+    expect([open(), confirmed.filter((c) => c === 'second')]).toEqual([0, []]);
+    act(() => void present(() => {}));
+    expect(open()).toBe(1);
+  });
+
+  it('other callers\' dialogs still open over it', () => {
+    act(() => void ActionDialog.normal('即将退出登录', () => {}, { title: '确定退出登录？' }));
+    act(() => void ActionDialog.normal('您将注销账号', () => {}, { title: '确定注销账号？' }));
+    act(() => void ActionDialog.alert('提示', '恭喜您获得 5 阳光'));
+    expect(open()).toBe(3);
+  });
+});
+
 describe('overlays and routes', () => {
   it('an overlay closes when the route it was opened on leaves the stack', async () => {
     let done = false;

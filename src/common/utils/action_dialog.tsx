@@ -4,10 +4,9 @@ import { Navigation } from '../../platform/navigation';
 import { w } from '../../platform/screen/screen_util';
 import { Settings } from '../settings';
 import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
-import { WidgetColors } from '../widgets/colors';
+import { colors, colorValues, widgetColors } from '../style/tokens';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
-import { colorValues, colors } from '../style/tokens';
 import './action_dialog.css';
 
 export const PRIVACY_TITLE = '个人信息保护提示';
@@ -38,10 +37,10 @@ function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: 
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={WidgetColors.accent} height={40} width="100%" onPressed={props.onCancel} />
+          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={widgetColors.accent} height={40} width="100%" onPressed={props.onCancel} />
         </div>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget type={ButtonWidgetType.primary} text="确认" backgroundColor={WidgetColors.accent} height={40} width="100%" onPressed={props.onConfirm} />
+          <ButtonWidget type={ButtonWidgetType.primary} text="确认" backgroundColor={widgetColors.accent} height={40} width="100%" onPressed={props.onConfirm} />
         </div>
       </div>
     </div>
@@ -62,7 +61,7 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
 
 function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
   const link = (text: string, url: string) => (
-    <div role="link" onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })} style={{ fontSize: 16, color: WidgetColors.accent, textAlign: 'left', cursor: 'pointer' }}>
+    <div role="link" onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })} style={{ fontSize: 16, color: widgetColors.accent, textAlign: 'left', cursor: 'pointer' }}>
       {text}
     </div>
   );
@@ -80,7 +79,7 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <PrivacyBox label="不同意" color={colors.ink} fill={colorValues.fillJoined} onTap={props.onRefuse} />
-        <PrivacyBox label="同 意" color={colors.surface} fill={WidgetColors.accent} onTap={props.onAgree} />
+        <PrivacyBox label="同 意" color={colors.surface} fill={widgetColors.accent} onTap={props.onAgree} />
       </div>
       <div style={{ height: 25 }} />
     </div>
@@ -99,7 +98,34 @@ function AlertDialog(props: { title: string; content: string; onClose: () => voi
   );
 }
 
-/** The confirm dialog, the alert and the first-start privacy dialog. */
+type DialogOptions = Parameters<typeof OverlayStack.open>[0];
+
+/** The dialog each caller has open, by caller key. */
+const shown = new Map<string, { promise: Promise<void>; isOpen: () => boolean }>();
+
+/**
+ * Opens the dialog unless the same caller's dialog is still open; then the call
+ * shows nothing and gives the open dialog's promise (a double tap opens one dialog).
+ */
+function presentOnce(caller: string, options: DialogOptions): Promise<void> {
+  const open = shown.get(caller);
+  if (open?.isOpen()) return open.promise;
+  const { promise, isOpen } = OverlayStack.open(options);
+  shown.set(caller, { promise, isOpen });
+  void promise.then(() => {
+    if (shown.get(caller)?.promise === promise) shown.delete(caller);
+  });
+  return promise;
+}
+
+/** A caller is known by its presenter and its texts; a dialog with a drawn title or content, by its presenter alone. */
+const callerOf = (presenter: string, ...texts: ReactNode[]): string =>
+  JSON.stringify([presenter, ...texts.map((text) => (typeof text === 'string' || text === undefined ? (text ?? null) : '<view>'))]);
+
+/**
+ * The confirm dialog, the alert and the first-start privacy dialog. Each shows
+ * at most one dialog per caller at a time: a second call while the first is open does nothing.
+ */
 export class ActionDialog {
   /**
    * A confirm dialog with "取消" and "确认" around `content` (a text or a view); a text title is drawn as a subtitle.
@@ -107,7 +133,7 @@ export class ActionDialog {
    * A tap outside or the back key closes it without calling anything.
    */
   static normal(content: ReactNode, onConfirm: () => void, options: { onCancel?: () => void; title?: ReactNode } = {}): Promise<void> {
-    const { promise } = OverlayStack.open({
+    return presentOnce(callerOf('normal', options.title, content), {
       kind: 'dialog',
       dismissible: true,
       back: 'close',
@@ -126,18 +152,16 @@ export class ActionDialog {
         />
       ),
     });
-    return promise;
   }
 
   /** A notice with a title and a single "确定" that closes it; a tap outside or the back key closes it too. */
   static alert(title: string, content: string): Promise<void> {
-    const { promise } = OverlayStack.open({
+    return presentOnce(callerOf('alert', title, content), {
       kind: 'dialog',
       dismissible: true,
       back: 'close',
       render: (close) => <AlertDialog title={title} content={content} onClose={close} />,
     });
-    return promise;
   }
 
   /**
@@ -145,7 +169,7 @@ export class ActionDialog {
    * key; "不同意" ends the app, "同 意" closes and calls `onAgree`.
    */
   static privacyPopup(onAgree: () => void): Promise<void> {
-    const { promise } = OverlayStack.open({
+    return presentOnce(callerOf('privacy'), {
       kind: 'dialog',
       dismissible: false,
       back: 'swallow',
@@ -159,6 +183,5 @@ export class ActionDialog {
         />
       ),
     });
-    return promise;
   }
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { r, w } from '../../platform/screen/screen_util';
 import { OverlayStack } from '../widgets/overlay_stack';
-import { WidgetColors } from '../widgets/colors';
+import { colors, colorValues, widgetColors } from '../style/tokens';
 import { Wheel, type WheelStyle } from '../widgets/wheel_column';
 import { picturePicker } from '../../platform/camera';
 import { ActionDialog } from './action_dialog';
 import { DateUtil } from './date_util';
 import { Privilege, PrivilegeStatus } from './privilege';
-import { colors } from '../style/tokens';
 
 /** One row of a linked wheel; its children fill the next column. */
 export interface PickerNode {
@@ -94,7 +93,7 @@ function AddressSheet(props: { adapter: PickerDataAdapter; initial: number[]; on
         }}
       />
       <div style={{ padding: `0 ${w(26)}px`, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: w(280), height: w(44), borderRadius: r(10), background: WidgetColors.accent, padding: 2, boxSizing: 'border-box', display: 'flex' }}>
+        <div style={{ width: w(280), height: w(44), borderRadius: r(10), background: widgetColors.accent, padding: 2, boxSizing: 'border-box', display: 'flex' }}>
           <button
             type="button"
             onClick={() => {
@@ -119,7 +118,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
   const month = indexes[1] + 1;
   const days = adapter.days(year, month);
   const shown = [indexes[0], indexes[1], Math.min(indexes[2], days.length - 1)];
-  const style: WheelStyle = { rowHeight: w(44), height: w(250), color: '#808080', fontSize: w(16), selectedColor: WidgetColors.accent, selectedFontSize: w(16) };
+  const style: WheelStyle = { rowHeight: w(44), height: w(250), color: colorValues.wheelText, fontSize: w(16), selectedColor: widgetColors.accent, selectedFontSize: w(16) };
   const box = { width: w(120), height: w(44), borderRadius: r(10), border: 'none', fontSize: w(16), cursor: 'pointer' } as const;
   return (
     <div className="picker-sheet" data-picker="date" style={{ height: w(300), background: colors.fillLight, borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden', animation: 'overlay-fade 200ms both' }}>
@@ -141,7 +140,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
       <div style={{ padding: `0 ${w(26)}px`, display: 'flex', justifyContent: 'space-between' }}>
         <button
           type="button"
-          style={{ ...box, background: WidgetColors.accent, color: colors.surface }}
+          style={{ ...box, background: widgetColors.accent, color: colors.surface }}
           onClick={() => {
             props.onConfirm(pending.slice(0, pending.lastIndexOf(' ')));
             props.close();
@@ -149,7 +148,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
         >
           确定
         </button>
-        <button type="button" style={{ ...box, background: colors.surface, color: '#808080' }} onClick={props.close}>
+        <button type="button" style={{ ...box, background: colors.surface, color: colorValues.wheelText }} onClick={props.close}>
           关闭
         </button>
       </div>

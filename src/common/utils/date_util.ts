@@ -32,3 +32,10 @@ export class DateUtil {
     return DateUtil.formatDate(new Date());
   }
 }
+
+/** The date part of "date time": the text before its first blank (all of it without one, empty when missing). */
+export function datePart(text: string | null | undefined): string {
+  if (!text) return '';
+  const i = text.indexOf(' ');
+  return i < 0 ? text : text.slice(0, i);
+}

@@ -29,15 +29,16 @@ afterEach(() => vi.restoreAllMocks());
 
 type Step = 'refresh' | 'more';
 describe('PagedLoader', () => {
-  it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; page: number; footer: string; header?: string }]>([
-    ['a refresh asks page 1 and moves the counter to 2', [10], ['refresh'], { asked: [1], items: 10, page: 2, footer: 'idle', header: 'completed' }],
-    ['pull-up asks the next page and appends it', [10, 10], ['refresh', 'more'], { asked: [1, 2], items: 20, page: 3, footer: 'idle' }],
-    ['an empty page marks no more data', [10, 0], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'noMore' }],
-    ['pull-up on an empty list marks no more data without a request', [0], ['refresh', 'more'], { asked: [1], items: 0, page: 1, footer: 'noMore' }],
-    ['a failed pull-up keeps the rows and the counter', [10, 'fail', 3], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 13, page: 3, footer: 'idle' }],
-    ['a failed refresh keeps the rows', [10, 'fail'], ['refresh', 'refresh'], { asked: [1, 1], items: 10, page: 2, footer: 'idle', header: 'failed' }],
-    ['a refresh replaces the rows', [10, 10, 4], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 4, page: 2, footer: 'idle' }],
-    ['a later refresh keeps the no-more mark', [10, 0, 10], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 10, page: 2, footer: 'noMore' }],
+  it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; page: number; footer: string; header?: string; status: string }]>([
+    ['a refresh asks page 1 and moves the counter to 2', [10], ['refresh'], { asked: [1], items: 10, page: 2, footer: 'idle', header: 'completed', status: 'idle' }],
+    ['pull-up asks the next page and appends it', [10, 10], ['refresh', 'more'], { asked: [1, 2], items: 20, page: 3, footer: 'idle', status: 'idle' }],
+    ['an empty page marks no more data', [10, 0], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'noMore', status: 'done' }],
+    ['pull-up on an empty list marks no more data without a request', [0], ['refresh', 'more'], { asked: [1], items: 0, page: 1, footer: 'noMore', status: 'done' }],
+    ['a failed pull-up keeps the rows and the counter', [10, 'fail'], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'failed', status: 'failed' }],
+    ['a failed pull-up is asked again by the next', [10, 'fail', 3], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 13, page: 3, footer: 'idle', status: 'idle' }],
+    ['a failed refresh keeps the rows', [10, 'fail'], ['refresh', 'refresh'], { asked: [1, 1], items: 10, page: 2, footer: 'idle', header: 'failed', status: 'failed' }],
+    ['a refresh replaces the rows', [10, 10, 4], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 4, page: 2, footer: 'idle', status: 'idle' }],
+    ['a later refresh keeps the no-more mark', [10, 0, 10], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 10, page: 2, footer: 'noMore', status: 'done' }],
   ])('%s', async (_, pages, steps, expected) => {
     const { loader, queries, rc, onChange } = setup(pages);
     for (const step of steps) {
@@ -54,6 +55,7 @@ describe('PagedLoader', () => {
     expect(loader.page).toBe(expected.page);
     expect(rc.footer).toBe(expected.footer);
     if (expected.header) expect(rc.header).toBe(expected.header);
+    expect(loader.status).toBe(expected.status);
     expect(onChange).toHaveBeenCalledTimes(steps.length);
   });
 
@@ -123,6 +125,122 @@ describe('PagedLoader', () => {
     expect(rc.lastPageFull.value).toBe(true);
     await loader.loadMore();
     expect(rc.lastPageFull.value).toBe(false);
+  });
+
+  it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; footer: string }]>([
+    ['a failed pull-up, then a pull-up that appends the same page', [10, 'fail', 10], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 20, footer: 'idle' }],
+    ['a refresh after a failed pull-up resets the footer', [10, 'fail', 10, 10], ['refresh', 'more', 'refresh', 'more'], { asked: [1, 2, 1, 2], items: 20, footer: 'idle' }],
+    ['an empty page after a failed one', [10, 'fail', 0], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 10, footer: 'noMore' }],
+  ])('retry: %s', async (_, pages, steps, expected) => {
+    const { loader, queries, rc } = setup(pages);
+    const footers: string[] = [];
+    rc.state.subscribe(() => footers.push(rc.footer));
+    for (const step of steps) await (step === 'refresh' ? loader.refresh() : loader.loadMore());
+    expect(queries.map((q) => ('current' in q ? q.current : q.page))).toEqual(expected.asked);
+    expect(loader.items).toHaveLength(expected.items);
+    expect(footers).toContain('failed');
+    expect(rc.footer).toBe(expected.footer);
+  });
+
+  describe('a newer load supersedes one still waiting', () => {
+    /** Page requests that answer only when told; each records whether it was cancelled. */
+    function held() {
+      const calls: { query: PageQuery; signal: AbortSignal; answer: (rows: string[]) => void; fail: (error: Error) => void }[] = [];
+      const loader = new PagedLoader<string>({
+        name: 'held',
+        fetch: (query, signal) =>
+          new Promise((answer, fail) => {
+            calls.push({ query, signal, answer, fail });
+            signal.addEventListener('abort', () => fail(new Error('aborted')));
+          }),
+      });
+      return { loader, calls, rc: loader.refreshController };
+    }
+    const rows = (tag: string, n = 10) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
+
+    it.each([
+      ['a refresh', 'refresh'],
+      ['a pull-up', 'more'],
+    ] as const)('a refresh while %s waits goes out at once and cancels it', async (_, first) => {
+      const { loader, calls, rc } = held();
+      const initial = loader.refresh();
+      calls[0].answer(rows('a'));
+      await initial;
+      const waiting = first === 'refresh' ? loader.refresh() : loader.loadMore();
+      expect(loader.status).toBe(first === 'refresh' ? 'refreshing' : 'loading');
+      const newer = loader.refresh();
+      expect(calls).toHaveLength(3);
+      expect(calls[1].signal.aborted).toBe(true);
+      expect(rc.footer).toBe('idle');
+      calls[2].answer(rows('b', 3));
+      await Promise.all([waiting, newer]);
+      expect(loader.items).toEqual(rows('b', 3));
+      expect([rc.header, loader.status]).toEqual(['completed', 'idle']);
+    });
+
+    it('a reply that comes anyway after it was superseded is dropped', async () => {
+      const { loader, calls } = held();
+      const older = loader.refresh();
+      const newer = loader.refresh();
+      calls[1].answer(['new']);
+      calls[0].answer(['late']);
+      await Promise.all([older, newer]);
+      expect(loader.items).toEqual(['new']);
+    });
+
+    it.each([
+      ['a pull-up while a pull-up runs', 'more'],
+      ['a pull-up while a refresh runs', 'refresh'],
+    ] as const)('%s sends nothing', async (_, first) => {
+      const { loader, calls } = held();
+      const initial = loader.refresh();
+      calls[0].answer(rows('a'));
+      await initial;
+      void (first === 'more' ? loader.loadMore() : loader.refresh());
+      void loader.loadMore();
+      expect(calls).toHaveLength(2);
+    });
+
+    it('dispose cancels the load still waiting', () => {
+      const { loader, calls } = held();
+      void loader.refresh();
+      loader.dispose();
+      expect(calls[0].signal.aborted).toBe(true);
+    });
+  });
+
+  it.each([
+    ['empties the list as it starts; a failure leaves it empty', [10, 'fail'] as const, [0, 0]],
+    ['empties the list as it starts; the reply fills it', [10, 4] as const, [0, 4]],
+  ])('clearOnRefresh: a refresh %s', async (_, pages, [during, after]) => {
+    const { loader } = setup([...pages], { clearOnRefresh: true });
+    await loader.refresh();
+    const pending = loader.refresh();
+    expect(loader.items).toHaveLength(during);
+    await pending;
+    expect(loader.items).toHaveLength(after);
+  });
+
+  it.each([
+    ['lifts "no more data" on a first page with rows', [10, 0, 10], 'idle'],
+    ['keeps it on an empty first page', [10, 0, 0], 'noMore'],
+  ])('reopenOnRefresh %s', async (_, pages, footer) => {
+    const { loader, rc } = setup(pages, { reopenOnRefresh: true });
+    await loader.refresh();
+    await loader.loadMore();
+    expect(rc.footer).toBe('noMore');
+    await loader.refresh();
+    expect(rc.footer).toBe(footer);
+  });
+
+  it('start runs the initial refresh once, and not at all when the list has none', async () => {
+    const once = setup([10, 10]);
+    once.loader.start();
+    once.loader.start();
+    const none = setup([10], { initialRefresh: false });
+    none.loader.start();
+    await Promise.resolve();
+    expect([once.queries.length, none.queries.length]).toEqual([1, 0]);
   });
 
   it('drops a page that a later refresh overtook', async () => {

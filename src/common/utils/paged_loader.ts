@@ -1,5 +1,5 @@
 import { errorText, log } from '../../platform/log';
-import { RefreshController } from './refresh_controller';
+import { RefreshController, type ListSource } from './refresh_controller';
 
 /** The page keys of one request: `{ current: 2, size: 10 }` (or `page` in place of `current`). */
 export type PageQuery = { current: number; size: number | string } | { page: number; size: number | string };
@@ -7,8 +7,11 @@ export type PageQuery = { current: number; size: number | string } | { page: num
 export interface PagedLoaderOptions<T> {
   /** Name in log lines ("group_posts"). */
   name: string;
-  /** One page: the list's request with the page keys spread into its own keys. */
-  fetch: (query: PageQuery) => Promise<T[]>;
+  /**
+   * One page: the list's request with the page keys spread into its own keys.
+   * `signal` aborts it when a newer load of the list supersedes it.
+   */
+  fetch: (query: PageQuery, signal: AbortSignal) => Promise<T[]>;
   /** Page size, sent as given (default 10; the feed sends the text "10"). */
   size?: number | string;
   /** The key of the page number (default 'current'; the post search sends 'page'). */
@@ -19,12 +22,16 @@ export interface PagedLoaderOptions<T> {
   markNoMore?: boolean;
   /** An empty first page from a refresh marks "no more data" too (default false; the personal page's posts). */
   emptyRefreshMarksNoMore?: boolean;
+  /** A first page with rows lifts an earlier "no more data" (default false: a later refresh keeps it). */
+  reopenOnRefresh?: boolean;
+  /** A refresh empties the list as it starts, rather than when its reply comes (default false). */
+  clearOnRefresh?: boolean;
   /**
    * An empty page moves the counter on as well, so the next pull-up asks the
    * following number (default false; the more-groups list, which never sets the no-more mark).
    */
   advanceOnEmpty?: boolean;
-  /** The list refreshes once when it is first built (default true). */
+  /** The list refreshes once when it is first shown (default true). */
   initialRefresh?: boolean;
   /** Pull-down switched on (default true). */
   pullDown?: boolean;
@@ -34,26 +41,34 @@ export interface PagedLoaderOptions<T> {
   refreshController?: RefreshController;
 }
 
+/** Where the list stands: a load running, the end reached ("no more data"), the last load failed, or idle. */
+export type LoadStatus = 'idle' | 'refreshing' | 'loading' | 'done' | 'failed';
+type Running = 'refreshing' | 'loading';
+
 /**
- * A paged list over a `RefreshController`, for `RefreshList`:
+ * A paged list that loads itself and owns its state; `RefreshList` draws it
+ * (`refreshController`) and hands it the user's gestures:
  *
  *   readonly posts = new PagedLoader({
  *     name: 'group_posts',
- *     fetch: (page) => HomeApi.getGroupWeiBoList({ ...page, groupId: this.group.id }),
+ *     fetch: (page, signal) => HomeApi.getGroupWeiBoList({ ...page, groupId: this.group.id }, signal),
  *     onChange: () => this.update([GROUP_DETAIL]),
  *   });
- *   <RefreshList controller={c.posts.refreshController} onRefresh={c.posts.refresh} onLoad={c.posts.loadMore}>
+ *   <RefreshList loader={c.posts}>
  *     {c.posts.items.map((post) => <Row key={post.id} ... />)}
  *
- * Rules: the page counter starts at 1 and names the next page to ask; a refresh
- * asks page 1 and replaces the items only when the reply has come (the old rows
- * stay while it runs); a non-empty page is appended and moves the counter on;
- * an empty page marks "no more data" (a later refresh keeps that mark; call
- * `resetNoMore` where a new query starts over); a pull-up on an empty list marks
- * "no more data" without a request; a failed load keeps the rows and the counter
- * and reports the failure. A reply to a load overtaken by a later refresh is dropped.
+ * Rules: the page counter starts at 1 and names the next page to ask; it moves
+ * only when a page has arrived, so a failed pull-up is asked again by the next
+ * one (or by a tap on "加载失败"). A refresh asks page 1 and replaces the items
+ * once the reply has come (the old rows stay while it runs, unless
+ * `clearOnRefresh`); it goes out at once, cancelling a load of the list still
+ * waiting, whose reply is dropped. A non-empty page is appended; an empty page
+ * marks "no more data" (a later refresh keeps that mark unless
+ * `reopenOnRefresh`; `resetNoMore` where a new query starts over); a pull-up
+ * on an empty list marks "no more data" without a request; a pull-up while a
+ * load runs does nothing. A failed load keeps the rows and reports the failure.
  */
-export class PagedLoader<T> {
+export class PagedLoader<T> implements ListSource {
   items: T[] = [];
   /** The next page to ask for. */
   page = 1;
@@ -61,6 +76,9 @@ export class PagedLoader<T> {
   private readonly options: PagedLoaderOptions<T>;
   private generation = 0;
   private disposed = false;
+  private started = false;
+  private running: { status: Running; abort: AbortController } | undefined;
+  private lastFailed = false;
 
   constructor(options: PagedLoaderOptions<T>) {
     this.options = options;
@@ -81,6 +99,19 @@ export class PagedLoader<T> {
     return this.items.length === 0;
   }
 
+  get status(): LoadStatus {
+    if (this.running) return this.running.status;
+    if (this.lastFailed) return 'failed';
+    return this.refreshController.footer === 'noMore' ? 'done' : 'idle';
+  }
+
+  /** The list is first shown: its initial refresh, once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.refreshController.initialRefresh) void this.refresh();
+  }
+
   /** Pull-down: page 1 replaces the items. Bound, so it can be handed to the list as is. */
   readonly refresh = async (): Promise<void> => {
     await this.loadFirstPage(false);
@@ -88,66 +119,82 @@ export class PagedLoader<T> {
 
   /**
    * As `refresh`, telling the caller whether this refresh's reply replaced the
-   * items (false: it failed, or a later refresh overtook it).
+   * items (false: it failed, or a later load superseded it).
    */
   readonly refreshTaken = (): Promise<boolean> => this.loadFirstPage(false);
 
   /**
    * Page 1 replaces the items, as `refresh`, without the refresh header: for a
    * reload the screen starts itself (a tab tap). A failure is logged and keeps the rows;
-   * a refresh it overtakes has its header ended by this reload.
+   * a refresh it supersedes has its header ended by this reload.
    */
   readonly reload = async (): Promise<void> => {
     await this.loadFirstPage(true);
   };
 
   private async loadFirstPage(quiet: boolean): Promise<boolean> {
+    if (this.disposed) return false;
     const rc = this.refreshController;
-    const generation = ++this.generation;
+    this.started = true;
+    const { generation, signal } = this.begin('refreshing');
+    if (!quiet) rc.beginRefresh();
+    else if (rc.isLoading) rc.loadComplete();
+    if (this.options.clearOnRefresh && !this.isEmpty) {
+      this.page = 1;
+      this.items = [];
+      this.changed();
+    }
     let replaced = false;
     try {
-      const page = await this.fetchPage(1);
+      const page = await this.fetchPage(1, signal);
       if (this.stale(generation)) return false;
-      // A quiet reload that overtook a refresh ends that refresh's header too:
-      // the overtaken reply is dropped, and the header would spin for good.
+      // A quiet reload that superseded a refresh ends that refresh's header too:
+      // the superseded reply is dropped, and the header would spin for good.
       const report = !quiet || rc.isRefreshing;
       this.page = 1;
       this.items = [];
       this.take(page);
       if (report) rc.refreshCompleted();
       if (page.length === 0 && this.options.emptyRefreshMarksNoMore) this.noMore();
+      else if (page.length > 0 && this.options.reopenOnRefresh) rc.resetNoData();
       replaced = true;
     } catch (error) {
       if (this.stale(generation)) return false;
+      this.lastFailed = true;
       log.warn('Page load failed', { list: this.options.name, page: 1, error: errorText(error) });
       if (!quiet || rc.isRefreshing) rc.refreshFailed();
     }
+    this.end(generation);
     this.changed();
     return replaced;
   }
 
-  /** Pull-up: the next page is appended. Bound, like `refresh`. */
+  /** Pull-up, or a tap on "加载失败": the next page is appended. Bound, like `refresh`. */
   readonly loadMore = async (): Promise<void> => {
     const rc = this.refreshController;
-    if (this.options.loadMore === false) return;
+    if (this.disposed || this.options.loadMore === false || this.running) return;
+    if (rc.footer === 'noMore') return;
     if (this.items.length === 0) {
       this.noMore();
       this.changed();
       return;
     }
-    const generation = this.generation;
+    const { generation, signal } = this.begin('loading');
+    rc.beginLoad();
     const asked = this.page;
     try {
-      const page = await this.fetchPage(asked);
+      const page = await this.fetchPage(asked, signal);
       if (this.stale(generation)) return;
       this.take(page);
       if (page.length === 0) this.noMore();
       else rc.loadComplete();
     } catch (error) {
       if (this.stale(generation)) return;
+      this.lastFailed = true;
       log.warn('Page load failed', { list: this.options.name, page: asked, error: errorText(error) });
       rc.loadFailed();
     }
+    this.end(generation);
     this.changed();
   };
 
@@ -165,13 +212,28 @@ export class PagedLoader<T> {
   dispose(): void {
     this.disposed = true;
     this.generation += 1;
+    this.running?.abort.abort();
+    this.running = undefined;
     if (!this.options.refreshController) this.refreshController.dispose();
   }
 
-  private fetchPage(page: number): Promise<T[]> {
+  /** A new load: the one still waiting (if any) is cancelled and its reply will be dropped. */
+  private begin(status: Running): { generation: number; signal: AbortSignal } {
+    this.running?.abort.abort();
+    this.lastFailed = false;
+    const abort = new AbortController();
+    this.running = { status, abort };
+    return { generation: ++this.generation, signal: abort.signal };
+  }
+
+  private end(generation: number): void {
+    if (generation === this.generation) this.running = undefined;
+  }
+
+  private fetchPage(page: number, signal: AbortSignal): Promise<T[]> {
     const key = this.options.pageKey ?? 'current';
     const query = (key === 'page' ? { page, size: this.size } : { current: page, size: this.size }) as PageQuery;
-    return this.options.fetch(query);
+    return this.options.fetch(query, signal);
   }
 
   /** Appends a page; a full page keeps the footer reachable however little of the view it fills. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordShadow, recordKey, rowKeys, syncPost, userShadows, postShadows, clearRecordShadows } from './record_shadow';
+import { FoundListDetailModel, FoundListModel } from '../models/home/found_list_model';
+import { RecordShadow, recordKey, rowKeys, readPost, userShadows, postShadows, clearRecordShadows } from './record_shadow';
 
 describe('record shadows', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('record shadows', () => {
     expect(recordKey(id)).toBe(key);
   });
 
-  it('apply merges, tells only that id, and sync writes it into a record', () => {
+  it('apply merges, tells only that id, and read lays it over a record without writing the record', () => {
     const shadows = new RecordShadow<{ liked: number; count: number }>('test');
     const one = vi.fn();
     const other = vi.fn();
@@ -25,21 +26,36 @@ describe('record shadows', () => {
     expect(other).not.toHaveBeenCalled();
     expect(shadows.version('1')).toBe(2);
     const record = { id: '1', liked: 0, count: 4, name: 'kept' };
-    expect(shadows.sync(record)).toEqual({ id: '1', liked: 1, count: 5, name: 'kept' });
+    const shown = shadows.read(record);
+    expect(shown).toEqual({ id: '1', liked: 1, count: 5, name: 'kept' });
+    expect(record).toEqual({ id: '1', liked: 0, count: 4, name: 'kept' });
+    // The same record and shadow read the same object; a new change reads a new one.
+    expect(shadows.read(record)).toBe(shown);
+    shadows.apply('1', { liked: 0 });
+    const next = shadows.read(record);
+    expect(next).not.toBe(shown);
+    expect(next.liked).toBe(0);
+    expect(shown.liked).toBe(1);
   });
 
   it('a missing id is never shadowed', () => {
     const shadows = new RecordShadow<{ liked: number }>('test');
     shadows.apply(null, { liked: 1 });
     expect(shadows.get(null)).toBeUndefined();
-    expect(shadows.sync({ id: null, liked: 0 }).liked).toBe(0);
+    const record = { id: null, liked: 0 };
+    expect(shadows.read(record)).toBe(record);
   });
 
   it('a post reads its like from its own shadow and attention from its publisher', () => {
     postShadows.apply('5', { supportRecord: 1 });
     userShadows.apply('10002', { attention: 2 });
-    const post = { id: '5', supportRecord: 0, attention: 0, publisher: { id: '10002' } };
-    expect(syncPost(post)).toMatchObject({ supportRecord: 1, attention: 2 });
+    const post = new FoundListModel({ id: '5', supportRecord: 0, attention: 0, supportCount: 3, publisher: new FoundListDetailModel({ id: '10002' }) });
+    const shown = readPost(post);
+    expect(shown).toMatchObject({ supportRecord: 1, attention: 2, supportCount: 3 });
+    // Still a model of its class, and the loaded record is untouched.
+    expect(shown).toBeInstanceOf(FoundListModel);
+    expect(shown.toJson()).toMatchObject({ supportRecord: 1, attention: 2 });
+    expect([post.supportRecord, post.attention]).toEqual([0, 0]);
     const listener = vi.fn();
     userShadows.subscribe('10002', listener);
     clearRecordShadows();

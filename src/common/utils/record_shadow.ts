@@ -12,15 +12,32 @@ export function recordKey(id: RecordId): string | undefined {
 
 type Fields = Record<string, unknown>;
 
+/** One merged read per record: kept while the layers read are the same objects. */
+const mergedReads = new WeakMap<object, { layers: readonly unknown[]; merged: object }>();
+
+/**
+ * `record` with `layers` laid over it, in order: `record` itself when every layer
+ * is missing, else a new object of the record's class. The same record and the same
+ * layer objects give the same object again, so a memoised view or a list compare
+ * sees a change only when a layer changed. `record` is never written.
+ */
+export function mergeLayers<R extends object>(record: R, layers: readonly (object | undefined)[]): R {
+  if (layers.every((layer) => layer === undefined)) return record;
+  const cached = mergedReads.get(record);
+  if (cached && cached.layers.length === layers.length && cached.layers.every((layer, i) => layer === layers[i])) return cached.merged as R;
+  const merged = Object.assign(Object.create(Object.getPrototypeOf(record) as object | null) as R, record, ...layers);
+  mergedReads.set(record, { layers, merged });
+  return merged;
+}
+
 /**
  * The latest local change of each record, keyed by record id: what a toggle
  * changed (a like, a follow, a join) and every screen showing that record must
- * show at once. Cards, rows and headers read it through the hooks of
+ * show at once. A shadow is a layer merged when a record is read (`read`):
+ * nothing copies it into the records, which stay as the backend sent them.
+ * Cards, rows and headers read through the hooks of
  * `common/widgets/use_record_shadow.ts`; the toggles of
  * `common/services/record_toggles.ts` write it.
- *
- * `sync(record)` writes the shadow into the record in place, so a controller
- * holding the same record sees the same values as its view.
  */
 export class RecordShadow<S extends Fields> {
   private readonly shadows = new Map<string, Partial<S>>();
@@ -35,7 +52,7 @@ export class RecordShadow<S extends Fields> {
     return key === undefined ? undefined : this.shadows.get(key);
   }
 
-  /** Merges `change` into the shadow of `id` and tells that id's subscribers. */
+  /** Merges `change` into the shadow of `id` (a new shadow object) and tells that id's subscribers. */
   apply(id: RecordId, change: Partial<S>): void {
     const key = recordKey(id);
     if (key === undefined) return;
@@ -43,11 +60,9 @@ export class RecordShadow<S extends Fields> {
     this.notify(key);
   }
 
-  /** Writes the shadow of `id` (the record's own `id` when omitted) into `record`; returns `record`. */
-  sync<R extends object>(record: R, id: RecordId = (record as { id?: RecordId }).id): R {
-    const shadow = this.get(id);
-    if (shadow) Object.assign(record, shadow);
-    return record;
+  /** `record` as it should be shown: with the shadow of `id` (the record's own `id` when omitted) laid over it. */
+  read<R extends object>(record: R, id: RecordId = (record as { id?: RecordId }).id): R {
+    return mergeLayers(record, [this.get(id)]);
   }
 
   /** Listens to changes of `id`; returns the unsubscribe. */
@@ -104,12 +119,10 @@ export const userShadows = new RecordShadow<{ attention: Int | null }>('user');
 /** Groups (`GroupModel`), by group id: the membership flag. */
 export const groupShadows = new RecordShadow<{ isJoin: Int }>('group');
 
-/** A post with what the shadows know of it: its like state, and its publisher's follow state as `attention`. */
-export function syncPost<P extends { id: string | null; attention: Int | null; publisher: { id: string | null } | null }>(post: P): P {
-  postShadows.sync(post);
-  const follow = userShadows.get(post.publisher?.id);
-  if (follow && 'attention' in follow) post.attention = follow.attention ?? null;
-  return post;
+/** A post as it should be shown: its like state from its own shadow, and its publisher's follow state as `attention`. */
+export function readPost<P extends { id: string | null; attention: Int | null; publisher: { id: string | null } | null }>(post: P): P {
+  // A user's shadow holds `attention` only, so it lays over the post as it is.
+  return mergeLayers(post, [postShadows.get(post.id), userShadows.get(post.publisher?.id)]);
 }
 
 /** Sign-out: the next user starts from what the backend says. */

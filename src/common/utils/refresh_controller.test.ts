@@ -80,4 +80,34 @@ describe('RefreshController', () => {
     c.startLoad();
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
+
+  it('a failed footer arms under a pull-up and shows the failure again when let go short; a refresh clears it', () => {
+    const c = new RefreshController();
+    c.attach({ onLoad: () => {}, onRefresh: () => {} });
+    c.startLoad();
+    c.loadFailed();
+    c.setFooterPull(true);
+    expect(c.footer).toBe('armed');
+    c.setFooterPull(false);
+    expect(c.footer).toBe('failed');
+    c.callRefresh();
+    expect([c.header, c.footer]).toEqual(['refreshing', 'idle']);
+  });
+
+  it('canLoad: not while loading, after the end, during a refresh or with pull-up off', () => {
+    const c = new RefreshController();
+    expect(c.canLoad).toBe(true);
+    c.beginLoad();
+    expect(c.canLoad).toBe(false);
+    c.loadFailed();
+    expect(c.canLoad).toBe(true);
+    c.beginRefresh();
+    expect([c.canLoad, c.footer]).toEqual([false, 'idle']);
+    c.refreshCompleted();
+    c.loadNoData();
+    expect(c.canLoad).toBe(false);
+    c.resetNoData();
+    c.enablePullUp.value = false;
+    expect(c.canLoad).toBe(false);
+  });
 });

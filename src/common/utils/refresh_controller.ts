@@ -1,3 +1,4 @@
+import { errorText, log } from '../../platform/log';
 import { Observable } from '../../platform/state';
 
 /** Header: idle while pulled, armed once pulled far enough, then refreshing, then completed or failed. */
@@ -23,13 +24,29 @@ export interface RefreshControllerOptions {
 }
 
 /**
- * State of one pull-to-refresh list, owned by a page controller. The list view
- * (`RefreshList`) draws it and attaches its refresh and load actions; the
- * controller reports the outcome of each:
+ * A list that loads itself and owns its state (`PagedLoader`): the list view
+ * draws `refreshController` and hands it the user's pull-down, pull-up and
+ * footer taps, nothing more.
+ */
+export interface ListSource {
+  readonly refreshController: RefreshController;
+  /** Pull-down. */
+  refresh(): unknown;
+  /** Pull-up, or a tap on the "加载失败" footer. */
+  loadMore(): unknown;
+  /** The list is first shown (its initial refresh, if it has one). */
+  start(): void;
+}
+
+/**
+ * State of one pull-to-refresh list, as its view draws it. A `ListSource`
+ * writes it itself (`beginRefresh`, `beginLoad` and the outcomes below). A list
+ * without one binds its actions (`attach`) and its controller reports:
  * - `callRefresh()`: shows the refreshing header and runs the refresh action;
  * - `refreshCompleted()` / `refreshFailed()`: ends a refresh ("刷新完成" for 600 ms, or "刷新数据失败");
  * - `loadComplete()` / `loadNoData()` / `loadFailed()`: ends a load-more;
- *   no-more-data stays until `resetNoData()` (a later refresh keeps it).
+ *   no-more-data stays until `resetNoData()` (a later refresh keeps it);
+ *   a failed load can be started again, and a refresh clears the failure.
  */
 export class RefreshController {
   readonly state = new Observable<RefreshState>({ header: 'hidden', footer: 'idle' });
@@ -41,6 +58,8 @@ export class RefreshController {
   private refreshAction: (() => unknown) | undefined;
   private loadAction: (() => unknown) | undefined;
   private pendingRefresh = false;
+  /** The footer a pull-up gesture started from, shown again when it is let go short. */
+  private footerBeforePull: FooterState | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -80,12 +99,27 @@ export class RefreshController {
     };
   }
 
+  /** Whether a pull-up may start a load now: not while one runs, after the end, or during a refresh. */
+  get canLoad(): boolean {
+    return !this.disposed && this.enablePullUp.value && !this.isRefreshing && this.footer !== 'loading' && this.footer !== 'noMore';
+  }
+
   /** Programmatic refresh: shows the refreshing header and runs the refresh action. */
   callRefresh(): void {
     if (this.disposed || this.isRefreshing) return;
-    this.set({ header: 'refreshing' });
+    this.showRefreshing(this.footer === 'failed' ? 'idle' : this.footer);
     if (this.refreshAction) this.runRefresh();
     else this.pendingRefresh = true;
+  }
+
+  /** A refresh has started, superseding any load: the refreshing header; a failed or loading footer goes back to idle. */
+  beginRefresh(): void {
+    this.showRefreshing(this.footer === 'failed' || this.footer === 'loading' ? 'idle' : this.footer);
+  }
+
+  /** A load-more has started. */
+  beginLoad(): void {
+    if (!this.disposed) this.set({ footer: 'loading' });
   }
 
   /** The list's header was released far enough. */
@@ -95,9 +129,8 @@ export class RefreshController {
 
   /** Pull-up released far enough, or the end came within the trigger distance. */
   startLoad(): void {
-    if (this.disposed || !this.enablePullUp.value || this.isRefreshing) return;
-    if (this.footer === 'loading' || this.footer === 'noMore') return;
-    this.set({ footer: 'loading' });
+    if (!this.canLoad) return;
+    this.beginLoad();
     this.run(this.loadAction, () => this.loadFailed());
   }
 
@@ -133,9 +166,17 @@ export class RefreshController {
     this.set({ header });
   }
 
-  /** Footer state from the list's pull-up gesture. */
+  /** Footer state from the list's pull-up gesture (a failed footer arms too: pulling again retries). */
   setFooterPull(armed: boolean): void {
-    if (this.footer === 'idle' || this.footer === 'armed') this.set({ footer: armed ? 'armed' : 'idle' });
+    const footer = this.footer;
+    if (footer !== 'idle' && footer !== 'armed' && footer !== 'failed') return;
+    if (armed) {
+      if (footer !== 'armed') this.footerBeforePull = footer;
+      this.set({ footer: 'armed' });
+    } else if (footer === 'armed') {
+      this.set({ footer: this.footerBeforePull ?? 'idle' });
+      this.footerBeforePull = undefined;
+    }
   }
 
   dispose(): void {
@@ -143,6 +184,13 @@ export class RefreshController {
     if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
     this.refreshAction = undefined;
     this.loadAction = undefined;
+  }
+
+  private showRefreshing(footer: FooterState): void {
+    if (this.disposed) return;
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+    this.set({ header: 'refreshing', footer });
   }
 
   private runRefresh(): void {
@@ -156,12 +204,12 @@ export class RefreshController {
       const result = action();
       if (result instanceof Promise) {
         result.catch((error: unknown) => {
-          console.warn('List action failed', error);
+          log.warn('List action failed', { error: errorText(error) });
           onError();
         });
       }
     } catch (error) {
-      console.warn('List action failed', error);
+      log.warn('List action failed', { error: errorText(error) });
       onError();
     }
   }

@@ -3,6 +3,7 @@ import { WebSocket as WsClient, WebSocketServer, type WebSocket as ServerSocket 
 import type { AddressInfo } from 'node:net';
 import { ServiceLocator } from '../../platform/state';
 import { webSocketTransport, type SocketConnectOptions, type SocketTransport } from '../../platform/socket';
+import { recordLog, textsOf, type LoggedLine } from '../../test/log_kit';
 import { FixtureServer, startServices } from '../../test/stand_in_kit';
 import { WebSocketController } from './web_socket_controller';
 
@@ -10,7 +11,7 @@ const PATH = '/api/message/messageSocket/';
 let wss: WebSocketServer;
 let url: string;
 let connections: ServerSocket[];
-let log: ReturnType<typeof vi.spyOn>;
+let logged: LoggedLine[];
 
 beforeAll(async () => {
   wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
@@ -26,7 +27,7 @@ beforeEach(() => {
   // jsdom's WebSocket is broken under Vitest; `ws` offers the same browser API.
   vi.stubGlobal('WebSocket', WsClient);
   connections = [];
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  logged = recordLog();
 });
 afterEach(async () => {
   ServiceLocator.reset();
@@ -35,7 +36,7 @@ afterEach(async () => {
   vi.unstubAllGlobals();
 });
 
-const lines = () => log.mock.calls.map((call: unknown[]) => call.map((part) => (part instanceof Error ? 'Error' : String(part))).join(''));
+const lines = () => textsOf(logged);
 
 async function connected(): Promise<ServerSocket> {
   ServiceLocator.put(new WebSocketController(url, webSocketTransport));
@@ -50,11 +51,11 @@ describe('against a socket server', () => {
     socket.send('not json');
     socket.send(Buffer.from([1, 2, 3]), { binary: true });
     socket.send('{"type":3,"id":1234567890123456789}');
-    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(3));
-    expect(log.mock.calls).toEqual([
-      ['WebSocket连接成功'],
-      ['消息处理错误: ', expect.any(SyntaxError)],
-      ['收到消息: ', { type: 3, id: 1234567890123456789n }],
+    await vi.waitFor(() => expect(logged).toHaveLength(3));
+    expect(logged).toEqual([
+      { level: 'debug', text: 'WebSocket连接成功' },
+      { level: 'warn', text: expect.stringMatching(/^消息处理错误: SyntaxError: /) },
+      { level: 'debug', text: '收到消息: {"type":3,"id":1234567890123456789}' },
     ]);
   });
 
@@ -76,7 +77,7 @@ describe('against a socket server', () => {
 
   it('a connection that cannot start writes the error line', () => {
     ServiceLocator.put(new WebSocketController('not a socket address', webSocketTransport));
-    expect(lines()).toEqual(['WebSocket连接错误: Error']);
+    expect(logged).toEqual([{ level: 'warn', text: expect.stringMatching(/^WebSocket连接错误: \w*Error: /) }]);
   });
 });
 

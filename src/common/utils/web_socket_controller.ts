@@ -1,7 +1,8 @@
+import { errorText, log } from '../../platform/log';
 import { Controller, ServiceLocator } from '../../platform/state';
 import { socketTransport as defaultTransport, type SocketChannel, type SocketFrame, type SocketTransport } from '../../platform/socket';
 import { Settings } from '../settings';
-import { decodeJson } from '../models/json_reader';
+import { decodeJson, textOf } from '../models/json_reader';
 import { UserService } from '../services/user_service';
 
 const PING_INTERVAL_MS = 30_000;
@@ -34,22 +35,22 @@ export class WebSocketController extends Controller {
         { headers: { token }, pingIntervalMs: PING_INTERVAL_MS },
         {
           onMessage: (frame) => this._handleMessage(frame),
-          onError: (error) => console.log('WebSocket错误: ', error),
-          onDone: () => console.log('WebSocket连接关闭'),
+          onError: (error) => log.warn(`WebSocket错误: ${errorText(error)}`),
+          onDone: () => log.debug('WebSocket连接关闭'),
         },
       );
-      console.log('WebSocket连接成功');
+      log.debug('WebSocket连接成功');
     } catch (error) {
-      console.log('WebSocket连接错误: ', error);
+      log.warn(`WebSocket连接错误: ${errorText(error)}`);
     }
   }
 
   _handleMessage(frame: SocketFrame): void {
     if (typeof frame !== 'string') return;
     try {
-      console.log('收到消息: ', decodeJson(frame));
+      log.debug(`收到消息: ${textOf(decodeJson(frame))}`);
     } catch (error) {
-      console.log('消息处理错误: ', error);
+      log.warn(`消息处理错误: ${errorText(error)}`);
     }
   }
 

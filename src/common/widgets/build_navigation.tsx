@@ -1,7 +1,7 @@
 import { tr } from '../i18n';
 import { h, sp, w } from '../../platform/screen/screen_util';
 import { assetUrl } from './assets';
-import { WidgetColors } from './colors';
+import { widgetColors } from '../style/tokens';
 import { IconWidget, IconWidgetType } from './icon_widget';
 import { TextWidget } from './text_widget';
 
@@ -43,7 +43,7 @@ export function BuildNavigation(props: BuildNavigationProps) {
           >
             <IconWidget type={IconWidgetType.image} asset={selected ? item.selectedIcon : item.icon} width={big ? w(50) : w(26)} height={big ? w(50) : w(22)} fit="contain" />
             <div style={{ height: h(2) }} />
-            <TextWidget text={tr(item.label)} size={sp(12)} weight={500} color={selected ? WidgetColors.text : WidgetColors.textMuted} maxLines={1} />
+            <TextWidget text={tr(item.label)} size={sp(12)} weight={500} color={selected ? widgetColors.text : widgetColors.textMuted} maxLines={1} />
           </div>
         );
       })}

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { WidgetColors } from './colors';
+import { widgetColors } from '../style/tokens';
 import { TextWidget } from './text_widget';
 
 export enum ButtonWidgetType {
@@ -38,15 +38,15 @@ function lookOf(p: ButtonWidgetProps): Look {
   const text = p.text ?? '';
   switch (p.type) {
     case ButtonWidgetType.primary:
-      return { background: p.backgroundColor ?? WidgetColors.primary, radius: p.borderRadius ?? 6, highlight: 'rgba(255,255,255,0.24)', content: TextWidget.button(WidgetColors.onPrimary, text) };
+      return { background: p.backgroundColor ?? widgetColors.primary, radius: p.borderRadius ?? 6, highlight: 'rgba(255,255,255,0.24)', content: TextWidget.button(widgetColors.onPrimary, text) };
     case ButtonWidgetType.secondary:
-      return { background: p.backgroundColor ?? WidgetColors.background, border: p.borderColor ?? WidgetColors.primary, radius: p.borderRadius ?? 6, highlight: WidgetColors.surfaceVariant, content: TextWidget.button(WidgetColors.accent, text) };
+      return { background: p.backgroundColor ?? widgetColors.background, border: p.borderColor ?? widgetColors.primary, radius: p.borderRadius ?? 6, highlight: widgetColors.surfaceVariant, content: TextWidget.button(widgetColors.accent, text) };
     case ButtonWidgetType.text:
-      return { background: p.backgroundColor ?? 'transparent', radius: p.borderRadius ?? 6, highlight: WidgetColors.surfaceVariant, content: p.label };
+      return { background: p.backgroundColor ?? 'transparent', radius: p.borderRadius ?? 6, highlight: widgetColors.surfaceVariant, content: p.label };
     case ButtonWidgetType.icon:
-      return { background: p.backgroundColor ?? 'transparent', radius: 4, highlight: WidgetColors.surfaceVariant, content: p.icon };
+      return { background: p.backgroundColor ?? 'transparent', radius: 4, highlight: widgetColors.surfaceVariant, content: p.icon };
     case ButtonWidgetType.textOutlined:
-      return { background: p.backgroundColor ?? 'transparent', border: p.borderColor ?? WidgetColors.primary, radius: p.borderRadius ?? 0, highlight: WidgetColors.surfaceVariant, content: p.label };
+      return { background: p.backgroundColor ?? 'transparent', border: p.borderColor ?? widgetColors.primary, radius: p.borderRadius ?? 0, highlight: widgetColors.surfaceVariant, content: p.label };
   }
 }
 
@@ -107,7 +107,7 @@ ButtonWidget.text = (
     onPressed={onPressed}
     width={options.width}
     height={options.height}
-    label={TextWidget.button(options.textColor ?? WidgetColors.onPrimaryContainer, text, { size: options.textSize, weight: options.textWeight })}
+    label={TextWidget.button(options.textColor ?? widgetColors.onPrimaryContainer, text, { size: options.textSize, weight: options.textWeight })}
   />
 );
 
@@ -122,7 +122,7 @@ ButtonWidget.textOutlined = (
     borderRadius={options.borderRadius}
     height={options.height}
     width={options.width}
-    borderColor={WidgetColors.accent}
-    label={TextWidget.button(WidgetColors.accent, text, { size: options.textSize })}
+    borderColor={widgetColors.accent}
+    label={TextWidget.button(widgetColors.accent, text, { size: options.textSize })}
   />
 );

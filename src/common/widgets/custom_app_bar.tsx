@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Navigation, useRoute } from '../../platform/navigation';
 import { sp } from '../../platform/screen/screen_util';
-import { WidgetColors } from './colors';
+import { colors, widgetColors } from '../style/tokens';
 import { TextWidget } from './text_widget';
-import { colors } from '../style/tokens';
 
 /** iOS-style back chevron. */
 export function BackArrowGlyph(props: { size: number; color: string }) {
@@ -15,7 +14,7 @@ export function BackArrowGlyph(props: { size: number; color: string }) {
 }
 
 /** Whether the page's route has one below it to go back to. */
-function useCanPop(): boolean {
+export function useCanPop(): boolean {
   const route = useRoute();
   const routes = useSyncExternalStore((l) => Navigation.subscribe(l), () => Navigation.routes);
   const index = route ? routes.indexOf(route) : routes.length - 1;
@@ -30,12 +29,12 @@ export function CustomAppBar(props: { title: string; titleWeight?: number }) {
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 80, display: 'flex', alignItems: 'center' }}>
         {canPop && (
           <button type="button" onClick={() => Navigation.back()} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 8px', background: 'transparent', border: 'none', cursor: 'pointer' }}>
-            <BackArrowGlyph size={16} color={WidgetColors.text} />
-            <TextWidget text="返回" size={14} color={WidgetColors.text} />
+            <BackArrowGlyph size={16} color={widgetColors.text} />
+            <TextWidget text="返回" size={14} color={widgetColors.text} />
           </button>
         )}
       </div>
-      <TextWidget text={props.title} size={sp(18)} weight={props.titleWeight ?? 500} color={WidgetColors.text} />
+      <TextWidget text={props.title} size={sp(18)} weight={props.titleWeight ?? 500} color={widgetColors.text} />
     </header>
   );
 }

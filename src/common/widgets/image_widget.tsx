@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
-import { imageCache, type ImageCache } from '../../platform/image_cache';
+import type { ImageCache } from '../../platform/image_cache';
 import { assetUrl } from './assets';
 import { IconWidget, IconWidgetType, type ImageFit } from './icon_widget';
 import './widgets.css';
@@ -26,8 +26,13 @@ export interface ImageWidgetProps {
   fit?: ImageFit;
   backgroundColor?: string;
   /** Cache of network pictures (tests pass their own). */
-  cache?: ImageCache;
+  cache?: Pick<ImageCache, 'load'>;
 }
+
+/** The platform's picture cache, its code loaded with the first network picture (the splash's mark is an asset). */
+const platformCache: Pick<ImageCache, 'load'> = {
+  load: (url) => import('../../platform/image_cache').then(({ imageCache }) => imageCache.load(url)),
+};
 
 type Phase = { kind: 'loading' } | { kind: 'ready'; url: string } | { kind: 'failed' };
 
@@ -36,14 +41,14 @@ export function InfoGlyph(props: { size?: number }) {
   const size = props.size ?? 20;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label="image failed" role="img" data-failure="">
-      <circle cx="12" cy="12" r="10" fill="#9e9e9e" />
+      <circle cx="12" cy="12" r="10" fill={colorValues.imageMissing} />
       <rect x="11" y="10" width="2" height="7" rx="1" fill={colorValues.surface} />
       <circle cx="12" cy="7.3" r="1.3" fill={colorValues.surface} />
     </svg>
   );
 }
 
-function useSource(src: string | Blob, type: ImageWidgetType, cache: ImageCache): Phase {
+function useSource(src: string | Blob, type: ImageWidgetType, cache: Pick<ImageCache, 'load'>): Phase {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   useEffect(() => {
     let alive = true;
@@ -80,7 +85,7 @@ function useSource(src: string | Blob, type: ImageWidgetType, cache: ImageCache)
 
 /** A clipped, rounded picture from an asset, the network or a file, with a placeholder while it loads. */
 export function ImageWidget(props: ImageWidgetProps) {
-  const { src, type, radius = 0, width, height, fit, backgroundColor, cache = imageCache } = props;
+  const { src, type, radius = 0, width, height, fit, backgroundColor, cache = platformCache } = props;
   const phase = useSource(src, type, cache);
   const [decoded, setDecoded] = useState<string | undefined>();
   const [broken, setBroken] = useState<string | undefined>();

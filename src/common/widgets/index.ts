@@ -4,6 +4,7 @@ export { ButtonWidget, ButtonWidgetType, type ButtonWidgetProps } from './button
 export { IconWidget, IconWidgetType, type IconWidgetProps, type ImageFit } from './icon_widget';
 export { ImageWidget, ImageWidgetType, InfoGlyph, PLACEHOLDER_ASSET, type ImageWidgetProps } from './image_widget';
 export { CustomAppBar, BackArrowGlyph } from './custom_app_bar';
+export { ThemeAppBar, type ThemeAppBarProps } from './theme_app_bar';
 export { BuildNavigation, NavigationItemModel, type BuildNavigationProps } from './build_navigation';
 export { PickerImageWidget, PHOTOS_EXPLANATION, CAMERA_EXPLANATION, type PickerImageWidgetProps } from './picker_image_widget';
 export { DialogHost } from './dialog_host';

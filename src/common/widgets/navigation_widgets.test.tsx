@@ -4,6 +4,7 @@ import { Navigation, NavigatorView } from '../../platform/navigation';
 import { ExListWidget, ExWidget } from '../extension';
 import { BuildNavigation, NavigationItemModel } from './build_navigation';
 import { CustomAppBar } from './custom_app_bar';
+import { ThemeAppBar } from './theme_app_bar';
 
 afterEach(cleanup);
 
@@ -54,6 +55,37 @@ describe('CustomAppBar', () => {
     const back = await screen.findByText('返回');
     expect(Navigation.routes).toHaveLength(2);
     await act(async () => fireEvent.click(back));
+    expect(Navigation.routes).toHaveLength(1);
+  });
+});
+
+describe('ThemeAppBar', () => {
+  const onBack = vi.fn();
+  const pages: Record<string, () => React.JSX.Element> = {
+    '/a': () => <ThemeAppBar title="A" />,
+    '/b': () => <ThemeAppBar title="B" />,
+    '/c': () => <ThemeAppBar title="C" onBack={onBack} />,
+  };
+  beforeEach(() => {
+    Navigation.reset();
+    Navigation.setRoutes(Object.entries(pages).map(([name, Page]) => ({ name, load: async () => ({ default: Page }) })));
+  });
+
+  it('has no back arrow on the first route; later ones have one arrow, without text, that pops or runs onBack', async () => {
+    render(<NavigatorView navigator={Navigation} />);
+    await act(async () => void Navigation.toNamedUnchecked('/a'));
+    await screen.findByText('A');
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await act(async () => void Navigation.toNamedUnchecked('/b'));
+    await screen.findByText('B');
+    const back = () => screen.getAllByRole('button', { name: '返回' }).at(-1)!;
+    expect(back().textContent).toBe('');
+    await act(async () => void Navigation.toNamedUnchecked('/c'));
+    await screen.findByText('C');
+    await act(async () => fireEvent.click(back()));
+    expect([onBack.mock.calls.length, Navigation.routes.length]).toEqual([1, 3]);
+    await act(async () => Navigation.back());
+    await act(async () => fireEvent.click(back()));
     expect(Navigation.routes).toHaveLength(1);
   });
 });

@@ -24,8 +24,8 @@ let nextId = 1;
 export class OverlayStack {
   static readonly entries = new ObservableList<OverlayEntry>();
 
-  /** Opens an overlay; the promise completes once it has closed. */
-  static open(options: { kind: OverlayEntry['kind']; render: OverlayEntry['render']; dismissible: boolean; back: BackBehaviour }): { promise: Promise<void>; close: () => void } {
+  /** Opens an overlay; the promise completes once it has closed, `isOpen` tells at once. */
+  static open(options: { kind: OverlayEntry['kind']; render: OverlayEntry['render']; dismissible: boolean; back: BackBehaviour }): { promise: Promise<void>; close: () => void; isOpen: () => boolean } {
     let resolve!: () => void;
     const promise = new Promise<void>((r) => (resolve = r));
     const close = () => {
@@ -43,7 +43,7 @@ export class OverlayStack {
     });
     OverlayStack.watchRoutes();
     OverlayStack.entries.add(entry);
-    return { promise, close };
+    return { promise, close, isOpen: () => OverlayStack.entries.value.includes(entry) };
   }
 
   /** Closes the topmost overlay (what "pop the topmost route" does while one is open). */

@@ -1,10 +1,10 @@
+import { errorText, log } from '../../platform/log';
 import { ActionDialog } from '../utils/action_dialog';
 import { ActionPicker } from '../utils/action_picker';
 import { Privilege } from '../utils/privilege';
 import { ButtonWidget, ButtonWidgetType } from './button_widget';
-import { WidgetColors } from './colors';
+import { colors, widgetColors } from '../style/tokens';
 import { OverlayStack } from './overlay_stack';
-import { colors } from '../style/tokens';
 
 export const PHOTOS_EXPLANATION = '本应用将访问您的相册权限，以便您可以从相册中选择照片设置为个人资料头像或者意见反馈时选择照片';
 export const CAMERA_EXPLANATION = '本应用将访问您的相机、麦克风、相册权限，以便您可以使用拍摄的照片设置为个人资料头像或者意见反馈的照片';
@@ -34,7 +34,7 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
     closeSheet();
   };
   const run = (chain: () => Promise<void>) => () =>
-    void chain().catch((error: unknown) => console.error('Picture picking failed:', error));
+    void chain().catch((error: unknown) => log.error('Picture picking failed', { error: errorText(error) }));
   const onAlbum = async () => {
     if (await Privilege.isGranted(await Privilege.pictureKind())) return getPhotos();
     void ActionDialog.normal(PHOTOS_EXPLANATION, run(getPhotos));
@@ -45,9 +45,9 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
   };
   return (
     <div className="picker-image-widget" style={{ background: colors.surface, padding: 15, display: 'flex', flexDirection: 'column' }}>
-      <ButtonWidget type={ButtonWidgetType.primary} text="相机" backgroundColor={WidgetColors.accent} width="100%" height={50} onPressed={run(onCameraTap)} />
+      <ButtonWidget type={ButtonWidgetType.primary} text="相机" backgroundColor={widgetColors.accent} width="100%" height={50} onPressed={run(onCameraTap)} />
       <div style={{ height: 10 }} />
-      <ButtonWidget type={ButtonWidgetType.secondary} text="相册" borderColor={WidgetColors.accent} width="100%" height={50} onPressed={run(onAlbum)} />
+      <ButtonWidget type={ButtonWidgetType.secondary} text="相册" borderColor={widgetColors.accent} width="100%" height={50} onPressed={run(onAlbum)} />
       <div style={{ height: 10 }} />
       {ButtonWidget.text('取消', closeSheet, { width: '100%', height: 40 })}
     </div>

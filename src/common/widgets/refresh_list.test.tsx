@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMPLETED_SHOWN_MS, RefreshController } from '../utils/refresh_controller';
+import { PagedLoader } from '../utils/paged_loader';
 import { RefreshList } from './refresh_list';
 
 beforeEach(() => vi.useFakeTimers());
@@ -67,5 +68,76 @@ describe('RefreshList', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a failed pull-up', () => {
+    /** A full list of a loader whose second request fails. */
+    function failedOnce() {
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(1000);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const asked: number[] = [];
+      const loader = new PagedLoader<number>({
+        name: 'list',
+        initialRefresh: false,
+        fetch: (query) => {
+          asked.push('current' in query ? query.current : query.page);
+          return asked.length === 2 ? Promise.reject(new Error('offline')) : Promise.resolve(Array.from({ length: 10 }, (_, i) => i));
+        },
+      });
+      const view = render(<RefreshList loader={loader}>{items(30)}</RefreshList>);
+      const list = view.container.querySelector('.refresh-list')!;
+      const pullUp = () => {
+        fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+        fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+        fireEvent.touchEnd(list);
+      };
+      return { loader, asked, list, pullUp, view: within(view.container as HTMLElement) };
+    }
+
+    it.each([
+      ['a pull-up', (t: ReturnType<typeof failedOnce>) => t.pullUp()],
+      ['a tap on the footer', (t: ReturnType<typeof failedOnce>) => fireEvent.click(t.view.getByText('加载失败'))],
+    ])('%s asks the same page again', async (_, retry) => {
+      const t = failedOnce();
+      await act(() => t.loader.refresh());
+      await act(async () => t.pullUp());
+      expect(t.view.getByText('加载失败')).toBeTruthy();
+      await act(async () => retry(t));
+      expect(t.asked).toEqual([1, 2, 2]);
+      expect(t.loader.items).toHaveLength(20);
+      expect(t.view.getByText('Pull up Load more')).toBeTruthy();
+    });
+
+    it('a pull-down resets the footer', async () => {
+      const t = failedOnce();
+      await act(() => t.loader.refresh());
+      await act(async () => t.pullUp());
+      act(() => vi.advanceTimersByTime(COMPLETED_SHOWN_MS));
+      fireEvent.touchStart(t.list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(t.list, { touches: [{ clientY: 400 }] });
+      await act(async () => fireEvent.touchEnd(t.list));
+      expect(t.asked).toEqual([1, 2, 1]);
+      expect(t.view.getByText('Pull up Load more')).toBeTruthy();
+    });
+  });
+
+  it('a pull-down while a refresh waits sends a newer one at once and cancels the old', async () => {
+    const signals: AbortSignal[] = [];
+    const loader = new PagedLoader<number>({
+      name: 'stalled',
+      fetch: (_, signal) => {
+        signals.push(signal);
+        return signals.length === 1 ? new Promise<number[]>(() => {}) : Promise.resolve([1, 2]);
+      },
+    });
+    const view = render(<RefreshList loader={loader}>{items(2)}</RefreshList>);
+    expect(signals).toHaveLength(1);
+    const list = view.container.querySelector('.refresh-list')!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    await act(async () => fireEvent.touchEnd(list));
+    expect(signals).toHaveLength(2);
+    expect(signals[0].aborted).toBe(true);
+    expect(loader.items).toEqual([1, 2]);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '../../platform/state';
-import type { FooterState, HeaderState, RefreshController } from '../utils/refresh_controller';
+import type { FooterState, HeaderState, ListSource, RefreshController } from '../utils/refresh_controller';
 import './refresh_list.css';
 import { colorValues } from '../style/tokens';
 import { ListScroller } from './windowed_rows';
@@ -41,9 +41,9 @@ const ICON = {
 const HEADER_ICONS: Partial<Record<HeaderState, string>> = { armed: ICON.refresh, idle: ICON.arrowDown, completed: ICON.check, failed: ICON.error };
 const FOOTER_ICONS: Partial<Record<FooterState, string>> = { idle: ICON.arrowUp, armed: ICON.renew, failed: ICON.error };
 
-function Indicator(props: { spinning: boolean; icon?: string; text: string; className: string; style?: CSSProperties }) {
+function Indicator(props: { spinning: boolean; icon?: string; text: string; className: string; style?: CSSProperties; onClick?: () => void }) {
   return (
-    <div className={props.className} style={props.style}>
+    <div className={props.className} style={props.style} onClick={props.onClick}>
       {props.spinning ? (
         <span className="refresh-list-spinner" />
       ) : props.icon ? (
@@ -56,18 +56,30 @@ function Indicator(props: { spinning: boolean; icon?: string; text: string; clas
   );
 }
 
-export interface RefreshListProps {
-  /** The list's state, owned by the page controller. */
-  controller: RefreshController;
-  /** Pull-down (or `controller.callRefresh()`, or the initial refresh): reload page 1, then call `refreshCompleted()` / `refreshFailed()`. */
-  onRefresh?: () => unknown;
-  /** Pull-up: load the next page, then call `loadComplete()`, `loadNoData()` or `loadFailed()`. */
-  onLoad?: () => unknown;
+export type RefreshListProps = (
+  | {
+      /** A list that loads itself: the view draws its state and hands it the gestures. */
+      loader: ListSource;
+      controller?: never;
+      onRefresh?: never;
+      /** Pull-up in place of `loader.loadMore` (the screen gates it). */
+      onLoad?: () => unknown;
+    }
+  | {
+      loader?: never;
+      /** The list's state, owned by the page controller. */
+      controller: RefreshController;
+      /** Pull-down (or `controller.callRefresh()`, or the initial refresh): reload page 1, then call `refreshCompleted()` / `refreshFailed()`. */
+      onRefresh?: () => unknown;
+      /** Pull-up: load the next page, then call `loadComplete()`, `loadNoData()` or `loadFailed()`. */
+      onLoad?: () => unknown;
+    }
+) & {
   /** The items. */
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
-}
+};
 
 /**
  * The app's one pull-to-refresh and load-more list, with the app-wide texts.
@@ -75,9 +87,11 @@ export interface RefreshListProps {
  * `initialRefresh` of the controller refreshes once when the list is first built.
  * No footer is drawn while the items do not fill the view, unless the last page came back full
  * (`controller.lastPageFull`), so a short screen can still reach the next page.
+ * After "加载失败" a pull-up, a scroll back to the end or a tap on the footer loads again.
  */
 export function RefreshList(props: RefreshListProps) {
-  const { controller } = props;
+  const { loader } = props;
+  const controller = loader ? loader.refreshController : props.controller;
   const { header, footer } = useObservable(controller.state);
   const pullDown = useObservable(controller.enablePullDown);
   const pullUp = useObservable(controller.enablePullUp);
@@ -94,17 +108,37 @@ export function RefreshList(props: RefreshListProps) {
   const [dragging, setDragging] = useState(false);
   const [filled, setFilled] = useState(false);
   const gesture = useRef<{ startY: number; atTop: boolean; atBottom: boolean } | undefined>(undefined);
-  const actions = useRef({ onRefresh: props.onRefresh, onLoad: props.onLoad });
-  actions.current = { onRefresh: props.onRefresh, onLoad: props.onLoad };
+  /** The end has been left since the last load: scrolling back to it retries a failed one. */
+  const leftEnd = useRef(false);
+  /** How far the current gesture pulls the header down. */
+  const pulled = useRef(0);
+  const actions = useRef({ onRefresh: props.onRefresh, onLoad: props.onLoad, loader });
+  actions.current = { onRefresh: props.onRefresh, onLoad: props.onLoad, loader };
 
   useEffect(() => {
+    if (loader) {
+      loader.start();
+      return;
+    }
     const detach = controller.attach({
       onRefresh: () => actions.current.onRefresh?.(),
       onLoad: () => actions.current.onLoad?.(),
     });
     if (controller.initialRefresh) controller.callRefresh();
     return detach;
-  }, [controller]);
+  }, [controller, loader]);
+
+  const refresh = () => {
+    const source = actions.current.loader;
+    if (source) void source.refresh();
+    else controller.startRefreshFromPull();
+  };
+  const load = () => {
+    const { loader: source, onLoad } = actions.current;
+    leftEnd.current = false;
+    if (!source) controller.startLoad();
+    else if (controller.canLoad) void (onLoad ?? source.loadMore)();
+  };
 
   // Whether the items fill the view decides if the footer is drawn.
   useLayoutEffect(() => {
@@ -129,7 +163,11 @@ export function RefreshList(props: RefreshListProps) {
   };
 
   const onScroll = () => {
-    if (showFooter && footer === 'idle' && nearEnd()) controller.startLoad();
+    if (!nearEnd()) {
+      leftEnd.current = true;
+      return;
+    }
+    if (showFooter && (footer === 'idle' || (footer === 'failed' && leftEnd.current))) load();
   };
 
   const onTouchStart = (event: React.TouchEvent) => {
@@ -145,10 +183,12 @@ export function RefreshList(props: RefreshListProps) {
     const g = gesture.current;
     if (!g) return;
     const dy = event.touches[0].clientY - g.startY;
-    if (pullDown && g.atTop && dy > 0 && !controller.isRefreshing) {
+    // A list that loads itself takes a new pull-down while it refreshes: the newer refresh supersedes.
+    if (pullDown && g.atTop && dy > 0 && (!controller.isRefreshing || actions.current.loader)) {
       const distance = Math.min(dy * 0.5, REFRESH_DEFAULTS.maxOverScroll);
       setDragging(true);
       setPull(distance);
+      pulled.current = distance;
       controller.setPullState(distance >= REFRESH_DEFAULTS.headerHeight ? 'armed' : 'idle');
     } else if (showFooter && g.atBottom && dy < 0) {
       controller.setFooterPull(-dy * 0.5 >= REFRESH_DEFAULTS.footerHeight);
@@ -160,17 +200,19 @@ export function RefreshList(props: RefreshListProps) {
     gesture.current = undefined;
     setDragging(false);
     if (!g) return;
-    if (controller.header === 'armed') controller.startRefreshFromPull();
+    const far = pulled.current >= REFRESH_DEFAULTS.headerHeight;
+    pulled.current = 0;
+    if (controller.header === 'armed' || (far && controller.isRefreshing)) refresh();
     else controller.setPullState('hidden');
     setPull(0);
     if (controller.footer === 'armed') {
       controller.setFooterPull(false);
-      controller.startLoad();
+      load();
     }
   };
 
   const headerOpen = header === 'refreshing' || header === 'completed' || header === 'failed';
-  const offset = dragging ? pull : headerOpen ? REFRESH_DEFAULTS.headerHeight : 0;
+  const offset = dragging ? (headerOpen ? Math.max(pull, REFRESH_DEFAULTS.headerHeight) : pull) : headerOpen ? REFRESH_DEFAULTS.headerHeight : 0;
   const headerText = header === 'hidden' ? REFRESH_DEFAULTS.headerText.idle : REFRESH_DEFAULTS.headerText[header];
 
   return (
@@ -191,7 +233,15 @@ export function RefreshList(props: RefreshListProps) {
         <div ref={content}>
           <ListScroller.Provider value={scrollBox}>{props.children}</ListScroller.Provider>
         </div>
-        {showFooter && <Indicator className="refresh-list-footer" spinning={footer === 'loading'} icon={FOOTER_ICONS[footer]} text={REFRESH_DEFAULTS.footerText[footer]} />}
+        {showFooter && (
+          <Indicator
+            className="refresh-list-footer"
+            spinning={footer === 'loading'}
+            icon={FOOTER_ICONS[footer]}
+            text={REFRESH_DEFAULTS.footerText[footer]}
+            onClick={footer === 'failed' ? load : undefined}
+          />
+        )}
       </div>
     </div>
   );

@@ -29,7 +29,7 @@ describe('usePostShadow', () => {
     act(() => userShadows.apply(10002n, { attention: 1 }));
     expect(screen.getByTestId('1').textContent).toBe('1/1');
     expect(screen.getByTestId('2').textContent).toBe('0/1');
-    // The records themselves hold what is drawn, for their controllers.
-    expect(b.attention).toBe(1);
+    // The shadows are laid over the records as they are read; the records stay as loaded.
+    expect([a.supportRecord, a.attention, b.attention]).toEqual([0, 0, 0]);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { Int } from '../models/json_reader';
-import { commentShadows, groupShadows, postShadows, syncPost, userShadows, type RecordId, type RecordShadow } from '../utils/record_shadow';
+import { commentShadows, groupShadows, postShadows, readPost, userShadows, type RecordId, type RecordShadow } from '../utils/record_shadow';
 
 type AnyShadow = RecordShadow<Record<string, unknown>>;
 
@@ -11,13 +11,15 @@ function useShadowVersion(registry: AnyShadow, id: RecordId): number {
 }
 
 /**
- * A record as the card, row or header should draw it: the shadow of its id is
- * written into it, and the view rebuilds whenever that shadow changes, on this
- * screen or any other (screens lower in the stack included). Returns `record`.
+ * A record as the card, row or header should draw it: `record` with the shadow of
+ * its id laid over it (a new object; `record` stays as it is), and the view
+ * rebuilds whenever that shadow changes, on this screen or any other (screens
+ * lower in the stack included). Hand `record` itself, not the result, to the
+ * controller's operations.
  */
 export function useRecordShadow<S extends Record<string, unknown>, R extends object>(registry: RecordShadow<S>, record: R, id: RecordId = (record as { id?: RecordId }).id): R {
   useShadowVersion(registry as unknown as AnyShadow, id);
-  return registry.sync(record, id);
+  return registry.read(record, id);
 }
 
 type PostLike = { id: string | null; attention: Int | null; publisher: { id: string | null } | null };
@@ -42,23 +44,23 @@ export function usePostShadow<P extends PostLike>(post: P): P {
   const userId = post.publisher?.id;
   // Each change raises one of the two versions, so their sum changes with every change.
   useSyncExternalStore(subscribePostRegistries, () => postShadows.version(postId) + userShadows.version(userId));
-  return syncPost(post);
+  return readPost(post);
 }
 
 /** A user row or header (`attention` by member id; pass `id` when the record keeps it elsewhere). */
 export function useUserShadow<U extends { attention: Int | null }>(user: U, id: RecordId = (user as { id?: RecordId }).id): U {
   useShadowVersion(userShadows as unknown as AnyShadow, id);
-  return userShadows.sync(user, id);
+  return userShadows.read(user, id);
 }
 
 /** A comment or reply row: its like flag and count. */
 export function useCommentShadow<C extends { id: string | null }>(comment: C): C {
   useShadowVersion(commentShadows as unknown as AnyShadow, comment.id);
-  return commentShadows.sync(comment);
+  return commentShadows.read(comment);
 }
 
 /** A group row or header: `isJoin`. */
 export function useGroupShadow<G extends { id: string | null }>(group: G): G {
   useShadowVersion(groupShadows as unknown as AnyShadow, group.id);
-  return groupShadows.sync(group);
+  return groupShadows.read(group);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from 'react';
+import { errorText, log } from '../../platform/log';
 import { w } from '../../platform/screen/screen_util';
-import { cssColor, lightColorScheme } from '../style';
+import { colorValues, cssColor, lightColorScheme } from '../style/tokens';
 import { OverlayStack } from './overlay_stack';
 import type { TextStyle } from './text_widget';
 
@@ -8,11 +9,11 @@ export const CODE_CELLS = 4;
 const CELL_WIDTH = 60;
 const CELL_HEIGHT = 50;
 const LONG_PRESS_MS = 500;
-const DARK = '#333333';
+const DARK = colorValues.text;
 const KEYFRAMES =
   '@keyframes code-char-fade{from{opacity:0}to{opacity:1}}' +
   '@keyframes code-cursor-blink{from{opacity:1}to{opacity:0}}';
-const LIGHT = '#E3E6EE';
+const LIGHT = colorValues.fieldLine;
 
 export type CellState = 'selected' | 'active' | 'inactive';
 
@@ -46,9 +47,9 @@ export interface VerificationCodeInputProps {
 function PasteDialog(props: { code: string; onPaste: () => void; onCancel: () => void }) {
   const button: CSSProperties = { background: 'none', border: 'none', color: 'var(--ion-color-primary, #2954ce)', fontSize: 14, fontWeight: 500, padding: '10px 12px', cursor: 'pointer' };
   return (
-    <div role="dialog" aria-label="Paste Code" style={{ background: '#FFFFFF', borderRadius: 10, width: 280, padding: '20px 16px 8px', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 20, fontWeight: 500, color: '#1b1b1f', marginBottom: 14 }}>Paste Code</div>
-      <div style={{ fontSize: 15, color: '#45464f', lineHeight: 1.4 }}>
+    <div role="dialog" aria-label="Paste Code" style={{ background: colorValues.surface, borderRadius: 10, width: 280, padding: '20px 16px 8px', boxSizing: 'border-box' }}>
+      <div style={{ fontSize: 20, fontWeight: 500, color: cssColor(lightColorScheme.onSurface), marginBottom: 14 }}>Paste Code</div>
+      <div style={{ fontSize: 15, color: cssColor(lightColorScheme.onSurfaceVariant), lineHeight: 1.4 }}>
         Do you want to paste this code <b>{props.code}</b> ?
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
@@ -114,7 +115,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
     try {
       clip = (await navigator.clipboard.readText()).trim();
     } catch (error) {
-      console.log('Clipboard not readable', error);
+      log.info('Clipboard not readable', { error: errorText(error) });
       return;
     }
     if (clip === '') return;

@@ -36,14 +36,17 @@ export function WeiboTextWidget(props: WeiboTextWidgetProps) {
             data-mention=""
             onClick={handleAtTap(run.text)}
             style={{
+              // One box: a mention moves to the next line whole; one longer than a line wraps inside it.
+              display: 'inline-block',
+              maxWidth: '100%',
               fontWeight: 700,
               fontSize: sp(14),
               cursor: 'pointer',
-              color: colors.accentEnd,
+              color: colors.accentSubmit,
               backgroundImage: MENTION_GRADIENT,
               backgroundRepeat: 'no-repeat',
               backgroundSize: '200px 100%',
-              backgroundColor: colors.accentEnd,
+              backgroundColor: colors.accentSubmit,
               WebkitBackgroundClip: 'text',
               backgroundClip: 'text',
               WebkitTextFillColor: 'transparent',

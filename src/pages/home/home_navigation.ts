@@ -4,6 +4,8 @@ import type { Int } from '../../common/models/json_reader';
 import type { AtLinksModel } from '../../common/models/home/found_list_model';
 
 export { openRoute };
+export { isSet } from '../../common/models/json_reader';
+export { datePart } from '../../common/utils/date_util';
 
 export { gated, isSignedIn } from '../../common/services/sign_in_gate';
 
@@ -19,18 +21,6 @@ export function memberIdOf(id: string | null | undefined): Int {
   if (id === null || id === undefined || !/^-?\d+$/.test(id.trim())) return 0;
   const n = Number(id);
   return Number.isSafeInteger(n) ? n : BigInt(id.trim());
-}
-
-/** True for a present, non-zero int field (liked, followed). */
-export function isSet(value: Int | null | undefined): boolean {
-  return value !== null && value !== undefined && Number(value) !== 0;
-}
-
-/** The date part of "date time": the text before its first blank. */
-export function datePart(text: string | null | undefined): string {
-  if (!text) return '';
-  const i = text.indexOf(' ');
-  return i < 0 ? text : text.slice(0, i);
 }
 
 /** The route on top while a page's controller is created: the page's own route. */

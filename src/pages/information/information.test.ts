@@ -4,13 +4,14 @@ import { ServiceLocator } from '../../platform/state';
 import { setWebViewForm, type WebViewFormEvents } from '../../platform/web_view';
 import { FrameWebView } from '../../platform/web_view/frame_web_view';
 import { Settings } from '../../common/settings';
+import { recordLog, textsOf, type LoggedLine } from '../../test/log_kit';
 import { routeNames } from '../../test/stand_in_kit';
 import { BRIDGE_SCRIPT, InformationIndexController } from './information_index/information_index_controller';
 import { InformationDetailController } from './information_detail/information_detail_controller';
 
 /** Every form made, with what was asked of it and its events to play the page's part. */
 let forms: { loads: string[]; script: string; channels: readonly string[]; events: WebViewFormEvents }[];
-let log: ReturnType<typeof vi.spyOn>;
+let recorded: LoggedLine[];
 
 beforeEach(() => {
   forms = [];
@@ -27,8 +28,7 @@ beforeEach(() => {
   Navigation.reset();
   Navigation.setRoutes(['/system_main', '/information_information_detail'].map((name) => ({ name, load: () => Promise.resolve({ default: () => null }) })));
   void Navigation.toNamed('/system_main');
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  recorded = recordLog();
 });
 afterEach(() => {
   ServiceLocator.reset();
@@ -39,7 +39,8 @@ const openList = () => {
   ServiceLocator.put(new InformationIndexController());
   return forms[0];
 };
-const logged = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+/** The page's own lines (the navigator writes its route lines between them). */
+const logged = () => textsOf(recorded).filter((text) => /^(Received|Error|Page finished)/.test(text));
 
 describe('senior-card list', () => {
   it('loads the list page with the "android" channel and the bridge to run after every finished load', () => {
@@ -113,7 +114,6 @@ describe('senior-card detail', () => {
   });
 
   it.each([['7'], [7.5], [null]])('an argument %o that is no integer loads nothing', (id) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const c = new InformationDetailController(id);
     expect(c.id).toBeNull();
     expect(forms[0].loads).toEqual([]);

@@ -10,10 +10,10 @@ import { datePart } from './message_lists';
 import { NewComatController } from './new_comat/new_comat_controller';
 import { NewFansController } from './new_fans/new_fans_controller';
 import { NewSupController } from './new_sup/new_sup_controller';
+import { userShadows } from '../../common/utils/record_shadow';
 
 function showList<T>(loader: PagedLoader<T>): void {
-  loader.refreshController.attach({ onRefresh: loader.refresh, onLoad: loader.loadMore });
-  if (loader.refreshController.initialRefresh) loader.refreshController.callRefresh();
+  loader.start();
 }
 
 function open<C extends NewComatController | NewFansController | NewSupController>(c: C, loader: (c: C) => PagedLoader<unknown>): C {
@@ -89,8 +89,7 @@ describe('against the stand-in', () => {
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
-    users = await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: ['/system_main', '/message_new_comat'] });
-    await users.getProfile();
+    users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main', '/message_new_comat'] });
     toasts = recordToasts();
   });
 
@@ -125,13 +124,13 @@ describe('against the stand-in', () => {
     if (loadedFirst) {
       await until(() => c.messages.items.length > 0 && rc.header === 'hidden');
       slow();
-      rc.startRefreshFromPull();
+      void c.messages.refresh();
     }
     expect(rc.header).toBe('refreshing');
     await c.onTabTap(1);
     await until(() => rc.header === 'hidden');
     const asked = requestsTo(standIn, '/web/message/listByType').length;
-    rc.startRefreshFromPull();
+    void c.messages.refresh();
     await until(() => requestsTo(standIn, '/web/message/listByType').length === asked + 1);
     expect(requestsTo(standIn, '/web/message/listByType').at(-1)?.query).toMatchObject({ current: '1', type: '3' });
   });
@@ -151,7 +150,7 @@ describe('against the stand-in', () => {
     expect(requestsTo(standIn, '/web/user/fansList')[0].query).toMatchObject({ current: '1', size: '10', memberId: users.profile.id });
     const fan = c.fans.items.find((f) => f.attention === 0)!;
     await c.onFollowTap(fan);
-    expect(fan.attention).toBe(1);
+    expect(userShadows.read(fan).attention).toBe(1);
     expect(toasts).toContain('关注成功');
     await c.onFollowTap(fan);
     expect(fan.attention).toBe(0);

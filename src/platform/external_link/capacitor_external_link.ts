@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { ExternalLink } from './external_link';
+import { errorText, log } from '../log';
 
 /** Android: the address goes to the app registered for it (the dialer for "tel:"). */
 export const capacitorExternalLink: ExternalLink = {
@@ -7,7 +8,7 @@ export const capacitorExternalLink: ExternalLink = {
     try {
       return (await AppLauncher.openUrl({ url })).completed;
     } catch (error) {
-      console.warn('External link failed', url, error);
+      log.warn('External link failed', { url, error: errorText(error) });
       return false;
     }
   },

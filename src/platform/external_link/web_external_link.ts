@@ -1,4 +1,5 @@
 import type { ExternalLink } from './external_link';
+import { errorText, log } from '../log';
 
 /** The browser's own handling of a followed link: a "tel:" link goes to the system's dialer. */
 export function webExternalLink(doc?: Document): ExternalLink {
@@ -13,7 +14,7 @@ export function webExternalLink(doc?: Document): ExternalLink {
         anchor.click();
         return true;
       } catch (error) {
-        console.warn('External link failed', url, error);
+        log.warn('External link failed', { url, error: errorText(error) });
         return false;
       }
     },

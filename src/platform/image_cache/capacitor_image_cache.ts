@@ -3,6 +3,7 @@ import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem';
 import SparkMD5 from 'spark-md5';
 import { bytesToBase64 } from '../image_codec/base64';
 import { directorySize, downloadWithRetry, IMAGE_CACHE_NAME, type DirectoryReader, type ImageCache } from './image_cache';
+import { errorText, log } from '../log';
 
 // Android's cache directory is the app's temporary directory.
 const dir = { directory: Directory.Cache } as const;
@@ -43,13 +44,13 @@ export function capacitorImageCache(reader: DirectoryReader = capacitorDirectory
         const stat = await Filesystem.stat({ path, ...dir });
         return Capacitor.convertFileSrc(stat.uri);
       } catch (error) {
-        if (!isMissing(error)) console.warn('image cache read failed', error);
+        if (!isMissing(error)) log.warn('Image cache read failed', { url, error: errorText(error) });
       }
       const blob = await downloadWithRetry(url);
       try {
         await Filesystem.writeFile({ path, data: bytesToBase64(new Uint8Array(await blob.arrayBuffer())), recursive: true, ...dir });
       } catch (e) {
-        console.warn('image cache write failed', e);
+        log.warn('Image cache write failed', { url, error: errorText(e) });
       }
       return URL.createObjectURL(blob);
     },
@@ -60,7 +61,7 @@ export function capacitorImageCache(reader: DirectoryReader = capacitorDirectory
       try {
         if (await reader.exists(IMAGE_CACHE_NAME)) await Filesystem.rmdir({ path: IMAGE_CACHE_NAME, recursive: true, ...dir });
       } catch (error) {
-        console.warn('image cache clearing failed', error);
+        log.warn('Image cache clearing failed', { error: errorText(error) });
       }
     },
   };

@@ -92,6 +92,6 @@ describe('web image cache', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.stubGlobal('caches', { ...memoryCaches().api, delete: async () => Promise.reject(new Error('SecurityError')) });
     await expect(webImageCache().clear()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('image cache clearing failed', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Image cache clearing failed', { error: expect.stringContaining('SecurityError') });
   });
 });

@@ -1,11 +1,12 @@
 import { downloadWithRetry, IMAGE_CACHE_NAME, type ImageCache } from './image_cache';
+import { errorText, log } from '../log';
 
 async function openCache(): Promise<Cache | undefined> {
   try {
     return typeof caches === 'undefined' ? undefined : await caches.open(IMAGE_CACHE_NAME);
   } catch (error) {
     // Cache Storage is refused on insecure origins and in some private modes: pictures load uncached.
-    console.warn('image cache unavailable', error);
+    log.warn('Image cache unavailable', { error: errorText(error) });
     return undefined;
   }
 }
@@ -15,10 +16,10 @@ export function webImageCache(fetcher: typeof fetch = (...a) => fetch(...a)): Im
   return {
     async load(url) {
       const cache = await openCache();
-      const hit = await cache?.match(url).catch((e: unknown) => console.warn('image cache read failed', e));
+      const hit = await cache?.match(url).catch((e: unknown) => log.warn('Image cache read failed', { url, error: errorText(e) }));
       if (hit) return URL.createObjectURL(await hit.blob());
       const blob = await downloadWithRetry(url, fetcher);
-      await cache?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } })).catch((e: unknown) => console.warn('image cache write failed', e));
+      await cache?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } })).catch((e: unknown) => log.warn('Image cache write failed', { url, error: errorText(e) }));
       return URL.createObjectURL(blob);
     },
     /** The byte sizes of the cache's entries; an entry gone between listing and reading fails the measurement. */
@@ -37,7 +38,7 @@ export function webImageCache(fetcher: typeof fetch = (...a) => fetch(...a)): Im
       try {
         if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE_NAME);
       } catch (error) {
-        console.warn('image cache clearing failed', error);
+        log.warn('Image cache clearing failed', { error: errorText(error) });
       }
     },
   };

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { log } from '../log';
 
 /** A page view of the route table: built with no props, it reads its arguments from the route. */
 export type PageComponent = ComponentType;
@@ -8,6 +9,8 @@ export interface RouteDefinition {
   name: string;
   /** Lazily loaded page view. */
   load: PageLoader;
+  /** The page view itself, where its code is already at hand: drawn without waiting for `load`. */
+  page?: PageComponent;
 }
 
 /** A second open of the page on top, with the same arguments, this soon after it opened is one tap landing twice. */
@@ -73,6 +76,8 @@ export type BackHandler = () => boolean;
  */
 export class Navigator<R extends Specs<R> = DefaultRoutes> {
   private readonly table = new Map<string, RouteDefinition>();
+  /** Pages whose code a preload has brought, by route definition: opened without waiting for it. */
+  private readonly preloaded = new Map<RouteDefinition, PageComponent>();
   private stack: StackEntry[] = [];
   private readonly observers: NavigatorObserver[] = [];
   private readonly listeners = new Set<() => void>();
@@ -86,6 +91,7 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
 
   setRoutes(definitions: readonly RouteDefinition[]): void {
     this.table.clear();
+    this.preloaded.clear();
     for (const definition of definitions) this.table.set(definition.name, definition);
   }
 
@@ -118,7 +124,13 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
 
   /** Starts loading a route's page code ahead of its first use; a failure shows when it is opened. */
   preload(name: string): void {
-    this.table.get(name)?.load().catch(() => {});
+    const definition = this.table.get(name);
+    definition?.load().then(
+      (module) => {
+        if (this.table.get(name) === definition) this.preloaded.set(definition, module.default);
+      },
+      () => {},
+    );
   }
 
   /** Opens a named route; completes with the result it goes back with (undefined when none). */
@@ -224,9 +236,11 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
     const definition = this.table.get(name);
     if (!definition) {
       const message = `Unknown route "${name}"`;
-      console.error(message);
+      log.error(message);
       throw new Error(message);
     }
+    const page = definition.page ?? this.preloaded.get(definition);
+    if (page) return { key: this.nextKey++, name, arguments: args, page, lazy: false };
     return { key: this.nextKey++, name, arguments: args, page: definition.load, lazy: true };
   }
 

@@ -55,3 +55,27 @@ it('a lazy page is drawn, built, once its code has arrived; the old stack stays 
   expect(main?.classList.contains('nav-enter')).toBe(true);
   expect(builds).toEqual(['main']);
 });
+
+it.each([
+  ['given with the route', true],
+  ['preloaded', false],
+])('a page whose code is at hand (%s) is drawn by the navigation itself, without waiting', async (_name, given) => {
+  const Main = () => <div data-page="main" />;
+  const load = vi.fn(() => Promise.resolve({ default: Main }));
+  const navigator = new Navigator<AnyRoutes>();
+  navigator.setRoutes([
+    { name: '/splash', load: () => Promise.reject(new Error('not loaded')), page: () => <div data-page="splash" /> },
+    given ? { name: '/main', load, page: Main } : { name: '/main', load },
+  ]);
+  void navigator.offAllNamed('/splash');
+  const view = render(<NavigatorView navigator={navigator} />);
+  expect(view.container.querySelector('[data-page="splash"]')).not.toBeNull();
+  if (!given) {
+    navigator.preload('/main');
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+  }
+  act(() => void navigator.offAllNamed('/main'));
+  expect(view.container.querySelector('[data-route="/main"] [data-page="main"]')).not.toBeNull();
+  expect(load).toHaveBeenCalledTimes(given ? 0 : 1);
+});

@@ -4,21 +4,21 @@ import type { Permissions } from './permissions';
 const granted = (state: string | undefined) => state === 'granted' || state === 'limited';
 
 /**
- * Android through the camera plugin: it maps "photos" to the storage
- * permission below API level 33 itself; the app never records sound, so the
- * microphone needs no grant.
+ * Android. The camera is the one runtime permission the app declares and asks
+ * for, through the camera plugin. The gallery is the system photo picker, which
+ * needs no permission on any API level the app runs on, so "storage" and
+ * "photos" count as granted without a prompt (the manifest declares neither); the
+ * app never records sound, so the microphone needs no grant either. A refused
+ * camera leads to the settings page of the app, as for any refusal.
  */
 export const capacitorPermissions: Permissions = {
   async isGranted(kind) {
-    if (kind === 'microphone') return true;
-    const status = await Camera.checkPermissions();
-    return granted(kind === 'camera' ? status.camera : status.photos);
+    if (kind !== 'camera') return true;
+    return granted((await Camera.checkPermissions()).camera);
   },
   async request(kinds) {
-    const wanted = new Set(kinds.map((k) => (k === 'camera' ? 'camera' : 'photos') as 'camera' | 'photos'));
-    const status = await Camera.requestPermissions({ permissions: [...wanted] });
-    const answer = { storage: granted(status.photos), photos: granted(status.photos), camera: granted(status.camera), microphone: true };
-    return answer;
+    const camera = kinds.includes('camera') ? granted((await Camera.requestPermissions({ permissions: ['camera'] })).camera) : true;
+    return { storage: true, photos: true, camera, microphone: true };
   },
   async openSettings() {
     // Loaded on first use: the web build never needs it.

@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { decodeValue, encodeValue } from './codec';
 import type { PreferencesBackend, SecureStoreBackend } from './preferences_backend';
+import { errorText, log } from '../log';
 
 /** Plain preferences through the Capacitor preferences plugin. */
 export function capacitorPreferences(): PreferencesBackend {
@@ -35,8 +36,10 @@ interface SecureStoragePlugin {
 const SecureStorage = registerPlugin<SecureStoragePlugin>('TolmarSecureStorage');
 
 /**
- * Android's key-store backed encrypted store. A value that cannot be opened
- * (damaged, or sealed under a lost key) reads as absent, so the user signs in again.
+ * Android's key-store backed encrypted store. A value the plugin proves damaged or
+ * foreign (sealed under a lost key) reads as absent and is dropped, so the user signs
+ * in again; a fault of the key store rejects the read, which is logged and reads as
+ * absent this time, while the entry stays for the next start.
  */
 export function capacitorSecureStore(plugin: SecureStoragePlugin = SecureStorage): SecureStoreBackend {
   return {
@@ -44,7 +47,7 @@ export function capacitorSecureStore(plugin: SecureStoragePlugin = SecureStorage
       try {
         return (await plugin.get({ key })).value ?? undefined;
       } catch (error) {
-        console.warn(`Secure entry "${key}" could not be read and was ignored`, error);
+        log.warn(`Secure entry "${key}" could not be read and was ignored`, { error: errorText(error) });
         return undefined;
       }
     },

@@ -1,3 +1,4 @@
+import { errorText, log } from '../log';
 /** Plain preference values are stored as JSON so texts and booleans keep their kind. */
 export function encodeValue(value: string | boolean): string {
   return JSON.stringify(value);
@@ -10,10 +11,10 @@ export function decodeValue(key: string, raw: string | null | undefined): string
   try {
     value = JSON.parse(raw);
   } catch (error) {
-    console.warn(`Preference "${key}" is damaged and was ignored`, { error: error instanceof Error ? error.message : String(error) });
+    log.warn(`Preference "${key}" is damaged and was ignored`, { error: errorText(error) });
     return undefined;
   }
   if (typeof value === 'string' || typeof value === 'boolean') return value;
-  console.warn(`Preference "${key}" is damaged and was ignored`);
+  log.warn(`Preference "${key}" is damaged and was ignored`);
   return undefined;
 }

@@ -1,5 +1,6 @@
 import { bytesToBase64 } from '../image_codec/base64';
 import type { SecureStoreBackend } from './preferences_backend';
+import { log } from '../log';
 
 const DB_NAME = 'tolmar-keys';
 const KEY_STORE = 'keys';
@@ -61,7 +62,7 @@ export function webSecureStore(
         const plain = await subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await cryptoKey(), bytes.slice(12));
         return new TextDecoder().decode(plain);
       } catch {
-        console.warn(`Secure entry "${name}" could not be decrypted and was ignored`);
+        log.warn(`Secure entry "${name}" could not be decrypted and was ignored`);
         return undefined;
       }
     },

@@ -43,6 +43,32 @@ export class ScreenUtil {
   static getVersion(): number {
     return ScreenUtil.version;
   }
+
+  /**
+   * The units as CSS custom properties, in px per design unit: a stylesheet
+   * writes `calc(var(--uw) * 85)` for w(85), `--uh` for h(), `--ur` for r().
+   */
+  static get unitProperties(): Record<UnitProperty, string> {
+    return { '--uw': `${w(1)}px`, '--uh': `${h(1)}px`, '--ur': `${r(1)}px` };
+  }
+}
+
+export type UnitProperty = '--uw' | '--uh' | '--ur';
+
+/**
+ * The screen's height without the on-screen keyboard: the tallest height seen
+ * for a width and orientation, so a web view that shrinks for the keyboard
+ * leaves the height unit as it was.
+ */
+export class KeyboardFreeHeight {
+  private readonly tallest = new Map<string, number>();
+
+  height(width: number, height: number, orientation = ''): number {
+    const key = `${width} ${orientation}`;
+    const tallest = Math.max(this.tallest.get(key) ?? 0, height);
+    this.tallest.set(key, tallest);
+    return tallest;
+  }
 }
 
 /** Width in design units. */

@@ -57,7 +57,48 @@ describe('native web view', () => {
     view.mount(pageWithHost().host);
     view.loadUrl('http://127.0.0.1:18083/seniorCard/#/detail?id=7');
     expect(fake.calls.map(([name]) => name)).toEqual(['open', 'load']);
-    expect(fake.calls[0][1]).toMatchObject({ url: 'http://127.0.0.1:18083/seniorCard/#/list', script: SETTINGS.pageScript, javaScript: true, zoom: true });
+    expect(fake.calls[0][1]).toMatchObject({ url: 'http://127.0.0.1:18083/seniorCard/#/list', origin: 'http://127.0.0.1:18083', script: SETTINGS.pageScript, javaScript: true, zoom: true });
+  });
+
+  it('opens a page of another origin afresh, so the view trusts the origin the app asked for', () => {
+    const fake = fakePlugin();
+    const view = new NativeWebView(events(), fake.plugin);
+    view.configure(SETTINGS);
+    view.mount(pageWithHost().host);
+    view.loadUrl('https://a.test/one');
+    view.loadUrl('https://a.test/two');
+    view.loadUrl('https://b.test:8443/');
+    expect(fake.calls.map(([name, options]) => [name, (options as { origin?: string }).origin])).toEqual([
+      ['open', 'https://a.test'],
+      ['load', undefined],
+      ['open', 'https://b.test:8443'],
+    ]);
+  });
+
+  it("with the app's web origin set, trusts only it: a page of another origin opens without it, in the same view", () => {
+    const fake = fakePlugin();
+    const view = new NativeWebView(events(), fake.plugin, () => 'http://127.0.0.1:18083');
+    view.configure(SETTINGS);
+    view.mount(pageWithHost().host);
+    view.loadUrl('https://evil.test/list');
+    view.loadUrl('http://127.0.0.1:18083/seniorCard/#/list');
+    expect(fake.calls.map(([name, options]) => [name, (options as { origin?: string }).origin])).toEqual([
+      ['open', 'http://127.0.0.1:18083'],
+      ['load', undefined],
+    ]);
+  });
+
+  it('after the renderer ends, logs it and opens a new view on the next load', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = fakePlugin();
+    const view = new NativeWebView(events(), fake.plugin);
+    view.loadUrl('https://a.test/one');
+    view.mount(pageWithHost().host);
+    fake.fire('renderProcessGone', { crashed: true });
+    expect(String(warn.mock.calls[0]?.[0])).toContain('renderer ended');
+    view.loadUrl('https://a.test/two');
+    view.unmount();
+    expect(fake.calls.map(([name]) => name)).toEqual(['open', 'open', 'close']);
   });
 
   it('passes the page\'s messages on as text on the android channel, only when the channel was added', () => {

@@ -14,13 +14,23 @@ interface Frame {
 
 /** The app's own native plugin: a web view laid over a part of the app's page. */
 export interface ChannelWebViewPlugin {
-  open(options: { url: string; script: string; javaScript: boolean; zoom: boolean; frame: Frame }): Promise<void>;
+  /** `origin` is the app's web origin: only its pages' main frame gets the channel and the script, and stays in the view. */
+  open(options: { url: string; origin: string; script: string; javaScript: boolean; zoom: boolean; frame: Frame }): Promise<void>;
   load(options: { url: string }): Promise<void>;
   setFrame(options: { frame: Frame }): Promise<void>;
   setVisible(options: { visible: boolean }): Promise<void>;
   close(): Promise<void>;
   addListener(event: 'message', listener: (event: { text: string }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'pageFinished', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
+  /** The page's renderer died; the native view is gone (the app lives on). */
+  addListener(event: 'renderProcessGone', listener: (event: { crashed: boolean }) => void): Promise<PluginListenerHandle>;
+}
+
+let appWebOrigin: string | undefined;
+
+/** The backend's web origin: the only one whose pages get the channel and the script (set once at start). */
+export function trustWebOrigin(origin: string): void {
+  appWebOrigin = new URL(origin).origin;
 }
 
 const frameOf = (host: HTMLElement): Frame => {
@@ -33,13 +43,17 @@ const frameOf = (host: HTMLElement): Frame => {
  * the box moves or changes size, and hidden while another screen covers the
  * page it sits on (a native view would stay above every screen of the app).
  * Its pages see `android.postMessage`, and the page script runs after every
- * finished load; both are the native side's. Popups of the app drawn over the
- * page's box are hidden by the native view.
+ * finished load; both are the native side's, and only for the main frame of the
+ * app's web origin (`trustWebOrigin`; before it is set, the origin of the
+ * address the app asked for): a link to another origin opens outside the app. Popups of the app drawn
+ * over the page's box are hidden by the native view.
  */
 export class NativeWebView implements WebViewForm {
   private settings: WebViewSettings = { javaScript: false, zoom: false, channels: [], pageScript: '' };
   private host: HTMLElement | undefined;
   private url: string | undefined;
+  /** The origin the opened view trusts. */
+  private origin: string | undefined;
   private opened = false;
   private resize: ResizeObserver | undefined;
   private covering: MutationObserver | undefined;
@@ -49,6 +63,7 @@ export class NativeWebView implements WebViewForm {
   constructor(
     private readonly events: WebViewFormEvents,
     private readonly plugin: ChannelWebViewPlugin,
+    private readonly trustedOrigin: () => string | undefined = () => appWebOrigin,
   ) {}
 
   configure(settings: WebViewSettings): void {
@@ -59,8 +74,13 @@ export class NativeWebView implements WebViewForm {
 
   loadUrl(url: string): void {
     this.url = url;
-    if (this.opened) this.call('load', this.plugin.load({ url }));
-    else this.open();
+    if (this.opened && (this.trustedOrigin() !== undefined || new URL(url).origin === this.origin)) {
+      this.call('load', this.plugin.load({ url }));
+      return;
+    }
+    // A page of another origin: the plugin opens it afresh, trusting that origin instead.
+    this.opened = false;
+    this.open();
   }
 
   mount(host: HTMLElement): void {
@@ -70,6 +90,11 @@ export class NativeWebView implements WebViewForm {
         if (this.settings.channels.includes(NATIVE_CHANNEL)) this.events.onChannelMessage(NATIVE_CHANNEL, typeof text === 'string' ? text : String(text));
       }),
       this.plugin.addListener('pageFinished', ({ url }) => this.events.onPageFinished(url)),
+      this.plugin.addListener('renderProcessGone', ({ crashed }) => {
+        log.warn('Native web view: the page\'s renderer ended, the view is gone', { url: this.url, crashed });
+        // The next load opens a new view.
+        this.opened = false;
+      }),
     ];
     if (typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() => {
@@ -101,8 +126,9 @@ export class NativeWebView implements WebViewForm {
   private open(): void {
     if (this.opened || !this.host || this.url === undefined) return;
     this.opened = true;
+    this.origin = this.trustedOrigin() ?? new URL(this.url).origin;
     const { javaScript, zoom, pageScript } = this.settings;
-    this.call('open', this.plugin.open({ url: this.url, script: javaScript ? pageScript : '', javaScript, zoom, frame: frameOf(this.host) }));
+    this.call('open', this.plugin.open({ url: this.url, origin: this.origin, script: javaScript ? pageScript : '', javaScript, zoom, frame: frameOf(this.host) }));
     if (!this.visible) this.call('setVisible', this.plugin.setVisible({ visible: false }));
   }
 

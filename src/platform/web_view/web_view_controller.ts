@@ -1,6 +1,7 @@
 import { Observable } from '../state';
 import { FrameWebView } from './frame_web_view';
 import type { WebViewForm, WebViewFormEvents, WebViewFormFactory } from './web_view_form';
+import { log } from '../log';
 
 export enum JavaScriptMode {
   disabled = 'disabled',
@@ -83,7 +84,7 @@ export class WebViewController {
   /** A plain GET of `uri`. A non-web address is refused with a console line and shows an empty view. */
   loadRequest(uri: URL | undefined): void {
     if (!uri || !LOADABLE.has(uri.protocol)) {
-      console.warn('Web view: not a web address, nothing loaded:', uri?.href);
+      log.warn('Web view: not a web address, nothing loaded', { url: uri?.href });
       this.url.value = undefined;
       return;
     }

@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable, ObservableList } from '../../../platform/state';
 import { ReleaseApi } from '../../../common/api/release_api';
@@ -129,7 +130,7 @@ export class CenterIndexController extends Controller {
       if (this.pictures.length > 0) await this.uploadImages(this.pictures.value);
       await this.publishContent();
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      log.warn('Post not published', { error: errorText(error) });
       closeDialog();
       return;
     }

@@ -1,6 +1,4 @@
 import { Navigation, useRoute } from '../../../platform/navigation';
-import { ScreenUtil } from '../../../platform/screen/screen_util';
-import { useScreenSize } from '../../../platform/screen/use_screen_size';
 import { Builder, Obx, useController, useObservable } from '../../../platform/state';
 import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
@@ -12,8 +10,6 @@ import { CENTER_INDEX, CenterIndexController, MAX_PICK, MAX_TYPED } from './cent
 import '../widgets/center_page.css';
 import './center_index.css';
 import { colorValues, colors } from '../../../common/style/tokens';
-
-const ORANGE = colors.accentEnd;
 
 /** Opens the camera-or-album panel; its pictures go to the composer. */
 function onSelectPhoto(c: CenterIndexController): void {
@@ -33,15 +29,13 @@ function TextInput({ c }: { c: CenterIndexController }) {
 }
 
 function ImagePicker({ c }: { c: CenterIndexController }) {
-  useScreenSize();
-  const side = (ScreenUtil.screenWidth - 54) / 3;
   return (
     <Obx value={c.pictures}>
       {(pictures) => (
         <div className="center-index-images">
           {pictures.map((file, index) => (
-            <div key={`${index}-${file.name}-${file.lastModified}`} className="center-index-image" data-testid="picture-tile" style={{ width: side, height: side }}>
-              <ImageWidget type={ImageWidgetType.file} src={file} width={side} height={side} radius={8} fit="cover" />
+            <div key={`${index}-${file.name}-${file.lastModified}`} className="center-index-image" data-testid="picture-tile">
+              <ImageWidget type={ImageWidgetType.file} src={file} width="100%" height="100%" radius={8} fit="cover" />
               <button type="button" className="center-index-image-remove" aria-label="删除图片" onClick={() => c.removeImage(index)}>
                 <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
                   <path d="M4 4l8 8M12 4l-8 8" stroke={colorValues.surface} strokeWidth="2" strokeLinecap="round" />
@@ -50,7 +44,7 @@ function ImagePicker({ c }: { c: CenterIndexController }) {
             </div>
           ))}
           {pictures.length < MAX_PICK && (
-            <button type="button" className="center-index-add" aria-label="添加图片" style={{ width: side, height: side }} onClick={() => onSelectPhoto(c)}>
+            <button type="button" className="center-index-add" aria-label="添加图片" onClick={() => onSelectPhoto(c)}>
               <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
                 <path d="M12 4v16M4 12h16" stroke={colorValues.textMuted} strokeWidth="2" strokeLinecap="round" />
               </svg>
@@ -75,12 +69,13 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
     >
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_huati.png" size={20} />
       <span className="center-index-row-text">选择标签</span>
-      <span style={{ flex: 1 }} />
+      <span className="center-index-row-fill" />
       {hasLabel && (
         <span className="center-index-chip" data-testid="label-chip">
           <span>{name}</span>
           <button
             type="button"
+            className="tap-area"
             aria-label="删除标签"
             onClick={(event) => {
               event.stopPropagation();
@@ -105,7 +100,7 @@ function AtPersonSelector({ c }: { c: CenterIndexController }) {
     >
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_at.png" size={20} />
       <span className="center-index-row-text">@好友</span>
-      <span style={{ flex: 1 }} />
+      <span className="center-index-row-fill" />
       <Arrow />
     </div>
   );
@@ -135,7 +130,7 @@ export function CenterIndexPage() {
           <ImagePicker c={c} />
           <LabelSelector c={c} />
           <AtPersonSelector c={c} />
-          <button type="button" className="center-index-publish" style={{ background: ORANGE }} onClick={() => void c.uploadImagesAndPublish()}>
+          <button type="button" className="center-index-publish" onClick={() => void c.uploadImagesAndPublish()}>
             发 布
           </button>
           <ProgressDialog c={c} />

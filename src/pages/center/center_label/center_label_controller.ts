@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, ObservableList } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
@@ -30,7 +31,7 @@ export class CenterLabelController extends Controller {
     try {
       this.labels.assignAll(await HomeApi.getLabelList());
     } catch (error) {
-      console.log('标签加载失败: ', error instanceof Error ? error.message : String(error));
+      log.warn('Label list load failed', { error: errorText(error) });
     }
     this.update([CENTER_LABEL]);
   }

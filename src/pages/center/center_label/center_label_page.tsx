@@ -1,9 +1,9 @@
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import '../widgets/center_page.css';
+import './center_label.css';
 import { CENTER_LABEL, CenterLabelController } from './center_label_controller';
-import { colors } from '../../../common/style/tokens';
 
 /** The label picker: tap a label to attach it to the post. */
 export function CenterLabelPage() {
@@ -11,12 +11,12 @@ export function CenterLabelPage() {
   const c = useController(() => new CenterLabelController(route?.arguments));
   return (
     <div className="center-page center-label-page">
-      <CustomAppBar title="选择标签" />
+      <ThemeAppBar title="选择标签" />
       <Builder controller={c} id={CENTER_LABEL}>
         {() => (
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div className="center-label-list">
             {c.labels.value.map((label) => (
-              <div key={label.id} role="button" className="center-label-row" onClick={() => c.selectLabel(label)} style={{ padding: 10, fontSize: 15, color: colors.text, cursor: 'pointer' }}>
+              <div key={label.id} role="button" className="center-label-row" onClick={() => c.selectLabel(label)}>
                 {label.name}
               </div>
             ))}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MENTION_COLOR, MentionTextEditingController } from './mention_text_editing_controller';
+import { colors } from '../../../common/style/tokens';
+import { MentionTextEditingController } from './mention_text_editing_controller';
 
 const spansOf = (text: string) => {
   const c = new MentionTextEditingController();
@@ -23,7 +24,7 @@ describe('MentionTextEditingController.buildTextSpan', () => {
     const c = new MentionTextEditingController();
     c.text = '@王秀兰 你好';
     const [mention, rest] = c.buildTextSpan({ fontSize: 16, color: '#000000' });
-    expect(mention.style).toEqual({ fontSize: 16, color: MENTION_COLOR, fontWeight: 700 });
+    expect(mention.style).toEqual({ fontSize: 16, color: colors.accent, fontWeight: 700 });
     expect(rest.style).toEqual({ fontSize: 16, color: '#000000' });
   });
 

@@ -1,4 +1,5 @@
 import { weiboTextRuns } from '../../../common/utils/weibo_text';
+import { colors } from '../../../common/style/tokens';
 
 export interface SpanStyle {
   color?: string;
@@ -19,7 +20,6 @@ export interface TextSelection {
   end: number;
 }
 
-export const MENTION_COLOR = '#FFA624';
 export const NO_SELECTION: TextSelection = { start: -1, end: -1 };
 
 /** Text and selection of a text field that draws @-mentions in orange bold. */
@@ -69,7 +69,7 @@ export class MentionTextEditingController {
     return weiboTextRuns(this.currentText).map(({ text, mention }) => ({
       text,
       mention,
-      style: mention ? { ...style, color: MENTION_COLOR, fontWeight: 700 } : style,
+      style: mention ? { ...style, color: colors.accent, fontWeight: 700 } : style,
     }));
   }
 }

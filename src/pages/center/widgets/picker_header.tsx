@@ -1,4 +1,3 @@
-import { sp } from '../../../platform/screen/screen_util';
 import './center_page.css';
 
 /** A white app bar with a centred title and a text button on the left. */
@@ -8,7 +7,7 @@ export function PickerHeader(props: { title: string; leading: { text: string; on
       <button type="button" className="center-header-leading" onClick={props.leading.onTap}>
         {props.leading.text}
       </button>
-      <span className="center-header-title" style={{ fontSize: sp(18) }}>
+      <span className="center-header-title">
         {props.title}
       </span>
     </header>

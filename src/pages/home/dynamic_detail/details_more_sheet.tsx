@@ -40,8 +40,8 @@ export function askConfirm(text: string, confirm: string): Promise<boolean> {
 
 function MoreButton(props: { label: string; icon: string; onTap: () => void }) {
   return (
-    <div className="more-button" role="button" data-more={props.label} onClick={props.onTap} style={{ width: w(60), gap: w(8) }}>
-      <span className="more-button-circle" style={{ width: w(44), height: w(44) }}>
+    <div className="more-button" role="button" data-more={props.label} onClick={props.onTap}>
+      <span className="more-button-circle">
         <ImageWidget src={props.icon} type={ImageWidgetType.asset} width={w(44)} fit="contain" />
       </span>
       <span className="more-button-label">{props.label}</span>
@@ -68,7 +68,7 @@ export function DetailsMoreSheet(props: DetailsMoreSheetProps) {
     props.close();
   };
   return (
-    <div className="details-more-sheet" data-testid="details-more-sheet" style={{ paddingTop: w(16), borderRadius: `${w(14)}px ${w(14)}px 0 0` }}>
+    <div className="details-more-sheet" data-testid="details-more-sheet">
       <div className="details-more-row">
         <MoreButton
           label="举报"
@@ -84,7 +84,7 @@ export function DetailsMoreSheet(props: DetailsMoreSheetProps) {
           <MoreButton label="拉黑" icon="assets/images/block.png" onTap={() => void ask('确定拉黑该用户吗？', '拉黑', () => props.onDefriend(props.publisherId))} />
         )}
       </div>
-      <button type="button" className="details-more-cancel" onClick={props.close} style={{ marginTop: w(16), height: w(50) }}>
+      <button type="button" className="details-more-cancel" onClick={props.close}>
         取消
       </button>
     </div>

@@ -10,14 +10,13 @@ import { eventBus } from '../../../common/utils/event_bus';
 import { CommentModel, FoundListModel } from '../../../common/models/home/found_list_model';
 import { Loading } from '../../../common/utils/loading';
 import { Settings } from '../../../common/settings';
-import type { UserService } from '../../../common/services/user_service';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { MoreCommentController } from '../more_comment/more_comment_controller';
 import { DynamicDetailController } from './dynamic_detail_controller';
+import { commentShadows, readPost } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
-let users: UserService;
 let toasts: string[];
 
 beforeAll(async () => {
@@ -25,9 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
   toasts = recordToasts();
 });
 
@@ -147,25 +144,26 @@ describe('comments', () => {
   it('a comment like moves the count by one each way without a toast', async () => {
     const { c } = await open();
     const comment = new CommentModel({ id: c.comments[0].id, supportRecord: 0, supportCount: 4 });
+    const shown = () => [commentShadows.read(comment).supportRecord, commentShadows.read(comment).supportCount];
     await c.tapSupport(comment);
-    expect([comment.supportRecord, comment.supportCount]).toEqual([1, 5]);
+    expect(shown()).toEqual([1, 5]);
     await c.tapSupport(comment);
-    expect([comment.supportRecord, comment.supportCount]).toEqual([0, 4]);
+    expect(shown()).toEqual([0, 4]);
     expect(toasts).toEqual([]);
     standIn.fault({ kind: 'drop', path: '/web/weiBoComment/support' });
     await c.tapSupport(comment);
-    expect([comment.supportRecord, comment.supportCount]).toEqual([0, 4]);
+    expect(shown()).toEqual([0, 4]);
   });
 });
 
 describe('post and page', () => {
-  it('the like flips the shared post in place and keeps supportCount', async () => {
+  it('the like flips what every view of the post shows and keeps supportCount', async () => {
     const post = await bigPost();
     const count = post.supportCount;
     const { c } = await open(post);
     const before = post.supportRecord ?? 0;
     await c.onSupportTap();
-    expect(post.supportRecord).toBe(Number(before) ? 0 : 1);
+    expect(readPost(post).supportRecord).toBe(Number(before) ? 0 : 1);
     expect(toasts.at(-1)).toBe(Number(before) ? '取消点赞' : '点赞成功');
     expect(post.supportCount).toBe(count);
   });

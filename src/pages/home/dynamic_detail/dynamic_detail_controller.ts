@@ -68,7 +68,7 @@ export class DynamicDetailController extends Controller {
   }
 
   async onSupportTap(post: FoundListModel = this.post): Promise<void> {
-    if (await togglePostLike(post)) this.update([DYNAMIC_DETAIL]);
+    await togglePostLike(post);
   }
 
   /** Page 1 of the comments replaces the list; a failure leaves it as it was. */
@@ -76,7 +76,7 @@ export class DynamicDetailController extends Controller {
     try {
       this.comments = await HomeApi.getWeiBoCommentList(commentQuery(this.post.id));
     } catch (error) {
-      console.log('加载评论失败: ', String(error));
+      log.warn('Comments load failed', { postId: this.post.id, error: errorText(error) });
       return;
     }
     this.update([DYNAMIC_DETAIL]);
@@ -104,7 +104,7 @@ export class DynamicDetailController extends Controller {
     try {
       reply = await HomeApi.createWeiBoComment(this.buildCommentBody(content));
     } catch (error) {
-      console.log('评论失败: ', String(error));
+      log.warn('Comment not sent', { postId: this.post.id, error: errorText(error) });
       return;
     }
     if (reply.code === 0) {
@@ -117,7 +117,7 @@ export class DynamicDetailController extends Controller {
   }
 
   async tapSupport(comment: CommentModel): Promise<void> {
-    if (await toggleCommentLike(comment)) this.update([DYNAMIC_DETAIL]);
+    await toggleCommentLike(comment);
   }
 
   /** The input stub: shows the reply box and raises the keyboard. */

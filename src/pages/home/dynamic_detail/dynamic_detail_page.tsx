@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
+import { keyboardBox } from '../../../platform/keyboard';
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController, useObservable } from '../../../platform/state';
-import { h, sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { isSet } from '../home_navigation';
-import { PictureGrid } from '../home_index/found_item';
+import { PictureGrid } from '../../../common/widgets/post_card';
 import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
 import { CommentItem } from './comment_item';
 import { DetailsMoreSheet } from './details_more_sheet';
@@ -21,14 +22,14 @@ function Header(props: { c: DynamicDetailController }) {
   const { c } = props;
   const publisher = c.post.publisher;
   return (
-    <header className="dynamic-detail-header" style={{ height: h(54), padding: `0 ${w(14)}px`, gap: w(10) }}>
-      <button type="button" aria-label="back" onClick={() => c.back()}>
+    <header className="dynamic-detail-header">
+      <button type="button" className="tap-area" aria-label="back" onClick={() => c.back()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
       </button>
       <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor={colors.fill} />
-      <span style={{ fontSize: sp(15), color: colors.text }}>{publisher?.nickname ?? ''}</span>
-      <span style={{ flex: 1 }} />
-      <button type="button" aria-label="more" onClick={() => openMoreSheet(c)}>
+      <span className="dynamic-detail-nickname">{publisher?.nickname ?? ''}</span>
+      <span className="dynamic-detail-fill" />
+      <button type="button" className="tap-area" aria-label="more" onClick={() => openMoreSheet(c)}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/more_icon.png" size={w(16)} />
       </button>
     </header>
@@ -52,9 +53,9 @@ function openMoreSheet(c: DynamicDetailController): void {
 function RepostBox(props: { c: DynamicDetailController; repost: FoundListModel }) {
   const { c, repost } = props;
   return (
-    <div style={{ paddingTop: w(10) }}>
-      <div data-repost="" style={{ background: colors.fill, padding: w(10), display: 'flex', flexDirection: 'column', gap: w(6) }}>
-        <span style={{ color: colors.textMuted, fontSize: sp(14) }}>{`转自：${repost.publisher?.nickname ?? ''}`}</span>
+    <div className="dynamic-detail-repost">
+      <div data-repost="">
+        <span className="dynamic-detail-repost-from">{`转自：${repost.publisher?.nickname ?? ''}`}</span>
         <WeiboTextWidget text={repost.content ?? ''} color={colors.ink} onAtTap={(name) => c.onMention(repost, name)} />
         <PictureGrid urls={repost.url} />
       </div>
@@ -66,17 +67,17 @@ function Content(props: { c: DynamicDetailController }) {
   const { c } = props;
   const post = c.post;
   return (
-    <div className="dynamic-detail-content" style={{ padding: `${w(12)}px 0` }}>
-      <div style={{ padding: `0 ${w(16)}px` }}>
+    <div className="dynamic-detail-content">
+      <div className="dynamic-detail-text">
         <WeiboTextWidget text={post.content ?? ''} color={colors.ink} onAtTap={(name) => c.onMention(post, name)} />
       </div>
       {(post.url ?? []).map((url, i) => (
-        <div key={i} className="dynamic-detail-picture" data-detail-picture={i} style={{ margin: `${w(5)}px ${w(16)}px 0` }}>
+        <div key={i} className="dynamic-detail-picture" data-detail-picture={i}>
           <ImageWidget src={url} type={ImageWidgetType.network} width="100%" fit="contain" backgroundColor={colors.divider} />
         </div>
       ))}
       {post.edWeiBoDTOList && <RepostBox c={c} repost={post.edWeiBoDTOList} />}
-      <div style={{ padding: `${w(10)}px ${w(16)}px 0`, color: colors.textMuted, fontSize: sp(13) }}>{`${String(post.browseCount ?? 0)}浏览`}</div>
+      <div className="dynamic-detail-views">{`${String(post.browseCount ?? 0)}浏览`}</div>
     </div>
   );
 }
@@ -86,19 +87,19 @@ function BottomBar(props: { c: DynamicDetailController }) {
   const post = usePostShadow(c.post);
   const liked = isSet(post.supportRecord);
   return (
-    <div className="dynamic-detail-bottom" style={{ height: h(49), padding: `0 ${w(14)}px`, gap: w(16) }}>
-      <div className="dynamic-detail-stub" onClick={() => c.showInput()} style={{ width: w(215), height: h(36), borderRadius: h(18), padding: `0 ${w(12)}px`, gap: w(6), fontSize: sp(14) }}>
+    <div className="dynamic-detail-bottom">
+      <div className="dynamic-detail-stub" onClick={() => c.showInput()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/textfiled_icon.png" size={w(14)} />
         <span>说点什么...</span>
       </div>
-      <span style={{ flex: 1 }} />
-      <div className="dynamic-detail-action" data-action="repost" onClick={() => c.openRepost()} style={{ gap: w(4) }}>
+      <span className="dynamic-detail-fill" />
+      <div className="dynamic-detail-action" data-action="repost" onClick={() => c.openRepost()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/zhuanfa-icon.png" size={w(18)} />
-        <span style={{ fontSize: sp(13), color: colors.text }}>{String(c.post.repostCount ?? 0)}</span>
+        <span>{String(c.post.repostCount ?? 0)}</span>
       </div>
-      <div className="dynamic-detail-action" data-action="like" onClick={() => void c.onSupportTap()} style={{ gap: w(4) }}>
+      <div className={liked ? 'dynamic-detail-action liked' : 'dynamic-detail-action'} data-action="like" onClick={() => void c.onSupportTap()}>
         <IconWidget type={IconWidgetType.image} asset={liked ? 'assets/images/dianzan-icon-bigsel.png' : 'assets/images/dianzan-icon.png'} size={w(18)} />
-        <span style={{ fontSize: sp(13), color: liked ? colors.accent : colors.text }}>{String(post.supportCount ?? 0)}</span>
+        <span>{String(post.supportCount ?? 0)}</span>
       </div>
     </div>
   );
@@ -115,22 +116,22 @@ function ReplyBox(props: { c: DynamicDetailController }) {
   });
   const target = c.replyTarget;
   return (
-    <div className="dynamic-detail-reply" style={{ height: h(191), borderRadius: `${w(20)}px ${w(20)}px 0 0`, padding: `${w(14)}px ${w(14)}px` }}>
-      <div style={{ fontSize: sp(15), color: colors.text, marginBottom: w(10) }}>
+    <div className="dynamic-detail-reply" {...keyboardBox}>
+      <div className="dynamic-detail-reply-heading">
         {target ? (
           <>
             {'回复给 '}
-            <span style={{ color: colors.accent }}>{target.publisher?.nickname ?? ''}</span>
+            <span className="dynamic-detail-reply-target">{target.publisher?.nickname ?? ''}</span>
           </>
         ) : (
           '评论'
         )}
       </div>
-      <div style={{ width: w(347), height: h(96), background: colors.fillLight, borderRadius: w(8), padding: w(10), boxSizing: 'border-box' }}>
+      <div className="dynamic-detail-reply-box">
         <input ref={field} type="text" placeholder="这一刻的想法" value={text} onChange={(e) => (c.commentText.value = e.target.value)} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
-        <button type="button" className="dynamic-detail-send" onClick={() => void c.onSubmit()} style={{ width: w(50), height: h(25), borderRadius: h(12.5), fontSize: sp(13) }}>
+      <div className="dynamic-detail-reply-actions">
+        <button type="button" className="dynamic-detail-send" onClick={() => void c.onSubmit()}>
           发表
         </button>
       </div>
@@ -149,7 +150,7 @@ export function DynamicDetailPage() {
           <Header c={c} />
           <div className="dynamic-detail-scroll">
             <Content c={c} />
-            <div style={{ height: w(42), display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, background: colors.surface, fontSize: sp(15), color: colors.text, fontWeight: 700 }}>
+            <div className="dynamic-detail-count">
               {`评论${c.comments.length}`}
             </div>
             {rowKeys(c.comments, (comment) => comment.id).map((key, i) => {

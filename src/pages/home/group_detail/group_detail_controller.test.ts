@@ -7,9 +7,10 @@ import { GroupModel } from '../../../common/models/home/group_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { UserService } from '../../../common/services/user_service';
 import type { PagedLoader } from '../../../common/utils/paged_loader';
-import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterIndexController } from '../../center/center_index/center_index_controller';
 import { GroupDetailController } from './group_detail_controller';
+import { groupShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];
@@ -19,17 +20,13 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  const users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
   toasts = recordToasts();
 });
 
-/** What the list view does with a loader: binds its actions and runs the initial refresh. */
+/** What the list view does with a loader when it is first shown: its initial refresh. */
 function showList<T>(loader: PagedLoader<T>): void {
-  const rc = loader.refreshController;
-  rc.attach({ onRefresh: loader.refresh, onLoad: loader.loadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  loader.start();
 }
 
 const settled = <T,>(loader: PagedLoader<T>) => vi.waitFor(() => expect(loader.refreshController.isRefreshing).toBe(false));
@@ -86,17 +83,17 @@ describe('start', () => {
 });
 
 describe('join and leave', () => {
-  it("flips isJoin on the opener's own record with its toast; the publish button follows at once", async () => {
+  it("flips isJoin for the opener's row too, with its toast; the publish button follows at once", async () => {
     const list = await allGroups();
     const group = list.find((g) => g.id === '2')!;
     const c = await open(group);
     expect(c.isJoined).toBe(false);
     await c.joinGroup();
-    expect(list.find((g) => g.id === '2')!.isJoin).toBe(1);
+    expect(groupShadows.read(list.find((g) => g.id === '2')!).isJoin).toBe(1);
     expect(c.isJoined).toBe(true);
     expect(toasts.at(-1)).toBe('加入成功');
     await c.joinGroup();
-    expect(group.isJoin).toBe(0);
+    expect(groupShadows.read(group).isJoin).toBe(0);
     expect(c.isJoined).toBe(false);
     expect(toasts.at(-1)).toBe('退出成功');
     // The counts line is not reloaded.
@@ -108,7 +105,7 @@ describe('join and leave', () => {
     const c = await open(group);
     expect(c.isJoined).toBe(true);
     await c.joinGroup();
-    expect(group.isJoin).toBe(0);
+    expect(groupShadows.read(group).isJoin).toBe(0);
   });
 
   it('a second tap while the join runs sends nothing more', async () => {
@@ -116,7 +113,7 @@ describe('join and leave', () => {
     const c = await open(group);
     await Promise.all([c.joinGroup(), c.joinGroup()]);
     expect(requestsTo(standIn, '/web/groupMember/join')).toHaveLength(1);
-    expect(group.isJoin).toBe(1);
+    expect(groupShadows.read(group).isJoin).toBe(1);
   });
 
   it('a refused or failed join changes nothing', async () => {
@@ -168,7 +165,7 @@ describe('posts list', () => {
     const c = await open(await groupById('1'));
     const shown = c.posts.items.length;
     standIn.fault({ kind: 'http500', path: '/web/groupWeiBo/list' });
-    c.posts.refreshController.callRefresh();
+    void c.posts.refresh();
     await settled(c.posts);
     expect(c.posts.refreshController.header).toBe('failed');
     expect(c.posts.items).toHaveLength(shown);

@@ -87,26 +87,26 @@ export class GroupDetailController extends Controller {
 
   /** A member of the group (the join button and the publish button read it). */
   get isJoined(): boolean {
-    return isSet(groupShadows.sync(this.group).isJoin);
+    return isSet(groupShadows.read(this.group).isJoin);
   }
 
   /** Joins or leaves; the buttons change at once. The counts stay as loaded. */
   async joinGroup(): Promise<void> {
-    if (await toggleGroupJoin(this.group)) this.update([GROUP_DETAIL]);
+    await toggleGroupJoin(this.group);
   }
 
   /** Returning to the posts tab builds its list anew, which loads page 1 again. */
   onTabTap(index: number): void {
     const back = index === 0 && this.tabIndex !== 0;
     this.tabIndex = index;
-    if (back) this.posts.refreshController.callRefresh();
+    if (back) void this.posts.refresh();
     this.update([GROUP_DETAIL]);
   }
 
   /** The composer for this group; the posts reload from page 1 only after a publication. */
   async pushToCenterIndex(): Promise<void> {
     const result = await toRoute('/center_center_index', this.group.id ?? undefined);
-    if (result !== undefined && result !== null && !this.isClosed) this.posts.refreshController.callRefresh();
+    if (result !== undefined && result !== null && !this.isClosed) void this.posts.refresh();
   }
 
   openPeople(): void {

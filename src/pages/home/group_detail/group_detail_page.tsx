@@ -1,6 +1,6 @@
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
@@ -12,20 +12,20 @@ import './group_detail.css';
 
 function buildHeader(c: GroupDetailController, joined: boolean) {
   return (
-    <div className="group-detail-header" style={{ paddingBottom: w(10) }}>
-      <GroupCover pic={c.group.pic} name={c.group.name} height={w(190)} onBack={() => c.back()}>
-        <div className="group-detail-cover-foot" style={{ bottom: w(44), gap: w(12) }}>
-          <span className="group-detail-counts" style={{ fontSize: sp(13) }}>{`${c.weiboNumber}动态/${c.userNumber}成员`}</span>
+    <div className="group-detail-header">
+      <GroupCover className="group-detail-cover" pic={c.group.pic} name={c.group.name} onBack={() => c.back()}>
+        <div className="group-detail-cover-foot">
+          <span className="group-detail-counts">{`${c.weiboNumber}动态/${c.userNumber}成员`}</span>
           <JoinButton joined={joined} width={84} height={30} fontSize={14} onTap={() => void c.joinGroup()} />
         </div>
       </GroupCover>
-      <div className="group-detail-members" data-action="members" onClick={() => c.openPeople()} style={{ margin: `${-w(30)}px ${w(15)}px 0`, height: w(60), padding: `0 ${w(14)}px`, borderRadius: w(10) }}>
-        <span className="group-detail-members-title" style={{ fontSize: sp(15) }}>
+      <div className="group-detail-members" data-action="members" onClick={() => c.openPeople()}>
+        <span className="group-detail-members-title">
           成员
         </span>
-        <div className="group-detail-avatars" style={{ gap: w(8) }}>
+        <div className="group-detail-avatars">
           {c.memberList.map((member, i) => (
-            <span key={`${member.id ?? ''}:${i}`} className="group-detail-avatar" style={{ width: w(34), height: w(34) }}>
+            <span key={`${member.id ?? ''}:${i}`} className="group-detail-avatar">
               <ImageWidget src={member.avatar ?? ''} type={ImageWidgetType.network} width={w(32)} height={w(32)} radius={w(16)} fit="cover" />
             </span>
           ))}
@@ -39,13 +39,13 @@ function buildHeader(c: GroupDetailController, joined: boolean) {
 function buildTagView(c: GroupDetailController) {
   const tabs = ['小组动态', '小组介绍'];
   return (
-    <nav className="group-detail-tabs" style={{ height: w(44), gap: w(40) }}>
+    <nav className="group-detail-tabs">
       {tabs.map((name, i) => {
         const selected = i === c.tabIndex;
         return (
-          <button key={name} type="button" role="tab" aria-selected={selected} className={selected ? 'group-detail-tab selected' : 'group-detail-tab'} onClick={() => c.onTabTap(i)} style={{ fontSize: sp(16) }}>
+          <button key={name} type="button" role="tab" aria-selected={selected} className={selected ? 'group-detail-tab selected' : 'group-detail-tab'} onClick={() => c.onTabTap(i)}>
             <span>{name}</span>
-            <span className="group-detail-tab-bar" style={{ width: w(64), height: w(4), borderRadius: w(2) }} />
+            <span className="group-detail-tab-bar" />
           </button>
         );
       })}
@@ -55,8 +55,8 @@ function buildTagView(c: GroupDetailController) {
 
 function buildGroupIntroduction(c: GroupDetailController) {
   return (
-    <div className="group-detail-intro-page" style={{ padding: w(15) }}>
-      <div className="group-detail-intro" style={{ padding: w(14), borderRadius: w(8), fontSize: sp(14), lineHeight: `${w(22)}px` }}>
+    <div className="group-detail-intro-page">
+      <div className="group-detail-intro">
         {c.group.description ?? ''}
       </div>
     </div>
@@ -74,7 +74,7 @@ function GroupDetailView(props: { c: GroupDetailController }) {
       {buildTagView(c)}
       <div className="list-page-body safe-bottom">{c.tabIndex === 0 ? <DynamicList c={c} /> : buildGroupIntroduction(c)}</div>
       {joined && (
-        <button type="button" className="group-detail-release" aria-label="publish" onClick={() => void c.pushToCenterIndex()} style={{ right: w(12), bottom: `calc(${w(40)}px + env(safe-area-inset-bottom))` }}>
+        <button type="button" className="group-detail-release" aria-label="publish" onClick={() => void c.pushToCenterIndex()}>
           <IconWidget type={IconWidgetType.image} asset="assets/images/group_release.png" size={w(80)} />
         </button>
       )}

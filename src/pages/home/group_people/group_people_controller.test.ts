@@ -7,6 +7,7 @@ import type { Int } from '../../../common/models/json_reader';
 import type { PagedLoader } from '../../../common/utils/paged_loader';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { GroupPeopleController } from './group_people_controller';
+import { userShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];
@@ -21,9 +22,7 @@ beforeEach(async () => {
 });
 
 function showList<T>(loader: PagedLoader<T>): void {
-  const rc = loader.refreshController;
-  rc.attach({ onRefresh: loader.refresh, onLoad: loader.loadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  loader.start();
 }
 
 async function open(groupId = '1') {
@@ -80,7 +79,7 @@ describe('follow', () => {
     const member = new GroupMemberModel({ id, attention });
     await c.onFollowTap(member);
     expect(requestsTo(standIn, '/web/user/follow')[0].body).toEqual({ followerId: id });
-    expect(member.attention).toBe(next);
+    expect(userShadows.read(member).attention).toBe(next);
     expect(toasts).toEqual([toast]);
   });
 

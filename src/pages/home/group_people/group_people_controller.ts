@@ -39,7 +39,7 @@ export class GroupPeopleController extends Controller {
 
   /** 0 follows; 1, any other value or a missing state unfollows. */
   async onFollowTap(member: GroupMemberModel): Promise<void> {
-    if (await toggleUserFollow(member, 'absentFollowed')) this.update([GROUP_PEOPLE]);
+    await toggleUserFollow(member, 'absentFollowed');
   }
 
   back(): void {

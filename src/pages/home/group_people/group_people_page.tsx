@@ -1,6 +1,6 @@
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
-import { h, sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import type { GroupMemberModel } from '../../../common/models/system/user_model';
 import { countText } from '../../../common/utils/count_text';
 import { FollowButton } from '../../../common/widgets/follow_button';
@@ -15,19 +15,19 @@ import './group_people.css';
 function PeopleItem(props: { member: GroupMemberModel; c: GroupPeopleController }) {
   const member = useUserShadow(props.member);
   return (
-    <div className="group-people-item" data-member={member.id ?? ''} style={{ height: w(68), padding: `0 ${w(15)}px`, gap: w(10) }}>
+    <div className="group-people-item" data-member={member.id ?? ''}>
       <ImageWidget src={member.avatar ?? ''} type={ImageWidgetType.network} width={w(44)} height={w(44)} radius={w(22)} fit="cover" />
-      <div className="group-people-names" style={{ gap: w(4) }}>
-        <span className="group-people-nickname" style={{ fontSize: sp(15) }}>
+      <div className="group-people-names">
+        <span className="group-people-nickname">
           {member.nickname ?? ''}
         </span>
-        <span className="group-people-counts" style={{ fontSize: sp(12), gap: w(6) }}>
+        <span className="group-people-counts">
           <span>{`${countText(member.followersCount)}动态`}</span>
           <span className="group-people-dot" />
           <span>{`${countText(member.fansCount)}粉丝`}</span>
         </span>
       </div>
-      <FollowButton attention={member.attention} onTap={() => void props.c.onFollowTap(props.member)} />
+      <FollowButton variant="button" attention={member.attention} onTap={() => void props.c.onFollowTap(props.member)} />
     </div>
   );
 }
@@ -41,11 +41,11 @@ export function GroupPeoplePage() {
     <Builder controller={c} id={GROUP_PEOPLE}>
       {() => (
         <div className="list-page group-people-page" data-testid="group-people">
-          <GroupCover pic={c.group.pic} name={c.group.name} height={h(134)} onBack={() => c.back()}>
-            <div className="group-people-strip" style={{ height: w(16), borderRadius: `${w(16)}px ${w(16)}px 0 0` }} />
+          <GroupCover className="group-people-cover" pic={c.group.pic} name={c.group.name} onBack={() => c.back()}>
+            <div className="group-people-strip" />
           </GroupCover>
           <div className="list-page-body safe-bottom">
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={list.loadMore}>
+            <RefreshList loader={list}>
               <div className="list-page-fill">
                 <WindowedRows items={list.items} idOf={(member) => member.id} row={(member) => <PeopleItem member={member} c={c} />} />
               </div>

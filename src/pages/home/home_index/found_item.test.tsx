@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => ServiceLocator.reset());
 
 function card(post: FoundListModel, selfId = '') {
-  return render(<FoundItem post={post} controller={controller} selfId={selfId} attention={post.attention} supportRecord={post.supportRecord} />);
+  return render(<FoundItem post={post} controller={controller} selfId={selfId} />);
 }
 
 describe('post card', () => {
@@ -30,7 +30,7 @@ describe('post card', () => {
     expect(root.querySelector('[data-repost]')).toBeNull();
     expect(root.querySelectorAll('[data-picture]')).toHaveLength(0);
     expect((root.querySelector('[data-picture-grid]') as HTMLElement).style.height).toBe('0px');
-    expect([...root.querySelectorAll('.found-item-count')].map((c) => c.textContent)).toEqual(['0', '0', '0']);
+    expect([...root.querySelectorAll('.post-card-count')].map((c) => c.textContent)).toEqual(['0', '0', '0']);
     expect(view.getByText('+关注')).toBeTruthy();
   });
 

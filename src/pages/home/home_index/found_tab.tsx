@@ -1,4 +1,3 @@
-import { h, sp, w } from '../../../platform/screen/screen_util';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { buildFoundItem } from './found_item';
@@ -7,17 +6,16 @@ import type { HomeIndexController } from './home_index_controller';
 function LabelBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
-    <div className="home-label-bar" style={{ height: h(33), gap: w(20), padding: `0 ${w(14)}px` }}>
+    <div className="home-label-bar">
       {c.labels.map((label, i) => {
         const selected = i === c.labelIndex;
         return (
           <span
             key={i}
-            className={`home-label${selected ? ' selected' : ''}`}
+            className={`home-label tap-area${selected ? ' selected' : ''}`}
             role="tab"
             aria-selected={selected}
             onClick={() => c.onCategoryTap(i)}
-            style={{ fontSize: selected ? sp(15) : sp(14) }}
           >
             {label.name}
           </span>
@@ -33,7 +31,7 @@ export function FoundTab(props: { controller: HomeIndexController; selfId: strin
   return (
     <>
       <LabelBar controller={c} />
-      <RefreshList className="list-page-body" controller={c.foundRefreshController} onRefresh={() => c.onFoundRefresh()} onLoad={() => c.onFoundLoadMore()}>
+      <RefreshList className="list-page-body" loader={c.found}>
         <WindowedRows items={c.foundList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
       </RefreshList>
     </>

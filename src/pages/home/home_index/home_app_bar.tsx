@@ -1,4 +1,4 @@
-import { h, sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import type { HomeIndexController } from './home_index_controller';
 
@@ -7,11 +7,11 @@ export function HomeCustomAppBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
     <header className="home-app-bar">
-      <div className="home-search-box" data-action="search" onClick={() => c.openSearch()} style={{ width: w(297), height: h(30), borderRadius: h(15), padding: `0 ${w(12)}px`, gap: w(6), fontSize: sp(13) }}>
+      <div className="home-search-box" data-action="search" onClick={() => c.openSearch()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/search-icon.png" size={w(14)} />
         <span>搜索作品、用户</span>
       </div>
-      <button type="button" className="home-signin" onClick={() => c.openSignin()} style={{ fontSize: sp(15) }}>
+      <button type="button" className="home-signin tap-area" onClick={() => c.openSignin()}>
         签到
       </button>
     </header>
@@ -22,15 +22,15 @@ export function HomeCustomAppBar(props: { controller: HomeIndexController }) {
 export function HomeTabBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
-    <nav className="home-tab-bar" style={{ height: h(44) }}>
+    <nav className="home-tab-bar">
       {c.tabs.map((tab, i) => {
         const selected = i === c.tabIndex;
         return (
           <button key={tab.id} type="button" className="home-tab" role="tab" aria-selected={selected} onClick={() => c.onTap(i)}>
-            <span className={`home-tab-name${selected ? ' selected' : ''}`} style={{ fontSize: selected ? sp(18) : sp(15) }}>
+            <span className={`home-tab-name${selected ? ' selected' : ''}`}>
               {tab.name}
             </span>
-            <span className="home-tab-indicator" style={{ visibility: selected ? 'visible' : 'hidden' }} />
+            <span className={`home-tab-indicator${selected ? ' selected' : ''}`} />
           </button>
         );
       })}

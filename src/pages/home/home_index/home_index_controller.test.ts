@@ -11,6 +11,7 @@ import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeIndexController, INTEREST_DELAY_MS } from './home_index_controller';
 import { getImageHeight } from '../../../common/utils/picture_grid';
+import { readPost, userShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let users: UserService;
@@ -26,13 +27,9 @@ beforeEach(async () => {
   toasts = recordToasts();
 });
 
-/** Registers the controller and binds its lists as the view does. */
+/** Registers the controller; its lists load themselves. */
 function start(): HomeIndexController {
-  const c = ServiceLocator.put(new HomeIndexController());
-  c.focusRefreshController.attach({ onRefresh: () => c.onFocusRefresh(), onLoad: () => c.onFocusLoadMore() });
-  c.foundRefreshController.attach({ onRefresh: () => c.onFoundRefresh(), onLoad: () => c.onFoundLoadMore() });
-  c.interestRefreshController.attach({ onRefresh: () => c.onInterestRefresh(), onLoad: () => c.onInterestLoadMore() });
-  return c;
+  return ServiceLocator.put(new HomeIndexController());
 }
 
 const foundQueries = () => requestsTo(standIn, '/web/weibo/list', { exact: true }).map((r) => r.query);
@@ -110,12 +107,12 @@ describe('paging', () => {
     await c.onFoundRefresh();
     for (let page = 2; page <= 7; page++) await c.onFoundLoadMore();
     expect(c.foundList).toHaveLength(60);
-    expect(c.foundPage).toBe(7);
+    expect(c.found.page).toBe(7);
     expect(c.foundRefreshController.footer).toBe('noMore');
     expect(foundQueries().map((q) => q.current)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     await c.onFoundRefresh();
     expect(c.foundList).toHaveLength(10);
-    expect(c.foundPage).toBe(1);
+    expect(c.found.page).toBe(2);
     expect(c.foundRefreshController.footer).toBe('idle');
   });
 
@@ -169,7 +166,7 @@ describe('paging', () => {
     await new Promise((r) => setTimeout(r, INTEREST_DELAY_MS + 50));
     expect(requestsTo(standIn, '/web/group/recommendList', { exact: true })).toHaveLength(1);
     await c.onInterestLoadMore();
-    expect(c.interestPage).toBe(2);
+    expect(c.interest.page).toBe(2);
     expect(c.interestRefreshController.footer).toBe('noMore');
     await c.onInterestRefresh();
     expect(c.interestList).toHaveLength(5);
@@ -198,16 +195,37 @@ describe('failures', () => {
     expect(c.focusList).toEqual([]);
   });
 
-  it('a failed discover load-more keeps the list and the page counter; the next asks the page after', async () => {
+  it.each([
+    ['following', (c: HomeIndexController) => c.focus, '/web/weibo/listByFollows'],
+    ['discover', (c: HomeIndexController) => c.found, '/web/weibo/list'],
+  ] as const)('a failed %s pull-up keeps the list; the next one asks the same page and appends it', async (_, list, path) => {
+    await signInAs(users);
+    await users.getProfile();
+    const c = start();
+    c.labelIndex = 1;
+    await list(c).refresh();
+    standIn.fault({ kind: 'http500', path });
+    await list(c).loadMore();
+    expect(list(c).items).toHaveLength(10);
+    expect(list(c).refreshController.footer).toBe('failed');
+    await list(c).loadMore();
+    const asked = requestsTo(standIn, path, { exact: true }).map((r) => r.query.current);
+    expect(asked.slice(-2)).toEqual(['2', '2']);
+    expect(list(c).items).toHaveLength(20);
+    expect(list(c).refreshController.footer).toBe('idle');
+  });
+
+  it('a refresh after a failed pull-up clears the failure', async () => {
     const c = start();
     await c.onFoundRefresh();
     standIn.fault({ kind: 'http500', path: '/web/weibo/list' });
     await c.onFoundLoadMore();
-    expect(c.foundList).toHaveLength(10);
-    expect(c.foundPage).toBe(2);
     expect(c.foundRefreshController.footer).toBe('failed');
+    const refreshing = c.onFoundRefresh();
+    expect(c.foundRefreshController.footer).toBe('idle');
+    await refreshing;
     await c.onFoundLoadMore();
-    expect(foundQueries().at(-1)!.current).toBe('3');
+    expect(foundQueries().map((q) => q.current)).toEqual(['1', '2', '1', '2']);
   });
 
   it('a discover refresh whose reply stalls fails after the idle time-out; the next label tap loads', async () => {
@@ -218,11 +236,31 @@ describe('failures', () => {
     const headers: string[] = [];
     c.foundRefreshController.state.subscribe(() => headers.push(c.foundRefreshController.header));
     standIn.fault({ kind: 'stall', path: '/web/weibo/list' });
-    c.foundRefreshController.callRefresh();
+    void c.onFoundRefresh();
     await vi.waitFor(() => expect(headers).toContain('failed'), { timeout: 2000 });
     c.onCategoryTap(1);
     await vi.waitFor(() => expect(c.foundList).toHaveLength(10));
     expect(c.foundRefreshController.header).toBe('completed');
+  });
+
+  it.each([
+    ['refresh', 'a label tap', (c: HomeIndexController) => c.onCategoryTap(2)],
+    ['refresh', 'a pull-down', (c: HomeIndexController) => void c.found.refresh()],
+    ['pull-up', 'a label tap', (c: HomeIndexController) => c.onCategoryTap(2)],
+  ])('while a discover %s stalls, %s goes out at once and shows its rows', async (stalledLoad, _, act) => {
+    const c = start();
+    await vi.waitFor(() => expect(c.focusRefreshController.header).toBe('completed'));
+    await c.onFoundRefresh();
+    standIn.fault({ kind: 'stall', path: '/web/weibo/list' });
+    const stalled = stalledLoad === 'refresh' ? c.onFoundRefresh() : c.onFoundLoadMore();
+    await vi.waitFor(() => expect(foundQueries()).toHaveLength(2));
+    act(c);
+    await vi.waitFor(() => expect(foundQueries()).toHaveLength(3), { timeout: 1000 });
+    await stalled;
+    await vi.waitFor(() => expect(c.foundList.length).toBeGreaterThan(0), { timeout: 1000 });
+    expect(foundQueries()[2].current).toBe('1');
+    expect(c.foundRefreshController.header).toBe('completed');
+    expect(c.foundRefreshController.footer).toBe('idle');
   });
 
   it('a failed discover refresh leaves the list cleared', async () => {
@@ -277,8 +315,9 @@ describe('toggles', () => {
     const post = new FoundListModel({ id: '5001', attention: before, publisher: new FoundListDetailModel({ id: '10009' }) });
     const other = new FoundListModel({ id: '5002', attention: before, publisher: post.publisher });
     await c.listonFollowTap(post);
-    expect(post.attention).toBe(after);
-    expect(other.attention).toBe(before);
+    // Every post of the publisher shows it; the loaded records stay as they were.
+    expect([readPost(post).attention, readPost(other).attention]).toEqual([after, after]);
+    expect([post.attention, other.attention]).toEqual([before, before]);
     expect(toasts.at(-1)).toBe(toast);
     expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: '10009' });
   });
@@ -300,7 +339,7 @@ describe('toggles', () => {
     const c = start();
     const user = new RecommendModel({ id: '10010', attention: before });
     await c.onFollowTap(user);
-    expect(user.attention).toBe(after);
+    expect(userShadows.read(user).attention).toBe(after);
     expect(toasts.at(-1)).toBe(toast);
   });
 
@@ -314,8 +353,7 @@ describe('toggles', () => {
     const c = start();
     const post = new FoundListModel({ id: '5001', supportRecord: before, supportCount: 7 });
     await c.onSupportTap(post);
-    expect(post.supportRecord).toBe(after);
-    expect(post.supportCount).toBe(7);
+    expect([readPost(post).supportRecord, readPost(post).supportCount]).toEqual([after, 7]);
     expect(toasts.at(-1)).toBe(toast);
     expect(requestsTo(standIn, '/web/weibo/support', { exact: true })[0].body).toEqual({ id: '5001' });
   });
@@ -337,7 +375,7 @@ describe('sign-in gates', () => {
 
   it.each(gatedActions)('signed out, the %s opens "/system_login" and sends nothing', async (_name, act) => {
     const c = start();
-    await vi.waitFor(() => expect(c.focusRefreshController.header).not.toBe('hidden'));
+    await vi.waitFor(() => expect(['completed', 'failed']).toContain(c.focusRefreshController.header));
     const sent = standIn.lastRequests.length;
     await act(c);
     await settle();

@@ -1,11 +1,12 @@
-import { Controller, ServiceLocator } from '../../../platform/state';
 import { errorText, log } from '../../../platform/log';
+import { Controller, ServiceLocator } from '../../../platform/state';
 import { getImageHeight } from '../../../common/utils/picture_grid';
 import { HomeApi } from '../../../common/api/home_api';
 import type { FoundListModel } from '../../../common/models/home/found_list_model';
 import { HomeLabelModel, type GroupModel } from '../../../common/models/home/group_model';
 import type { RecommendModel } from '../../../common/models/system/user_model';
-import { RefreshController } from '../../../common/utils/refresh_controller';
+import { PagedLoader, type PageQuery } from '../../../common/utils/paged_loader';
+import type { RefreshController } from '../../../common/utils/refresh_controller';
 import { UserService } from '../../../common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { gated, memberIdOf, openMention, openRoute } from '../home_navigation';
@@ -26,16 +27,37 @@ function fixedLabels(): HomeLabelModel[] {
 /** The home feed: following, discover-by-label and interest-group tabs, the recommended strip, toggles and gates. */
 export class HomeIndexController extends Controller {
   tabController!: TabController;
-  focusRefreshController!: RefreshController;
-  foundRefreshController!: RefreshController;
-  interestRefreshController!: RefreshController;
-  focusList: FoundListModel[] = [];
+  /** Posts of the users followed: a refresh empties the list, an empty first page is "no more data". */
+  readonly focus = new PagedLoader<FoundListModel>({
+    name: 'focus',
+    size: SIZE,
+    initialRefresh: false,
+    clearOnRefresh: true,
+    emptyRefreshMarksNoMore: true,
+    fetch: (page, signal) => HomeApi.getFoundListByFollows(page, signal),
+    onChange: () => this.update([HOME_INDEX]),
+  });
+  /** All posts of the selected label; a first page with posts lets paging go on after an earlier end. */
+  readonly found = new PagedLoader<FoundListModel>({
+    name: 'found',
+    size: SIZE,
+    initialRefresh: false,
+    clearOnRefresh: true,
+    emptyRefreshMarksNoMore: true,
+    reopenOnRefresh: true,
+    fetch: (page, signal) => HomeApi.getFoundList(this.foundQuery(page), signal),
+    onChange: () => this.update([HOME_INDEX]),
+  });
+  /** Recommended interest groups; only an empty later page is "no more data". */
+  readonly interest = new PagedLoader<GroupModel>({
+    name: 'interest',
+    size: SIZE,
+    initialRefresh: false,
+    clearOnRefresh: true,
+    fetch: (page, signal) => HomeApi.getRecommendInterestList(page, signal),
+    onChange: () => this.update([HOME_GROUP]),
+  });
   recommendList: RecommendModel[] = [];
-  foundList: FoundListModel[] = [];
-  interestList: GroupModel[] = [];
-  focusPage = 1;
-  foundPage = 1;
-  interestPage = 1;
   readonly tabs: readonly { name: string; id: number }[] = [
     { name: '关注', id: 0 },
     { name: '发现', id: 1 },
@@ -50,6 +72,30 @@ export class HomeIndexController extends Controller {
   private focusToken = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  get focusList(): readonly FoundListModel[] {
+    return this.focus.items;
+  }
+
+  get foundList(): readonly FoundListModel[] {
+    return this.found.items;
+  }
+
+  get interestList(): readonly GroupModel[] {
+    return this.interest.items;
+  }
+
+  get focusRefreshController(): RefreshController {
+    return this.focus.refreshController;
+  }
+
+  get foundRefreshController(): RefreshController {
+    return this.found.refreshController;
+  }
+
+  get interestRefreshController(): RefreshController {
+    return this.interest.refreshController;
+  }
+
   /** Height of the picture grid of a post with `count` pictures (the shared helper). */
   getImageHeight(count: number): number {
     return getImageHeight(count);
@@ -58,9 +104,6 @@ export class HomeIndexController extends Controller {
   override onInit(): void {
     super.onInit();
     this.tabController = new TabController(3, 1);
-    this.focusRefreshController = new RefreshController();
-    this.foundRefreshController = new RefreshController();
-    this.interestRefreshController = new RefreshController();
     this.tabController.addListener(() => {
       this.tabIndex = this.tabController.index;
       this.update([HOME_INDEX]);
@@ -72,7 +115,7 @@ export class HomeIndexController extends Controller {
   /** Another user (or nobody) now: the following list starts again from page 1, its "no more data" cleared. */
   onUserChanged(): void {
     if (UserService.to.token === this.focusToken) return;
-    this.focusRefreshController.resetNoData();
+    this.focus.resetNoMore();
     void this.onFocusRefresh();
   }
 
@@ -83,7 +126,7 @@ export class HomeIndexController extends Controller {
   _initData(): void {
     void this.loadLabelList();
     this.subscription ??= eventBus.on((event) => {
-      if (event === ON_PUBLISH_SUCCESS) this.foundRefreshController.callRefresh();
+      if (event === ON_PUBLISH_SUCCESS) void this.onFoundRefresh();
     });
     this.update([HOME_INDEX]);
   }
@@ -97,9 +140,9 @@ export class HomeIndexController extends Controller {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.tabController.dispose();
-    this.focusRefreshController.dispose();
-    this.foundRefreshController.dispose();
-    this.interestRefreshController.dispose();
+    this.focus.dispose();
+    this.found.dispose();
+    this.interest.dispose();
   }
 
   async loadLabelList(): Promise<void> {
@@ -107,7 +150,7 @@ export class HomeIndexController extends Controller {
       const labels = await HomeApi.getLabelList();
       this.labels.push(...labels);
     } catch (error) {
-      console.log('加载标签失败: ', String(error));
+      log.warn('Label list load failed', { error: errorText(error) });
       return;
     }
     this.onCategoryTap(1);
@@ -116,7 +159,7 @@ export class HomeIndexController extends Controller {
 
   onCategoryTap(index: number): void {
     this.labelIndex = index;
-    this.foundRefreshController.callRefresh();
+    void this.onFoundRefresh();
     this.update([HOME_INDEX]);
   }
 
@@ -124,13 +167,13 @@ export class HomeIndexController extends Controller {
     this.tabIndex = index;
     this.tabController.animateTo(index);
     if (index === 0) {
-      void this.loadRecommendList().then((ok) => ok && this.focusRefreshController.callRefresh());
+      void this.loadRecommendList().then((ok) => (ok ? this.onFocusRefresh() : undefined));
     } else if (index === 1) {
-      this.foundRefreshController.callRefresh();
+      void this.onFoundRefresh();
     } else if (index === 2 && this.interestList.length === 0) {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
-        this.interestRefreshController.callRefresh();
+        void this.onInterestRefresh();
       }, INTEREST_DELAY_MS);
       this.timers.add(timer);
     }
@@ -142,142 +185,58 @@ export class HomeIndexController extends Controller {
     try {
       this.recommendList = await HomeApi.getRecommendList({ current: 1, size: SIZE });
     } catch (error) {
-      console.log('加载推荐用户失败: ', String(error));
+      log.warn('Recommended users load failed', { error: errorText(error) });
       return false;
     }
     this.update([HOME_INDEX]);
     return true;
   }
 
-  /**
-   * Loads the first page of a post list into `set`; an empty page marks "no more data".
-   * With `reopenPaging`, a filled page lifts an earlier "no more data".
-   */
-  private async refreshPosts(
-    rc: RefreshController,
-    fetch: () => Promise<FoundListModel[]>,
-    set: (list: FoundListModel[]) => void,
-    { reopenPaging = false } = {},
-  ): Promise<void> {
-    try {
-      const list = await fetch();
-      if (list.length > 0) set(list);
-      rc.refreshCompleted();
-      if (list.length === 0) {
-        rc.loadNoData();
-      } else if (reopenPaging) {
-        rc.resetNoData();
-        rc.loadComplete();
-      }
-    } catch (error) {
-      log.warn('Feed refresh failed', { error: errorText(error) });
-      rc.refreshFailed();
-    }
-    this.update([HOME_INDEX]);
-  }
-
-  /** Appends the next page through `append`; an empty page marks "no more data". */
-  private async loadMore<T>(rc: RefreshController, fetch: () => Promise<T[]>, append: (list: T[]) => void, id: string): Promise<void> {
-    try {
-      const list = await fetch();
-      append(list);
-      if (list.length > 0) rc.loadComplete();
-      else rc.loadNoData();
-    } catch (error) {
-      log.warn('Feed page failed', { list: id, error: errorText(error) });
-      rc.loadFailed();
-    }
-    this.update([id]);
-  }
-
   async onFocusRefresh(): Promise<void> {
-    this.focusList = [];
-    this.focusPage = 1;
     this.focusToken = ServiceLocator.isRegistered(UserService) ? UserService.to.token : '';
-    await this.refreshPosts(
-      this.focusRefreshController,
-      () => HomeApi.getFoundListByFollows({ current: 1, size: SIZE }),
-      (list) => {
-        this.focusList = list;
-      },
-    );
+    await this.focus.refresh();
   }
 
-  async onFocusLoadMore(): Promise<void> {
-    this.focusPage += 1;
-    await this.loadMore(
-      this.focusRefreshController,
-      () => HomeApi.getFoundListByFollows({ current: this.focusPage, size: SIZE }),
-      (list) => this.focusList.push(...list),
-      HOME_INDEX,
-    );
+  onFocusLoadMore(): Promise<void> {
+    return this.focus.loadMore();
   }
 
-  private foundQuery(page: number) {
+  private foundQuery(page: PageQuery) {
     const label = this.labels[this.labelIndex];
-    return { labelId: label?.id ?? '0', current: page, size: SIZE, isRecommend: this.labelIndex === 0 ? '1' : '0' };
+    return { labelId: label?.id ?? '0', ...page, isRecommend: this.labelIndex === 0 ? '1' : '0' };
   }
 
-  async onFoundRefresh(): Promise<void> {
-    this.foundPage = 1;
-    this.foundList = [];
-    await this.refreshPosts(
-      this.foundRefreshController,
-      () => HomeApi.getFoundList(this.foundQuery(1)),
-      (list) => this.foundList.push(...list),
-      { reopenPaging: true },
-    );
+  onFoundRefresh(): Promise<void> {
+    return this.found.refresh();
   }
 
-  async onFoundLoadMore(): Promise<void> {
-    this.foundPage += 1;
-    await this.loadMore(
-      this.foundRefreshController,
-      () => HomeApi.getFoundList(this.foundQuery(this.foundPage)),
-      (list) => this.foundList.push(...list),
-      HOME_INDEX,
-    );
+  onFoundLoadMore(): Promise<void> {
+    return this.found.loadMore();
   }
 
-  async onInterestRefresh(): Promise<void> {
-    const rc = this.interestRefreshController;
-    this.interestPage = 1;
-    this.interestList = [];
-    try {
-      this.interestList = await HomeApi.getRecommendInterestList({ current: 1, size: SIZE });
-      rc.refreshCompleted();
-    } catch (error) {
-      log.warn('Interest groups refresh failed', { error: errorText(error) });
-      rc.refreshFailed();
-    }
-    this.update([HOME_GROUP]);
+  onInterestRefresh(): Promise<void> {
+    return this.interest.refresh();
   }
 
-  async onInterestLoadMore(): Promise<void> {
-    this.interestPage += 1;
-    await this.loadMore(
-      this.interestRefreshController,
-      () => HomeApi.getRecommendInterestList({ current: this.interestPage, size: SIZE }),
-      (list) => this.interestList.push(...list),
-      HOME_GROUP,
-    );
+  onInterestLoadMore(): Promise<void> {
+    return this.interest.loadMore();
   }
 
   /** Follow button of a recommended user (not gated). */
   async onFollowTap(user: RecommendModel): Promise<void> {
-    if (await toggleUserFollow(user, 'absentUnfollowed')) this.update([HOME_INDEX]);
+    await toggleUserFollow(user, 'absentUnfollowed');
   }
 
   /** Follow text of a post card; an absent flag becomes 2 on a follow. Every card of the publisher shows it. */
   async listonFollowTap(post: FoundListModel): Promise<void> {
     await gated(async () => {
-      if (await togglePublisherFollow(post)) this.update([HOME_INDEX]);
+      await togglePublisherFollow(post);
     });
   }
 
   /** Like of a post card; `supportCount` stays as loaded. */
   async onSupportTap(post: FoundListModel): Promise<void> {
-    if (await togglePostLike(post)) this.update([HOME_INDEX]);
+    await togglePostLike(post);
   }
 
   // Card and bar actions, each behind the sign-in gate where the feed has one.
@@ -285,7 +244,7 @@ export class HomeIndexController extends Controller {
   /** A tap on a card: the post-click request (not awaited), then the detail page. */
   openPost(post: FoundListModel): void {
     void gated(() => {
-      HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => console.log('点击记录失败: ', String(error)));
+      HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => log.warn('Post click not recorded', { postId: post.id, error: errorText(error) }));
       openRoute('/home_dynamic_detail', post);
     });
   }

@@ -1,5 +1,5 @@
 import { Builder } from '../../../platform/state';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
@@ -12,14 +12,14 @@ export function InterestTab(props: { controller: HomeIndexController }) {
   return (
     <Builder controller={c} id={HOME_GROUP}>
       {() => (
-        <RefreshList className="list-page-body" controller={c.interestRefreshController} onRefresh={() => c.onInterestRefresh()} onLoad={() => c.onInterestLoadMore()}>
+        <RefreshList className="list-page-body" loader={c.interest}>
           <div className="list-page-fill">
-            <div style={{ height: w(10) }} />
+            <div className="home-group-gap" />
             <div className="home-group-head" onClick={() => c.openMoreGroup()}>
-              <span className="home-head-title bold" style={{ fontSize: sp(16) }}>
+              <span className="home-head-title bold">
                 兴趣小组
               </span>
-              <span className="home-head-more" style={{ fontSize: sp(13) }}>
+              <span className="home-head-more">
                 查看更多
                 <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" size={w(12)} />
               </span>

@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
@@ -39,7 +40,7 @@ export class MoreCommentController extends Controller {
       this.refreshController.refreshCompleted();
     } catch (error) {
       // The list stays as it was.
-      console.log('加载回复失败: ', String(error));
+      log.warn('Replies load failed', { error: errorText(error) });
       this.refreshController.refreshFailed();
     }
     this.update([MORE_COMMENT]);
@@ -51,6 +52,6 @@ export class MoreCommentController extends Controller {
 
   /** A reply's like, as on the detail page. */
   async tapSupport(reply: CommentModel): Promise<void> {
-    if (await toggleCommentLike(reply)) this.update([MORE_COMMENT]);
+    await toggleCommentLike(reply);
   }
 }

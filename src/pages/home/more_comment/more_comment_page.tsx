@@ -1,12 +1,11 @@
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
-import { sp, w } from '../../../platform/screen/screen_util';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { CommentItem } from '../dynamic_detail/comment_item';
 import { MORE_COMMENT, MoreCommentController } from './more_comment_controller';
-import { colors } from '../../../common/style/tokens';
+import './more_comment.css';
 
 /** The replies to one comment: the comment, the reply count and the first 10 replies. */
 export function MoreCommentPage() {
@@ -17,11 +16,11 @@ export function MoreCommentPage() {
       {() => {
         const count = String(c.comment.toCommentCount ?? 0);
         return (
-          <div data-testid="more-comment" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colors.surface }}>
-            <CustomAppBar title={`共${count}条回复`} />
+          <div className="list-page more-comment-page" data-testid="more-comment">
+            <ThemeAppBar title={`共${count}条回复`} />
             <CommentItem comment={c.comment} divider={false} />
-            <div style={{ height: w(14), background: colors.line, flex: 'none' }} />
-            <div style={{ height: w(42), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(14)}px`, fontSize: sp(15), color: colors.text, fontWeight: 700 }}>{`${count}条回复`}</div>
+            <div className="more-comment-gap" />
+            <div className="more-comment-count">{`${count}条回复`}</div>
             <div className="list-page-body">
               <RefreshList controller={c.refreshController} onRefresh={() => c.onRefresh()}>
                 <div className="list-page-fill">

@@ -6,6 +6,7 @@ import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { GroupDetailController } from '../group_detail/group_detail_controller';
 import { MoreGroupController } from './more_group_controller';
+import { groupShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];
@@ -23,8 +24,7 @@ async function open() {
   const c = ServiceLocator.put(new MoreGroupController());
   const rc = c.groups.refreshController;
   c.markReady();
-  rc.attach({ onRefresh: c.groups.refresh, onLoad: c.onLoadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  c.groups.start();
   await vi.waitFor(() => expect(rc.isRefreshing).toBe(false));
   return c;
 }
@@ -50,7 +50,8 @@ describe('paging', () => {
     const c = await open();
     const rc = c.groups.refreshController;
     const scrollAtEnd = async () => {
-      rc.startLoad();
+      // As the list view does at its end: pull-up while a load may start.
+      if (rc.canLoad) void c.onLoadMore();
       await vi.waitFor(() => expect(rc.footer).not.toBe('loading'));
     };
     await scrollAtEnd();
@@ -80,7 +81,7 @@ describe('paging', () => {
     const c = await open();
     await c.groups.loadMore();
     await c.groups.loadMore();
-    c.groups.refreshController.callRefresh();
+    void c.groups.refresh();
     await vi.waitFor(() => expect(c.groups.refreshController.isRefreshing).toBe(false));
     expect(asked()).toEqual(['1', '2', '3', '1']);
     expect(c.groups.items).toHaveLength(10);
@@ -92,9 +93,9 @@ describe('rows', () => {
     const c = await open();
     const group = c.groups.items.find((g) => g.id === '2')!;
     await c.joinGroup(group);
-    expect([group.isJoin, toasts.at(-1)]).toEqual([1, '加入成功']);
+    expect([groupShadows.read(group).isJoin, toasts.at(-1)]).toEqual([1, '加入成功']);
     await c.joinGroup(group);
-    expect([group.isJoin, toasts.at(-1)]).toEqual([0, '退出成功']);
+    expect([groupShadows.read(group).isJoin, toasts.at(-1)]).toEqual([0, '退出成功']);
   });
 
   it('a row opens the group page with its own record; a join there shows on the row', async () => {
@@ -105,6 +106,6 @@ describe('rows', () => {
     expect(Navigation.arguments).toBe(group);
     const detail = ServiceLocator.put(new GroupDetailController(Navigation.arguments));
     await detail.joinGroup();
-    expect(c.groups.items.find((g) => g.id === '2')!.isJoin).toBe(1);
+    expect(groupShadows.read(c.groups.items.find((g) => g.id === '2')!).isJoin).toBe(1);
   });
 });

@@ -61,7 +61,7 @@ export class MoreGroupController extends Controller {
 
   /** The row's button, in both states. */
   async joinGroup(group: GroupModel): Promise<void> {
-    if (await toggleGroupJoin(group)) this.update([MORE_GROUP]);
+    await toggleGroupJoin(group);
   }
 
   /** The rest of the row: the group's page with this very record (no sign-in check here). */

@@ -1,6 +1,5 @@
 import { Builder, useController } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import { GroupItem } from '../widgets/group_item';
@@ -15,10 +14,10 @@ export function MoreGroupPage() {
     <Builder controller={c} id={MORE_GROUP}>
       {() => (
         <div className="list-page more-group-page" data-testid="more-group">
-          <CustomAppBar title="更多小组" />
+          <ThemeAppBar title="更多小组" />
           <div className="list-page-body safe-bottom" onTouchStart={() => c.onListGesture()} onWheel={() => c.onListGesture()}>
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh} onLoad={c.onLoadMore}>
-              <div className="list-page-fill more-group-rows" style={{ paddingTop: w(10) }}>
+            <RefreshList loader={list} onLoad={c.onLoadMore}>
+              <div className="list-page-fill more-group-rows">
                 <WindowedRows items={list.items} idOf={(group) => group.id} row={(group) => <GroupItem group={group} onTap={() => c.openGroup(group)} onJoin={() => void c.joinGroup(group)} />} />
               </div>
             </RefreshList>

@@ -4,6 +4,7 @@ import { ServiceLocator } from '../../../platform/state';
 import { RecommendModel } from '../../../common/models/system/user_model';
 import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { MoreRecommendController } from './more_recommend_controller';
+import { userShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];
@@ -21,8 +22,7 @@ async function open() {
   const c = ServiceLocator.put(new MoreRecommendController());
   const rc = c.users.refreshController;
   c.markReady();
-  rc.attach({ onRefresh: c.users.refresh, onLoad: c.users.loadMore });
-  if (rc.initialRefresh) rc.callRefresh();
+  c.users.start();
   await vi.waitFor(() => expect(rc.isRefreshing).toBe(false));
   return c;
 }
@@ -39,7 +39,7 @@ describe('list', () => {
   it('a failed pull-down keeps the rows', async () => {
     const c = await open();
     standIn.fault({ kind: 'nonJson', path: '/web/user/getrecommend' });
-    c.users.refreshController.callRefresh();
+    void c.users.refresh();
     await vi.waitFor(() => expect(c.users.refreshController.header).toBe('failed'));
     expect(c.users.items).toHaveLength(10);
   });
@@ -51,9 +51,9 @@ describe('follow', () => {
     // 10002 and 10001 follow each other.
     const user = new RecommendModel({ id: '10002', attention: 2 });
     await c.onFollowTap(user);
-    expect([user.attention, toasts.at(-1)]).toEqual([0, '取消关注']);
+    expect([userShadows.read(user).attention, toasts.at(-1)]).toEqual([0, '取消关注']);
     await c.onFollowTap(user);
-    expect([user.attention, toasts.at(-1)]).toEqual([1, '关注成功']);
+    expect([userShadows.read(user).attention, toasts.at(-1)]).toEqual([1, '关注成功']);
     expect(requestsTo(standIn, '/web/user/follow').map((r) => r.body)).toEqual([{ followerId: '10002' }, { followerId: '10002' }]);
   });
 });

@@ -30,6 +30,6 @@ export class MoreRecommendController extends Controller {
 
   /** 0 follows; a followed or mutual user is unfollowed. */
   async onFollowTap(user: RecommendModel): Promise<void> {
-    if (await toggleUserFollow(user, 'absentUnfollowed')) this.update([MORE_RECOMMEND]);
+    await toggleUserFollow(user, 'absentUnfollowed');
   }
 }

@@ -1,8 +1,8 @@
 import { Builder, useController } from '../../../platform/state';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import type { RecommendModel } from '../../../common/models/system/user_model';
 import { countText } from '../../../common/utils/count_text';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { FollowButton } from '../../../common/widgets/follow_button';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
@@ -14,21 +14,21 @@ import './more_recommend.css';
 function RecommendItem(props: { user: RecommendModel; c: MoreRecommendController }) {
   const user = useUserShadow(props.user);
   return (
-    <div className="more-recommend-item" data-user={user.id} style={{ padding: `${w(12)}px ${w(15)}px 0` }}>
-      <div className="more-recommend-line" style={{ gap: w(10) }}>
+    <div className="more-recommend-item" data-user={user.id}>
+      <div className="more-recommend-line">
         <ImageWidget src={user.avatar} type={ImageWidgetType.network} width={w(44)} height={w(44)} radius={w(22)} fit="cover" />
-        <div className="more-recommend-names" style={{ gap: w(4) }}>
-          <span className="more-recommend-nickname" style={{ fontSize: sp(15) }}>
+        <div className="more-recommend-names">
+          <span className="more-recommend-nickname">
             {user.nickname}
           </span>
-          <span className="more-recommend-brief" style={{ fontSize: sp(13) }}>
+          <span className="more-recommend-brief">
             {user.brief === '' ? '暂未留下签名' : user.brief}
           </span>
         </div>
-        <FollowButton attention={user.attention} onTap={() => void props.c.onFollowTap(props.user)} />
+        <FollowButton variant="button" attention={user.attention} onTap={() => void props.c.onFollowTap(props.user)} />
       </div>
-      <div className="more-recommend-fans" style={{ marginLeft: w(54), marginTop: w(6), fontSize: sp(12) }}>{`${countText(user.followersCount)}粉丝`}</div>
-      <div className="more-recommend-divider" style={{ marginLeft: w(54), marginTop: w(12) }} />
+      <div className="more-recommend-fans">{`${countText(user.followersCount)}粉丝`}</div>
+      <div className="more-recommend-divider" />
     </div>
   );
 }
@@ -41,9 +41,9 @@ export function MoreRecommendPage() {
     <Builder controller={c} id={MORE_RECOMMEND}>
       {() => (
         <div className="list-page more-recommend-page" data-testid="more-recommend">
-          <CustomAppBar title="更多推荐" />
+          <ThemeAppBar title="更多推荐" />
           <div className="list-page-body safe-bottom">
-            <RefreshList controller={list.refreshController} onRefresh={list.refresh}>
+            <RefreshList loader={list}>
               <div className="list-page-fill">
                 <WindowedRows items={list.items} idOf={(user) => user.id} row={(user) => <RecommendItem user={user} c={c} />} />
               </div>

@@ -1,7 +1,6 @@
 import { useRoute } from '../../../platform/navigation';
-import { h, sp, w } from '../../../platform/screen/screen_util';
 import { Builder, useController, useObservable } from '../../../platform/state';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { REPORT_MAX, REPORT_VIEW, ReportViewController } from './report_view_controller';
 import './report_view.css';
 
@@ -9,7 +8,7 @@ function ReasonField(props: { c: ReportViewController }) {
   const { c } = props;
   const reason = useObservable(c.reason);
   return (
-    <div className="report-box" style={{ height: h(154) }}>
+    <div className="report-box">
       <textarea aria-label="举报原因" placeholder="" value={reason} onChange={(event) => c.onReasonInput(event.target.value)} />
     </div>
   );
@@ -21,19 +20,14 @@ export function ReportViewPage() {
   const c = useController(() => new ReportViewController(route?.arguments));
   return (
     <div className="report-page" data-testid="report-page">
-      <header className="report-app-bar">
-        <button type="button" aria-label="back" className="report-back" onClick={() => c.back()}>
-          <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
-        </button>
-        <span style={{ fontSize: sp(18) }}>举报</span>
-      </header>
+      <ThemeAppBar title="举报" onBack={() => c.back()} />
       <div className="report-body">
         <div className="report-heading">请填写举报原因</div>
         <ReasonField c={c} />
         <Builder controller={c} id={REPORT_VIEW}>
           {() => <div className="report-counter" data-testid="report-counter">{`${c.characterCount} / ${REPORT_MAX}`}</div>}
         </Builder>
-        <button type="button" className="report-submit" style={{ width: w(325), height: h(45) }} onClick={() => void c.createFeedback()}>
+        <button type="button" className="report-submit" onClick={() => void c.createFeedback()}>
           提交
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { useRoute } from '../../../platform/navigation';
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { REPOST_VIEW, RepostViewController } from './repost_view_controller';
@@ -34,7 +34,7 @@ function Counter(props: { c: RepostViewController }) {
 function RepostCard(props: { c: RepostViewController }) {
   const post = props.c.shownPost;
   return (
-    <div className="repost-card" data-testid="repost-card" style={{ marginTop: w(15) }}>
+    <div className="repost-card" data-testid="repost-card">
       <ImageWidget src={post.url?.[0] ?? ''} type={ImageWidgetType.network} width={w(60)} height={w(60)} radius={w(4)} fit="cover" />
       <div className="repost-card-text">
         <span className="repost-card-nickname">{`@${post.publisher?.nickname ?? ''}`}</span>
@@ -53,11 +53,11 @@ export function RepostViewPage() {
       {() => (
         <div className="repost-page" data-testid="repost-page">
           <header className="repost-app-bar">
-            <button type="button" className="repost-cancel" onClick={() => c.back()}>
+            <button type="button" className="repost-cancel tap-area" onClick={() => c.back()}>
               取消
             </button>
-            <span style={{ fontSize: sp(18) }}>转发</span>
-            <button type="button" className="repost-release" style={{ minWidth: w(50), minHeight: w(25) }} onClick={() => void c.onRelease(c.text.value, c.post.id ?? '')}>
+            <span className="repost-title">转发</span>
+            <button type="button" className="repost-release" onClick={() => void c.onRelease(c.text.value, c.post.id ?? '')}>
               发布
             </button>
           </header>

@@ -7,9 +7,10 @@ import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { UserService } from '../../../common/services/user_service';
 import { Storage } from '../../../common/utils/storage';
 import { FixtureServer, startServices } from '../../../test/stand_in_kit';
-import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 import { HomeSearchController } from './search_controller';
-import { searchFollowText } from './search_found_item';
+import { FOLLOW_LABELS, followState } from '../../../common/widgets/follow_button';
+import { readPost } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let users: UserService;
@@ -20,16 +21,13 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
-  await signInAs(users);
-  await users.getProfile();
+  users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main', '/home_search'] });
   toasts = recordToasts();
 });
 
-/** The page's controller, its list attached as the view attaches it. */
+/** The page's controller, ready as the view makes it. */
 function open(): HomeSearchController {
   const c = ServiceLocator.put(new HomeSearchController());
-  c.refreshController.attach({ onRefresh: () => c.onSearch(c.keyword, true), onLoad: () => c.onSearch(c.keyword, false) });
   c.markReady();
   return c;
 }
@@ -72,20 +70,26 @@ describe('searching', () => {
     expect(body(c)).toBe('results');
   });
 
-  it('pages by page 1, 2, 3; an empty page turns pull-up off; pull-down asks 1 and replaces', async () => {
+  it('pages by page 1, 2, 3; an empty page shows no more data and pull-up goes at the next rebuild; pull-down asks 1 and replaces', async () => {
     const c = open();
     await c.onSearch('好', true);
     expect(c.posts.items.length).toBe(10);
-    c.refreshController.startLoad();
+    void c.list.loadMore();
     await vi.waitFor(() => expect(c.posts.items.length).toBe(15));
     expect(c.refreshController.footer).toBe('idle');
-    c.refreshController.startLoad();
-    await vi.waitFor(() => expect(c.moreAvailable).toBe(false));
+    const rebuilds = vi.fn();
+    c.listen(rebuilds, 'home_search');
+    await c.list.loadMore();
+    expect(c.moreAvailable).toBe(false);
     expect(searches().map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(c.refreshController.footer).toBe('noMore');
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(c.refreshController.enablePullUp.value).toBe(true);
+    c.update(['home_search']);
     expect(c.refreshController.enablePullUp.value).toBe(false);
     const before = c.posts.items;
-    c.refreshController.callRefresh();
+    void c.list.refresh();
+    expect(c.refreshController.enablePullUp.value).toBe(true);
     await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
     expect(searches().at(-1)).toEqual({ keyword: '好', page: '1', size: '10' });
     expect(c.posts.items).not.toBe(before);
@@ -119,12 +123,29 @@ describe('searching', () => {
     const c = open();
     await c.onSearch('好', true);
     standIn.fault({ kind, path: '/web/weibo/search' });
-    c.refreshController.startLoad();
-    await vi.waitFor(() => expect(c.refreshController.footer).toBe('failed'));
+    await c.list.loadMore();
+    expect(c.refreshController.footer).toBe('failed');
     expect(c.posts.items.length).toBe(10);
-    await c.onSearch('好', false);
+    await c.list.loadMore();
     expect(searches().at(-1)).toEqual({ keyword: '好', page: '2', size: '10' });
     expect(c.posts.items.length).toBe(15);
+  });
+
+  it.each(['http500', 'drop'] as const)('a failed search (%s) for a new word leaves no posts of the old one', async (kind) => {
+    const c = open();
+    c.onSubmit('好');
+    await vi.waitFor(() => expect(c.posts.items.length).toBe(10));
+    standIn.fault({ kind, path: '/web/weibo/search' });
+    c.searchText.value = '太极';
+    c.onSubmit();
+    expect(c.posts.items).toEqual([]);
+    await vi.waitFor(() => expect(c.refreshController.header).toBe('failed'));
+    expect(c.posts.items).toEqual([]);
+    expect(body(c)).not.toBe('history');
+    // Pull-down asks the failed word again.
+    await c.list.refresh();
+    expect(searches().at(-1)!.keyword).toBe('太极');
+    expect(c.posts.items.every((p) => p.content!.includes('太极'))).toBe(true);
   });
 
   it('a failed user search leaves the strip empty', async () => {
@@ -140,7 +161,7 @@ describe('a reply whose records do not map', () => {
   beforeAll(() => fixture.start());
   afterAll(() => fixture.stop());
 
-  it('keeps the history view on a first search and the rows on a later one', async () => {
+  it('keeps the history view on a first search; a later one leaves the posts empty', async () => {
     await startServices(fixture, { stored: { search_history: '["旧词"]' } });
     const good = (await standInPosts()).map((p) => p.toJson());
     let records: unknown[] = good;
@@ -155,7 +176,7 @@ describe('a reply whose records do not map', () => {
     expect(c.posts.items.length).toBe(good.length);
     records = [{ id: 5 }];
     await c.onSearch('美', true);
-    expect(c.posts.items.length).toBe(good.length);
+    expect(c.posts.items).toEqual([]);
     expect(c.keyword).toBe('美');
     expect(c.refreshController.header).toBe('failed');
   });
@@ -207,15 +228,6 @@ describe('history', () => {
 });
 
 describe('result cards', () => {
-  it.each([
-    [0, '+关注'],
-    [1, '已关注'],
-    [2, '互相关注'],
-    [null, '互相关注'],
-  ])('attention %o reads %s', (attention, text) => {
-    expect(searchFollowText(attention).text).toBe(text);
-  });
-
   it('a missing attention unfollows on tap: "取消关注" and 0', async () => {
     const c = open();
     const post = new FoundListModel({ id: '5040', publisher: { id: '10020' } as never });
@@ -223,8 +235,8 @@ describe('result cards', () => {
     await c.listonFollowTap(post);
     expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: '10020' });
     expect(toasts).toEqual(['取消关注']);
-    expect(post.attention).toBe(0);
-    expect(searchFollowText(post.attention).text).toBe('+关注');
+    expect(readPost(post).attention).toBe(0);
+    expect(FOLLOW_LABELS.text[followState(readPost(post).attention, 'mutual')]).toBe('+关注');
   });
 
   it('a tap opens the detail page without a click request', async () => {

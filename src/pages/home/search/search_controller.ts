@@ -7,7 +7,7 @@ import type { RecommendModel } from '../../../common/models/system/user_model';
 import { toggleFollow, togglePostLike } from '../../../common/services/record_toggles';
 import { UserService } from '../../../common/services/user_service';
 import { PagedLoader } from '../../../common/utils/paged_loader';
-import { RefreshController } from '../../../common/utils/refresh_controller';
+import { RefreshController, type ListSource } from '../../../common/utils/refresh_controller';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
 
 export const HOME_SEARCH = 'home_search';
@@ -23,22 +23,32 @@ export class HomeSearchController extends Controller {
   /** The history as it was when the page opened. */
   readonly history = new ObservableList<string>();
   readonly hotWords = new ObservableList<string>();
-  /** The posts found, paged by `page` (not `current`). */
+  /** The posts found, paged by `page` (not `current`); a refresh empties them as it starts. */
   readonly posts = new PagedLoader<FoundListModel>({
     name: 'search_posts',
     pageKey: 'page',
     size: SIZE,
     refreshController: this.refreshController,
-    fetch: (page) => HomeApi.getWeiboSearchList({ keyword: this.query, ...page }),
-    onChange: () => this.update([HOME_SEARCH]),
+    clearOnRefresh: true,
+    reopenOnRefresh: true,
+    fetch: (page, signal) => HomeApi.getWeiboSearchList({ keyword: this.query, ...page }, signal),
   });
+  /** The post list as the view draws it: pull-down and pull-up search again for the word last asked. */
+  readonly list: ListSource = {
+    refreshController: this.refreshController,
+    refresh: () => this.onSearch(this.query, true),
+    loadMore: () => this.onSearch(this.query, false),
+    start: () => {},
+  };
   readonly users = new ObservableList<RecommendModel>();
-  /** The keyword of the posts shown ("" before the first search has answered). */
+  /** The keyword of the last search that answered ("" before the first one): the history view stays until then. */
   keyword = '';
   /** False once a page of posts came back empty. */
   moreAvailable = true;
-  /** The keyword the post requests send: the search in progress, else the one shown. */
+  /** The keyword the post requests send: the one last asked. */
   private query = '';
+  /** Counts searches, so only the newest one sends its request. */
+  private turn = 0;
   private readonly route: Route | undefined = ownRoute();
 
   /** The next page of posts to ask for. */
@@ -83,38 +93,57 @@ export class HomeSearchController extends Controller {
     this.searchText.value = '';
     this.posts.setItems([]);
     this.keyword = '';
+    this.update([HOME_SEARCH]);
     closeRoute(this.route);
   }
 
   /**
-   * One page of posts for `keyword`, after storing it in the history: a refresh
-   * asks page 1 and replaces the posts once the reply has come (the keyword
-   * shown changes with them); a load-more asks the next page. A failure keeps
-   * what is shown: the rows, or the history view before the first search.
+   * Every rebuild offers pull-up as "more available" is then: an empty page
+   * shows "暂无更多数据" first and takes pull-up away at the next rebuild.
+   */
+  override update(ids?: readonly string[]): void {
+    this.refreshController.enablePullUp.value = this.moreAvailable;
+    super.update(ids);
+  }
+
+  /**
+   * One page of posts for `keyword`, after storing it in the history. A refresh
+   * empties the posts at once and asks page 1 (a failure leaves them empty; the
+   * history view stays until a first search has answered); a load-more asks
+   * the next page, and an empty one turns "more available" off without a rebuild.
    */
   async onSearch(keyword: string, isRefresh: boolean): Promise<void> {
+    const rc = this.refreshController;
+    const turn = ++this.turn;
+    if (isRefresh) {
+      this.moreAvailable = true;
+      rc.beginRefresh();
+      if (!this.posts.isEmpty) this.posts.setItems([]);
+      this.update([HOME_SEARCH]);
+    } else {
+      if (!rc.canLoad) return;
+      rc.beginLoad();
+    }
     try {
       await UserService.to.addSearchHistory(keyword);
     } catch (error) {
       log.warn('Search history not stored', { error: errorText(error) });
     }
+    // A newer search has started meanwhile: it sends the request.
+    if (turn !== this.turn) return;
+    this.query = keyword;
     if (isRefresh) {
-      this.query = keyword;
       if (await this.posts.refreshTaken()) {
         this.keyword = keyword;
         this.moreAvailable = !this.posts.isEmpty;
-        // A new search may page again, whatever the last one reached.
-        if (this.moreAvailable) this.posts.resetNoMore();
-      } else if (this.query === keyword) {
-        // Failed (not overtaken): later pages belong to the posts still shown.
-        this.query = this.keyword;
       }
-    } else {
-      await this.posts.loadMore();
-      if (this.refreshController.footer === 'noMore') this.moreAvailable = false;
+      if (turn === this.turn) this.update([HOME_SEARCH]);
+      return;
     }
-    this.refreshController.enablePullUp.value = this.moreAvailable;
-    this.update([HOME_SEARCH]);
+    const rows = this.posts.items.length;
+    await this.posts.loadMore();
+    if (rc.footer === 'noMore') this.moreAvailable = false;
+    if (this.posts.items.length !== rows) this.update([HOME_SEARCH]);
   }
 
   /** The users strip of a typed search: emptied, then filled with the users found (empty on a failure). */
@@ -136,12 +165,12 @@ export class HomeSearchController extends Controller {
 
   /** Like of a result card (no sign-in check on this page). */
   async onSupportTap(post: FoundListModel): Promise<void> {
-    if (await togglePostLike(post)) this.update([HOME_SEARCH]);
+    await togglePostLike(post);
   }
 
   /** Follow text of a result card: 0 follows (1); any other value, a missing one included, unfollows (0). */
   async listonFollowTap(post: FoundListModel): Promise<void> {
-    if (await toggleFollow(post, post.publisher?.id ?? null, 'absentFollowed')) this.update([HOME_SEARCH]);
+    await toggleFollow(post, post.publisher?.id ?? null, 'absentFollowed');
   }
 
   /** A tap on a result card: the detail page, without a click request. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { h, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { UserService } from '../../../common/services/user_service';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
@@ -21,7 +21,6 @@ function SearchBar(props: { c: HomeSearchController }) {
       <form
         className="search-box"
         role="search"
-        style={{ width: w(311), height: h(28) }}
         onSubmit={(event) => {
           event.preventDefault();
           c.onSubmit(text);
@@ -39,7 +38,7 @@ function SearchBar(props: { c: HomeSearchController }) {
       </form>
       <button
         type="button"
-        className="search-cancel"
+        className="search-cancel tap-area"
         onClick={() => {
           field.current?.blur();
           c.cancel();
@@ -73,7 +72,7 @@ function HistoryAndHot(props: { c: HomeSearchController }) {
         <section>
           <div className="search-section-head">
             <span>历史搜索</span>
-            <button type="button" aria-label="清除历史" className="search-clear" onClick={() => c.clearHistory()}>
+            <button type="button" aria-label="清除历史" className="search-clear tap-area" onClick={() => c.clearHistory()}>
               <IconWidget type={IconWidgetType.image} asset="assets/images/sort_recycle.png" size={w(16)} />
             </button>
           </div>
@@ -114,7 +113,7 @@ function Body(props: { c: HomeSearchController }) {
     <div className="search-results">
       {/* The search page gives the strip callbacks that do nothing. */}
       {users.length > 0 && <SearchHeader users={c.users} onUserTap={() => {}} onMore={() => {}} />}
-      <RefreshList className="list-page-body search-list" controller={c.refreshController} onRefresh={() => c.onSearch(c.keyword, true)} onLoad={() => c.onSearch(c.keyword, false)}>
+      <RefreshList className="list-page-body search-list" loader={c.list}>
         <WindowedRows items={posts} idOf={(post) => post.id} row={(post) => <SearchFoundItem post={post} controller={c} selfId={selfId} />} />
       </RefreshList>
     </div>

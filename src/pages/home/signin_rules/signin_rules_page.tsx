@@ -1,6 +1,6 @@
 import { useController } from '../../../platform/state';
 import { assetUrl } from '../../../common/widgets/assets';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SigninRulesController } from './signin_rules_controller';
 import './signin_rules.css';
 
@@ -14,7 +14,7 @@ export function SigninRulesPage() {
   useController(() => new SigninRulesController());
   return (
     <div className="signin-rules-page">
-      <CustomAppBar title="签到规则" />
+      <ThemeAppBar title="签到规则" />
       <div className="signin-rules-body">
         <div className="signin-rules-heading">签到奖励</div>
         <div className="signin-rules-note">连续签到的天数与对应可获得的奖励见下表：</div>

@@ -1,4 +1,4 @@
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import type { GroupModel } from '../../../common/models/home/group_model';
 import { countText } from '../../../common/utils/count_text';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
@@ -21,18 +21,18 @@ export function GroupItem({ group: record, onTap, onJoin }: GroupItemProps) {
   const group = useGroupShadow(record);
   const joined = isSet(group.isJoin);
   return (
-    <div className="group-item" data-group={group.id ?? ''} onClick={onTap} style={{ width: w(357), height: w(128) }}>
+    <div className="group-item" data-group={group.id ?? ''} onClick={onTap}>
       <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(6)} fit="contain" />
-      <div className="group-item-info" style={{ gap: w(6) }}>
-        <span className="group-item-name" style={{ fontSize: sp(15) }}>
+      <div className="group-item-info">
+        <span className="group-item-name">
           {group.name ?? ''}
         </span>
-        <span className="group-item-description" style={{ width: w(200), maxHeight: w(40), fontSize: sp(12), lineHeight: `${w(20)}px` }}>
+        <span className="group-item-description">
           {group.description ?? ''}
         </span>
-        <div className="group-item-foot" style={{ gap: w(4) }}>
+        <div className="group-item-foot">
           <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
-          <span className="group-item-number" style={{ fontSize: sp(13) }}>{`${countText(group.userNumber)}人`}</span>
+          <span className="group-item-number">{`${countText(group.userNumber)}人`}</span>
           <JoinButton joined={joined} width={70} height={26} fontSize={13} onTap={onJoin} />
         </div>
       </div>

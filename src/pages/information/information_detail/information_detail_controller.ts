@@ -1,5 +1,5 @@
-import { Navigation } from '../../../platform/navigation';
 import { errorText, log } from '../../../platform/log';
+import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { JavaScriptMode, parseUri, WebViewController } from '../../../platform/web_view';
 import type { Int } from '../../../common/models/json_reader';
@@ -29,7 +29,7 @@ export class InformationDetailController extends Controller {
   _initData(): void {
     const web = new WebViewController();
     web.setJavaScriptMode(JavaScriptMode.unrestricted);
-    web.setNavigationDelegate({ onPageFinished: (url) => console.log(`Page finished loading: ${url}`) });
+    web.setNavigationDelegate({ onPageFinished: (url) => log.debug(`Page finished loading: ${url}`) });
     web.enableZoom(true);
     web.loadRequest(this.id === null ? undefined : parseUri(Settings.seniorCardDetailUrl(String(this.id))));
     this.webController = web;

@@ -1,6 +1,6 @@
 import { Builder, useController } from '../../../platform/state';
 import { WebViewWidget } from '../../../platform/web_view';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { INFORMATION_DETAIL, InformationDetailController } from './information_detail_controller';
 import '../information.css';
 
@@ -11,7 +11,7 @@ export function InformationDetailPage() {
     <Builder controller={controller} id={INFORMATION_DETAIL}>
       {(c) => (
         <div className="information-page">
-          <CustomAppBar title="资讯详情" />
+          <ThemeAppBar title="资讯详情" />
           <div className="information-web">
             <WebViewWidget controller={c.webController} />
           </div>

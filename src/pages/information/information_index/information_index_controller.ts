@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { JavaScriptMode, parseUri, WebViewController } from '../../../platform/web_view';
@@ -53,13 +54,13 @@ export class InformationIndexController extends Controller {
 
   /** A message of the list page: the JSON text of the argument of `toDetail`. Nothing in it is ever run. */
   onBridgeMessage(message: string): void {
-    console.log(`Received message: ${message}`);
+    log.debug(`Received message: ${message}`);
     let data: string;
     try {
       if (message.length > MAX_MESSAGE_LENGTH) throw new RangeError(`message of ${message.length} characters`);
       data = messageTextOf(decodeJson(message));
     } catch (error) {
-      console.log(`Error parsing message: ${String(error)}`);
+      log.warn(`Error parsing message: ${errorText(error)}`);
       return;
     }
     this.handleToDetail(data);
@@ -69,10 +70,10 @@ export class InformationIndexController extends Controller {
   handleToDetail(data: string): void {
     try {
       const value = decodeJson(data);
-      console.log(`Received toDetail data: ${textOf(value)}`);
+      log.debug(`Received toDetail data: ${textOf(value)}`);
       void Navigation.toNamed('/information_information_detail', { arguments: cardIdOf(value) });
     } catch (error) {
-      console.log(`Error handling message: ${String(error)}`);
+      log.warn(`Error handling message: ${errorText(error)}`);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { Builder, useController } from '../../../platform/state';
 import { WebViewWidget } from '../../../platform/web_view';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { INFORMATION_INDEX, InformationIndexController } from './information_index_controller';
 import '../information.css';
 
@@ -11,7 +11,7 @@ export function InformationIndexPage() {
     <Builder controller={controller} id={INFORMATION_INDEX}>
       {(c) => (
         <div className="information-page information-index-page">
-          <CustomAppBar title="老年卡" />
+          <ThemeAppBar title="老年卡" />
           <div className="information-web">
             <WebViewWidget controller={c.webController} />
           </div>

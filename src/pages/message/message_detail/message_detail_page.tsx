@@ -1,6 +1,6 @@
 import { useRoute } from '../../../platform/navigation';
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { MESSAGE_DETAIL, MessageDetailController } from './message_detail_controller';
 import '../../../common/widgets/refresh_list.css';
 import '../widgets/message_lists.css';
@@ -13,7 +13,7 @@ export function MessageDetailPage() {
     <Builder controller={c} id={MESSAGE_DETAIL}>
       {() => (
         <div className="list-page message-detail-page">
-          <CustomAppBar title="系统通知" />
+          <ThemeAppBar title="系统通知" />
           <div className="message-detail-content">{c.notice.content ?? ''}</div>
         </div>
       )}

@@ -11,10 +11,9 @@ import { NewComatController } from '../new_comat/new_comat_controller';
 import { MessageDetailController } from '../message_detail/message_detail_controller';
 import { MessageIndexController } from './message_index_controller';
 
-/** What the list view does when it is built: binds the loader and runs the initial refresh. */
+/** What the list view does when it is built: the loader's initial refresh. */
 function showList<T>(loader: PagedLoader<T>): void {
-  loader.refreshController.attach({ onRefresh: loader.refresh, onLoad: loader.loadMore });
-  if (loader.refreshController.initialRefresh) loader.refreshController.callRefresh();
+  loader.start();
 }
 
 /** The centre as the shell builds it: counts requested, first page of notices asked. */
@@ -89,8 +88,7 @@ describe('against the stand-in', () => {
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
-    const users = await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: ['/system_main'] });
-    await users.getProfile();
+    await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main'] });
   });
 
   it('starts with the counts of the seed and its 5 notices, 2 of them unread', async () => {
@@ -107,7 +105,7 @@ describe('against the stand-in', () => {
     await until(() => c.notices.items.length > 0);
     expect(c.notices.items).toHaveLength(10);
     expect(c.notices.refreshController.enablePullUp.value).toBe(false);
-    c.notices.refreshController.startLoad();
+    expect(c.notices.refreshController.canLoad).toBe(false);
     await c.notices.loadMore();
     expect(requestsTo(standIn, '/web/message/listByType')).toHaveLength(1);
     expect(c.notices.items).toHaveLength(10);

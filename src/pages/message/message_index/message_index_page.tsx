@@ -1,5 +1,5 @@
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { WindowedRows } from '../../../common/widgets/windowed_rows';
@@ -20,7 +20,7 @@ export function MessageIndexPage() {
     <Builder controller={c} id={MESSAGE_INDEX}>
       {() => (
         <div className="message-index-page">
-          <CustomAppBar title="消息" />
+          <ThemeAppBar title="消息" />
           <div className="message-entries">
             {ENTRIES.map((entry) => (
               <MessageEntry key={entry.route} picture={entry.picture} label={entry.label} count={entry.count(c)} onTap={() => void c.pushToNewView(entry.route)} />
@@ -28,7 +28,7 @@ export function MessageIndexPage() {
           </div>
           <div className="message-band" />
           <div className="list-page-body">
-            <RefreshList controller={c.notices.refreshController} onRefresh={c.notices.refresh} onLoad={c.notices.loadMore}>
+            <RefreshList loader={c.notices}>
               <div className="list-page-fill message-notices-body">
                 {c.notices.isEmpty ? (
                   <div className="message-empty" data-empty="">

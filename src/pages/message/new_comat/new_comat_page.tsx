@@ -27,7 +27,7 @@ export function NewComatPage() {
             ))}
           </MessageListBar>
           <div className="list-page-body">
-            <RefreshList controller={c.messages.refreshController} onRefresh={c.messages.refresh} onLoad={c.messages.loadMore}>
+            <RefreshList loader={c.messages}>
               <div className="list-page-fill">
                 <WindowedRows
                   items={c.messages.items}

@@ -1,15 +1,9 @@
 import type { Int } from '../../../common/models/json_reader';
 import type { FansListModel } from '../../../common/models/system/user_model';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { FollowButton } from '../../../common/widgets/follow_button';
 import { useUserShadow } from '../../../common/widgets/use_record_shadow';
 import '../widgets/message_lists.css';
-
-/** The follow button's label: 0 not followed, 1 followed, anything else (missing too) mutual. */
-export function followLabel(attention: Int | null): string {
-  if (attention !== null && Number(attention) === 0) return '关注';
-  if (attention !== null && Number(attention) === 1) return '已关注';
-  return '互相关注';
-}
 
 const count = (value: Int | null): string => String(value ?? 0);
 
@@ -17,7 +11,6 @@ const count = (value: Int | null): string => String(value ?? 0);
 export function FanRow(props: { fan: FansListModel; onFollow: () => void }) {
   const fan = useUserShadow(props.fan);
   const brief = fan.brief ? fan.brief : '暂未留下签名';
-  const attention = fan.attention === null ? 'none' : String(fan.attention);
   return (
     <div className="message-fan" data-fan-id={fan.id ?? ''}>
       <div className="message-fan-main">
@@ -28,9 +21,7 @@ export function FanRow(props: { fan: FansListModel; onFollow: () => void }) {
           <div className="message-row-name">{fan.nickname ?? ''}</div>
           <div className="message-row-content">{brief}</div>
         </div>
-        <button type="button" className="message-fan-follow" data-attention={attention} onClick={props.onFollow}>
-          {followLabel(fan.attention)}
-        </button>
+        <FollowButton variant="button" corners="small" attention={fan.attention} onTap={props.onFollow} />
       </div>
       <div className="message-fan-caption">{`${count(fan.fansCount)}粉丝  ${count(fan.sampleNum)}动态`}</div>
     </div>

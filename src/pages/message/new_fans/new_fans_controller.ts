@@ -35,7 +35,7 @@ export class NewFansController extends Controller {
 
   /** The follow button of a row: follows a fan who is not followed, else unfollows. */
   async onFollowTap(fan: FansListModel): Promise<void> {
-    if (await toggleUserFollow(fan, 'absentFollowed')) this.update([NEW_FANS]);
+    await toggleUserFollow(fan, 'absentFollowed');
   }
 
   back(): void {

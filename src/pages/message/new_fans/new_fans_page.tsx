@@ -14,7 +14,7 @@ export function NewFansPage() {
         <div className="list-page new-fans-page">
           <MessageListBar onBack={() => c.back()}>关注</MessageListBar>
           <div className="list-page-body">
-            <RefreshList controller={c.fans.refreshController} onRefresh={c.fans.refresh} onLoad={c.fans.loadMore}>
+            <RefreshList loader={c.fans}>
               <div className="list-page-fill">
                 <WindowedRows items={c.fans.items} idOf={(fan) => fan.id} row={(fan) => <FanRow fan={fan} onFollow={() => void c.onFollowTap(fan)} />} />
               </div>

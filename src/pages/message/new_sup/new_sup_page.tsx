@@ -14,7 +14,7 @@ export function NewSupPage() {
         <div className="list-page new-sup-page">
           <MessageListBar onBack={() => c.back()}>获赞</MessageListBar>
           <div className="list-page-body">
-            <RefreshList controller={c.likes.refreshController} onRefresh={c.likes.refresh} onLoad={c.likes.loadMore}>
+            <RefreshList loader={c.likes}>
               <div className="list-page-fill">
                 <WindowedRows
                   items={c.likes.items}

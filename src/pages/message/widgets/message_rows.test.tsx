@@ -64,7 +64,7 @@ describe('fan row', () => {
     const onFollow = vi.fn();
     const { container } = render(<FanRow fan={FansListModel.fromJson(json)} onFollow={onFollow} />);
     expect(container.querySelector('.message-row-content')?.textContent).toBe(brief);
-    const button = container.querySelector<HTMLButtonElement>('.message-fan-follow')!;
+    const button = container.querySelector<HTMLButtonElement>('.follow-button')!;
     expect(button.textContent).toBe(label);
     expect(container.querySelector('.message-fan-caption')?.textContent).toBe(counts);
     button.click();

@@ -1,5 +1,5 @@
 import { useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
 import { AboutController } from './about_controller';
 
@@ -7,7 +7,7 @@ import { AboutController } from './about_controller';
 export function AboutPage() {
   const c = useController(() => new AboutController());
   return (
-    <SettingsPage className="about-page" grey appBar={<CustomAppBar title="关于Tolmar" />}>
+    <SettingsPage className="about-page" grey appBar={<ThemeAppBar title="关于Tolmar" />}>
       <SettingRow label="关于平台" onTap={() => c.open('/my_about_plt')} />
       <SettingRow label="联系客服" onTap={() => c.callService()} />
       <SettingRow label="功能介绍" onTap={() => c.open('/my_about_function')} />

@@ -1,5 +1,5 @@
 import { Builder, useController, useObservable } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { ABOUT_FEEDBACK, AboutFeedbackController, FEEDBACK_LIMIT } from './about_feedback_controller';
 import './about_feedback.css';
@@ -9,7 +9,7 @@ export function AboutFeedbackPage() {
   const c = useController(() => new AboutFeedbackController());
   const sending = useObservable(c.sending.busy('feedback'));
   return (
-    <SettingsPage className="about-feedback-page" appBar={<CustomAppBar title="意见反馈" />}>
+    <SettingsPage className="about-feedback-page" appBar={<ThemeAppBar title="意见反馈" />}>
       <div className="settings-strip about-feedback-strip" />
       <div className="about-feedback-heading">请抒写您的意见</div>
       <Builder controller={c} id={ABOUT_FEEDBACK}>

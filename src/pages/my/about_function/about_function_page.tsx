@@ -1,5 +1,5 @@
 import { useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { AboutFunctionController, FUNCTION_TEXT } from './about_function_controller';
 import './about_texts.css';
@@ -8,7 +8,7 @@ import './about_texts.css';
 export function AboutFunctionPage() {
   useController(() => new AboutFunctionController());
   return (
-    <SettingsPage className="about-function-page" appBar={<CustomAppBar title="功能介绍" />}>
+    <SettingsPage className="about-function-page" appBar={<ThemeAppBar title="功能介绍" />}>
       <div className="settings-strip about-strip" />
       <div className="about-text about-function-text" data-function-text="">
         {FUNCTION_TEXT}

@@ -1,5 +1,5 @@
 import { useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { SettingsPage } from '../widgets/setting_row';
 import { AboutPltController, SLOGAN } from './about_plt_controller';
@@ -9,7 +9,7 @@ import '../about_function/about_texts.css';
 export function AboutPltPage() {
   useController(() => new AboutPltController());
   return (
-    <SettingsPage className="about-plt-page" appBar={<CustomAppBar title="关于我们" />}>
+    <SettingsPage className="about-plt-page" appBar={<ThemeAppBar title="关于我们" />}>
       <div className="settings-strip about-strip" />
       <div className="about-plt-icon">
         <IconWidget type={IconWidgetType.image} asset="assets/images/tolmar_icon.png" size={80} />

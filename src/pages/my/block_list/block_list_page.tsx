@@ -1,6 +1,6 @@
 import { Builder, useController, useObservable } from '../../../platform/state';
 import type { UserModel } from '../../../common/models/system/user_model';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { SettingsPage } from '../widgets/setting_row';
 import { BLOCK_LIST, BlockListController } from './block_list_controller';
@@ -20,7 +20,7 @@ function UnblockChip(props: { c: BlockListController; member: UserModel }) {
 export function BlockListPage() {
   const c = useController(() => new BlockListController());
   return (
-    <SettingsPage className="block-list-page" grey appBar={<CustomAppBar title="黑名单列表" />}>
+    <SettingsPage className="block-list-page" grey appBar={<ThemeAppBar title="黑名单列表" />}>
       <Builder controller={c} id={BLOCK_LIST}>
         {() => (
           <div className="block-list">

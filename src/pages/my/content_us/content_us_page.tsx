@@ -1,5 +1,5 @@
 import { useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { ContentUsController } from './content_us_controller';
 import './content_us.css';
@@ -8,7 +8,7 @@ import './content_us.css';
 export function ContentUsPage() {
   useController(() => new ContentUsController());
   return (
-    <SettingsPage className="content-us-page" appBar={<CustomAppBar title="content_us" />}>
+    <SettingsPage className="content-us-page" appBar={<ThemeAppBar title="content_us" />}>
       <div className="content-us-text">ContentUsPage</div>
     </SettingsPage>
   );

@@ -1,5 +1,5 @@
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { EDIT_MOBILE, EditMobileController } from './edit_mobile_controller';
 import './edit_mobile.css';
@@ -8,7 +8,7 @@ import './edit_mobile.css';
 export function EditMobilePage() {
   const c = useController(() => new EditMobileController());
   return (
-    <SettingsPage className="edit-mobile-page" grey appBar={<CustomAppBar title="修改手机号" />}>
+    <SettingsPage className="edit-mobile-page" grey appBar={<ThemeAppBar title="修改手机号" />}>
       <Builder controller={c} id={EDIT_MOBILE}>
         {() => (
           <div className="edit-mobile-panel">

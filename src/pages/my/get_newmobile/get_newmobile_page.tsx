@@ -1,5 +1,5 @@
 import { Builder, useController, useObservable } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { GET_NEWMOBILE, GetNewmobileController } from './get_newmobile_controller';
 import './get_newmobile.css';
@@ -18,7 +18,7 @@ function VerifyButton(props: { c: GetNewmobileController }) {
 export function GetNewmobilePage() {
   const c = useController(() => new GetNewmobileController());
   return (
-    <SettingsPage className="get-newmobile-page" appBar={<CustomAppBar title="换绑手机" />}>
+    <SettingsPage className="get-newmobile-page" appBar={<ThemeAppBar title="换绑手机" />}>
       <div className="get-newmobile-body">
         <div className="get-newmobile-heading">请输入新手机号码</div>
         <Builder controller={c} id={GET_NEWMOBILE}>

@@ -25,8 +25,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  users = await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: CHAIN });
-  await users.getProfile();
+  users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: CHAIN });
   toasts = recordToasts();
 });
 afterEach(() => {

@@ -6,11 +6,13 @@ import { MyApi } from '../../../common/api/my_api';
 import { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { CodeTextController } from '../../../common/widgets/verification_code_input';
-import { InFlight } from '../../../common/utils/in_flight';
+import { guardedSend, InFlight } from '../../../common/utils/in_flight';
 
 export const GET_NEWMOBILE_CODE = 'get_newmobile_code';
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_LENGTH = 4;
+/** The send-guard key of a code request for a new number. */
+const SMS_CODE_KEY = 'smsCode';
 
 /** The code screen of a change of number: the change on the fourth character, and the resend countdown. */
 export class GetNewmobileCodeController extends Controller {
@@ -55,9 +57,14 @@ export class GetNewmobileCodeController extends Controller {
     Navigation.backTimes(3);
   }
 
-  /** Asks a code for the new number and counts 60 down to 0; a request that fails brings the link back. */
+  /**
+   * Asks a code for the new number and counts 60 down to 0; a request that fails brings the link back.
+   * A tap while counting, or while an earlier code request still runs, sends nothing.
+   */
   resendCode(): void {
-    HomeApi.getSmsCode(this.newMobile).catch((error: unknown) => {
+    if (this.counting.value) return;
+    const sent = guardedSend(SMS_CODE_KEY, () => HomeApi.getSmsCode(this.newMobile));
+    sent.catch((error: unknown) => {
       log.warn('SMS code request failed', { mobile: this.newMobile, error: errorText(error) });
       this.stopCountdown();
     });

@@ -1,7 +1,7 @@
 import { useRoute } from '../../../platform/navigation';
 import { sp } from '../../../platform/screen/screen_util';
 import { useController, useObservable, useUpdate } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { colors } from '../../../common/style';
 import { VerificationCodeInput } from '../../../common/widgets/verification_code_input';
 import { SettingsPage } from '../widgets/setting_row';
@@ -20,7 +20,7 @@ function ResendRow(props: { c: GetNewmobileCodeController }) {
           <span className="newmobile-code-grey">s)</span>
         </span>
       ) : (
-        <button type="button" className="newmobile-code-link" onClick={() => props.c.resendCode()}>
+        <button type="button" className="newmobile-code-link tap-area" onClick={() => props.c.resendCode()}>
           重新发送验证码
         </button>
       )}
@@ -34,7 +34,7 @@ export function GetNewmobileCodePage() {
   const c = useController(() => new GetNewmobileCodeController(route?.arguments));
   useUpdate(c, GET_NEWMOBILE_CODE);
   return (
-    <SettingsPage className="get-newmobile-code-page" appBar={<CustomAppBar title="验证码" />}>
+    <SettingsPage className="get-newmobile-code-page" appBar={<ThemeAppBar title="验证码" />}>
       <div className="newmobile-code-heading">验证手机号码</div>
       <div className="newmobile-code-subtitle">输入验证码后将自动验证</div>
       <div className="newmobile-code-field">

@@ -14,6 +14,6 @@ export class MyFollowController extends MyListController<FansListModel> {
 
   /** The follow button: 0 follows, any other state (a missing one included) unfollows. */
   async onFollowTap(row: FansListModel): Promise<void> {
-    if (await toggleUserFollow(row, 'absentFollowed')) this.update([this.kind.id]);
+    await toggleUserFollow(row, 'absentFollowed');
   }
 }

@@ -13,25 +13,25 @@ const GroupRow = memo(function GroupRow(props: { group: GroupModel; onTap: (grou
   const group = useGroupShadow(props.group);
   const joined = Number(group.isJoin) !== 0;
   return (
-    <div className="my-group-row" data-group-id={group.id ?? ''} role="button" style={{ margin: `${w(14)}px ${w(14)}px 0`, minHeight: w(128) }} onClick={() => props.onTap(props.group)}>
+    <div className="my-group-row" data-group-id={group.id ?? ''} role="button" onClick={() => props.onTap(props.group)}>
       <div className="my-group-line">
         <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(4)} fit="contain" />
-        <div className="my-group-info" style={{ marginLeft: w(10) }}>
+        <div className="my-group-info">
           <span className="my-group-name">{group.name ?? ''}</span>
-          <span className="my-group-description" style={{ maxWidth: w(200), height: w(40) }}>
+          <span className="my-group-description">
             {group.description ?? ''}
           </span>
           <div className="my-group-meta">
             <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
-            <span className="my-group-members" style={{ marginLeft: w(5) }}>{String(group.userNumber)}人</span>
-            <span className={`my-group-badge${joined ? ' joined' : ''}`} style={{ marginLeft: 'auto', width: w(70), height: w(26) }}>
+            <span className="my-group-members">{String(group.userNumber)}人</span>
+            <span className={`my-group-badge${joined ? ' joined' : ''}`}>
               {joined ? '已加入' : '立即加入'}
             </span>
           </div>
         </div>
       </div>
-      <div style={{ flex: 1 }} />
-      <div className="my-list-divider" style={{ margin: `${w(10)}px ${w(13)}px 0` }} />
+      <div className="my-group-fill" />
+      <div className="my-list-divider my-group-divider" />
     </div>
   );
 });

@@ -9,18 +9,18 @@ export function MyAppBarDelegate(props: { height: number; onTap: (index: number)
   return (
     <div className="my-tab-bar" style={{ height: props.height }}>
       <div style={{ height: gap, flex: 'none' }} />
-      <div className="my-tab-labels" role="tablist" style={{ height: w(37) }}>
+      <div className="my-tab-labels" role="tablist">
         {TAB_LABELS.map((label, index) => {
           const selected = index === props.selectCategoryIndex;
           return (
-            <button key={label} type="button" role="tab" aria-selected={selected} className={`my-tab-label${selected ? ' selected' : ''}`} style={{ marginRight: w(42) }} onClick={() => props.onTap(index)}>
+            <button key={label} type="button" role="tab" aria-selected={selected} className={`my-tab-label${selected ? ' selected' : ''}`} onClick={() => props.onTap(index)}>
               <span>{label}</span>
-              {selected && <span className="my-tab-indicator" style={{ width: w(30) }} />}
+              {selected && <span className="my-tab-indicator" />}
             </button>
           );
         })}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="my-tab-fill" />
       <div className="my-tab-divider" />
     </div>
   );

@@ -6,28 +6,25 @@ import { MyApi } from '../../../common/api/my_api';
 import { UserApi } from '../../../common/api/user_api';
 import { PhotoAlbumListModel } from '../../../common/models/my/photo_album_model';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import type { UserService } from '../../../common/services/user_service';
-import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { readPost } from '../../../common/utils/record_shadow';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 import { albumCursorOf, MyIndexController } from './my_index_controller';
 
 let standIn: StandIn;
-let users: UserService;
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
   vi.restoreAllMocks();
 });
 
 const STATUS_BAR = 24;
 
-/** The posts list as the view binds it (its refresh runs once attached). */
-const showPosts = (c: MyIndexController) => c.dynamicRefreshController.attach({ onRefresh: () => c.onDynamicRefresh(), onLoad: () => c.onDynamicLoading() });
+/** The posts list shown, as the view shows it (the list loads itself). */
+const showPosts = (c: MyIndexController) => c.posts.start();
 
 /** A ready personal page; resolves once its three first loads have answered. */
 async function open(memberId?: unknown) {
@@ -258,11 +255,8 @@ describe('header and cards', () => {
     await c.onFollowTap(first);
     expect(toasts).toContain('关注成功');
     expect(requestsTo(standIn, '/web/user/follow')[0].body).toEqual({ followerId: '10009' });
-    expect(Number(first.attention)).not.toBe(0);
-    if (second) {
-      const { syncPost } = await import('../../../common/utils/record_shadow');
-      expect(Number(syncPost(second).attention)).not.toBe(0);
-    }
+    expect(Number(readPost(first).attention)).not.toBe(0);
+    if (second) expect(Number(readPost(second).attention)).not.toBe(0);
   });
 
   it('the like of a card flips only after the backend accepted it', async () => {
@@ -272,10 +266,11 @@ describe('header and cards', () => {
     const liked = Number(post.supportRecord ?? 0) !== 0;
     standIn.fault({ kind: 'http500', path: '/web/weibo/support' });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const likedNow = () => Number(readPost(post).supportRecord ?? 0) !== 0;
     await c.onSupportTap(post);
-    expect(Number(post.supportRecord ?? 0) !== 0).toBe(liked);
+    expect(likedNow()).toBe(liked);
     await c.onSupportTap(post);
-    expect(Number(post.supportRecord ?? 0) !== 0).toBe(!liked);
+    expect(likedNow()).toBe(!liked);
     expect(toasts.at(-1)).toBe(liked ? '取消点赞' : '点赞成功');
   });
 });

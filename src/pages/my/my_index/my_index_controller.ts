@@ -1,5 +1,5 @@
-import { Navigation } from '../../../platform/navigation';
 import { errorText, log } from '../../../platform/log';
+import { Navigation } from '../../../platform/navigation';
 import { w } from '../../../platform/screen/screen_util';
 import { statusBarHeight } from '../../../platform/screen/status_bar';
 import { Controller, Observable } from '../../../platform/state';
@@ -112,7 +112,7 @@ export class MyIndexController extends Controller {
     this.statusBarHeight = this.readStatusBar();
     void this.getUserInfo();
     // The posts list is shown first: its refresh runs behind the refreshing header.
-    this.dynamicRefreshController.callRefresh();
+    void this.posts.refresh();
     void this.loadPhotoAlbum(true);
     this.dynamicScroll.addListener(() => this.pin(this.dynamicScroll));
     this.albumScroll.addListener(() => this.pin(this.albumScroll));
@@ -150,7 +150,7 @@ export class MyIndexController extends Controller {
   }
 
   onPhotoLoadMore(): Promise<void> {
-    console.log('onLoading called');
+    log.debug('onLoading called');
     return this.loadPhotoAlbum(false);
   }
 
@@ -237,11 +237,11 @@ export class MyIndexController extends Controller {
 
   /** The follow label of another user's card: follows the publisher. */
   async onFollowTap(post: FoundListModel): Promise<void> {
-    if (await togglePublisherFollow(post)) this.update([MY_INDEX]);
+    await togglePublisherFollow(post);
   }
 
   async onSupportTap(post: FoundListModel): Promise<void> {
-    if (await togglePostLike(post)) this.update([MY_INDEX]);
+    await togglePostLike(post);
   }
 
   override onClose(): void {

@@ -4,7 +4,8 @@ import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget'
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { useUserShadow } from '../../../common/widgets/use_record_shadow';
 import { assetUrl } from '../../../common/widgets/assets';
-import { HEADER_BLOCK_HEIGHT, type MyIndexController } from './my_index_controller';
+import type { CSSProperties } from 'react';
+import type { MyIndexController } from './my_index_controller';
 
 const BRIEF_PLACEHOLDER = '填写个人简介会更容易获得关注哦！';
 
@@ -28,10 +29,12 @@ export function MyIndexHeader(props: { c: MyIndexController; statusBar: number }
   const user = useUserShadow(c.user);
   const brief = textOf(user.brief);
   const back = assetUrl('assets/images/me_back.png');
+  // The status bar's measured height; the stylesheet places the blocks below it.
+  const measured = { '--status-bar': `${statusBar}px` } as CSSProperties;
   return (
-    <div className="my-header" style={{ height: w(HEADER_BLOCK_HEIGHT) + statusBar }}>
-      <div className="my-header-back" style={{ height: w(222) + statusBar, backgroundImage: back ? `url(${back})` : undefined }} />
-      <div className="my-header-top" style={{ top: statusBar - w(10) }}>
+    <div className="my-header" style={measured}>
+      <div className="my-header-back" style={back ? { backgroundImage: `url(${back})` } : undefined} />
+      <div className="my-header-top">
         {c.isOwn ? (
           <>
             <span />
@@ -45,11 +48,11 @@ export function MyIndexHeader(props: { c: MyIndexController; statusBar: number }
           </button>
         )}
       </div>
-      <div className="my-header-user" style={{ top: w(44) + statusBar, left: w(16) }}>
-        <div className="my-header-avatar" style={{ width: w(73), height: w(73) }}>
+      <div className="my-header-user">
+        <div className="my-header-avatar">
           <ImageWidget src={textOf(user.avatar)} type={ImageWidgetType.network} width={w(67)} height={w(67)} radius={w(33.5)} fit="cover" />
         </div>
-        <div className="my-header-names" style={{ marginLeft: w(13) }}>
+        <div className="my-header-names">
           <div className="my-header-nickname-line">
             <IconWidget type={IconWidgetType.image} asset={user.sex === '男' ? 'assets/images/men.png' : 'assets/images/women.png'} size={w(14)} />
             <span className="my-header-nickname">{textOf(user.nickname)}</span>
@@ -57,15 +60,15 @@ export function MyIndexHeader(props: { c: MyIndexController; statusBar: number }
           <span className="my-header-card">老年卡号：{textOf(user.lnId)}</span>
         </div>
         {c.isOwn && (
-          <button type="button" className="my-header-edit" style={{ width: w(91), height: w(30) }} onClick={() => void c.openEditor()}>
+          <button type="button" className="my-header-edit" onClick={() => void c.openEditor()}>
             编辑资料
           </button>
         )}
       </div>
-      <div className="my-header-brief" style={{ top: w(140) + statusBar, left: w(16) }}>
+      <div className="my-header-brief">
         {brief === '' ? BRIEF_PLACEHOLDER : brief}
       </div>
-      <div className="my-header-counters" style={{ top: w(180) + statusBar, left: w(23), right: w(23), height: w(70) }}>
+      <div className="my-header-counters">
         {COUNTERS.filter((counter) => c.isOwn || !counter.ownOnly).map((counter) => (
           <button key={counter.label} type="button" className="my-header-counter" data-counter={counter.label} onClick={() => c.openCounter(counter.route)}>
             <span className="my-header-count">{countOf(user[counter.key])}</span>

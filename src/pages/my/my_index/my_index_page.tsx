@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../../../platform/navigation';
-import { w } from '../../../platform/screen/screen_util';
 import { useScreenSize } from '../../../platform/screen/use_screen_size';
 import { useStatusBarHeight } from '../../../platform/screen/use_status_bar_height';
 import { useController, useObservable, useUpdate } from '../../../platform/state';
@@ -50,13 +49,11 @@ function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
       <RefreshList
         key={c.category}
         className="my-index-list"
-        controller={posts ? c.dynamicRefreshController : c.albumRefreshController}
-        onRefresh={posts ? () => c.onDynamicRefresh() : () => c.onPhotoRefresh()}
-        onLoad={posts ? () => c.onDynamicLoading() : () => c.onPhotoLoadMore()}
+        {...(posts ? { loader: c.posts } : { controller: c.albumRefreshController, onRefresh: () => c.onPhotoRefresh(), onLoad: () => c.onPhotoLoadMore() })}
       >
         <MyIndexHeader c={c} statusBar={statusBar} />
         <PinnedTabBar c={c} />
-        <div className="my-index-items" data-tab={posts ? '动态' : '相册'} style={{ padding: `${w(10)}px ${w(16)}px 0` }}>
+        <div className="my-index-items" data-tab={posts ? '动态' : '相册'}>
           {posts ? (
             <WindowedRows items={c.posts.items} idOf={(post) => post.id} row={(post) => <MyFoundItem post={post} c={c} />} />
           ) : (

@@ -16,10 +16,10 @@ export const MyPhotoSection = memo(function MyPhotoSection(props: { day: PhotoAl
   const pictures = day.picture ?? [];
   return (
     <section className="my-album-day">
-      <div className="my-album-date" style={{ height: w(40), paddingLeft: w(14) }}>
+      <div className="my-album-date">
         {day.date ?? ''}
       </div>
-      <div className="my-album-grid" style={{ gap: w(2), padding: `${w(5)}px ${w(2)}px` }}>
+      <div className="my-album-grid">
         {pictures.map((picture, index) => (
           <div key={index} className="my-album-picture" data-picture={index} onClick={() => onPhotoTap(day, index)}>
             <NearViewport className="my-picture-placeholder">

@@ -18,20 +18,20 @@ function LikeRow(props: { like: LikeModel }) {
   const { like } = props;
   const thumbnail = thumbnailOf(like.weiboInfo?.url);
   return (
-    <div className="my-like-row" data-like-id={like.id ?? ''} style={{ margin: `${w(15)}px ${w(14)}px 0` }}>
+    <div className="my-like-row" data-like-id={like.id ?? ''}>
       <div className="my-like-line">
         <ImageWidget src={like.memberInfo?.avatar ?? ''} type={ImageWidgetType.network} width={w(36)} height={w(36)} radius={w(18)} fit="cover" />
-        <div className="my-like-texts" style={{ marginLeft: w(10), width: w(230), height: w(52) }}>
+        <div className="my-like-texts">
           <span className="my-like-nickname">{like.memberInfo?.nickname ?? ''}</span>
           <span className="my-like-content">{like.weiboInfo?.content ?? ''}</span>
         </div>
-        <span style={{ flex: 1 }} />
+        <span className="my-like-fill" />
         {thumbnail !== '' && <ImageWidget src={thumbnail} type={ImageWidgetType.network} width={w(62)} height={w(62)} radius={w(10)} fit="cover" />}
       </div>
-      <div className="my-like-date" style={{ marginLeft: w(30) }}>
+      <div className="my-like-date">
         {`赞了你的作品  ${datePart(like.gmtCreate)}`}
       </div>
-      <div className="my-list-divider" style={{ marginTop: w(14) }} />
+      <div className="my-list-divider my-like-divider" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { CANCEL_AGREEMENT, MY_SETTING_CANCELACC, MySettingCancelaccController } from './my_setting_cancelacc_controller';
 import './my_setting_cancelacc.css';
@@ -8,7 +8,7 @@ import './my_setting_cancelacc.css';
 export function MySettingCancelaccPage() {
   const c = useController(() => new MySettingCancelaccController());
   return (
-    <SettingsPage className="cancelacc-page" appBar={<CustomAppBar title="注销账号协议" titleWeight={600} />}>
+    <SettingsPage className="cancelacc-page" appBar={<ThemeAppBar title="注销账号协议" className="theme-app-bar-semibold" />}>
       <Builder controller={c} id={MY_SETTING_CANCELACC}>
         {() => (
           <div className="cancelacc-body">

@@ -6,7 +6,7 @@ import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import type { UserService } from '../../../common/services/user_service';
 import { DISMISS_DELAY_MS, Loading } from '../../../common/utils/loading';
 import { dialogTitle, renderDialogs, tapDialogButton } from '../../../test/dialog_kit';
-import { freshApp, recordOverlay, requestsTo, routeNames, signInAs, startTestStandIn, until } from '../../../test/stand_in_kit';
+import { freshApp, recordOverlay, requestsTo, routeNames, startTestStandIn, until } from '../../../test/stand_in_kit';
 import { MainController } from '../../system/main/main_controller';
 import { CANCEL_AGREEMENT, MySettingCancelaccController } from '../my_setting_cancelacc/my_setting_cancelacc_controller';
 import { MySettingCancelaccVerfyController } from './my_setting_cancelacc_verfy_controller';
@@ -24,9 +24,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: STACK });
-  await signInAs(users, NEW_ACCOUNT_MOBILE);
-  await users.getProfile();
+  users = await freshApp(standIn, { profileLoaded: true, mobile: NEW_ACCOUNT_MOBILE, routes: ROUTE_NAMES, stack: STACK });
   shell = ServiceLocator.put(new MainController());
   overlay = recordOverlay();
   dialogs = renderDialogs();

@@ -1,5 +1,5 @@
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { MY_SETTING_CANCELACC_VERFY, MySettingCancelaccVerfyController } from './my_setting_cancelacc_verfy_controller';
 import '../my_setting_cancelacc/my_setting_cancelacc.css';
@@ -9,7 +9,7 @@ import './my_setting_cancelacc_verfy.css';
 export function MySettingCancelaccVerfyPage() {
   const c = useController(() => new MySettingCancelaccVerfyController());
   return (
-    <SettingsPage className="cancelacc-page cancelacc-verfy-page" appBar={<CustomAppBar title="账号注销" titleWeight={600} />}>
+    <SettingsPage className="cancelacc-page cancelacc-verfy-page" appBar={<ThemeAppBar title="账号注销" className="theme-app-bar-semibold" />}>
       <Builder controller={c} id={MY_SETTING_CANCELACC_VERFY}>
         {() => (
           <div className="cancelacc-verfy-body">

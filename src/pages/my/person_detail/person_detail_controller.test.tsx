@@ -7,27 +7,24 @@ import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
 import { ROUTE_NAMES } from '../../../common/routers/route_pages';
 import { toRoute } from '../../../common/routers/route_types';
-import type { UserService } from '../../../common/services/user_service';
 import { Loading } from '../../../common/utils/loading';
 import { regionTree } from '../../../common/utils/region_list';
 import { DialogHost } from '../../../common/widgets/dialog_host';
 import { OverlayStack } from '../../../common/widgets/overlay_stack';
 import { SETTLE_MS } from '../../../common/widgets/wheel_column';
-import { freshApp, jpegFile, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { recordLog, textsOf } from '../../../test/log_kit';
+import { freshApp, jpegFile, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
 import { PostAvatarController } from '../../system/post_avatar/post_avatar_controller';
 import { PersonDetailController, type PersonDetailOptions } from './person_detail_controller';
 
 let standIn: StandIn;
-let users: UserService;
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: ['/my_my_index'] });
-  await signInAs(users);
-  await users.getProfile();
+  await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/my_my_index'] });
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   render(<DialogHost />);
@@ -130,11 +127,16 @@ describe('pickers', () => {
   });
 
   it('region: "确定" without moving gives the first province, its first city and that city\'s first district', async () => {
+    const logged = recordLog();
     const { c } = await open();
     act(() => c.selectCity());
     expect(columns()).toHaveLength(3);
     confirm();
     expect([c.province, c.city, c.areas]).toEqual(['北京市', '市辖区', '东城区']);
+    // Each console line is one text: the label and its value, with nothing between them.
+    const lines = textsOf(logged.filter((line) => line.context === undefined));
+    expect(lines.filter((text) => text.startsWith('Plist data type: ')).slice(0, 2)).toEqual(['Plist data type: dictionary', 'Plist data type: 31']);
+    expect(lines.filter((text) => text.startsWith('选择的'))).toEqual(['选择的省份: 北京市', '选择的城市: 市辖区', '选择的区县: 东城区']);
     await c.save();
     expect(requestsTo(standIn, '/web/user/update')[0].body).toMatchObject({ province: '北京市', city: '市辖区', areas: '东城区' });
   });
@@ -151,9 +153,9 @@ describe('pickers', () => {
     ['a root that is not a dictionary', async () => '<plist version="1.0"><array><string>x</string></array></plist>'],
     ['a read that fails', () => Promise.reject(new Error('asset missing'))],
   ])('%s: the console line, empty region data, and the region row does nothing', async (_, regionText) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = recordLog();
     const { c } = await open({ regionText });
-    expect(log.mock.calls.some((call) => call[0] === '加载plist文件出错: ')).toBe(true);
+    expect(logged.filter((line) => line.text.startsWith('加载plist文件出错: '))).toEqual([{ level: 'warn', text: expect.stringMatching(/^加载plist文件出错: \w*Error: ./) }]);
     expect(c.regionData).toEqual([]);
     c.selectCity();
     expect(OverlayStack.entries.value).toHaveLength(0);

@@ -1,6 +1,7 @@
-import { Navigation } from '../../../platform/navigation';
 import { errorText, log } from '../../../platform/log';
+import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
+import { textOf } from '../../../common/models/json_reader';
 import { UserApi } from '../../../common/api/user_api';
 import { toRoute } from '../../../common/routers/route_types';
 import { UserService } from '../../../common/services/user_service';
@@ -75,12 +76,12 @@ export class PersonDetailController extends Controller {
       performance.measure(REGION_PARSE_MEASURE, { start, end: performance.now() });
       if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`the root is ${Array.isArray(value) ? 'an array' : typeof value}, not a dictionary`);
       const provinces = Object.values(value);
-      console.log('Plist data type: ', 'dictionary');
-      console.log('Plist data type: ', provinces.length);
-      console.log('Plist data type: ', value);
+      log.debug('Plist data type: dictionary');
+      log.debug(`Plist data type: ${provinces.length}`);
+      log.debug(`Plist data type: ${textOf(value)}`);
       return provinces;
     } catch (error) {
-      console.log('加载plist文件出错: ', errorText(error));
+      log.warn(`加载plist文件出错: ${errorText(error)}`);
       return [];
     }
   }
@@ -150,9 +151,9 @@ export class PersonDetailController extends Controller {
         this.province = province?.text ?? '';
         this.city = city?.text ?? '';
         this.areas = city?.children?.[k]?.text ?? '';
-        console.log('选择的省份: ', this.province);
-        console.log('选择的城市: ', this.city);
-        console.log('选择的区县: ', this.areas);
+        log.debug(`选择的省份: ${this.province}`);
+        log.debug(`选择的城市: ${this.city}`);
+        log.debug(`选择的区县: ${this.areas}`);
         this.update([PERSON_DETAIL]);
       },
       { dataList: [0, 0, 0] },

@@ -23,8 +23,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  users = await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: ['/system_main', '/my_setting'] });
-  await users.getProfile();
+  users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES, stack: ['/system_main', '/my_setting'] });
   shell = ServiceLocator.put(new MainController());
 });
 

@@ -1,5 +1,5 @@
 import { Builder, useController } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
 import { SETTING, SettingController } from './setting_controller';
 import './setting.css';
@@ -8,7 +8,7 @@ import './setting.css';
 export function SettingPage() {
   const c = useController(() => new SettingController());
   return (
-    <SettingsPage className="setting-page" grey appBar={<CustomAppBar title="设置" />}>
+    <SettingsPage className="setting-page" grey appBar={<ThemeAppBar title="设置" />}>
       <Builder controller={c} id={SETTING}>
         {() => (
           <>

@@ -1,6 +1,6 @@
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { UserService } from '../../../common/services/user_service';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
 import { SETTING_ACC, SettingAccController } from './setting_acc_controller';
 
@@ -16,7 +16,7 @@ export function SettingAccPage() {
   // The number shows the profile as it is now, also after a change of number.
   useObservable(UserService.to.profileValue);
   return (
-    <SettingsPage className="setting-acc-page" grey appBar={<CustomAppBar title="账号与安全" />}>
+    <SettingsPage className="setting-acc-page" grey appBar={<ThemeAppBar title="账号与安全" />}>
       <Builder controller={c} id={SETTING_ACC}>
         {() => (
           <>

@@ -1,5 +1,5 @@
 import { Builder, useController, useObservable } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
 import { SettingsPage } from '../widgets/setting_row';
 import { PASSWORD_MAX, SETTING_PASSWORD, SettingPasswordController } from './setting_password_controller';
@@ -29,7 +29,7 @@ export function SettingPasswordPage() {
   const c = useController(() => new SettingPasswordController());
   const sending = useObservable(c.sending.busy('password'));
   return (
-    <SettingsPage className="setting-password-page" appBar={<CustomAppBar title="设置密码" />}>
+    <SettingsPage className="setting-password-page" appBar={<ThemeAppBar title="设置密码" />}>
       <div className="settings-strip" />
       <Builder controller={c} id={SETTING_PASSWORD}>
         {() => (

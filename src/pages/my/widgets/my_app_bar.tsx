@@ -1,10 +1,10 @@
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 
 /** The plain app bar with one text action at its right end ("保存", "完成"). */
 export function MyAppBar(props: { title: string; action: string; actionClassName?: string; onAction: () => void; disabled?: boolean }) {
   return (
     <div className="my-app-bar">
-      <CustomAppBar title={props.title} />
+      <ThemeAppBar title={props.title} />
       <button type="button" className={`my-app-bar-action ${props.actionClassName ?? ''}`} disabled={props.disabled} onClick={props.onAction}>
         {props.action}
       </button>

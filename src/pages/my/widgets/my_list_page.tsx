@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useUpdate } from '../../../platform/state';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { WindowedRows } from '../../../common/widgets/windowed_rows';
 import type { RecordId } from '../../../common/utils/record_shadow';
@@ -13,9 +13,9 @@ export function MyListPage<T extends { id?: RecordId }>(props: { c: MyListContro
   useUpdate(c, c.kind.id);
   return (
     <div className="list-page my-list-page" data-list={c.kind.id}>
-      <CustomAppBar title={c.kind.title} />
+      <ThemeAppBar title={c.kind.title} />
       <div className="list-page-body">
-        <RefreshList controller={c.list.refreshController} onRefresh={() => c.onRefresh()}>
+        <RefreshList loader={c.list}>
           <WindowedRows items={c.rows} idOf={(item) => item.id} row={props.row} />
         </RefreshList>
       </div>

@@ -10,6 +10,7 @@ import { MyFollowController } from '../my_follow/my_follow_controller';
 import { MyGroupController } from '../my_group/my_group_controller';
 import { MyLikeController } from '../my_like/my_like_controller';
 import type { MyListController } from './my_list_controller';
+import { userShadows } from '../../../common/utils/record_shadow';
 
 let standIn: StandIn;
 let users: UserService;
@@ -19,9 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  users = await freshApp(standIn, { routes: ROUTE_NAMES });
-  await signInAs(users);
-  await users.getProfile();
+  users = await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
 });
 
 const KINDS = [
@@ -93,9 +92,9 @@ describe('follow button', () => {
     const c = await firstPage(new MyFollowController());
     const row = c.rows.find((r) => Number(r.attention) === 1)!;
     await c.onFollowTap(row);
-    expect([toasts.at(-1), Number(row.attention)]).toEqual(['取消关注', 0]);
+    expect([toasts.at(-1), Number(userShadows.read(row).attention)]).toEqual(['取消关注', 0]);
     await c.onFollowTap(row);
-    expect([toasts.at(-1), Number(row.attention)]).toEqual(['关注成功', 1]);
+    expect([toasts.at(-1), Number(userShadows.read(row).attention)]).toEqual(['关注成功', 1]);
   });
 
   it('a row without attention unfollows; a refused request changes nothing', async () => {
@@ -103,9 +102,9 @@ describe('follow button', () => {
     const c = await firstPage(new MyFansController());
     const row = FansListModel.fromJson({ id: '10002', nickname: '王秀兰' });
     await c.onFollowTap(row);
-    expect([toasts.at(-1), row.attention]).toEqual(['取消关注', 0]);
+    expect([toasts.at(-1), userShadows.read(row).attention]).toEqual(['取消关注', 0]);
     const self = FansListModel.fromJson({ id: '10001', attention: 0 });
     await c.onFollowTap(self);
-    expect(self.attention).toBe(0);
+    expect(userShadows.read(self).attention).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller, Observable } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
@@ -47,7 +48,7 @@ export class LoginController extends Controller {
       try {
         await HomeApi.getSmsCode(this.phone);
       } catch (error) {
-        console.log('验证码请求失败: ', error);
+        log.warn('SMS code request failed', { error: errorText(error) });
         return;
       }
       void Navigation.toNamed('/system_smc_code', { arguments: this.phone });

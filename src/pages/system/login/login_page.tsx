@@ -1,17 +1,11 @@
 import { useController, useObservable, useUpdate } from '../../../platform/state';
 import { LoginController } from './login_controller';
-import { AgreementRow, BackArrow, DARK_TEXT, OrangeTextButton, ORANGE, SignInPage, Subtitle, Title, UnderlinedField, WideButton } from './sign_in_widgets';
-import { colors } from '../../../common/style/tokens';
+import { AgreementRow, BackArrow, OrangeTextButton, SignInPage, Subtitle, Title, UnderlinedField, WideButton } from './sign_in_widgets';
 
 function CodeButton(props: { controller: LoginController }) {
   const valid = useObservable(props.controller.phoneValid);
   return (
-    <WideButton
-      text="获取验证码"
-      onTap={() => props.controller.onCodeButton()}
-      background={valid ? ORANGE : '#E1E1E1'}
-      color={valid ? colors.surface : DARK_TEXT}
-    />
+    <WideButton text="获取验证码" className={valid ? 'login-code-button' : 'login-code-button off'} onTap={() => props.controller.onCodeButton()} />
   );
 }
 
@@ -24,10 +18,10 @@ export function LoginPage() {
       <BackArrow />
       <Title text="短信验证码登录" />
       <Subtitle text="已注册账号的手机号可通过短信验证快捷登录" />
-      <UnderlinedField hint="请输入注册手机号" numeric top={40} defaultValue={c.phone} onChange={(text) => c.onPhoneChanged(text)} />
+      <UnderlinedField hint="请输入注册手机号" numeric className="sign-in-first-field" defaultValue={c.phone} onChange={(text) => c.onPhoneChanged(text)} />
       <AgreementRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} gap={10} />
       <CodeButton controller={c} />
-      <OrangeTextButton text="密码登录" left={289} size={13} top={10} onTap={() => c.openPasswordLogin()} />
+      <OrangeTextButton text="密码登录" className="login-password-link" onTap={() => c.openPasswordLogin()} />
     </SignInPage>
   );
 }

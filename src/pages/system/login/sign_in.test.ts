@@ -4,6 +4,7 @@ import { Navigation } from '../../../platform/navigation';
 import { UserApi } from '../../../common/api/user_api';
 import { UserProfileModel } from '../../../common/models/system/user_model';
 import type { UserService } from '../../../common/services/user_service';
+import { gated } from '../../../common/services/sign_in_gate';
 import { Loading } from '../../../common/utils/loading';
 import { Storage } from '../../../common/utils/storage';
 import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
@@ -260,6 +261,19 @@ describe('code page', () => {
     expect(Navigation.current?.name).toBe('/system_select_gender');
     expect(Storage.getString('storageToken')).not.toBe('');
     expect(users.isLogin).toBe(false);
+  });
+
+  it('a new user who leaves onboarding stays signed out at every gate and at the entry load', async () => {
+    void Navigation.toNamed('/system_smc_code', { arguments: NEW_ACCOUNT_MOBILE });
+    await new SmsCodeController(NEW_ACCOUNT_MOBILE).onCodeChanged(CODE);
+    Navigation.backTimes(3);
+    const action = vi.fn();
+    await gated(action);
+    expect(action).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/system_main', '/system_login']);
+    await users.getProfile();
+    expect(requestsTo(standIn, '/web/user/get')).toHaveLength(0);
+    expect([users.hasToken, users.isLogin, users.profile.nickname]).toEqual([true, false, null]);
   });
 });
 

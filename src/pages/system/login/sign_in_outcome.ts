@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import type { UserProfileModel } from '../../../common/models/system/user_model';
 import { UserService } from '../../../common/services/user_service';
@@ -22,8 +23,9 @@ export const PROFILE_FAILED_TEXT = '登录失败，请重试';
 export async function applySignInOutcome(reply: UserProfileModel): Promise<void> {
   const token = reply.access_token;
   if (token == null || token === '') return;
-  await UserService.to.setToken(token);
-  if (isNewUser(reply)) {
+  const newUser = isNewUser(reply);
+  await UserService.to.setToken(token, { registered: !newUser });
+  if (newUser) {
     // Onboarding closes the sign-in pages at its end.
     void Navigation.toNamed('/system_select_gender');
     return;
@@ -31,7 +33,7 @@ export async function applySignInOutcome(reply: UserProfileModel): Promise<void>
   try {
     await UserService.to.getProfile();
   } catch (error) {
-    console.log('用户资料加载失败: ', error);
+    log.warn('Profile load after sign-in failed', { error: errorText(error) });
     await UserService.to.logout();
     Loading.toast(PROFILE_FAILED_TEXT);
     return;
@@ -52,13 +54,13 @@ export async function signInWith(request: () => Promise<UserProfileModel>): Prom
     try {
       reply = await request();
     } catch (error) {
-      console.log('登录失败: ', error);
+      log.warn('Sign-in failed', { error: errorText(error) });
       return;
     }
     try {
       await applySignInOutcome(reply);
     } catch (error) {
-      console.log('登录失败: ', error);
+      log.warn('Sign-in outcome failed', { error: errorText(error) });
     }
   });
 }

@@ -1,4 +1,5 @@
 import { appPlatform } from '../../../platform/app';
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { UserService } from '../../../common/services/user_service';
@@ -42,7 +43,7 @@ export class MainController extends Controller {
       await UserService.to.getProfile();
     } catch (error) {
       // The shell stays as first built; the user stays signed out.
-      console.warn('Profile load failed', error);
+      log.warn('Profile load failed', { error: errorText(error) });
       return;
     }
     this.update(['main']);

@@ -8,6 +8,7 @@ import { MessageIndexPage } from '../../message/message_index/message_index_page
 import { MyIndexPage } from '../../my/my_index/my_index_page';
 import { MainController, TAB_ITEMS } from './main_controller';
 import type { PageController } from './page_controller';
+import './main_page.css';
 
 /** Never shown: the publish tab opens the composer as a route of its own. */
 function PublishSlot() {
@@ -28,14 +29,14 @@ function TabPageView(props: { controller: PageController }) {
   if (page === KEPT_ALIVE) homeBuilt.current = true;
   const Shown = PAGES[page];
   return (
-    <div className="main-page-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div className="main-page-view">
       {homeBuilt.current && (
-        <div className="main-tab" data-tab={KEPT_ALIVE} hidden={page !== KEPT_ALIVE} style={{ position: 'absolute', inset: 0 }}>
+        <div className="main-tab" data-tab={KEPT_ALIVE} hidden={page !== KEPT_ALIVE}>
           <HomeIndexPage />
         </div>
       )}
       {page !== KEPT_ALIVE && Shown && (
-        <div key={page} className="main-tab" data-tab={page} style={{ position: 'absolute', inset: 0 }}>
+        <div key={page} className="main-tab" data-tab={page}>
           <Shown />
         </div>
       )}
@@ -67,9 +68,9 @@ export function MainPage() {
   return (
     <Builder controller={controller} id="main">
       {(c) => (
-        <div ref={shell} className="main-shell" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+        <div ref={shell} className="main-shell">
           <TabPageView controller={c.pageController} />
-          <div ref={bar} className="main-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'visible' }}>
+          <div ref={bar} className="main-bottom-bar">
             <Builder controller={c} id="navigation">
               {(nav) => <BuildNavigation currentIndex={nav.currentIndex} items={TAB_ITEMS} onTap={(i) => nav.onJumpToPage(i)} />}
             </Builder>

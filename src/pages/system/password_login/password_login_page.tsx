@@ -10,10 +10,10 @@ export function PasswordLoginPage() {
     <SignInPage route="/system_password_login">
       <BackArrow />
       <Title text="手机号码登录" />
-      <UnderlinedField hint="请输入注册手机号" numeric top={40} defaultValue={c.phone} onChange={(text) => (c.phone = text)} />
-      <UnderlinedField hint="请输入密码" password top={20} defaultValue={c.password} onChange={(text) => (c.password = text)} />
+      <UnderlinedField hint="请输入注册手机号" numeric className="sign-in-first-field" defaultValue={c.phone} onChange={(text) => (c.phone = text)} />
+      <UnderlinedField hint="请输入密码" password className="password-login-field" defaultValue={c.password} onChange={(text) => (c.password = text)} />
       <AgreementRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} gap={5} />
-      <WideButton text="登录" fontSize={15} onTap={() => void c.passwordLogin()} />
+      <WideButton text="登录" className="password-login-button" onTap={() => void c.passwordLogin()} />
     </SignInPage>
   );
 }

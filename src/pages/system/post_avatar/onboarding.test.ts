@@ -30,7 +30,7 @@ beforeEach(async () => {
   vi.spyOn(imageCodec, 'toJpeg').mockImplementation(async (bytes) => (bytes[0] === 1 ? new Uint8Array([0xff, 0xd8, 0xff]) : null));
   users = await freshApp(standIn, { routes: ROUTE_NAMES, stack: SIGN_IN_STACK });
   const reply = await UserApi.loginSms(NEW_ACCOUNT_MOBILE, SETTINGS_DEFAULTS.devSmsCode);
-  await users.setToken(reply.access_token!);
+  await users.setToken(reply.access_token!, { registered: false });
   void Navigation.toNamed('/system_select_gender');
   standIn.lastRequests.length = 0;
   toasts = recordToasts();

@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { bytesToBase64, imageCodec } from '../../../platform/image_codec';
@@ -80,7 +81,7 @@ export class PostAvatarController extends Controller {
     try {
       this.avatar = await PostAvatarController.fileToBase64Jpeg(file);
     } catch (error) {
-      console.log(error instanceof Error ? error.message : error);
+      log.warn('Avatar conversion failed', { name: file.name, error: errorText(error) });
       return;
     }
     this.update(['post_avatar']);

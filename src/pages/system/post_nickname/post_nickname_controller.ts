@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
@@ -36,7 +37,7 @@ export class PostNicknameController extends Controller {
     try {
       accepted = await MyApi.checkName({ nickname });
     } catch (error) {
-      console.log('昵称检查失败: ', error);
+      log.warn('Nickname check failed', { error: errorText(error) });
       return;
     }
     if (!accepted) return;

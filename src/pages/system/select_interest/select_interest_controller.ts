@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { MyApi } from '../../../common/api/my_api';
@@ -32,7 +33,7 @@ export class SelectInterestController extends Controller {
     try {
       this.labels = await UserApi.getLabelList();
     } catch (error) {
-      console.log('兴趣标签加载失败: ', error);
+      log.warn('Interest labels load failed', { error: errorText(error) });
       return;
     }
     this.update(['select_interest']);
@@ -55,15 +56,16 @@ export class SelectInterestController extends Controller {
     try {
       registered = await MyApi.updateUserInfo(this.map ?? {});
     } catch (error) {
-      console.log('注册失败: ', error);
+      log.warn('Registration failed', { error: errorText(error) });
       return;
     }
     if (!registered) return;
+    UserService.to.markRegistered();
     try {
       await UserService.to.getProfile();
     } catch (error) {
       // Registered, but not signed in yet: the step stays and its button tries again.
-      console.log('用户资料加载失败: ', error);
+      log.warn('Profile load after registration failed', { error: errorText(error) });
       Loading.toast(PROFILE_FAILED_TEXT);
       return;
     }

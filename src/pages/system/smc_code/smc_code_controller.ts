@@ -1,3 +1,4 @@
+import { errorText, log } from '../../../platform/log';
 import { Controller, Observable } from '../../../platform/state';
 import { HomeApi } from '../../../common/api/home_api';
 import { UserApi } from '../../../common/api/user_api';
@@ -47,7 +48,7 @@ export class SmsCodeController extends Controller {
       try {
         await HomeApi.getSmsCode(this.phone);
       } catch (error) {
-        console.log('验证码请求失败: ', error);
+        log.warn('SMS code request failed', { error: errorText(error) });
         return;
       }
       this.startCountdown();

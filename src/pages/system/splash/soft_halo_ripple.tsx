@@ -57,9 +57,9 @@ export function SoftHaloRipple(props: SoftHaloRippleProps) {
   }, [route]);
 
   return (
-    <div className="soft-halo-ripple" style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <canvas ref={canvasRef} data-halo="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div style={{ position: 'relative' }}>{props.children}</div>
+    <div className="soft-halo-ripple">
+      <canvas ref={canvasRef} data-halo="" />
+      <div className="soft-halo-ripple-mark">{props.children}</div>
     </div>
   );
 }

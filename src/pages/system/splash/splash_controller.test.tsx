@@ -10,7 +10,6 @@ import { DialogHost } from '../../../common/widgets/dialog_host';
 import { OverlayStack } from '../../../common/widgets/overlay_stack';
 import { SplashController } from './splash_controller';
 import { FIRST_PAINT_WAIT_MS } from '../../../platform/screen/first_paint';
-import { WPHttpService } from '../../../common/services/wp_http_service';
 
 const page = () => Promise.resolve({ default: () => null });
 
@@ -23,6 +22,8 @@ async function startSplash(stored: Record<string, string | boolean> = {}) {
   const controller = ServiceLocator.put(new SplashController());
   render(<DialogHost />);
   act(() => controller.markReady());
+  // The privacy dialog's code is loaded on demand.
+  await act(() => vi.dynamicImportSettled());
   return { controller, plain };
 }
 
@@ -99,15 +100,17 @@ describe('splash start sequence', () => {
     expect(preload).not.toHaveBeenCalled();
   });
 
-  it('once the splash has painted, the shell\'s code and the HTTP transport start loading, once', async () => {
+  it.each([
+    ['stored consent', { storageAgreePrivacy: true }],
+    ['a first start', {}],
+  ])('%s: once the splash has painted, the shell\'s code starts loading, once', async (_name, stored) => {
     const preload = vi.spyOn(Navigation, 'preload');
-    const http = ServiceLocator.put(new WPHttpService({ loadTransport: () => new Promise(() => {}) }));
-    const prepare = vi.spyOn(http, 'prepare');
-    await startSplash({ storageAgreePrivacy: true });
+    await startSplash(stored);
     expect(preload).not.toHaveBeenCalled();
     // Paint timing is missing here: the longest wait stands in for it.
     await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS);
     expect(preload.mock.calls).toEqual([['/system_main']]);
-    expect(prepare).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

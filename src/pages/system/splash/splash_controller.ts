@@ -1,10 +1,9 @@
 import { appPlatform } from '../../../platform/app';
+import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { afterFirstPaint } from '../../../platform/screen/first_paint';
-import { Controller, ServiceLocator } from '../../../platform/state';
+import { Controller } from '../../../platform/state';
 import { ConfigService } from '../../../common/services/config_service';
-import { WPHttpService } from '../../../common/services/wp_http_service';
-import { ActionDialog } from '../../../common/utils/action_dialog';
 
 /** How long the splash stays when consent was given on an earlier start. */
 export const SPLASH_WAIT_MS = 1000;
@@ -16,12 +15,9 @@ export class SplashController extends Controller {
 
   override onReady(): void {
     this.update(['splash']);
-    // The shell's code and the HTTP transport load while the splash shows, once the splash has painted.
-    this.cancelPreload = afterFirstPaint(() => {
-      Navigation.preload('/system_main');
-      if (ServiceLocator.isRegistered(WPHttpService)) WPHttpService.to.prepare();
-    });
-    appPlatform.hideSplash().catch((error: unknown) => console.warn('Native splash not hidden', error));
+    // The shell's code (and the services it waits for) loads while the splash shows, once the splash has painted.
+    this.cancelPreload = afterFirstPaint(() => Navigation.preload('/system_main'));
+    appPlatform.hideSplash().catch((error: unknown) => log.warn('Native splash not hidden', { error: errorText(error) }));
     this.checkAndNavigate();
   }
 
@@ -41,11 +37,18 @@ export class SplashController extends Controller {
       }, SPLASH_WAIT_MS);
       return;
     }
-    // Refusing ends the app inside the dialog; agreeing closes it and calls back here.
-    void ActionDialog.privacyPopup(() => {
-      ConfigService.to.setAgreePrivacy();
-      this.navigateToWelcomeOrMain();
-    });
+    // The dialog's code is needed on a first start only. Refusing ends the app
+    // inside the dialog; agreeing closes it and calls back here.
+    import('../../../common/utils/action_dialog').then(
+      ({ ActionDialog }) => {
+        if (this.isClosed) return;
+        void ActionDialog.privacyPopup(() => {
+          ConfigService.to.setAgreePrivacy();
+          this.navigateToWelcomeOrMain();
+        });
+      },
+      (error: unknown) => log.error('Privacy dialog not loaded', { error: errorText(error) }),
+    );
   }
 
   navigateToWelcomeOrMain(): void {

@@ -3,6 +3,7 @@ import { w } from '../../../platform/screen/screen_util';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
 import { SoftHaloRipple } from './soft_halo_ripple';
 import { SplashController } from './splash_controller';
+import './splash.css';
 
 /** The app mark inside a soft, expanding warm halo. */
 export function SplashPage() {
@@ -10,7 +11,7 @@ export function SplashPage() {
   return (
     <Builder controller={controller} id="splash">
       {() => (
-        <div className="splash-page" style={{ position: 'absolute', inset: 0, background: 'var(--ion-background-color, #FEFBFF)', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div className="splash-page">
           <SoftHaloRipple ringCount={3} innerColor={0x00ffa642} outerColor={0x00fff8f0} baseRadius={50} maxRadius={130} duration={2000}>
             <ImageWidget type={ImageWidgetType.asset} src="assets/images/splash_s.png" width={w(85)} height={w(85)} />
           </SoftHaloRipple>

@@ -3,7 +3,7 @@ import { Builder, useController } from '../../../platform/state';
 import { WebViewWidget } from '../../../platform/web_view';
 import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
 import { WebviewController } from './web_view_controller';
-import { colors } from '../../../common/style/tokens';
+import './web_view.css';
 
 /** The route "/system_web_view": the page whose address is the route argument (a string). */
 export function WebViewPage() {
@@ -13,9 +13,9 @@ export function WebViewPage() {
   return (
     <Builder controller={controller} id="web_view">
       {(c) => (
-        <div className="web-view-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colors.surface }}>
+        <div className="web-view-page">
           <CustomAppBar title="" />
-          <div style={{ flex: '1 1 auto', minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <div className="web-view-body">
             <WebViewWidget controller={c.webController} />
           </div>
         </div>

@@ -10,15 +10,19 @@ public class Plugin {
     public void load() {}
 
     public Context getContext() {
-        return null;
+        return this.bridge.getContext();
     }
 
     public AppCompatActivity getActivity() {
         return null;
     }
 
+    public void setBridge(Bridge bridge) {
+        this.bridge = bridge;
+    }
+
     public Bridge getBridge() {
-        return bridge;
+        return this.bridge;
     }
 
     protected void notifyListeners(String eventName, JSObject data) {}

@@ -28,7 +28,7 @@ public final class TokenSocket {
         void onError(String message);
     }
 
-    /** Normal closure, sent when the app closes the connection. */
+    /** Normal closure, sent when the app closes the connection and in answer to the server's close. */
     public static final int NORMAL_CLOSURE = 1000;
 
     private final WebSocket webSocket;
@@ -39,27 +39,43 @@ public final class TokenSocket {
         this.webSocket = webSocket;
     }
 
-    /** Refuses anything but ws: and wss: addresses, before any connection is tried. */
-    public static void checkUrl(String url) {
-        String lower = url == null ? "" : url.trim().toLowerCase(Locale.ROOT);
-        if (!lower.startsWith("ws://") && !lower.startsWith("wss://")) {
-            throw new IllegalArgumentException("socket address must start with ws:// or wss://, got \"" + url + "\"");
+    /**
+     * Refuses, before any connection is tried, an address that is not wss: (nor ws: when
+     * cleartext is allowed) or that OkHttp cannot read, and a header that cannot be sent.
+     * The request to connect with otherwise.
+     */
+    public static Request request(String url, Map<String, String> headers, boolean cleartext) {
+        String address = url == null ? "" : url.trim();
+        String lower = address.toLowerCase(Locale.ROOT);
+        if (!lower.startsWith("wss://") && !(cleartext && lower.startsWith("ws://"))) {
+            String wanted = cleartext ? "ws:// or wss://" : "wss://";
+            throw new IllegalArgumentException("socket address must start with " + wanted + ", got \"" + url + "\"");
         }
+        Request.Builder request = new Request.Builder();
+        try {
+            request.url(address);
+        } catch (IllegalArgumentException e) {
+            throw new IllegalArgumentException("socket address \"" + url + "\" is not valid: " + e.getMessage(), e);
+        }
+        for (Map.Entry<String, String> header : headers.entrySet()) {
+            try {
+                request.header(header.getKey(), header.getValue() == null ? "" : header.getValue());
+            } catch (IllegalArgumentException e) {
+                // OkHttp's message quotes the value: the token must not reach a log.
+                throw new IllegalArgumentException("socket header \"" + header.getKey() + "\" cannot be sent: a line break or a character that is not ASCII", e);
+            }
+        }
+        return request.build();
     }
 
-    /** Starts the handshake in the background and returns at once. */
-    public static TokenSocket connect(String url, Map<String, String> headers, long pingIntervalMs, final Listener listener) {
-        checkUrl(url);
+    /** Starts the handshake in the background and returns at once; the request comes from {@link #request}. */
+    public static TokenSocket connect(Request request, long pingIntervalMs, final Listener listener) {
         OkHttpClient client = new OkHttpClient.Builder()
             .pingInterval(Math.max(0, pingIntervalMs), TimeUnit.MILLISECONDS)
             .connectTimeout(10, TimeUnit.SECONDS)
             .readTimeout(0, TimeUnit.MILLISECONDS)
             .build();
-        Request.Builder request = new Request.Builder().url(url.trim());
-        for (Map.Entry<String, String> header : headers.entrySet()) {
-            request.header(header.getKey(), header.getValue() == null ? "" : header.getValue());
-        }
-        WebSocket socket = client.newWebSocket(request.build(), new WebSocketListener() {
+        WebSocket socket = client.newWebSocket(request, new WebSocketListener() {
             @Override
             public void onOpen(WebSocket webSocket, Response response) {
                 listener.onOpen();
@@ -72,7 +88,8 @@ public final class TokenSocket {
 
             @Override
             public void onClosing(WebSocket webSocket, int code, String reason) {
-                webSocket.close(code, null);
+                // Not an echo of the code: a close without one arrives as 1005, which may not be sent.
+                webSocket.close(NORMAL_CLOSURE, null);
             }
 
             @Override

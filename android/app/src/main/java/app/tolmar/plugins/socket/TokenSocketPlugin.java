@@ -1,5 +1,6 @@
 package app.tolmar.plugins.socket;
 
+import android.content.pm.ApplicationInfo;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -9,31 +10,57 @@ import java.util.HashMap;
 import java.util.Iterator;
 import java.util.Map;
 import java.util.concurrent.ConcurrentHashMap;
+import okhttp3.Request;
 
 /**
  * The message socket for the app: connect({id, url, headers, pingIntervalMs}),
  * send({id, text}), close({id}); events "open", "message", "closed" and "error",
- * each carrying the connection's id.
+ * each carrying the connection's id. A release build connects to wss: addresses only;
+ * a debuggable one to ws: as well (the stand-in on loopback).
  */
 @CapacitorPlugin(name = "TokenSocket")
 public class TokenSocketPlugin extends Plugin {
 
+    static final long DEFAULT_PING_MS = 30_000L;
+
     private final Map<String, TokenSocket> sockets = new ConcurrentHashMap<>();
 
-    @PluginMethod
-    public void connect(PluginCall call) {
-        final String id = call.getString("id", "");
-        String url = call.getString("url", "");
-        Long ping = call.getLong("pingIntervalMs", 30_000L);
+    /** A JS number arrives as an Integer, or as a Long or Double when it does not fit one. */
+    static long pingIntervalOf(PluginCall call) {
+        Object value = call.getData().opt("pingIntervalMs");
+        if (value == null || value == JSObject.NULL) return DEFAULT_PING_MS;
+        if (!(value instanceof Number)) throw new IllegalArgumentException("pingIntervalMs must be a number");
+        double ms = ((Number) value).doubleValue();
+        if (!(ms >= 0) || ms > Integer.MAX_VALUE) throw new IllegalArgumentException("pingIntervalMs must be between 0 and " + Integer.MAX_VALUE);
+        return (long) ms;
+    }
+
+    static Map<String, String> headersOf(PluginCall call) {
         Map<String, String> headers = new HashMap<>();
         JSObject given = call.getObject("headers", new JSObject());
         Iterator<String> keys = given.keys();
         while (keys.hasNext()) {
             String key = keys.next();
-            headers.put(key, given.optString(key, ""));
+            Object value = given.opt(key);
+            if (!(value instanceof String)) throw new IllegalArgumentException("socket header \"" + key + "\" must be a text");
+            headers.put(key, (String) value);
         }
+        return headers;
+    }
+
+    /** Cleartext ws: only in a debuggable build. */
+    boolean cleartextAllowed() {
+        return (getContext().getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0;
+    }
+
+    @PluginMethod
+    public void connect(PluginCall call) {
+        final String id = call.getString("id", "");
+        Request request;
+        long ping;
         try {
-            TokenSocket.checkUrl(url);
+            ping = pingIntervalOf(call);
+            request = TokenSocket.request(call.getString("url", ""), headersOf(call), cleartextAllowed());
         } catch (IllegalArgumentException e) {
             call.reject(e.getMessage());
             return;
@@ -41,7 +68,7 @@ public class TokenSocketPlugin extends Plugin {
         TokenSocket previous = sockets.remove(id);
         if (previous != null) previous.close();
         Events events = new Events(id);
-        events.attach(TokenSocket.connect(url, headers, ping == null ? 30_000L : ping, events));
+        events.attach(TokenSocket.connect(request, ping, events));
         call.resolve();
     }
 

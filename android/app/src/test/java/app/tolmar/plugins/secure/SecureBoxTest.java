@@ -1,8 +1,8 @@
 package app.tolmar.plugins.secure;
 
 import static org.junit.Assert.assertArrayEquals;
+import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
-import static org.junit.Assert.assertNull;
 
 import java.nio.charset.StandardCharsets;
 import java.security.GeneralSecurityException;
@@ -13,7 +13,7 @@ import org.junit.Test;
 
 public class SecureBoxTest {
 
-    private static KeyProvider freshKey() throws GeneralSecurityException {
+    static KeyProvider freshKey() throws GeneralSecurityException {
         KeyGenerator generator = KeyGenerator.getInstance("AES");
         generator.init(256);
         final SecretKey key = generator.generateKey();
@@ -22,10 +22,16 @@ public class SecureBoxTest {
 
     private static final byte[] TOKEN = "eyJhbGciOiJIUzI1NiJ9.令牌".getBytes(StandardCharsets.UTF_8);
 
+    /** A value as it was sealed before the version byte: the IV first. */
+    static byte[] oldFormat(byte[] sealed) {
+        return Arrays.copyOfRange(sealed, 1, sealed.length);
+    }
+
     @Test
     public void sealAndOpenRoundTripWithoutTheClearText() throws Exception {
         SecureBox box = new SecureBox(freshKey());
         byte[] sealed = box.seal("token", TOKEN);
+        assertEquals(SecureBox.VERSION, sealed[0]);
         assertFalse(new String(sealed, StandardCharsets.ISO_8859_1).contains("eyJhbGci"));
         assertArrayEquals(TOKEN, box.open("token", sealed));
         assertArrayEquals(new byte[0], box.open("empty", box.seal("empty", new byte[0])));
@@ -34,14 +40,37 @@ public class SecureBoxTest {
     }
 
     @Test
-    public void damagedForeignOrMovedValuesReadAsAbsent() throws Exception {
+    public void valuesSealedBeforeTheVersionByteStillOpen() throws Exception {
+        SecureBox box = new SecureBox(freshKey());
+        assertArrayEquals(TOKEN, box.open("token", oldFormat(box.seal("token", TOKEN))));
+        // An old value whose IV begins with the version byte reads as old, not as damaged.
+        byte[] lookalike;
+        do {
+            lookalike = oldFormat(box.seal("token", TOKEN));
+        } while (lookalike[0] != SecureBox.VERSION);
+        assertArrayEquals(TOKEN, box.open("token", lookalike));
+    }
+
+    @Test
+    public void damagedForeignOrMovedValuesAreProvenDamaged() throws Exception {
         SecureBox box = new SecureBox(freshKey());
         byte[] sealed = box.seal("token", TOKEN);
         byte[] flipped = sealed.clone();
         flipped[flipped.length - 1] ^= 1;
-        byte[][] unreadable = { flipped, Arrays.copyOf(sealed, 20), new byte[0], null };
-        for (byte[] value : unreadable) assertNull(box.open("token", value));
-        assertNull(new SecureBox(freshKey()).open("token", sealed));
-        assertNull(box.open("other", sealed));
+        byte[] otherVersion = sealed.clone();
+        otherVersion[0] = 2;
+        byte[][] unreadable = { flipped, otherVersion, Arrays.copyOf(sealed, 20), new byte[0], null };
+        for (byte[] value : unreadable) assertDamaged(box, "token", value);
+        assertDamaged(new SecureBox(freshKey()), "token", sealed);
+        assertDamaged(box, "other", sealed);
+    }
+
+    private static void assertDamaged(SecureBox box, String name, byte[] value) throws GeneralSecurityException {
+        try {
+            box.open(name, value);
+            throw new AssertionError("opened " + Arrays.toString(value));
+        } catch (SecureBox.DamagedValueException expected) {
+            // proven unreadable
+        }
     }
 }
