@@ -52,6 +52,7 @@ function eagerStartUpCompile(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of chunks) if (chunk.isEntry || START_UP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
+        for (const re of START_UP_CHUNKS) if (!chunks.some((c) => re.test(c.facadeModuleId ?? ''))) this.warn(`no chunk of its own for the start-up module ${re.source}`);
         for (const fileName of eager) {
           const chunk = bundle[fileName];
           if (chunk.type !== 'chunk') continue;

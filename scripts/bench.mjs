@@ -86,13 +86,13 @@ function entryModules(sink) {
 }
 
 /** The entry chunk's modules, largest first: a package's files count as the package, the app's by path. */
-function printEntryModules(outDir, entries) {
+function printEntryModules(outDir, entries, buildRoot = root) {
   for (const { file, modules } of entries) {
     const bytes = readFileSync(path.join(outDir, file));
     const sizes = new Map();
     for (const { id, size } of modules) {
       const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1];
-      const name = pkg ?? (id.startsWith(root) ? path.relative(root, id) : id.replace(/^\0/, ''));
+      const name = pkg ?? (id.startsWith(buildRoot) ? path.relative(buildRoot, id) : id.replace(/^\0/, ''));
       sizes.set(name, (sizes.get(name) ?? 0) + size);
     }
     const sorted = [...sizes].sort((a, b) => b[1] - a[1]);
@@ -347,7 +347,7 @@ async function benchHomeFeed() {
     for (const b of builds) {
       if (builds.length > 1) console.log(`-- ${b.label}`);
       printNamedInHtml(b.outDir);
-      printEntryModules(b.outDir, b.entries);
+      printEntryModules(b.outDir, b.entries, b.root);
       console.log(`first contentful paint (goal at most 700 ms median): ${stats(b.paints)}`);
       printLoaded('before the first contentful paint', b.beforePaint, { js: 150, css: 5 });
       printLoaded('before the first discover card', b.beforeCard, {});

@@ -4,6 +4,9 @@
  * Tests spy on the console or on `log` itself.
  *
  *   log.warn('Follow failed', { userId, error });
+ *
+ * A line whose text is fixed (a route change, a socket frame) is one text with its value in it,
+ * no context: `log.debug(`收到消息: ${text}`)`. Nothing else in the app writes to the console.
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogContext = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { sp, w } from '../../../platform/screen/screen_util';
+import { w } from '../../../platform/screen/screen_util';
 import type { RecommendModel } from '../../../common/models/system/user_model';
 import { RefreshList } from '../../../common/widgets/refresh_list';
 import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
@@ -15,12 +15,10 @@ function RecommendCard(props: { user: RecommendModel; controller: HomeIndexContr
   const { controller: c } = props;
   const user = useUserShadow(props.user);
   return (
-    <div className="home-strip-card" data-recommend={user.id} style={{ width: w(130), height: w(145), paddingTop: w(14) }}>
+    <div className="home-strip-card" data-recommend={user.id}>
       <ImageWidget src={user.avatar} type={ImageWidgetType.network} width={w(50)} height={w(50)} radius={w(25)} fit="cover" backgroundColor={colorValues.fill} />
-      <span className="home-strip-name" style={{ marginTop: w(8), fontSize: sp(14) }}>
-        {user.nickname}
-      </span>
-      <span className="home-strip-fans" style={{ marginTop: w(4), fontSize: sp(12) }}>{`${String(user.fansCount)}粉丝`}</span>
+      <span className="home-strip-name">{user.nickname}</span>
+      <span className="home-strip-fans">{`${String(user.fansCount)}粉丝`}</span>
       <FollowButton variant="bar" attention={user.attention} missing="none" onTap={() => void c.onFollowTap(props.user)} />
     </div>
   );
@@ -36,15 +34,13 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
         {c.recommendList.length > 0 && (
           <section data-recommend-strip="">
             <div className="home-strip-head" onClick={() => c.openMoreRecommend()}>
-              <span className="home-head-title" style={{ fontSize: sp(15) }}>
-                发现更多感兴趣的人
-              </span>
-              <span className="home-head-more accent" style={{ fontSize: sp(13) }}>
+              <span className="home-head-title">发现更多感兴趣的人</span>
+              <span className="home-head-more accent">
                 查看更多
                 <IconWidget type={IconWidgetType.image} asset="assets/images/arrow_oring.png" size={w(12)} />
               </span>
             </div>
-            <div className="home-strip" style={{ width: w(357), height: w(155) }}>
+            <div className="home-strip">
               {rowKeys(c.recommendList.slice(0, 10), (user) => user.id).map((key, i) => (
                 <RecommendCard key={key} user={c.recommendList[i]} controller={c} />
               ))}

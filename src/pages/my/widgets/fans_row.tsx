@@ -10,20 +10,20 @@ export const FansRow = memo(function FansRow(props: { row: FansListModel; onFoll
   const row = useUserShadow(props.row);
   const brief = row.brief ? row.brief : '暂未留下签名';
   return (
-    <div className="my-fans-row" data-user-id={row.id ?? ''} style={{ margin: `${w(13)}px ${w(13)}px 0` }}>
+    <div className="my-fans-row" data-user-id={row.id ?? ''}>
       <div className="my-fans-line">
         <ImageWidget src={row.avatar ?? ''} type={ImageWidgetType.network} width={w(44)} height={w(44)} radius={w(22)} fit="cover" />
-        <div className="my-fans-names" style={{ marginLeft: w(14) }}>
+        <div className="my-fans-names">
           <span className="my-fans-nickname">{row.nickname ?? ''}</span>
           <span className="my-fans-brief">{brief}</span>
         </div>
         <FollowButton variant="button" corners="small" textSize={14} attention={row.attention} onTap={() => props.onFollowTap(props.row)} />
       </div>
-      <div className="my-fans-counts" style={{ marginLeft: w(59) }}>
+      <div className="my-fans-counts">
         <span>{String(row.fansCount ?? 0)}粉丝</span>
-        <span style={{ marginLeft: w(15) }}>{String(row.sampleNum ?? 0)}动态</span>
+        <span>{String(row.sampleNum ?? 0)}动态</span>
       </div>
-      <div className="my-list-divider" style={{ marginLeft: w(59), width: w(303) }} />
+      <div className="my-list-divider" />
     </div>
   );
 });
