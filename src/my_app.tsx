@@ -13,7 +13,7 @@ import { Global } from './global';
 
 export const INITIAL_ROUTE = '/system_splash';
 
-/** The loading and dialog hosts: drawn once the services are registered (nothing opens an overlay before). */
+/** The loading and dialog hosts, drawn once the services are registered; an overlay opened earlier (the privacy dialog) shows then. */
 const AppOverlays = lazy(() => import('./my_app_overlays'));
 
 /**
