@@ -29,9 +29,6 @@ export const FoundItem = memo(function FoundItem({ post, controller: c, selfId }
   );
 });
 
-/** Cards a freshly filled list builds in its first commit: about a screen of them. */
-export const FIRST_CARDS = 3;
-
 /** The post card of `post`. */
 export function buildFoundItem(post: FoundListModel, controller: HomeIndexController, selfId: string, key?: string | number): ReactNode {
   return <FoundItem key={key} post={post} controller={controller} selfId={selfId} />;
