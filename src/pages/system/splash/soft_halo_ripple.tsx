@@ -14,7 +14,12 @@ export interface SoftHaloRippleProps {
   duration: number;
 }
 
-/** An animated soft halo painted on a canvas behind its child, which sits at the centre. */
+/**
+ * An animated soft halo painted behind its child, which sits at the centre. The
+ * canvas covers only the square the largest ring reaches, centred on the box:
+ * what it paints is the same as over the whole box, for a fraction of the pixels
+ * each frame.
+ */
 export function SoftHaloRipple(props: SoftHaloRippleProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const settings = useRef(props);
@@ -36,19 +41,18 @@ export function SoftHaloRipple(props: SoftHaloRippleProps) {
       start ??= now;
       const { ringCount, baseRadius, maxRadius, innerColor, outerColor, duration } = settings.current;
       const progress = ((now - start) % duration) / duration;
-      const width = canvas.clientWidth;
-      const height = canvas.clientHeight;
+      const side = 2 * maxRadius;
       const ratio = window.devicePixelRatio || 1;
-      const size = `${width}x${height}x${ratio}`;
-      const painter = new SoftHaloPainter({ x: width / 2, y: height / 2 }, ringCount, baseRadius, maxRadius, progress, innerColor, outerColor);
+      const size = `${side}x${ratio}`;
+      const painter = new SoftHaloPainter({ x: maxRadius, y: maxRadius }, ringCount, baseRadius, maxRadius, progress, innerColor, outerColor);
       if (last && size === lastSize && !painter.shouldRepaint(last)) return;
       if (size !== lastSize) {
-        canvas.width = Math.round(width * ratio);
-        canvas.height = Math.round(height * ratio);
+        canvas.width = Math.round(side * ratio);
+        canvas.height = Math.round(side * ratio);
         lastSize = size;
       }
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.clearRect(0, 0, width, height);
+      context.clearRect(0, 0, side, side);
       painter.paint(context);
       last = painter;
     };
@@ -58,7 +62,7 @@ export function SoftHaloRipple(props: SoftHaloRippleProps) {
 
   return (
     <div className="soft-halo-ripple">
-      <canvas ref={canvasRef} data-halo="" />
+      <canvas ref={canvasRef} data-halo="" style={{ width: 2 * props.maxRadius, height: 2 * props.maxRadius }} />
       <div className="soft-halo-ripple-mark">{props.children}</div>
     </div>
   );
