@@ -5,6 +5,7 @@ import './common/style/tokens.css';
 import './common/style/app.css';
 import { errorText, log } from './platform/log';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Global } from './global';
 import { MyApp } from './my_app';
@@ -19,7 +20,9 @@ export async function main(): Promise<void> {
   const app = <MyApp />;
   // Dev and test builds check the views under React's StrictMode (a no-op in production React).
   const strict = import.meta.env.DEV || import.meta.env.MODE === 'test';
-  createRoot(document.getElementById('root')!).render(strict ? <StrictMode>{app}</StrictMode> : app);
+  const root = createRoot(document.getElementById('root')!);
+  // The splash is committed in this task, so its effects (and its 1-second wait) start before the first frame.
+  flushSync(() => root.render(strict ? <StrictMode>{app}</StrictMode> : app));
 }
 
 main().catch((error: unknown) => {
