@@ -10,18 +10,6 @@ function useShadowVersion(registry: AnyShadow, id: RecordId): number {
   return useSyncExternalStore(subscribe, () => registry.version(id));
 }
 
-/**
- * A record as the card, row or header should draw it: `record` with the shadow of
- * its id laid over it (a new object; `record` stays as it is), and the view
- * rebuilds whenever that shadow changes, on this screen or any other (screens
- * lower in the stack included). Hand `record` itself, not the result, to the
- * controller's operations.
- */
-export function useRecordShadow<S extends Record<string, unknown>, R extends object>(registry: RecordShadow<S>, record: R, id: RecordId = (record as { id?: RecordId }).id): R {
-  useShadowVersion(registry as unknown as AnyShadow, id);
-  return registry.read(record, id);
-}
-
 type PostLike = { id: string | null; attention: Int | null; publisher: { id: string | null } | null };
 
 /** Subscribes a view to both registries a post reads, once per view. */
