@@ -22,9 +22,10 @@ const INT64_MAX = 2n ** 63n - 1n;
  * Decodes a JSON text without losing integer digits. Integers become `Int`;
  * other numbers become plain numbers, except those written with a fraction or
  * exponent whose value is whole (1.0, 2e3), which stay `LosslessNumber` so the
- * strict int rule can still tell them from integers.
+ * strict int rule can still tell them from integers. A key given twice with
+ * different values is refused.
  */
-export function decodeJson(text: string): unknown {
+export function decodeJsonLossless(text: string): unknown {
   return parse(text, null, (value: string) => {
     if (INT_SYNTAX.test(value)) {
       const n = Number(value);
@@ -33,6 +34,81 @@ export function decodeJson(text: string): unknown {
     const n = Number(value);
     return Number.isInteger(n) ? new LosslessNumber(value) : n;
   });
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+
+const isNumberChar = (c: number) => (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x65 || c === 0x45;
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+
+/**
+ * The number of object keys in `text` when every number token outside strings reads the same through
+ * `JSON.parse` as through `decodeJsonLossless` (a safe integer or a fraction that is not whole); -1 otherwise.
+ */
+function plainNumbersKeyCount(text: string): number {
+  let keys = 0;
+  for (let i = 0; i < text.length; ) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end < 0) return -1;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end + 1;
+      while (isSpace(text.charCodeAt(i))) i++;
+      if (text.charCodeAt(i) === COLON) keys++;
+    } else if (isNumberChar(c)) {
+      const start = i;
+      let integer = true;
+      let digits = 0;
+      for (; i < text.length; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= 0x30 && d <= 0x39) digits++;
+        else if (d !== 0x2d || i !== start) {
+          if (!isNumberChar(d)) break;
+          integer = false;
+        }
+      }
+      const n = Number(text.slice(start, i));
+      if (integer ? digits >= 16 && !Number.isSafeInteger(n) : Number.isInteger(n)) return -1;
+    } else i++;
+  }
+  return keys;
+}
+
+/** Keys of every object in a value `JSON.parse` gave. */
+function keyCount(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  let count = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) count += keyCount(item);
+    return count;
+  }
+  for (const key in value) count += 1 + keyCount((value as JsonMap)[key]);
+  return count;
+}
+
+/**
+ * `decodeJsonLossless`'s result, through the native `JSON.parse` when that gives the same: every number
+ * token plain and no key given twice; any other text (a big id, 1.0, a repeated key, a syntax error) the lossless way.
+ */
+export function decodeJson(text: string): unknown {
+  const keys = plainNumbersKeyCount(text);
+  if (keys >= 0) {
+    try {
+      const value: unknown = JSON.parse(text);
+      if (keyCount(value) === keys) return value;
+    } catch {
+      // The lossless parser gives its own message for the fault.
+    }
+  }
+  return decodeJsonLossless(text);
 }
 
 /** Encodes a value as JSON text; bigints are written as plain integers. */

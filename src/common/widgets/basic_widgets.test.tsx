@@ -9,7 +9,7 @@ import { TextWidget } from './text_widget';
 
 afterEach(cleanup);
 
-const fakeCache = (load: ImageCache['load']): ImageCache => ({ load: vi.fn(load), size: async () => 0, clear: async () => {} });
+const fakeCache = (load: ImageCache['load']): ImageCache => ({ load: vi.fn(load), release: vi.fn(), size: async () => 0, clear: async () => {} });
 
 describe('TextWidget', () => {
   it('an empty text takes no space, even inside a background', () => {
@@ -107,6 +107,21 @@ describe('ImageWidget', () => {
     await waitFor(() => expect(container.querySelector('img:not([data-asset])')?.getAttribute('src')).toBe('http://example.test/a.png'));
     container.querySelector('img:not([data-asset])')!.dispatchEvent(new Event('error'));
     await waitFor(() => expect(container.querySelector('[data-failure]')).not.toBeNull());
+  });
+
+  it('hands the cache its URL back once when unmounted, shown or still loading', async () => {
+    let resolve = (_: string) => {};
+    const cache = fakeCache(() => new Promise((r) => (resolve = r)));
+    const shown = render(<ImageWidget type={ImageWidgetType.network} src="http://example.test/a.png" cache={cache} />);
+    resolve('blob:a');
+    await waitFor(() => expect(shown.container.querySelector('img:not([data-asset])')?.getAttribute('src')).toBe('blob:a'));
+    shown.unmount();
+    expect(cache.release).toHaveBeenCalledExactlyOnceWith('blob:a');
+    const loading = render(<ImageWidget type={ImageWidgetType.network} src="http://example.test/b.png" cache={cache} />);
+    loading.unmount();
+    resolve('blob:b');
+    await waitFor(() => expect(cache.release).toHaveBeenLastCalledWith('blob:b'));
+    expect(cache.release).toHaveBeenCalledTimes(2);
   });
 
   it('a picture that cannot be decoded shows the failure glyph', async () => {

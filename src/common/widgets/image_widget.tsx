@@ -26,12 +26,16 @@ export interface ImageWidgetProps {
   fit?: ImageFit;
   backgroundColor?: string;
   /** Cache of network pictures (tests pass their own). */
-  cache?: Pick<ImageCache, 'load'>;
+  cache?: Pick<ImageCache, 'load' | 'release'>;
 }
 
+const loadPlatformCache = () => import('../../platform/image_cache').then(({ imageCache }) => imageCache);
+
 /** The platform's picture cache, its code loaded with the first network picture (the splash's mark is an asset). */
-const platformCache: Pick<ImageCache, 'load'> = {
-  load: (url) => import('../../platform/image_cache').then(({ imageCache }) => imageCache.load(url)),
+const platformCache: Pick<ImageCache, 'load' | 'release'> = {
+  load: (url) => loadPlatformCache().then((cache) => cache.load(url)),
+  // A URL to release was given by `load`, so the code is loaded.
+  release: (url) => void loadPlatformCache().then((cache) => cache.release(url)),
 };
 
 type Phase = { kind: 'loading' } | { kind: 'ready'; url: string } | { kind: 'failed' };
@@ -48,11 +52,12 @@ export function InfoGlyph(props: { size?: number }) {
   );
 }
 
-function useSource(src: string | Blob, type: ImageWidgetType, cache: Pick<ImageCache, 'load'>): Phase {
+function useSource(src: string | Blob, type: ImageWidgetType, cache: Pick<ImageCache, 'load' | 'release'>): Phase {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   useEffect(() => {
     let alive = true;
     let revoke: string | undefined;
+    let release: string | undefined;
     setPhase({ kind: 'loading' });
     if (src instanceof Blob) {
       revoke = URL.createObjectURL(src);
@@ -66,9 +71,10 @@ function useSource(src: string | Blob, type: ImageWidgetType, cache: Pick<ImageC
     } else if (src.includes('http')) {
       cache.load(src).then(
         (url) => {
-          if (url.startsWith('blob:')) revoke = url;
-          if (alive) setPhase({ kind: 'ready', url });
-          else if (revoke) URL.revokeObjectURL(revoke);
+          if (alive) {
+            release = url;
+            setPhase({ kind: 'ready', url });
+          } else cache.release(url);
         },
         // A transport failure may be a server without CORS headers: the image element can still load it.
         (error: unknown) => alive && setPhase(error instanceof TypeError ? { kind: 'ready', url: src } : { kind: 'failed' }),
@@ -78,6 +84,7 @@ function useSource(src: string | Blob, type: ImageWidgetType, cache: Pick<ImageC
     return () => {
       alive = false;
       if (revoke) URL.revokeObjectURL(revoke);
+      if (release !== undefined) cache.release(release);
     };
   }, [src, type, cache]);
   return phase;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { w } from '../../platform/screen/screen_util';
 import { isSet, type Int } from '../models/json_reader';
 import type { FoundListModel } from '../models/home/found_list_model';
@@ -49,58 +49,6 @@ export function PictureGrid(props: { urls: readonly string[] | null; height?: nu
   );
 }
 
-/**
- * One observer per scrolling list: `report(true)` when a card comes within six
- * screens of the list's visible part, `report(false, height)` when it goes further.
- */
-const nearList = (() => {
-  const observers = new Map<Element, IntersectionObserver>();
-  const reports = new Map<Element, (near: boolean, height: number) => void>();
-  return (el: Element, report: (near: boolean, height: number) => void): (() => void) => {
-    const root = el.closest('.refresh-list');
-    if (typeof IntersectionObserver === 'undefined' || !root) return () => {};
-    let observer = observers.get(root);
-    if (!observer) {
-      observer = new IntersectionObserver(
-        (entries) => {
-          for (const entry of entries) {
-            // A hidden tab measures nothing: its cards stay as they are.
-            if (!entry.isIntersecting && ((entry.rootBounds?.height ?? 0) === 0 || entry.boundingClientRect.height === 0)) continue;
-            reports.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
-          }
-        },
-        { root, rootMargin: '600% 0px' },
-      );
-      observers.set(root, observer);
-    }
-    reports.set(el, report);
-    observer.observe(el);
-    return () => {
-      reports.delete(el);
-      observer.unobserve(el);
-    };
-  };
-})();
-
-/**
- * The measured height of a card that was near its list's visible part and has
- * gone far (undefined while near, or when `enabled` is false): such a card keeps
- * only its box, so a long list holds the elements of a few screens of cards.
- * Cards not yet reached stay built.
- */
-function useFarHeight(box: RefObject<HTMLElement | null>, enabled: boolean): number | undefined {
-  const [farHeight, setFarHeight] = useState<number | undefined>();
-  useEffect(() => {
-    if (!enabled || !box.current) return undefined;
-    let reached = false;
-    return nearList(box.current, (near, height) => {
-      if (near) reached = true;
-      if (reached) setFarHeight(near ? undefined : height);
-    });
-  }, [box, enabled]);
-  return farHeight;
-}
-
 /** Which screen's card: its sizes and the screen's class on the card. */
 export type PostCardVariant = 'feed' | 'search' | 'personal' | 'group';
 
@@ -120,8 +68,6 @@ export interface PostCardProps {
   followMissing?: FollowState;
   /** Shows the reposted post in its grey box. */
   showRepost?: boolean;
-  /** A card gone far from the visible part of its list keeps only its box. */
-  collapseFar?: boolean;
   /** A tap on the card where no inner control takes it. */
   onOpen: (post: FoundListModel) => void;
   /** Without an action its control draws but takes no tap of its own (the tap opens the card). */
@@ -185,18 +131,13 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
   const publisher = post.publisher;
   const repost = props.showRepost ? post.edWeiBoDTOList : null;
   const liked = isSet(post.supportRecord);
-  const box = useRef<HTMLElement>(null);
-  const farHeight = useFarHeight(box, props.collapseFar === true);
   const className = `post-card ${VARIANT_CLASS[variant]}`;
   const icons = COUNT_ICONS[variant];
   // The feed's count actions take taps over 44 x 44 px.
   const wideTap = variant === 'feed';
-  if (farHeight !== undefined) {
-    return <article ref={box} className={className} data-post-id={post.id ?? ''} style={{ height: farHeight, boxSizing: 'border-box' }} />;
-  }
   const avatar = <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width="100%" height="100%" radius={variant === 'personal' ? w(25) : w(20)} fit="cover" backgroundColor={variant === 'feed' ? colors.fill : undefined} />;
   return (
-    <article ref={box} className={className} data-post-id={post.id ?? ''} onClick={() => props.onOpen(record)}>
+    <article className={className} data-post-id={post.id ?? ''} onClick={() => props.onOpen(record)}>
       <div className="post-card-head">
         <div className="post-card-avatar" data-action={props.onAvatar ? 'avatar' : undefined} onClick={act(props.onAvatar, record)}>
           {avatar}

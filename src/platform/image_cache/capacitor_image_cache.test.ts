@@ -67,9 +67,13 @@ describe('Capacitor image cache', () => {
   it('keeps pictures under libCachedImageData in the cache directory, reports their size and clears them', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(new Uint8Array(120)));
     const cache = capacitorImageCache();
-    expect(await cache.load('http://img.test/a.png')).toMatch(/^blob:/);
+    const first = await cache.load('http://img.test/a.png');
+    expect(first).toMatch(/^blob:/);
     expect([...fs.files.keys()][0]).toMatch(/^libCachedImageData\/[0-9a-f]{32}$/);
-    expect(await cache.load('http://img.test/a.png')).toMatch(/_capacitor_file_\/cache\/libCachedImageData\//);
+    cache.release(first);
+    // The object URL made for the download is shown again while it is held; a new start reads the file.
+    expect(await cache.load('http://img.test/a.png')).toBe(first);
+    expect(await capacitorImageCache().load('http://img.test/a.png')).toMatch(/_capacitor_file_\/cache\/libCachedImageData\//);
     expect(fetchSpy).toHaveBeenCalledOnce();
     expect(await cache.size()).toBe(120);
     await cache.clear();

@@ -4,6 +4,7 @@ import SparkMD5 from 'spark-md5';
 import { bytesToBase64 } from '../image_codec/base64';
 import { directorySize, downloadWithRetry, IMAGE_CACHE_NAME, type DirectoryReader, type ImageCache } from './image_cache';
 import { errorText, log } from '../log';
+import { ObjectUrlPool } from './object_urls';
 
 // Android's cache directory is the app's temporary directory.
 const dir = { directory: Directory.Cache } as const;
@@ -35,10 +36,15 @@ export const capacitorDirectoryReader: DirectoryReader = {
   },
 };
 
-/** The app's cache directory "libCachedImageData" through Capacitor's file system. */
-export function capacitorImageCache(reader: DirectoryReader = capacitorDirectoryReader): ImageCache {
+/**
+ * The app's cache directory "libCachedImageData" through Capacitor's file system. A stored picture is shown by
+ * its file URL; a downloaded one whose write failed by an object URL, shared while it is held.
+ */
+export function capacitorImageCache(reader: DirectoryReader = capacitorDirectoryReader, urls = new ObjectUrlPool()): ImageCache {
   return {
     async load(url) {
+      const held = urls.take(url);
+      if (held !== undefined) return held;
       const path = pathOf(url);
       try {
         const stat = await Filesystem.stat({ path, ...dir });
@@ -52,12 +58,16 @@ export function capacitorImageCache(reader: DirectoryReader = capacitorDirectory
       } catch (e) {
         log.warn('Image cache write failed', { url, error: errorText(e) });
       }
-      return URL.createObjectURL(blob);
+      return urls.acquire(url, blob);
+    },
+    release(url) {
+      urls.release(url);
     },
     size() {
       return directorySize(reader, IMAGE_CACHE_NAME);
     },
     async clear() {
+      urls.dropIdle();
       try {
         if (await reader.exists(IMAGE_CACHE_NAME)) await Filesystem.rmdir({ path: IMAGE_CACHE_NAME, recursive: true, ...dir });
       } catch (error) {

@@ -6,8 +6,13 @@ export const RETRY_DELAY_MS = 100;
 
 /** On-disk cache of network pictures. */
 export interface ImageCache {
-  /** A displayable URL for the picture at `url`: from the cache, else downloaded and stored. Rejects when the download fails. */
+  /**
+   * A displayable URL for the picture at `url`: from the cache, else downloaded and stored. Rejects when the download fails.
+   * Every URL it gives is handed back to `release` when no image shows it any more.
+   */
   load(url: string): Promise<string>;
+  /** The caller no longer shows `url` (a URL `load` gave). */
+  release(url: string): void;
   /** Bytes held by the cache: 0 when it does not exist; rejects when it cannot be measured. */
   size(): Promise<number>;
   /** Deletes the cache with everything in it; a failure is logged, never thrown. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IMAGE_CACHE_NAME, RETRY_DELAY_MS } from './image_cache';
+import { ObjectUrlPool } from './object_urls';
 import { webImageCache } from './web_image_cache';
 
 function memoryCaches(options: { failPut?: boolean } = {}) {
@@ -64,8 +65,9 @@ describe('web image cache', () => {
     const caches = memoryCaches();
     vi.stubGlobal('caches', caches.api);
     const fetcher = vi.fn(async () => ok(300));
-    const cache = webImageCache(fetcher);
-    await cache.load('http://img.test/c.png');
+    // No idle object URLs kept: the second load reads Cache Storage.
+    const cache = webImageCache(fetcher, new ObjectUrlPool(0));
+    cache.release(await cache.load('http://img.test/c.png'));
     await cache.load('http://img.test/c.png');
     expect(fetcher).toHaveBeenCalledOnce();
     expect(await cache.size()).toBe(300);

@@ -1,5 +1,6 @@
 import { downloadWithRetry, IMAGE_CACHE_NAME, type ImageCache } from './image_cache';
 import { errorText, log } from '../log';
+import { ObjectUrlPool } from './object_urls';
 
 async function openCache(): Promise<Cache | undefined> {
   try {
@@ -11,16 +12,24 @@ async function openCache(): Promise<Cache | undefined> {
   }
 }
 
-/** Cache Storage under "libCachedImageData"; a cache that cannot be used or written still gives the picture. */
-export function webImageCache(fetcher: typeof fetch = (...a) => fetch(...a)): ImageCache {
+/**
+ * Cache Storage under "libCachedImageData"; a cache that cannot be used or written still gives the picture.
+ * A picture shown again while its object URL is held gets the same URL without reading the cache.
+ */
+export function webImageCache(fetcher: typeof fetch = (...a) => fetch(...a), urls = new ObjectUrlPool()): ImageCache {
   return {
     async load(url) {
+      const held = urls.take(url);
+      if (held !== undefined) return held;
       const cache = await openCache();
       const hit = await cache?.match(url).catch((e: unknown) => log.warn('Image cache read failed', { url, error: errorText(e) }));
-      if (hit) return URL.createObjectURL(await hit.blob());
+      if (hit) return urls.acquire(url, await hit.blob());
       const blob = await downloadWithRetry(url, fetcher);
       await cache?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } })).catch((e: unknown) => log.warn('Image cache write failed', { url, error: errorText(e) }));
-      return URL.createObjectURL(blob);
+      return urls.acquire(url, blob);
+    },
+    release(url) {
+      urls.release(url);
     },
     /** The byte sizes of the cache's entries; an entry gone between listing and reading fails the measurement. */
     async size() {
@@ -35,6 +44,7 @@ export function webImageCache(fetcher: typeof fetch = (...a) => fetch(...a)): Im
       return total;
     },
     async clear() {
+      urls.dropIdle();
       try {
         if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE_NAME);
       } catch (error) {

@@ -18,7 +18,6 @@ export const FoundItem = memo(function FoundItem({ post, controller: c, selfId }
       post={post}
       showFollow={(post.publisher?.id ?? null) !== selfId}
       showRepost
-      collapseFar
       onOpen={(p) => c.openPost(p)}
       onAvatar={(p) => c.openPublisher(p)}
       onFollow={(p) => void c.listonFollowTap(p)}
