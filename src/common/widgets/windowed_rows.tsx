@@ -47,11 +47,16 @@ function useStartMargin(box: RefObject<HTMLDivElement | null>, list: HTMLElement
   return margin;
 }
 
+/** A row's content: drawn again only when the list's items change, not when the row only moves. */
+const RowBody = memo(function RowBody(props: { index: number; row: (index: number) => ReactNode }) {
+  return props.row(props.index);
+});
+
 /** One placed row: drawn again only when its place or the list's items change, not on every scroll step. */
 const Row = memo(function Row(props: { index: number; top: number; row: (index: number) => ReactNode; measure: (el: Element | null) => void }) {
   return (
     <div className="windowed-row" data-index={props.index} ref={props.measure} style={{ top: props.top }}>
-      {props.row(props.index)}
+      <RowBody index={props.index} row={props.row} />
     </div>
   );
 });
