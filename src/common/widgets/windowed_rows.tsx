@@ -81,9 +81,8 @@ const ESTIMATE = 300;
 const OVERSCAN = 10;
 
 /**
- * A row's height unrounded, so rows stand where the page's own flow would put them. It is
- * taken from the layout observer's entry only: a row just attached keeps what is known of it
- * (its earlier height, else the estimate) rather than forcing a layout inside the commit.
+ * A row's height unrounded, so rows stand where the page's own flow would put them; from the
+ * layout observer's entry only, never a layout forced inside the commit.
  */
 const exactHeight = (entry: ResizeObserverEntry | undefined) => entry?.borderBoxSize[0]?.blockSize;
 /** What is known of a row not measured yet: its earlier height, else the estimate. */
@@ -92,8 +91,8 @@ const knownHeight = (el: Element, v: Virtualizer<HTMLElement, Element>) => v.mea
 function MeasuredRows(props: Rows) {
   const box = useRef<HTMLDivElement>(null);
   const margin = useStartMargin(box, props.scroller);
-  // Until the virtualizer reports anything (sizes measured, a scroll), the rows from the first on
-  // stand in the page's flow: the first draw needs no measure and no second pass to be in place.
+  // Until the layout observer reports a row's height, the rows from the first on stand in the
+  // page's flow: the first draw needs no measure and no second pass to be in place.
   const placed = useRef(false);
   const virtualizer = useVirtualizer({
     count: props.count,
