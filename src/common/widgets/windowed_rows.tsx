@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rowKeys, type RecordId } from '../utils/record_shadow';
 
 /** The scrolling box of the list that draws the rows (given by `RefreshList`). */
@@ -47,11 +47,18 @@ function useStartMargin(box: RefObject<HTMLDivElement | null>, list: HTMLElement
   return margin;
 }
 
+/** A row's content: drawn again only when the list's items change, not when the row only moves. */
+const RowBody = memo(function RowBody(props: { index: number; row: (index: number) => ReactNode }) {
+  return props.row(props.index);
+});
+
 /** One placed row: drawn again only when its place or the list's items change, not on every scroll step. */
-const Row = memo(function Row(props: { index: number; top: number; row: (index: number) => ReactNode; measure: (el: Element | null) => void }) {
+const Row = memo(function Row(props: { index: number; top: number | undefined; row: (index: number) => ReactNode; measure: (el: Element | null) => void }) {
+  // Without a top the row stands in the page's flow (the first draw, before anything is measured).
+  const placed = props.top !== undefined;
   return (
-    <div className="windowed-row" data-index={props.index} ref={props.measure} style={{ top: props.top }}>
-      {props.row(props.index)}
+    <div className={placed ? 'windowed-row' : 'windowed-row in-flow'} data-index={props.index} ref={props.measure} style={placed ? { top: props.top } : undefined}>
+      <RowBody index={props.index} row={props.row} />
     </div>
   );
 });
@@ -73,12 +80,20 @@ const ESTIMATE = 300;
 /** Rows built beyond each end of the visible part: a first page of 10 is all in the page. */
 const OVERSCAN = 10;
 
-/** A row's height unrounded, so rows stand where the page's own flow would put them. */
-const exactHeight = (el: Element, entry: ResizeObserverEntry | undefined) => entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+/**
+ * A row's height unrounded, so rows stand where the page's own flow would put them; from the
+ * layout observer's entry only, never a layout forced inside the commit.
+ */
+const exactHeight = (entry: ResizeObserverEntry | undefined) => entry?.borderBoxSize[0]?.blockSize;
+/** What is known of a row not measured yet: its earlier height, else the estimate. */
+const knownHeight = (el: Element, v: Virtualizer<HTMLElement, Element>) => v.measurementsCache[v.indexFromElement(el)]?.size ?? ESTIMATE;
 
 function MeasuredRows(props: Rows) {
   const box = useRef<HTMLDivElement>(null);
   const margin = useStartMargin(box, props.scroller);
+  // Until the layout observer reports a row's height, the rows from the first on stand in the
+  // page's flow: the first draw needs no measure and no second pass to be in place.
+  const placed = useRef(false);
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => props.scroller,
@@ -86,12 +101,20 @@ function MeasuredRows(props: Rows) {
     getItemKey: (index) => props.keys[index],
     overscan: OVERSCAN,
     scrollMargin: margin,
-    measureElement: exactHeight,
+    measureElement: (el, entry, v) => {
+      const size = exactHeight(entry);
+      if (size === undefined) return knownHeight(el, v);
+      placed.current = true;
+      return size;
+    },
   });
+  const items = virtualizer.getVirtualItems();
+  if (items.length > 0 && items[0].index > 0) placed.current = true;
+  const inFlow = !placed.current;
   return (
-    <div ref={box} className="windowed-rows" data-count={props.count} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <Row key={item.key} index={item.index} top={item.start - margin} row={props.row} measure={virtualizer.measureElement} />
+    <div ref={box} className="windowed-rows" data-count={props.count} style={inFlow ? undefined : { height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <Row key={item.key} index={item.index} top={inFlow ? undefined : item.start - margin} row={props.row} measure={virtualizer.measureElement} />
       ))}
     </div>
   );
