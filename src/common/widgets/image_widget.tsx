@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ImageCache } from '../../platform/image_cache';
 import { assetUrl } from './assets';
 import { IconWidget, IconWidgetType, type ImageFit } from './icon_widget';
@@ -52,32 +52,43 @@ export function InfoGlyph(props: { size?: number }) {
   );
 }
 
+const LOADING: Phase = { kind: 'loading' };
+
+/** The phase of a src known without waiting (an asset or a file), otherwise undefined. */
+function knownPhase(src: string | Blob, type: ImageWidgetType): Phase | undefined {
+  if (src instanceof Blob) return undefined;
+  if (type === ImageWidgetType.asset) {
+    const url = assetUrl(src);
+    return url ? { kind: 'ready', url } : { kind: 'failed' };
+  }
+  // A device path is served to the web view through Capacitor's file URL.
+  if (type === ImageWidgetType.file) return { kind: 'ready', url: /^(blob:|data:|https?:|\/\/)/.test(src) || !Capacitor.isNativePlatform() ? src : Capacitor.convertFileSrc(src) };
+  return undefined;
+}
+
+/** The src's phase; a picture changes state once, when its URL is known (none for an asset or a file). */
 function useSource(src: string | Blob, type: ImageWidgetType, cache: Pick<ImageCache, 'load' | 'release'>): Phase {
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const known = useMemo(() => knownPhase(src, type), [src, type]);
+  // The phase found for `src` from `cache`: a stale one reads as loading.
+  const [found, setFound] = useState<{ src: string | Blob; cache: object; phase: Phase } | undefined>();
   useEffect(() => {
+    if (knownPhase(src, type)) return;
     let alive = true;
     let revoke: string | undefined;
     let release: string | undefined;
-    setPhase({ kind: 'loading' });
     if (src instanceof Blob) {
       revoke = URL.createObjectURL(src);
-      setPhase({ kind: 'ready', url: revoke });
-    } else if (type === ImageWidgetType.asset) {
-      const url = assetUrl(src);
-      setPhase(url ? { kind: 'ready', url } : { kind: 'failed' });
-    } else if (type === ImageWidgetType.file) {
-      // A device path is served to the web view through Capacitor's file URL.
-      setPhase({ kind: 'ready', url: /^(blob:|data:|https?:|\/\/)/.test(src) || !Capacitor.isNativePlatform() ? src : Capacitor.convertFileSrc(src) });
+      setFound({ src, cache, phase: { kind: 'ready', url: revoke } });
     } else if (src.includes('http')) {
       cache.load(src).then(
         (url) => {
           if (alive) {
             release = url;
-            setPhase({ kind: 'ready', url });
+            setFound({ src, cache, phase: { kind: 'ready', url } });
           } else cache.release(url);
         },
         // A transport failure may be a server without CORS headers: the image element can still load it.
-        (error: unknown) => alive && setPhase(error instanceof TypeError ? { kind: 'ready', url: src } : { kind: 'failed' }),
+        (error: unknown) => alive && setFound({ src, cache, phase: error instanceof TypeError ? { kind: 'ready', url: src } : { kind: 'failed' } }),
       );
     }
     // A network src without "http" requests nothing and keeps the placeholder.
@@ -87,7 +98,7 @@ function useSource(src: string | Blob, type: ImageWidgetType, cache: Pick<ImageC
       if (release !== undefined) cache.release(release);
     };
   }, [src, type, cache]);
-  return phase;
+  return known ?? (found?.src === src && found.cache === cache ? found.phase : LOADING);
 }
 
 /** A clipped, rounded picture from an asset, the network or a file, with a placeholder while it loads. */
