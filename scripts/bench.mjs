@@ -12,6 +12,9 @@ import { spawnStandIn } from './stand_in_process.mjs';
 import { build, createServer, preview } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=upload,start,personal,long runs only those sections.
+const only = process.env.BENCH_ONLY?.split(',');
+const runs = (section) => !only || only.includes(section);
 const root = path.resolve(import.meta.dirname, '..');
 
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -225,7 +228,7 @@ async function benchComposerUpload() {
   }
 }
 
-await benchComposerUpload();
+if (runs('upload')) await benchComposerUpload();
 
 /**
  * The home feed: start (consent stored) to the first post card of the discover
@@ -391,7 +394,7 @@ async function benchHomeFeed() {
   }
 }
 
-await benchHomeFeed();
+if (runs('start')) await benchHomeFeed();
 
 /**
  * The personal page: the "我的" tab's first header paint after the tap (4x CPU
@@ -537,8 +540,10 @@ async function benchPersonalPage() {
   }
 }
 
-await benchPersonalPage();
+if (runs('personal')) await benchPersonalPage();
 
 // Windowed lists: 5000 posts in one reply, and the heap while paging through 5000.
-const { benchLongList } = await import('./bench_long_list.mjs');
-await benchLongList({ root, chromiumPath, PHONE });
+if (runs('long')) {
+  const { benchLongList } = await import('./bench_long_list.mjs');
+  await benchLongList({ root, chromiumPath, PHONE });
+}
