@@ -29,7 +29,16 @@ export interface ImageWidgetProps {
   cache?: Pick<ImageCache, 'load' | 'release'>;
 }
 
-const loadPlatformCache = () => import('../../platform/image_cache').then(({ imageCache }) => imageCache);
+let platformCacheCode: Promise<ImageCache> | undefined;
+/** The platform's cache, its module imported once (every call of a dynamic import runs the preload helper again). */
+const loadPlatformCache = () => (platformCacheCode ??= import('../../platform/image_cache').then(
+  ({ imageCache }) => imageCache,
+  (error: unknown) => {
+    // A chunk that failed to load is asked for again by the next picture.
+    platformCacheCode = undefined;
+    throw error;
+  },
+));
 
 /** The platform's picture cache, its code loaded with the first network picture (the splash's mark is an asset). */
 const platformCache: Pick<ImageCache, 'load' | 'release'> = {

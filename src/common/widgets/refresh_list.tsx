@@ -163,6 +163,8 @@ export function RefreshList(props: RefreshListProps) {
   };
 
   const onScroll = () => {
+    // With every page in there is nothing to load: the geometry is not read (it would lay the page out mid-scroll).
+    if (footer === 'noMore') return;
     if (!nearEnd()) {
       leftEnd.current = true;
       return;

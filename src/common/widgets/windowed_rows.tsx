@@ -100,6 +100,8 @@ function MeasuredRows(props: Rows) {
     estimateSize: () => ESTIMATE,
     getItemKey: (index) => props.keys[index],
     overscan: OVERSCAN,
+    // A scroll step schedules the new range's render instead of drawing it inside the scroll event.
+    useFlushSync: false,
     scrollMargin: margin,
     measureElement: (el, entry, v) => {
       const size = exactHeight(entry);

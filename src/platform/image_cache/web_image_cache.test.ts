@@ -73,6 +73,9 @@ describe('web image cache', () => {
     expect(await cache.size()).toBe(300);
     await cache.clear();
     expect(await cache.size()).toBe(0);
+    // A picture drawn after the clearing goes to the cache opened anew.
+    await cache.load('http://img.test/d.png');
+    expect(await cache.size()).toBe(300);
   });
 
   it('sums the byte sizes of every entry; no cache measures 0 and is not created', async () => {

@@ -17,11 +17,13 @@ async function openCache(): Promise<Cache | undefined> {
  * A picture shown again while its object URL is held gets the same URL without reading the cache.
  */
 export function webImageCache(fetcher: typeof fetch = (...a) => fetch(...a), urls = new ObjectUrlPool()): ImageCache {
+  // Opened once for every picture (each opening is a round trip to the storage), again after clearing.
+  let opened: Promise<Cache | undefined> | undefined;
   return {
     async load(url) {
       const held = urls.take(url);
       if (held !== undefined) return held;
-      const cache = await openCache();
+      const cache = await (opened ??= openCache());
       const hit = await cache?.match(url).catch((e: unknown) => log.warn('Image cache read failed', { url, error: errorText(e) }));
       if (hit) return urls.acquire(url, await hit.blob());
       const blob = await downloadWithRetry(url, fetcher);
@@ -50,6 +52,8 @@ export function webImageCache(fetcher: typeof fetch = (...a) => fetch(...a), url
       } catch (error) {
         log.warn('Image cache clearing failed', { error: errorText(error) });
       }
+      // Also drops a cache opened while the deletion ran.
+      opened = undefined;
     },
   };
 }
