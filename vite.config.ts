@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assertSecureAddresses } from './src/common/settings_env.ts';
+import { functionCommonJsWrappers } from './scripts/build/commonjs_wrappers.ts';
 
 /**
  * Ionic's packages declare no `sideEffects`, so every `ion-*` module would stay
@@ -71,6 +72,25 @@ function eagerStartUpCompile(): Plugin {
 }
 
 /**
+ * A CommonJS package (React, react-dom) is bundled as an arrow function passed
+ * to `__commonJSMin`. V8 leaves a large arrow argument to be compiled on its
+ * first call, on the main thread, even under the eager-compile hint (react-dom's
+ * takes tens of milliseconds there at 4x throttling); as a function expression
+ * it is compiled with the rest of the file while the file streams in.
+ */
+function commonJsWrappersCompiledEarly(): Plugin {
+  return {
+    name: 'tolmar:commonjs-wrappers-compiled-early',
+    apply: 'build',
+    renderChunk(code, chunk) {
+      const rewritten = functionCommonJsWrappers(code);
+      if (rewritten === undefined) this.warn(`${chunk.fileName}: a CommonJS wrapper of an unknown shape stays an arrow function`);
+      return rewritten === undefined || rewritten === code ? null : { code: rewritten, map: null };
+    },
+  };
+}
+
+/**
  * The route table names every page by a lazy import; the splash page, the first
  * one shown, also comes with the entry, so its lazy import stays in the entry.
  */
@@ -89,7 +109,7 @@ function secureAddressesInProduction(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking(), secureAddressesInProduction(), eagerStartUpCompile()],
+  plugins: [react(), ionicTreeShaking(), secureAddressesInProduction(), commonJsWrappersCompiledEarly(), eagerStartUpCompile()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Pictures stay files, fetched when a screen shows them, never Base64 inside JavaScript.
