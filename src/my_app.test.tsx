@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appPlatform } from './platform/app';
 import { memoryPreferences, memorySecureStore } from './platform/preferences';
 import { Navigation } from './platform/navigation';
 import { ServiceLocator } from './platform/state';
@@ -21,6 +22,7 @@ afterEach(async () => {
 describe('MyApp', () => {
   it('with no stored preferences starts on the splash route, zh_HK and the light theme', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const pinTextZoom = vi.spyOn(appPlatform, 'pinTextZoom');
     await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
     ServiceLocator.put(new ConfigService());
     render(<MyApp />);
@@ -32,6 +34,8 @@ describe('MyApp', () => {
     expect(document.documentElement.lang).toBe('zh-HK');
     expect(AppColors.primary).toBe(0xff2954ce);
     expect(document.querySelector('.nav-page[data-route="/system_splash"]')).toBeTruthy();
+    // The text zoom is pinned once the splash has drawn.
+    await vi.waitFor(() => expect(pinTextZoom).toHaveBeenCalledTimes(1));
   }, 20_000);
 });
 

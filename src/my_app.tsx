@@ -3,6 +3,7 @@ import { appPlatform } from './platform/app';
 import { keepFocusVisible } from './platform/keyboard';
 import { errorText, log } from './platform/log';
 import { Navigation, NavigatorView, type RouteDefinition } from './platform/navigation';
+import { afterFirstPaint } from './platform/screen/first_paint';
 import { ScreenAdapter } from './platform/screen/screen_adapter';
 import { Translation } from './common/i18n';
 import { RoutePages } from './common/routers';
@@ -42,6 +43,11 @@ function setUpShell(): void {
   // whatever locale the platform's own controls speak.
   document.body.lang = 'zh-Hans';
   document.title = 'Tolmar';
+  // The splash has no text and no field: these wait until it has drawn.
+  afterFirstPaint(setUpTextAndFields);
+}
+
+function setUpTextAndFields(): void {
   // The keyboard leaves the units as they are; the focused field is scrolled into what it leaves.
   keepFocusVisible();
   // The phone's font-size setting never scales the app's texts.
