@@ -12,6 +12,7 @@ import { Global } from './global';
 import { INITIAL_ROUTE, MyApp, startUpRoutes } from './my_app';
 
 afterEach(async () => {
+  vi.unstubAllGlobals();
   // The shell goes before the environment does: its controllers close and cancel their timers.
   cleanup();
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,8 +21,9 @@ afterEach(async () => {
 });
 
 describe('MyApp', () => {
-  it('with no stored preferences starts on the splash route, zh_HK and the light theme', async () => {
+  it('with no stored preferences starts on the splash route, zh_HK and the light theme sized for the screen', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.stubGlobal('innerWidth', 412);
     const pinTextZoom = vi.spyOn(appPlatform, 'pinTextZoom');
     await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
     ServiceLocator.put(new ConfigService());
@@ -33,6 +35,8 @@ describe('MyApp', () => {
     expect(RoutePages.history).toEqual(['/system_splash']);
     expect(document.documentElement.lang).toBe('zh-HK');
     expect(AppColors.primary).toBe(0xff2954ce);
+    // The app bar's title is 18 design units of this screen's width.
+    expect(document.documentElement.style.getPropertyValue('--app-bar-title-size')).toBe(`${(18 * 412) / 375}px`);
     expect(document.querySelector('.nav-page[data-route="/system_splash"]')).toBeTruthy();
     // The text zoom is pinned once the splash has drawn.
     await vi.waitFor(() => expect(pinTextZoom).toHaveBeenCalledTimes(1));
