@@ -1,4 +1,4 @@
-import { createContext, lazy, startTransition, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createContext, lazy, memo, startTransition, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { PageScopeContext, type PageScope } from '../state/page_scope';
 import type { Navigator, PageLoader, Prebuilt, Route } from './navigator';
 import './navigator_view.css';
@@ -83,8 +83,11 @@ function transitionOf(before: readonly Route[], routes: readonly Route[]): Trans
   return next;
 }
 
-/** One page of the stack, or a prebuilt one: the same tree either way, so a route showing a prebuilt page keeps it. */
-function PageTree(props: { route: Route | undefined; scope: PageScope | undefined; page: ComponentType }) {
+/**
+ * One page of the stack, or a prebuilt one: the same tree either way, so a route showing a
+ * prebuilt page keeps it. Drawn again only when its own props change, not whenever the stack does.
+ */
+const PageTree = memo(function PageTree(props: { route: Route | undefined; scope: PageScope | undefined; page: ComponentType }) {
   const Page = props.page;
   return (
     <PageScopeContext.Provider value={props.scope ?? null}>
@@ -95,7 +98,7 @@ function PageTree(props: { route: Route | undefined; scope: PageScope | undefine
       </RouteContext.Provider>
     </PageScopeContext.Provider>
   );
-}
+});
 
 /** The page built ahead of its route, drawn hidden beneath the stack; a transition, so building it never holds a frame long. */
 function usePrebuilt(navigator: Navigator): Prebuilt | undefined {
