@@ -37,6 +37,17 @@ const openAt = () => openPicker('/center_center_at', (args) => ServiceLocator.pu
 const searches = () => requestsTo(standIn, '/web/user/search');
 const names = (c: CenterAtController) => c.results.map((u) => u.nickname);
 
+/** `count` new accounts, each named "用户" + the last four digits of its mobile. */
+async function addUsers(count: number) {
+  for (let i = 0; i < count; i++) {
+    await fetch(`${standIn.apiBase}web/login/sms`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: `1390000${String(i).padStart(4, '0')}`, smsCode: SETTINGS_DEFAULTS.devSmsCode }),
+    });
+  }
+}
+
 describe('mention picker search', () => {
   it('an empty field sends nothing and shows no busy indicator', async () => {
     const { controller } = openAt();
@@ -64,14 +75,7 @@ describe('mention picker search', () => {
   });
 
   it('a full page of 10 lets pull-up ask for page 2 and append it; the short page 2 ends the list', async () => {
-    // 13 new accounts, each named "用户" + the last four digits of its mobile.
-    for (let i = 0; i < 13; i++) {
-      await fetch(`${standIn.apiBase}web/login/sms`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ mobile: `1390000${String(i).padStart(4, '0')}`, smsCode: SETTINGS_DEFAULTS.devSmsCode }),
-      });
-    }
+    await addUsers(13);
     const { controller } = openAt();
     await controller.onSubmitted('用户');
     expect(controller.results).toHaveLength(10);
@@ -98,8 +102,9 @@ describe('mention picker search', () => {
   });
 
   it('a refused search marks the refresh failed and shows the reply msg', async () => {
+    await addUsers(13);
     const { controller } = openAt();
-    await controller.onSubmitted('王');
+    await controller.onSubmitted('用户');
     const shown = [...controller.results];
     // The reset makes the token stale: code 401.
     standIn.reset();
@@ -110,8 +115,9 @@ describe('mention picker search', () => {
   });
 
   it('a failed load-more keeps the results shown', async () => {
+    await addUsers(13);
     const { controller } = openAt();
-    await controller.onSubmitted('王');
+    await controller.onSubmitted('用户');
     const shown = [...controller.results];
     standIn.fault({ kind: 'drop', path: '/web/user/search' });
     await controller.onLoading();

@@ -53,7 +53,7 @@ describe('first load', () => {
     expect(c.user.nickname).toBe('快乐老李');
     expect(requestsTo(standIn, '/web/user/get', { exact: true })).not.toHaveLength(0);
     expect(requestsTo(standIn, '/web/weibo/myweibo')[0].query).toEqual({ memberId: '0', current: '1', size: '10' });
-    expect(photo).toHaveBeenCalledWith({ memberId: '10001', orderId: 0 });
+    expect(photo).toHaveBeenCalledWith({ memberId: '10001', orderId: 0 }, expect.any(AbortSignal));
   });
 
   it('another user\'s page asks their profile, posts and album with the member id as a number, keys in order', async () => {
@@ -87,7 +87,8 @@ describe('first load', () => {
     await vi.waitFor(() => {
       expect(c.dynamicRefreshController.header).toBe('failed');
       expect(c.albumRefreshController.header).toBe('failed');
-      expect(warn.mock.calls.map((call) => call[0])).toEqual(expect.arrayContaining(['Profile load failed', 'Album load failed']));
+      const lines = warn.mock.calls.map(([message, context]) => (message === 'Page load failed' ? `${String(message)}: ${(context as { list: string }).list}` : message));
+      expect(lines).toEqual(expect.arrayContaining(['Profile load failed', 'Page load failed: album']));
     });
     expect([c.user.nickname, c.posts.items.length, c.album.length]).toEqual([null, 0, 0]);
   });
@@ -208,7 +209,6 @@ describe('pinning and tabs', () => {
     const before = requestsTo(standIn, '/web/user/getotherphoto').length;
     empty.onCategoryChange(1);
     expect(empty.albumRefreshController.header).toBe('refreshing');
-    empty.albumRefreshController.attach({ onRefresh: () => empty.onPhotoRefresh() });
     await vi.waitFor(() => expect(requestsTo(standIn, '/web/user/getotherphoto')).toHaveLength(before + 1));
 
     await postsFor(10006, 2, 3);
