@@ -4,9 +4,8 @@ import { ServiceLocator, type Controller } from '../platform/state';
 import { HomeApi } from '../common/api/home_api';
 import { GroupModel } from '../common/models/home/group_model';
 import { ROUTE_NAMES } from '../common/routers/route_pages';
-import { SETTINGS_DEFAULTS } from '../common/settings_defaults';
 import type { PagedLoader } from '../common/utils/paged_loader';
-import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../test/stand_in_kit';
+import { addAccounts, freshApp, recordToasts, requestsTo, startTestStandIn } from '../test/stand_in_kit';
 import { CenterAtController } from './center/center_at/center_at_controller';
 import { DynamicDetailController } from './home/dynamic_detail/dynamic_detail_controller';
 import { GroupDetailController } from './home/group_detail/group_detail_controller';
@@ -59,16 +58,6 @@ const bigPost = async () => (await HomeApi.getFoundList({ labelId: '0', current:
 const commentWithReplies = async () =>
   (await HomeApi.getWeiBoCommentList({ weiboId: BIG_POST_ID, current: 1, size: 10, seq: 1 })).find((c) => Number(c.toCommentCount) > 0)!;
 
-/** `count` new accounts, each named "用户" + the last four digits of its mobile. */
-async function addUsers(count: number) {
-  for (let i = 0; i < count; i++) {
-    await fetch(`${standIn.apiBase}web/login/sms`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mobile: `1390000${String(i).padStart(4, '0')}`, smsCode: SETTINGS_DEFAULTS.devSmsCode }),
-    });
-  }
-}
 
 const LISTS: [string, string, () => Promise<Shown>][] = [
   ['group posts', '/web/groupWeiBo/list', () => shown(new GroupDetailController(new GroupModel({ id: '2' })), (c) => c.posts)],
@@ -129,7 +118,7 @@ describe('after a failed pull-up the next one asks the same page again', () => {
       '/web/user/search',
       'current',
       async () => {
-        await addUsers(13);
+        await addAccounts(standIn, 13);
         const c = new CenterAtController();
         const list = await shown(c, (m) => m.users, (m) => m.onSubmitted('用户'));
         return { loader: list.loader, more: () => c.onLoading() };
