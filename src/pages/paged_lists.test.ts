@@ -26,6 +26,7 @@ import { MyLikeController } from './my/my_like/my_like_controller';
 let standIn: StandIn;
 let toasts: string[];
 let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   standIn = await startTestStandIn();
@@ -36,6 +37,7 @@ beforeEach(async () => {
   await freshApp(standIn, { profileLoaded: true, routes: ROUTE_NAMES });
   toasts = recordToasts();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 /** A list on screen: its loader and the screen's own refresh of it. */
@@ -97,6 +99,7 @@ describe('a newer load of a list supersedes a stalled one', () => {
     expect(list.loader.refreshController.header).not.toBe('failed');
     expect(toasts).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
   });
 });
 
