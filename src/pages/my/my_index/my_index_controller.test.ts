@@ -184,10 +184,16 @@ describe('album keyset', () => {
 
   it('a load-more whose pictures carry no orders ends the album instead of asking the same page again', async () => {
     const c = await open(10024);
-    vi.spyOn(MyApi, 'getOtherPhoto').mockResolvedValueOnce([day('d1', [null])]);
+    const photo = vi.spyOn(MyApi, 'getOtherPhoto').mockResolvedValueOnce([day('d1', [5])]).mockResolvedValueOnce([day('d2', [null])]);
+    await c.onPhotoRefresh();
+    expect(c.albumCursor).toBe(5);
     await c.onPhotoLoadMore();
-    expect(c.albumCursor).toBe(0);
+    expect(photo.mock.calls.map((call) => call[0].orderId)).toEqual([0, 5]);
+    expect(c.album.map((d) => d.date)).toEqual(['d1', 'd2']);
+    expect(c.albumCursor).toBe(5);
     expect(c.albumRefreshController.footer).toBe('noMore');
+    await c.onPhotoLoadMore();
+    expect(photo).toHaveBeenCalledTimes(2);
   });
 });
 
