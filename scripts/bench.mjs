@@ -387,7 +387,8 @@ async function benchHomeFeed() {
               requestAnimationFrame(() => (marks.splash = performance.now()));
             }
             if (marks.main === undefined && document.querySelector('.nav-page[data-route="/system_main"]')) marks.main = performance.now();
-            if (marks.home === undefined && document.querySelector('.home-index-page')) marks.home = performance.now();
+            // A page built ahead of its route gets its route's name when shown: attributes count too.
+            if (marks.home === undefined && document.querySelector('.nav-page .home-index-page')) marks.home = performance.now();
             if (document.querySelector('.home-tab-body[data-tab="发现"] .found-item')) {
               observer.disconnect();
               requestAnimationFrame(() => {
@@ -396,7 +397,7 @@ async function benchHomeFeed() {
               });
             }
           });
-          observer.observe(document, { childList: true, subtree: true });
+          observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route'] });
         });
         // Nothing is evaluated in the page before the card: the test driver's own
         // script would run on the page's main thread while the app starts.
