@@ -73,10 +73,11 @@ function eagerStartUpCompile(): Plugin {
 
 /**
  * A CommonJS package (React, react-dom) is bundled as an arrow function passed
- * to `__commonJSMin`. V8 leaves a large arrow argument to be compiled on its
- * first call, on the main thread, even under the eager-compile hint (react-dom's
- * takes tens of milliseconds there at 4x throttling); as a function expression
- * it is compiled with the rest of the file while the file streams in.
+ * to `__commonJSMin`; V8 leaves a large arrow argument lazily parsed even under
+ * the eager-compile hint. As a function expression it is compiled with the rest
+ * of the file. The gain shows under a debugger (DevTools, Playwright): react-dom
+ * creates Errors as it loads, and V8 then re-parses the whole wrapper on the main
+ * thread for its source positions, some 20 ms less at 4x throttling this way.
  */
 function commonJsWrappersCompiledEarly(): Plugin {
   return {
