@@ -1,5 +1,5 @@
 import { BIG_POST_ID as BIG_POST } from '../server/seed/seed';
-import { activePage, expect, standInState, test, topPage } from './fixtures';
+import { activePage, expect, injectFault, standInState, test, topPage } from './fixtures';
 import { cards, openHome } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -51,6 +51,28 @@ test('a card opens the detail; a comment and a reply are signed, accepted and sh
   await app.screenshot('more_comment');
   await app.back();
   await expect(detail).toBeVisible();
+});
+
+test('a pull-down while the replies load stalls shows them at once, and the stalled load never fails', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  await cards(home).and(page.locator(`[data-post-id="${BIG_POST}"]`)).locator('.post-card-names').click();
+  const detail = topPage(page, '/home_dynamic_detail');
+  await expect(detail.locator('.comment-item')).toHaveCount(4);
+  await injectFault(request, { kind: 'stall', path: '/web/weiBoComment/list' });
+  await detail.locator('.comment-item-replies').filter({ hasText: '共3条回复 >' }).click();
+  const replies = topPage(page, '/home_more_comment');
+  await expect(replies.getByText('正在刷新')).toBeVisible();
+  // The comment itself, no reply yet.
+  await expect(replies.locator('.comment-item')).toHaveCount(1);
+  await app.screenshot('more_comment_stalled');
+  const box = (await replies.locator('.refresh-list').boundingBox())!;
+  await app.swipe({ x: 187, y: box.y + 10 }, { x: 187, y: box.y + 310 }, { steps: 12 });
+  // Well within the 5 s idle time-out of the test build.
+  await expect(replies.locator('.comment-item')).toHaveCount(4, { timeout: 2000 });
+  await page.waitForTimeout(5500);
+  await expect(replies.getByText('刷新数据失败')).toHaveCount(0);
+  await expect(replies.locator('.comment-item')).toHaveCount(4);
+  await app.screenshot('more_comment_after_stall');
 });
 
 test('the detail like toggles with its toast and leaves the count; a repost picture opens the gallery', async ({ page, request, app }) => {

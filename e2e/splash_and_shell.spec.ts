@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { CONSENT_KEY, expect, giveConsent, openShell, requestsTo, STANDIN_WEB as WEB_BASE, test, topPage } from './fixtures';
 
 const dialog = (page: Page) => page.locator('[data-overlay="dialog"]').filter({ hasText: '个人信息保护提示' });
@@ -83,6 +84,40 @@ test.describe('the page draws the splash before any script has run', () => {
       expect(await splash.locator('.splash-page').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(bootBackground);
     });
   }
+});
+
+test('while the splash waits, the shell built beneath it shows nothing and takes no tap', async ({ page }) => {
+  await giveConsent(page);
+  // The splash's 1-second wait holds until the clock is moved on.
+  await page.clock.install();
+  await page.goto('/');
+  // 100 ms at a time, well inside the wait, until the shell is built.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.locator('.nav-prebuilt .home-index-page').count();
+    })
+    .toBe(1);
+  await expect(topPage(page, '/system_splash')).toBeVisible();
+  // Where the shell's bars would be, above and below the halo, the splash's background alone.
+  const shot = PNG.sync.read(await page.screenshot({ scale: 'css' }));
+  const colour = (x: number, y: number) => shot.data.readUInt32BE((y * shot.width + x) * 4);
+  const background = colour(0, 0);
+  const off: string[] = [];
+  for (const [from, to] of [
+    [0, 200],
+    [500, shot.height],
+  ]) {
+    for (let y = from; y < to; y += 2) for (let x = 0; x < shot.width; x += 2) if (colour(x, y) !== background) off.push(`${x},${y}`);
+  }
+  expect(off.slice(0, 5)).toEqual([]);
+  await expect(page.locator('.nav-page[data-route="/system_main"]')).toHaveCount(0);
+  // A tap on "我的" of the hidden bar reaches the splash, not the shell's sign-in gate.
+  await page.mouse.click(340, 645);
+  await page.clock.runFor(1000);
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(topPage(page, '/system_login')).toHaveCount(0);
 });
 
 test('refusing ends the app and stores nothing; the next start asks again', async ({ page }) => {

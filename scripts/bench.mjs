@@ -231,6 +231,94 @@ async function benchComposerUpload() {
 if (runs('upload')) await benchComposerUpload();
 
 /**
+ * Navigation start to the splash page's own first frame, to the main shell
+ * shown and to the first discover card, in a Chromium that no debugger watches: driven over its DevTools pipe with only the Page and
+ * Emulation domains, as a phone runs the app. Playwright, like DevTools, enables
+ * the Runtime domain, and V8 then collects the source positions of the stack of
+ * every Error made while the page loads: react-dom makes some at its first
+ * require, a re-parse of its 200 KB on the main thread that no phone does.
+ * Cold context, 4x CPU throttling, the builds' runs interleaved.
+ */
+async function startUpWithoutDebugger(urls, runs) {
+  const { spawn } = await import('node:child_process');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const os = await import('node:os');
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-pipe-'));
+  const browser = spawn(chromiumPath(), ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  const [toBrowser, fromBrowser] = [browser.stdio[3], browser.stdio[4]];
+  let nextId = 0;
+  const waiting = new Map();
+  let buffer = '';
+  fromBrowser.on('data', (chunk) => {
+    buffer += chunk;
+    let end;
+    while ((end = buffer.indexOf('\0')) >= 0) {
+      const message = JSON.parse(buffer.slice(0, end));
+      buffer = buffer.slice(end + 1);
+      waiting.get(message.id)?.(message);
+      waiting.delete(message.id);
+    }
+  });
+  const send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      const id = ++nextId;
+      waiting.set(id, (m) => (m.error ? reject(new Error(`${method}: ${m.error.message}`)) : resolve(m.result)));
+      toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+  // The same marks as the Playwright runs take.
+  const marks = `localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true');
+    const marks = (window.__startMarks = {});
+    const observer = new MutationObserver(() => {
+      if (marks.splash === undefined && document.querySelector('.nav-page[data-route="/system_splash"]')) {
+        marks.splash = null;
+        requestAnimationFrame(() => (marks.splash = performance.now()));
+      }
+      if (marks.main === undefined && document.querySelector('.nav-page[data-route="/system_main"]')) marks.main = performance.now();
+      if (document.querySelector('.home-tab-body[data-tab="发现"] .found-item')) {
+        observer.disconnect();
+        requestAnimationFrame(() => (marks.card = performance.now()));
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route'] });`;
+  const runsOf = urls.map(() => []);
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [b, url] of i % 2 ? [...urls.entries()].reverse() : [...urls.entries()]) {
+        const { browserContextId } = await send('Target.createBrowserContext');
+        const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
+        const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+        const { viewport, deviceScaleFactor } = PHONE;
+        await send('Emulation.setDeviceMetricsOverride', { width: viewport.width, height: viewport.height, deviceScaleFactor, mobile: true }, sessionId);
+        await send('Emulation.setCPUThrottlingRate', { rate: 4 }, sessionId);
+        await send('Page.enable', {}, sessionId);
+        await send('Page.addScriptToEvaluateOnNewDocument', { source: marks }, sessionId);
+        await send('Page.navigate', { url }, sessionId);
+        // Read once the page has long drawn its first card: a script run while it loads would be the debugger's.
+        let read;
+        for (let waited = 0; waited < 30_000 && typeof read?.card !== 'number'; waited += 1000) {
+          await new Promise((resolve) => setTimeout(resolve, waited ? 1000 : 4000));
+          read = (await send('Runtime.evaluate', { expression: 'window.__startMarks', returnByValue: true }, sessionId)).result.value;
+        }
+        if (typeof read?.splash !== 'number' || typeof read?.card !== 'number') throw new Error(`no splash frame or first card at ${url}`);
+        runsOf[b].push(read);
+        await send('Target.closeTarget', { targetId });
+        await send('Target.disposeBrowserContext', { browserContextId });
+      }
+    }
+  } finally {
+    if (browser.exitCode === null && browser.signalCode === null) {
+      const exited = new Promise((resolve) => browser.once('exit', resolve));
+      browser.kill();
+      await exited;
+    }
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return runsOf;
+}
+
+/**
  * The home feed: start (consent stored) to the first post card of the discover
  * tab at 4x CPU throttling, and scrolling a discover list of 300 posts (30
  * pages): long frames and the page's JS heap per post.
@@ -308,7 +396,8 @@ async function benchHomeFeed() {
               requestAnimationFrame(() => (marks.splash = performance.now()));
             }
             if (marks.main === undefined && document.querySelector('.nav-page[data-route="/system_main"]')) marks.main = performance.now();
-            if (marks.home === undefined && document.querySelector('.home-index-page')) marks.home = performance.now();
+            // A page built ahead of its route gets its route's name when shown: attributes count too.
+            if (marks.home === undefined && document.querySelector('.nav-page .home-index-page')) marks.home = performance.now();
             if (document.querySelector('.home-tab-body[data-tab="发现"] .found-item')) {
               observer.disconnect();
               requestAnimationFrame(() => {
@@ -317,7 +406,7 @@ async function benchHomeFeed() {
               });
             }
           });
-          observer.observe(document, { childList: true, subtree: true });
+          observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route'] });
         });
         // Nothing is evaluated in the page before the card: the test driver's own
         // script would run on the page's main thread while the app starts.
@@ -342,6 +431,8 @@ async function benchHomeFeed() {
         await context.close();
       }
     }
+    const withoutDebugger = await startUpWithoutDebugger(builds.map((b) => b.url), RUNS);
+    builds.forEach((b, n) => (b.noDebugger = withoutDebugger[n]));
     const stats = (values) => {
       const sorted = [...values].sort((a, b) => a - b);
       return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
@@ -357,9 +448,13 @@ async function benchHomeFeed() {
       console.log(`JS heap after the first discover card: median ${(b.heaps.sort((x, y) => x - y)[Math.floor(b.heaps.length / 2)] / 1024 / 1024).toFixed(1)} MB`);
       printRouteChunks(b.outDir);
       console.log(`navigation start to the splash page's own first frame, under the boot frame (goal at most 200 ms median): ${stats(b.splash)}`);
+      const noDebugger = '  the same with no debugger attached (no Runtime domain, as on a phone)';
+      console.log(`${noDebugger}: ${stats(b.noDebugger.map((m) => m.splash))}`);
       console.log(`splash leaving to first discover card (goal at most 120 ms median): ${stats(b.afterSplash)}`);
       console.log(`  of which home page drawn to first discover card: ${stats(b.afterHome)}`);
+      console.log(`${noDebugger}: ${stats(b.noDebugger.map((m) => m.card - m.main))}`);
       console.log(`start to first discover card minus the splash's 1 s (goal at most 350 ms median): ${stats(b.firstCard)}`);
+      console.log(`${noDebugger}: ${stats(b.noDebugger.map((m) => m.card - 1000))}`);
     }
     for (const b of builds.slice(1)) {
       await new Promise((resolve) => b.server.httpServer.close(resolve));

@@ -58,6 +58,8 @@ export interface App {
   reset(): void;
   /** Adds posts (with pictures) by one member: long personal lists and albums. */
   addPosts(spec: ExtraPosts): string[];
+  /** Replies held open by the "stall" fault whose connection the client has not closed. */
+  stalledReplies(): number;
   closeSockets(): void;
 }
 
@@ -290,6 +292,7 @@ export function createApp(options: AppOptions): App {
     sockets,
     store: () => store,
     addPosts: (spec) => addPosts(store, spec),
+    stalledReplies: () => stalled.size,
     lastSign: () => store.lastSign,
     setOrigins(api) {
       apiOrigin = api;

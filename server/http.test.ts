@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JSDOM } from 'jsdom';
 import { WebSocket } from 'ws';
 import type { StandIn } from './index';
@@ -103,6 +103,16 @@ describe('faults', () => {
     expect((await client.get('web/label/list')).code).toBe(0);
     standIn.reset();
     await expect(body).rejects.toThrow();
+  });
+
+  it('counts a stalled reply as open until the client cancels its request', async () => {
+    standIn.fault({ kind: 'stall', path: 'label' });
+    const abort = new AbortController();
+    const res = await fetch(`${standIn.apiBase}web/label/list`, { signal: abort.signal });
+    expect([res.status, standIn.stalledReplies]).toEqual([200, 1]);
+    abort.abort();
+    await res.text().catch(() => undefined);
+    await vi.waitFor(() => expect(standIn.stalledReplies).toBe(0));
   });
 
   it('resets the state to the seed over HTTP', async () => {

@@ -34,6 +34,8 @@ export interface StandIn {
   readonly lastSign: SignVerification | null;
   /** Message-socket handshakes since the last reset. */
   readonly socketConnections: SocketConnection[];
+  /** Stalled replies (the "stall" fault) still open: a client that cancels its request closes them. */
+  readonly stalledReplies: number;
   close(): Promise<void>;
 }
 
@@ -93,6 +95,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     get socketConnections() {
       return app.sockets;
+    },
+    get stalledReplies() {
+      return app.stalledReplies();
     },
     close: async () => {
       app.closeSockets();

@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appPlatform } from './platform/app';
 import { memoryPreferences, memorySecureStore } from './platform/preferences';
 import { Navigation } from './platform/navigation';
 import { ServiceLocator } from './platform/state';
@@ -11,6 +12,7 @@ import { Global } from './global';
 import { INITIAL_ROUTE, MyApp, startUpRoutes } from './my_app';
 
 afterEach(async () => {
+  vi.unstubAllGlobals();
   // The shell goes before the environment does: its controllers close and cancel their timers.
   cleanup();
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -19,8 +21,10 @@ afterEach(async () => {
 });
 
 describe('MyApp', () => {
-  it('with no stored preferences starts on the splash route, zh_HK and the light theme', async () => {
+  it('with no stored preferences starts on the splash route, zh_HK and the light theme sized for the screen', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.stubGlobal('innerWidth', 412);
+    const pinTextZoom = vi.spyOn(appPlatform, 'pinTextZoom');
     await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
     ServiceLocator.put(new ConfigService());
     render(<MyApp />);
@@ -31,7 +35,11 @@ describe('MyApp', () => {
     expect(RoutePages.history).toEqual(['/system_splash']);
     expect(document.documentElement.lang).toBe('zh-HK');
     expect(AppColors.primary).toBe(0xff2954ce);
+    // The app bar's title is 18 design units of this screen's width.
+    expect(document.documentElement.style.getPropertyValue('--app-bar-title-size')).toBe(`${(18 * 412) / 375}px`);
     expect(document.querySelector('.nav-page[data-route="/system_splash"]')).toBeTruthy();
+    // The text zoom is pinned once the splash has drawn.
+    await vi.waitFor(() => expect(pinTextZoom).toHaveBeenCalledTimes(1));
   }, 20_000);
 });
 

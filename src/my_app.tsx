@@ -3,6 +3,7 @@ import { appPlatform } from './platform/app';
 import { keepFocusVisible } from './platform/keyboard';
 import { errorText, log } from './platform/log';
 import { Navigation, NavigatorView, type RouteDefinition } from './platform/navigation';
+import { afterFirstPaint } from './platform/screen/first_paint';
 import { ScreenAdapter } from './platform/screen/screen_adapter';
 import { Translation } from './common/i18n';
 import { RoutePages } from './common/routers';
@@ -26,7 +27,7 @@ export function startUpRoutes(list: readonly RouteDefinition[], splash: RouteDef
 
 let shellReady = false;
 
-/** Route table, observer, theme and locale: set once, before the first build. */
+/** Route table, observer and locale: set once, before the first build. */
 function setUpShell(): void {
   if (shellReady) return;
   shellReady = true;
@@ -34,7 +35,6 @@ function setUpShell(): void {
     startUpRoutes(import.meta.env.MODE === 'test' ? [...RoutePages.list, { name: '/test_demo', load: () => import('./test/demo_page') }] : RoutePages.list),
   );
   Navigation.addObserver(RoutePages.observer);
-  AppTheme.apply(AppTheme.light);
   const locale = ConfigService.to.locale;
   Translation.setLocale(locale);
   document.documentElement.lang = localeTag(locale).replace('_', '-');
@@ -42,6 +42,20 @@ function setUpShell(): void {
   // whatever locale the platform's own controls speak.
   document.body.lang = 'zh-Hans';
   document.title = 'Tolmar';
+  // The splash has no text and no field: these wait until it has drawn.
+  afterFirstPaint(setUpTextAndFields);
+}
+
+let themeApplied = false;
+
+/** The light theme, once: its sizes are in design units, so it waits for the screen-size adapter's first measure. */
+function applyTheme(): void {
+  if (themeApplied) return;
+  themeApplied = true;
+  AppTheme.apply(AppTheme.light);
+}
+
+function setUpTextAndFields(): void {
   // The keyboard leaves the units as they are; the focused field is scrolled into what it leaves.
   keepFocusVisible();
   // The phone's font-size setting never scales the app's texts.
@@ -99,19 +113,22 @@ export function MyApp() {
   const overlays = useServicesReady();
   return (
     <ScreenAdapter>
-      {() => (
-        // The app's root box; Ionic is set up by the screens that use its components (common/widgets/ionic).
-        <div className="ion-page app-root text-scale-pinned">
-          <PageErrorBoundary>
-            <NavigatorView navigator={Navigation} />
-          </PageErrorBoundary>
-          {overlays && (
-            <Suspense fallback={null}>
-              <AppOverlays />
-            </Suspense>
-          )}
-        </div>
-      )}
+      {() => {
+        applyTheme();
+        return (
+          // The app's root box; Ionic is set up by the screens that use its components (common/widgets/ionic).
+          <div className="ion-page app-root text-scale-pinned">
+            <PageErrorBoundary>
+              <NavigatorView navigator={Navigation} />
+            </PageErrorBoundary>
+            {overlays && (
+              <Suspense fallback={null}>
+                <AppOverlays />
+              </Suspense>
+            )}
+          </div>
+        );
+      }}
     </ScreenAdapter>
   );
 }

@@ -99,6 +99,17 @@ export async function signInAs(users: UserService, mobile: string = KNOWN_ACCOUN
   await users.setToken(profile.access_token ?? '');
 }
 
+/** Registers `count` new accounts by SMS (13900000000, 13900000001, ...), each named "用户" + the last four digits of its mobile. */
+export async function addAccounts(standIn: StandIn, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await fetch(`${standIn.apiBase}web/login/sms`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: `1390000${String(i).padStart(4, '0')}`, smsCode: SETTINGS_DEFAULTS.devSmsCode }),
+    });
+  }
+}
+
 /** Requests the stand-in received on a path ending in `path` (or equal to it with `exact`), oldest first. */
 export const requestsTo = (standIn: StandIn, path: string, { exact = false }: { exact?: boolean } = {}) =>
   standIn.lastRequests.filter((r) => (exact ? r.path === path : r.path.endsWith(path)));

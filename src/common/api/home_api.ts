@@ -19,12 +19,12 @@ export class HomeApi {
     return get('/web/weibo/search', records(FoundListModel), { params, signal });
   }
 
-  static getGroupWeiBoList(params: QueryParams) {
-    return get('/web/groupWeiBo/list', records(FoundListModel), { params });
+  static getGroupWeiBoList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/groupWeiBo/list', records(FoundListModel), { params, signal });
   }
 
-  static getWeiBoCommentList(params: QueryParams) {
-    return get('/web/weiBoComment/list', records(CommentModel), { params });
+  static getWeiBoCommentList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/weiBoComment/list', records(CommentModel), { params, signal });
   }
 
   static createWeiBoComment(body: JsonMap) {
@@ -72,8 +72,8 @@ export class HomeApi {
     return get('/web/group/getGroupCountInfo', dataAsIs, { params });
   }
 
-  static getGroupMemberList(params: QueryParams) {
-    return get('/web/groupMember/list', records(GroupMemberModel), { params });
+  static getGroupMemberList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/groupMember/list', records(GroupMemberModel), { params, signal });
   }
 
   static joinGroup(body: JsonMap) {
@@ -84,8 +84,8 @@ export class HomeApi {
     return post('/web/user/follow', code, { data: body });
   }
 
-  static getRecommendList(params: QueryParams) {
-    return get('/web/user/getrecommend', records(RecommendModel), { params });
+  static getRecommendList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/user/getrecommend', records(RecommendModel), { params, signal });
   }
 
   static getUserSearchList(params: QueryParams) {

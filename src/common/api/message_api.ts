@@ -11,8 +11,8 @@ export class MessageApi {
     return get('/web/message/countAllByType', dataAsIs);
   }
 
-  static getMessageList(params: QueryParams) {
-    return get('/web/message/listByType', records(MessageListModel), { params });
+  static getMessageList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/message/listByType', records(MessageListModel), { params, signal });
   }
 
   static readMessageList(body: JsonMap) {
@@ -27,11 +27,11 @@ export class MessageApi {
     return post('/web/message/delete', nothing, { params, data: {} });
   }
 
-  static getFansList(params: QueryParams) {
-    return get('/web/user/fansList', records(FansListModel), { params });
+  static getFansList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/user/fansList', records(FansListModel), { params, signal });
   }
 
-  static getSupportList(params: QueryParams) {
-    return get('/web/weibo/supportList', records(LikeModel), { params });
+  static getSupportList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/weibo/supportList', records(LikeModel), { params, signal });
   }
 }

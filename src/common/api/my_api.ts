@@ -10,8 +10,8 @@ import { dataList, get, ok, okToast, post, records, ReplyTypeError } from './api
 /** Photo album, personal lists, checks, mobile and password change, feedback, account deletion, registration. */
 export class MyApi {
   /** The album days; a failure reply gives an empty list. */
-  static getOtherPhoto(params: QueryParams) {
-    return get('/web/user/getotherphoto', (reply) => (reply.data.code === 0 ? dataList(PhotoAlbumListModel)(reply) : []), { params });
+  static getOtherPhoto(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/user/getotherphoto', (reply) => (reply.data.code === 0 ? dataList(PhotoAlbumListModel)(reply) : []), { params, signal });
   }
 
   /** The reply's `msg`. */
@@ -31,16 +31,16 @@ export class MyApi {
     return get('/web/user/checkName', okToast, { params });
   }
 
-  static getFollowList(params: QueryParams) {
-    return get('/web/user/followList', records(FansListModel), { params });
+  static getFollowList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/user/followList', records(FansListModel), { params, signal });
   }
 
-  static getAddedGroupList(params: QueryParams) {
-    return get('/web/group/addedGroupList', records(GroupModel), { params });
+  static getAddedGroupList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/group/addedGroupList', records(GroupModel), { params, signal });
   }
 
-  static getSupportList(params: QueryParams) {
-    return get('/web/weibo/supportList', records(LikeModel), { params });
+  static getSupportList(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/weibo/supportList', records(LikeModel), { params, signal });
   }
 
   static checkMobile(params: QueryParams) {

@@ -15,12 +15,12 @@ export class UserApi {
     return get('/web/user/getother', dataObject(UserModel), { params });
   }
 
-  static getUserDynamic(params: QueryParams) {
-    return get('/web/weibo/myweibo', records(FoundListModel), { params });
+  static getUserDynamic(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/weibo/myweibo', records(FoundListModel), { params, signal });
   }
 
-  static getOtherUserDynamic(params: QueryParams) {
-    return get('/web/weibo/dynamic', records(FoundListModel), { params });
+  static getOtherUserDynamic(params: QueryParams, signal?: AbortSignal) {
+    return get('/web/weibo/dynamic', records(FoundListModel), { params, signal });
   }
 
   static getLabelList() {

@@ -119,6 +119,51 @@ describe('PagedLoader', () => {
     expect(rc.footer).toBe('idle');
   });
 
+  it.each<[string, (number | 'fail')[], Step[], { asked: number[]; header?: string; footer: string }]>([
+    ['a short first page ends the list once the refresh has completed', [4], ['refresh'], { asked: [1], header: 'completed', footer: 'noMore' }],
+    ['a short pull-up page ends the list', [10, 3], ['refresh', 'more'], { asked: [1, 2], footer: 'noMore' }],
+    ['full pages keep it open', [10, 10], ['refresh', 'more'], { asked: [1, 2], footer: 'idle' }],
+    ['an empty first page ends it too', [0], ['refresh'], { asked: [1], footer: 'noMore' }],
+  ])('shortPageMarksNoMore: %s', async (_, pages, steps, expected) => {
+    const { loader, queries, rc } = setup(pages, { shortPageMarksNoMore: true, emptyRefreshMarksNoMore: true });
+    for (const step of steps) await (step === 'refresh' ? loader.refresh() : loader.loadMore());
+    expect(queries.map((q) => ('current' in q ? q.current : q.page))).toEqual(expected.asked);
+    if (expected.header) expect(rc.header).toBe(expected.header);
+    expect(rc.footer).toBe(expected.footer);
+  });
+
+  describe('paged by a cursor', () => {
+    /** Rows are cursor values; each reply is the given rows, `'fail'` rejects. */
+    function cursorList(replies: (number[] | 'fail')[]) {
+      const asked: number[] = [];
+      let next = 0;
+      const loader = new PagedLoader<number>({
+        name: 'cursor',
+        firstPage: 0,
+        nextPage: (items, previous) => items.at(-1) ?? previous,
+        fetch: (query) => {
+          asked.push('current' in query ? query.current : query.page);
+          const reply = replies[next++];
+          return reply === 'fail' || reply === undefined ? Promise.reject(new Error('offline')) : Promise.resolve(reply);
+        },
+      });
+      return { loader, asked, rc: loader.refreshController };
+    }
+
+    it.each<[string, (number[] | 'fail')[], Step[], { asked: number[]; items: number; footer: string }]>([
+      ['a refresh asks the first value, a pull-up the one after the last row', [[3, 7], [9, 12]], ['refresh', 'more'], { asked: [0, 7], items: 4, footer: 'idle' }],
+      ['a refresh asks the first value again', [[3, 7], [9], [3, 7]], ['refresh', 'more', 'refresh'], { asked: [0, 7, 0], items: 2, footer: 'idle' }],
+      ['a failed pull-up is asked again at the same cursor', [[3, 7], 'fail', [9]], ['refresh', 'more', 'more'], { asked: [0, 7, 7], items: 3, footer: 'idle' }],
+      ['a pull-up page that leaves the cursor where it was ends the list', [[3, 7], [7]], ['refresh', 'more', 'more'], { asked: [0, 7], items: 3, footer: 'noMore' }],
+    ])('%s', async (_, replies, steps, expected) => {
+      const { loader, asked, rc } = cursorList(replies);
+      for (const step of steps) await (step === 'refresh' ? loader.refresh() : loader.loadMore());
+      expect(asked).toEqual(expected.asked);
+      expect(loader.items).toHaveLength(expected.items);
+      expect(rc.footer).toBe(expected.footer);
+    });
+  });
+
   it('a full page keeps the footer reachable; a short one lets it hide', async () => {
     const { loader, rc } = setup([10, 4]);
     await loader.refresh();

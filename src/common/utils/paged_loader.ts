@@ -31,6 +31,17 @@ export interface PagedLoaderOptions<T> {
    * following number (default false; the more-groups list, which never sets the no-more mark).
    */
   advanceOnEmpty?: boolean;
+  /** A page with fewer rows than the size marks "no more data" as well (default false; the mention picker). */
+  shortPageMarksNoMore?: boolean;
+  /** The number a refresh asks (default 1; a list paged by a cursor starts at 0). */
+  firstPage?: number;
+  /**
+   * The number to ask after a page has arrived, given the items with that page
+   * appended and the number asked (default: the one after it). A list paged by
+   * a cursor reads it from its last item; a pull-up page that leaves it where it
+   * was ends the list, so the same page is never asked twice.
+   */
+  nextPage?(items: readonly T[], asked: number): number;
   /** The list refreshes once when it is first shown (default true). */
   initialRefresh?: boolean;
   /** Pull-down switched on (default true). */
@@ -57,9 +68,10 @@ type Running = 'refreshing' | 'loading';
  *   <RefreshList loader={c.posts}>
  *     {c.posts.items.map((post) => <Row key={post.id} ... />)}
  *
- * Rules: the page counter starts at 1 and names the next page to ask; it moves
- * only when a page has arrived, so a failed pull-up is asked again by the next
- * one (or by a tap on "加载失败"). A refresh asks page 1 and replaces the items
+ * Rules: the page counter starts at 1 (`firstPage`) and names the next page to
+ * ask; it moves only when a page has arrived (`nextPage` for a cursor), so a
+ * failed pull-up is asked again by the next one (or by a tap on "加载失败"). A
+ * refresh asks the first page and replaces the items
  * once the reply has come (the old rows stay while it runs, unless
  * `clearOnRefresh`); it goes out at once, cancelling a load of the list still
  * waiting, whose reply is dropped. A non-empty page is appended; an empty page
@@ -71,7 +83,7 @@ type Running = 'refreshing' | 'loading';
 export class PagedLoader<T> implements ListSource {
   items: T[] = [];
   /** The next page to ask for. */
-  page = 1;
+  page: number;
   readonly refreshController: RefreshController;
   private readonly options: PagedLoaderOptions<T>;
   private generation = 0;
@@ -82,6 +94,7 @@ export class PagedLoader<T> implements ListSource {
 
   constructor(options: PagedLoaderOptions<T>) {
     this.options = options;
+    this.page = this.firstPage;
     this.refreshController =
       options.refreshController ??
       new RefreshController({
@@ -93,6 +106,10 @@ export class PagedLoader<T> implements ListSource {
 
   get size(): number | string {
     return this.options.size ?? 10;
+  }
+
+  private get firstPage(): number {
+    return this.options.firstPage ?? 1;
   }
 
   get isEmpty(): boolean {
@@ -140,28 +157,28 @@ export class PagedLoader<T> implements ListSource {
     if (!quiet) rc.beginRefresh();
     else if (rc.isLoading) rc.loadComplete();
     if (this.options.clearOnRefresh && !this.isEmpty) {
-      this.page = 1;
+      this.page = this.firstPage;
       this.items = [];
       this.changed();
     }
     let replaced = false;
     try {
-      const page = await this.fetchPage(1, signal);
+      const first = this.firstPage;
+      const page = await this.fetchPage(first, signal);
       if (this.stale(generation)) return false;
       // A quiet reload that superseded a refresh ends that refresh's header too:
       // the superseded reply is dropped, and the header would spin for good.
       const report = !quiet || rc.isRefreshing;
-      this.page = 1;
       this.items = [];
-      this.take(page);
+      this.take(page, first);
       if (report) rc.refreshCompleted();
-      if (page.length === 0 && this.options.emptyRefreshMarksNoMore) this.noMore();
+      if (page.length === 0 ? this.options.emptyRefreshMarksNoMore : this.isShort(page)) this.noMore();
       else if (page.length > 0 && this.options.reopenOnRefresh) rc.resetNoData();
       replaced = true;
     } catch (error) {
       if (this.stale(generation)) return false;
       this.lastFailed = true;
-      log.warn('Page load failed', { list: this.options.name, page: 1, error: errorText(error) });
+      log.warn('Page load failed', { list: this.options.name, page: this.firstPage, error: errorText(error) });
       if (!quiet || rc.isRefreshing) rc.refreshFailed();
     }
     this.end(generation);
@@ -185,8 +202,8 @@ export class PagedLoader<T> implements ListSource {
     try {
       const page = await this.fetchPage(asked, signal);
       if (this.stale(generation)) return;
-      this.take(page);
-      if (page.length === 0) this.noMore();
+      this.take(page, asked);
+      if (page.length === 0 || this.isShort(page) || this.page === asked) this.noMore();
       else rc.loadComplete();
     } catch (error) {
       if (this.stale(generation)) return;
@@ -236,11 +253,17 @@ export class PagedLoader<T> implements ListSource {
     return this.options.fetch(query, signal);
   }
 
-  /** Appends a page; a full page keeps the footer reachable however little of the view it fills. */
-  private take(page: readonly T[]): void {
-    if (page.length > 0 || this.options.advanceOnEmpty === true) this.page += 1;
+  /** Appends the page asked as `asked`; a full page keeps the footer reachable however little of the view it fills. */
+  private take(page: readonly T[], asked: number): void {
     if (page.length > 0) this.items = [...this.items, ...page];
+    const { nextPage, advanceOnEmpty } = this.options;
+    if (page.length > 0) this.page = nextPage ? nextPage(this.items, asked) : asked + 1;
+    else this.page = advanceOnEmpty === true ? asked + 1 : asked;
     this.refreshController.lastPageFull.value = page.length >= Number(this.size);
+  }
+
+  private isShort(page: readonly T[]): boolean {
+    return this.options.shortPageMarksNoMore === true && page.length < Number(this.size);
   }
 
   private noMore(): void {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { log } from '../log';
+import { PageScope } from '../state/page_scope';
 
 /** A page view of the route table: built with no props, it reads its arguments from the route. */
 export type PageComponent = ComponentType;
@@ -24,6 +25,17 @@ export interface Route {
   readonly arguments: unknown;
   readonly page: PageComponent | PageLoader;
   readonly lazy: boolean;
+  /** Set when the route shows a page built ahead of it: its controllers start once it is on the stack. */
+  readonly scope?: PageScope;
+}
+
+/** A page built ahead of its route, drawn hidden; the route opened next under its name shows it. */
+export interface Prebuilt {
+  /** The key the route will carry, so the view keeps what it has built. */
+  readonly key: number;
+  readonly name: string;
+  readonly page: PageComponent;
+  readonly scope: PageScope;
 }
 
 export interface NavigatorObserver {
@@ -86,12 +98,19 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
   /** The last page opened by `toNamed` or `push`, when, and its result. */
   private lastOpened: { route: Route; at: number; result: Promise<unknown> } | undefined;
   private snapshot: readonly Route[] = [];
+  private built: Prebuilt | undefined;
+  /** Route names asked to be built ahead, until their page code arrives. */
+  private readonly toPrebuild = new Set<string>();
+  /** Scopes of prebuilt pages now on the stack whose start is queued. */
+  private readonly starting = new Set<PageScope>();
   /** Called when a back action reaches the root route (Android leaves the app). */
   onExit: () => void = () => {};
 
   setRoutes(definitions: readonly RouteDefinition[]): void {
     this.table.clear();
     this.preloaded.clear();
+    this.toPrebuild.clear();
+    this.built = undefined;
     for (const definition of definitions) this.table.set(definition.name, definition);
   }
 
@@ -130,6 +149,38 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
         if (this.table.get(name) === definition) this.preloaded.set(definition, module.default);
       },
       () => {},
+    );
+  }
+
+  /** The page built ahead of its route, while no route shows it. */
+  get prebuilt(): Prebuilt | undefined {
+    return this.built;
+  }
+
+  /**
+   * Loads a route's page code and then builds its page hidden, its controllers
+   * held back (see `PageScope`), so that opening the route only shows it. Nothing
+   * is built when the route is opened before its code arrives.
+   */
+  prebuild(name: string): void {
+    const definition = this.table.get(name);
+    if (!definition || this.built?.name === name || this.stack.some((entry) => entry.route.name === name)) return;
+    this.toPrebuild.add(name);
+    const built = (page: PageComponent) => {
+      if (this.table.get(name) !== definition || !this.toPrebuild.delete(name)) return;
+      this.built = { key: this.nextKey++, name, page, scope: new PageScope() };
+      this.notify();
+    };
+    if (definition.page) {
+      built(definition.page);
+      return;
+    }
+    definition.load().then(
+      (module) => {
+        if (this.table.get(name) === definition) this.preloaded.set(definition, module.default);
+        built(module.default);
+      },
+      () => this.toPrebuild.delete(name),
     );
   }
 
@@ -227,6 +278,8 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
   /** Drops every route without notifications (tests only). */
   reset(): void {
     this.stack = [];
+    this.built = undefined;
+    this.toPrebuild.clear();
     this.lastOpened = undefined;
     this.backHandlers.length = 0;
     this.changed();
@@ -238,6 +291,13 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
       const message = `Unknown route "${name}"`;
       log.error(message);
       throw new Error(message);
+    }
+    // The route opened next under a prebuilt page's name shows that page.
+    this.toPrebuild.delete(name);
+    const built = this.built;
+    if (built?.name === name) {
+      this.built = undefined;
+      return { key: built.key, name, arguments: args, page: built.page, lazy: false, scope: built.scope };
     }
     const page = definition.page ?? this.preloaded.get(definition);
     if (page) return { key: this.nextKey++, name, arguments: args, page, lazy: false };
@@ -281,6 +341,22 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
 
   private changed(): void {
     this.snapshot = this.stack.map((entry) => entry.route);
+    // A prebuilt page's controllers start once the current navigation call has told
+    // its observers, before the view draws the new stack: as a page built then would.
+    for (const route of this.snapshot) {
+      const scope = route.scope;
+      if (scope && !scope.isStarted && !this.starting.has(scope)) {
+        this.starting.add(scope);
+        queueMicrotask(() => {
+          this.starting.delete(scope);
+          scope.start();
+        });
+      }
+    }
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,5 +1,6 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import type { Navigator, PageLoader, Route } from './navigator';
+import { createContext, lazy, memo, startTransition, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { PageScopeContext, type PageScope } from '../state/page_scope';
+import type { Navigator, PageLoader, Prebuilt, Route } from './navigator';
 import './navigator_view.css';
 
 /** Length of the horizontal page slide, in milliseconds. */
@@ -82,6 +83,38 @@ function transitionOf(before: readonly Route[], routes: readonly Route[]): Trans
   return next;
 }
 
+/**
+ * One page of the stack, or a prebuilt one: the same tree either way, so a route showing a
+ * prebuilt page keeps it. Drawn again only when its own props change, not whenever the stack does.
+ */
+const PageTree = memo(function PageTree(props: { route: Route | undefined; scope: PageScope | undefined; page: ComponentType }) {
+  const Page = props.page;
+  return (
+    <PageScopeContext.Provider value={props.scope ?? null}>
+      <RouteContext.Provider value={props.route}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </RouteContext.Provider>
+    </PageScopeContext.Provider>
+  );
+});
+
+/** The page built ahead of its route, drawn hidden beneath the stack; a transition, so building it never holds a frame long. */
+function usePrebuilt(navigator: Navigator): Prebuilt | undefined {
+  const [prebuilt, setPrebuilt] = useState(() => navigator.prebuilt);
+  useEffect(() => {
+    const follow = () => {
+      const next = navigator.prebuilt;
+      // Dropping it (its route has taken it over) needs no hurry either.
+      startTransition(() => setPrebuilt(next));
+    };
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
+  return prebuilt;
+}
+
 /** Draws the navigator's stack: every route stays mounted, the top one is shown. */
 export function NavigatorView(props: { navigator: Navigator }) {
   const { navigator } = props;
@@ -120,29 +153,30 @@ export function NavigatorView(props: { navigator: Navigator }) {
   const above = transition.leaving.filter((l) => l.above).map((l) => l.route);
   const drawn = [...below, ...target, ...above];
   const top = target[target.length - 1];
+  const prebuilt = usePrebuilt(navigator);
 
-  return (
-    <div className="app-navigator">
-      {drawn.map((route) => {
-        const isLeaving = above.includes(route) || below.includes(route);
-        const classes = ['ion-page', 'nav-page'];
-        if (route.key === transition.enter) classes.push('nav-enter');
-        else if (route.key === transition.cover) classes.push('nav-cover');
-        else if (route.key === transition.reveal) classes.push('nav-reveal');
-        else if (above.includes(route)) classes.push('nav-leave');
-        else if (route !== top && !(isLeaving && !above.includes(route))) classes.push('nav-hidden');
-        if (route !== top) classes.push('nav-inactive');
-        const Page = pageOf(route);
-        return (
-          <div key={route.key} className={classes.join(' ')} data-route={route.name} aria-hidden={route !== top}>
-            <RouteContext.Provider value={route}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
-    </div>
-  );
+  const pages = drawn.map((route) => {
+    const isLeaving = above.includes(route) || below.includes(route);
+    const classes = ['ion-page', 'nav-page'];
+    if (route.key === transition.enter) classes.push('nav-enter');
+    else if (route.key === transition.cover) classes.push('nav-cover');
+    else if (route.key === transition.reveal) classes.push('nav-reveal');
+    else if (above.includes(route)) classes.push('nav-leave');
+    else if (route !== top && !(isLeaving && !above.includes(route))) classes.push('nav-hidden');
+    if (route !== top) classes.push('nav-inactive');
+    return (
+      <div key={route.key} className={classes.join(' ')} data-route={route.name} aria-hidden={route !== top}>
+        <PageTree route={route} scope={route.scope} page={pageOf(route)} />
+      </div>
+    );
+  });
+  // In the same list as the routes, under the key its route takes: the route keeps this tree.
+  if (prebuilt && !drawn.some((route) => route.key === prebuilt.key)) {
+    pages.push(
+      <div key={prebuilt.key} className="ion-page nav-prebuilt" aria-hidden>
+        <PageTree route={undefined} scope={prebuilt.scope} page={prebuilt.page} />
+      </div>,
+    );
+  }
+  return <div className="app-navigator">{pages}</div>;
 }

@@ -1,21 +1,47 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import type { Observable } from './observable';
+import { PageScopeContext, type HeldStart } from './page_scope';
 import { ServiceLocator } from './service_locator';
+
+const noSubscription = () => () => {};
+const alwaysStarted = () => true;
 
 /**
  * The view rule: the controller is created on the view's first build and
  * registered app-wide (its `onInit` runs then), `onReady` runs after the first
  * frame, and the controller is removed (its `onClose` runs) when the view leaves.
+ * In a page built ahead of its showing, registration and `onReady` wait until
+ * the page's scope starts.
  */
 export function useController<C extends Controller>(create: () => C, options: { tag?: string } = {}): C {
+  const scope = useContext(PageScopeContext);
+  const started = useSyncExternalStore(scope ? scope.subscribe : noSubscription, scope ? () => scope.isStarted : alwaysStarted);
   // StrictMode calls a state initializer twice and keeps the first result: the
   // initializer only makes the holder, and the controller is created once per holder.
-  const [holder] = useState<{ controller?: C }>(() => ({}));
-  holder.controller ??= ServiceLocator.put(create(), options);
+  const [holder] = useState<{ controller?: C; held?: HeldStart }>(() => ({}));
+  if (!holder.controller) {
+    const made = create();
+    holder.controller = made;
+    if (started) ServiceLocator.put(made, options);
+    else {
+      // Only a view that commits registers: a build React throws away leaves nothing behind.
+      holder.held = { mounted: false, register: () => ServiceLocator.put(made, options) };
+      scope!.hold(holder.held);
+    }
+  }
   const controller = holder.controller;
   const tag = options.tag;
+  useLayoutEffect(() => {
+    const held = holder.held;
+    if (!held) return;
+    held.mounted = true;
+    return () => {
+      held.mounted = false;
+    };
+  }, [holder]);
   useEffect(() => {
+    if (!started) return;
     // StrictMode's trial unmount and remount: the remount keeps the controller.
     pendingRemovals.get(controller)?.();
     const frame = requestAnimationFrame(() => controller.markReady());
@@ -33,7 +59,7 @@ export function useController<C extends Controller>(create: () => C, options: { 
         }
       });
     };
-  }, [controller, tag]);
+  }, [controller, tag, started]);
   return controller;
 }
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Builder, Controller, Obx, Observable, ServiceLocator, useController } from './index';
+import { Builder, Controller, Obx, Observable, PageScope, PageScopeContext, ServiceLocator, useController } from './index';
 
 class CounterController extends Controller {
   static log: string[] = [];
@@ -118,6 +118,52 @@ describe('controller lifecycle', () => {
     expect(CounterController.log).toEqual(['init', 'ready']);
     await unmount(view);
     expect(CounterController.log).toEqual(['init', 'ready', 'close']);
+    expect(ServiceLocator.isRegistered(CounterController)).toBe(false);
+  });
+});
+
+describe('a view built ahead in a page scope', () => {
+  it.each([
+    ['under StrictMode', true],
+    ['without', false],
+  ])('%s: its controller is made but registers only when the scope starts, then gets onReady after the next frame', async (_name, strict) => {
+    const scope = new PageScope();
+    const view = render(
+      <PageScopeContext.Provider value={scope}>
+        <CounterView />
+      </PageScopeContext.Provider>,
+      { reactStrictMode: strict },
+    );
+    expect(screen.getByText('a=0')).toBeTruthy();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(CounterController.log).toEqual([]);
+    expect(ServiceLocator.isRegistered(CounterController)).toBe(false);
+    act(() => scope.start());
+    expect(CounterController.log).toEqual(['init']);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(CounterController.log).toEqual(['init', 'ready']);
+    // The started view follows updates as any other.
+    const c = ServiceLocator.find(CounterController);
+    act(() => {
+      c.a = 3;
+      c.update(['a']);
+    });
+    expect(screen.getByText('a=3')).toBeTruthy();
+    await unmount(view);
+    expect(CounterController.log).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('a view gone before the scope starts leaves nothing registered', async () => {
+    const scope = new PageScope();
+    const view = render(
+      <PageScopeContext.Provider value={scope}>
+        <CounterView />
+      </PageScopeContext.Provider>,
+    );
+    await unmount(view);
+    act(() => scope.start());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(CounterController.log).toEqual([]);
     expect(ServiceLocator.isRegistered(CounterController)).toBe(false);
   });
 });

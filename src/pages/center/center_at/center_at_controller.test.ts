@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
 import { UserSearchModel } from '../../../common/models/system/user_model';
 import { Navigation } from '../../../platform/navigation';
 import { ServiceLocator } from '../../../platform/state';
-import { freshApp, recordOverlay, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { addAccounts, freshApp, recordOverlay, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
 import { CenterAtController } from './center_at_controller';
 import { CenterLabelController } from '../center_label/center_label_controller';
 
@@ -37,6 +36,7 @@ const openAt = () => openPicker('/center_center_at', (args) => ServiceLocator.pu
 const searches = () => requestsTo(standIn, '/web/user/search');
 const names = (c: CenterAtController) => c.results.map((u) => u.nickname);
 
+
 describe('mention picker search', () => {
   it('an empty field sends nothing and shows no busy indicator', async () => {
     const { controller } = openAt();
@@ -64,14 +64,7 @@ describe('mention picker search', () => {
   });
 
   it('a full page of 10 lets pull-up ask for page 2 and append it; the short page 2 ends the list', async () => {
-    // 13 new accounts, each named "用户" + the last four digits of its mobile.
-    for (let i = 0; i < 13; i++) {
-      await fetch(`${standIn.apiBase}web/login/sms`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ mobile: `1390000${String(i).padStart(4, '0')}`, smsCode: SETTINGS_DEFAULTS.devSmsCode }),
-      });
-    }
+    await addAccounts(standIn, 13);
     const { controller } = openAt();
     await controller.onSubmitted('用户');
     expect(controller.results).toHaveLength(10);
@@ -98,8 +91,9 @@ describe('mention picker search', () => {
   });
 
   it('a refused search marks the refresh failed and shows the reply msg', async () => {
+    await addAccounts(standIn, 13);
     const { controller } = openAt();
-    await controller.onSubmitted('王');
+    await controller.onSubmitted('用户');
     const shown = [...controller.results];
     // The reset makes the token stale: code 401.
     standIn.reset();
@@ -110,8 +104,9 @@ describe('mention picker search', () => {
   });
 
   it('a failed load-more keeps the results shown', async () => {
+    await addAccounts(standIn, 13);
     const { controller } = openAt();
-    await controller.onSubmitted('王');
+    await controller.onSubmitted('用户');
     const shown = [...controller.results];
     standIn.fault({ kind: 'drop', path: '/web/user/search' });
     await controller.onLoading();

@@ -1,11 +1,11 @@
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
-import { errorText, log } from '../../../platform/log';
 import { isJsonObject } from '../../../common/models/json_reader';
 import { UserSearchModel } from '../../../common/models/system/user_model';
 import { WPHttpService } from '../../../common/services/wp_http_service';
 import { Loading } from '../../../common/utils/loading';
-import { RefreshController } from '../../../common/utils/refresh_controller';
+import { PagedLoader, type PageQuery } from '../../../common/utils/paged_loader';
+import type { ListSource, RefreshController } from '../../../common/utils/refresh_controller';
 
 export const CENTER_AT = 'center_at';
 
@@ -21,24 +21,63 @@ export function callbackOf(args: unknown): PickCallback | undefined {
 export class CenterAtController extends Controller {
   readonly callback: PickCallback | undefined;
   keyword = '';
-  current = 1;
   readonly pageSize = 10;
-  results: UserSearchModel[] = [];
-  readonly refreshController = new RefreshController({ initialRefresh: false });
+  /**
+   * The users found. A new search empties the list as it starts; a page of
+   * fewer than 10 ends it; a newer search cancels the one still waiting.
+   */
+  readonly users = new PagedLoader<UserSearchModel>({
+    name: 'center_at',
+    size: this.pageSize,
+    initialRefresh: false,
+    clearOnRefresh: true,
+    emptyRefreshMarksNoMore: true,
+    shortPageMarksNoMore: true,
+    fetch: (page, signal) => this.search(page, signal),
+    onChange: () => this.update([CENTER_AT]),
+  });
+  /** Searches still waiting: the busy indicator goes once none is left. */
+  private searching = 0;
 
   constructor(args?: unknown) {
     super();
     this.callback = callbackOf(args);
   }
 
+  /** The page to ask for next. */
+  get current(): number {
+    return this.users.page;
+  }
+
+  get results(): UserSearchModel[] {
+    return this.users.items;
+  }
+
+  get refreshController(): RefreshController {
+    return this.users.refreshController;
+  }
+
   override onInit(): void {
     super.onInit();
-    this.current = 1;
+    this.users.page = 1;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.users.dispose();
   }
 
   onRefresh = (): Promise<void> => this.ff_refreshDataWithMore(false);
 
   onLoading = (): Promise<void> => this.ff_refreshDataWithMore(true);
+
+  /** The list as the view draws it: pull-down searches again, pull-up asks the next page. */
+  readonly list: ListSource = {
+    refreshController: this.users.refreshController,
+    refresh: this.onRefresh,
+    loadMore: this.onLoading,
+    start: () => {},
+  };
 
   /** The search field changed (no request). */
   onChanged(text: string): void {
@@ -51,57 +90,53 @@ export class CenterAtController extends Controller {
     return this.ff_refreshDataWithMore(false);
   }
 
+  /** A new search (page 1, the results emptied) or the next page; an empty keyword sends nothing. */
   async ff_refreshDataWithMore(more: boolean): Promise<void> {
-    const list = this.refreshController;
-    const completed = () => (more ? list.loadComplete() : list.refreshCompleted());
-    const failed = (toast: string) => {
-      if (more) list.loadFailed();
-      else list.refreshFailed();
-      Loading.toast(toast);
-    };
-    if (!more) {
-      list.resetNoData();
-      this.current = 1;
-      this.results = [];
-    }
-    if (this.keyword === '') {
-      completed();
-      this.update([CENTER_AT]);
+    const list = this.users;
+    if (!more) list.resetNoMore();
+    if (this.keyword !== '') {
+      await (more ? list.loadMore() : list.refresh());
       return;
     }
+    if (more) {
+      list.refreshController.loadComplete();
+    } else {
+      list.page = 1;
+      list.setItems([]);
+      list.refreshController.refreshCompleted();
+    }
+    this.update([CENTER_AT]);
+  }
+
+  /** One page of the user search, under the busy indicator; a refused or failed one is toasted and rejected. */
+  private async search(page: PageQuery, signal: AbortSignal): Promise<UserSearchModel[]> {
+    const keyword = this.keyword;
+    const current = 'current' in page ? page.current : page.page;
     Loading.show('正在搜索');
+    this.searching += 1;
     let body;
     try {
-      const reply = await WPHttpService.to.get('/web/user/search', { params: { keyword: this.keyword, current: this.current, size: String(this.pageSize) } });
+      const reply = await WPHttpService.to.get('/web/user/search', { params: { keyword, current, size: String(this.pageSize) }, signal });
       body = reply.data;
     } catch (error) {
-      log.warn('User search failed', { keyword: this.keyword, page: this.current, error: errorText(error) });
-      void Loading.dismiss();
-      failed('网络请求失败');
-      return;
+      if (!signal.aborted) Loading.toast('网络请求失败');
+      throw error;
+    } finally {
+      this.searching -= 1;
+      if (this.searching === 0) void Loading.dismiss();
     }
-    void Loading.dismiss();
+    // A reply a newer search overtook is dropped by the list: nothing to show.
+    if (signal.aborted) throw new Error('user search superseded');
     if (body.code !== 0) {
-      failed(typeof body.msg === 'string' && body.msg !== '' ? body.msg : '搜索失败');
-      return;
+      Loading.toast(typeof body.msg === 'string' && body.msg !== '' ? body.msg : '搜索失败');
+      throw new Error(`user search refused: code ${String(body.code)}`);
     }
     const records = isJsonObject(body.data) && Array.isArray(body.data.records) ? body.data.records : undefined;
     if (!records) {
-      failed('网络请求失败');
-      return;
+      Loading.toast('网络请求失败');
+      throw new Error('user search reply without records');
     }
-    const users = records.filter(isJsonObject).map((record) => UserSearchModel.fromJson(record));
-    this.results = [...this.results, ...users];
-    // A full page may have more behind it: the list keeps its footer reachable even when 10 rows do not fill it.
-    list.lastPageFull.value = users.length === this.pageSize;
-    if (users.length === this.pageSize) {
-      this.current += 1;
-      completed();
-    } else {
-      if (!more) list.refreshCompleted();
-      list.loadNoData();
-    }
-    this.update([CENTER_AT]);
+    return records.filter(isJsonObject).map((record) => UserSearchModel.fromJson(record));
   }
 
   selectUser(user: UserSearchModel): void {

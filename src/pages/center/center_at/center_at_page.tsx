@@ -42,7 +42,7 @@ export function CenterAtPage() {
       </header>
       <Builder controller={c} id={CENTER_AT}>
         {() => (
-          <RefreshList controller={c.refreshController} onRefresh={c.onRefresh} onLoad={c.onLoading} className="list-page-body">
+          <RefreshList loader={c.list} className="list-page-body">
             {c.results.length === 0 ? (
               <div className="center-at-empty">
                 <SearchGlyph crossed size={60} color={colorValues.iconMuted} />

@@ -11,23 +11,49 @@ import { UserService } from '../../../common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
 import { Loading } from '../../../common/utils/loading';
 import { InFlight } from '../../../common/utils/in_flight';
+import { PagedLoader, type PageQuery } from '../../../common/utils/paged_loader';
 import { dictToString } from '../../../common/utils/sign_util';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
 import { toggleCommentLike, togglePostLike } from '../../../common/services/record_toggles';
 
 export const DYNAMIC_DETAIL = 'dynamic_detail';
 
-/** The comment query of a post (page 1 of 10, newest first); replies add the comment's id. */
-export function commentQuery(weiboId: string | null, toCommentId?: string | null) {
-  const query: Record<string, unknown> = { weiboId, current: 1, size: 10, seq: 1 };
+/** The comment query of a post (a page of 10, newest first); replies add the comment's id. */
+export function commentQuery(weiboId: string | null, page: PageQuery, toCommentId?: string | null) {
+  const query: Record<string, unknown> = { weiboId, ...page, seq: 1 };
   if (toCommentId !== undefined) query.toCommentId = toCommentId;
   return query;
+}
+
+/** The first page of a post's comments (or of a comment's replies), replaced on each load; no paging. */
+export function firstCommentsLoader(options: {
+  name: string;
+  query: (page: PageQuery) => Record<string, unknown>;
+  onChange: () => void;
+  initialRefresh: boolean;
+  pullDown: boolean;
+}): PagedLoader<CommentModel> {
+  return new PagedLoader<CommentModel>({
+    name: options.name,
+    loadMore: false,
+    initialRefresh: options.initialRefresh,
+    pullDown: options.pullDown,
+    fetch: (page, signal) => HomeApi.getWeiBoCommentList(options.query(page), signal),
+    onChange: options.onChange,
+  });
 }
 
 /** The post detail page: the post, its first 10 comments, the reply box and the like. */
 export class DynamicDetailController extends Controller {
   readonly post: FoundListModel;
-  comments: CommentModel[] = [];
+  /** Page 1 of the comments, replaced on each load; a failure leaves it as it was, a newer load cancels one still waiting. */
+  readonly commentList = firstCommentsLoader({
+    name: 'post_comments',
+    query: (page) => commentQuery(this.post.id, page),
+    initialRefresh: false,
+    pullDown: false,
+    onChange: () => this.update([DYNAMIC_DETAIL]),
+  });
   /** The reply box's text. */
   readonly commentText = new Observable<string>('');
   /** Further taps on "发表" are ignored while the comment is being sent. */
@@ -45,6 +71,10 @@ export class DynamicDetailController extends Controller {
     if (!(post instanceof FoundListModel)) throw new TypeError('The post detail page needs a FoundListModel');
     this.post = post;
     this.keyboardSource = keyboardSource;
+  }
+
+  get comments(): CommentModel[] {
+    return this.commentList.items;
   }
 
   override onReady(): void {
@@ -72,14 +102,8 @@ export class DynamicDetailController extends Controller {
   }
 
   /** Page 1 of the comments replaces the list; a failure leaves it as it was. */
-  async getWeiBoCommentList(): Promise<void> {
-    try {
-      this.comments = await HomeApi.getWeiBoCommentList(commentQuery(this.post.id));
-    } catch (error) {
-      log.warn('Comments load failed', { postId: this.post.id, error: errorText(error) });
-      return;
-    }
-    this.update([DYNAMIC_DETAIL]);
+  getWeiBoCommentList(): Promise<void> {
+    return this.commentList.reload();
   }
 
   /** The comment body in its insertion order, signed last. */

@@ -34,7 +34,7 @@ export class GroupDetailController extends Controller {
     this.group = group;
     this.posts = new PagedLoader({
       name: 'group_posts',
-      fetch: (page) => HomeApi.getGroupWeiBoList({ ...page, groupId: this.group.id }),
+      fetch: (page, signal) => HomeApi.getGroupWeiBoList({ ...page, groupId: this.group.id }, signal),
       onChange: () => this.update([GROUP_DETAIL]),
     });
   }

@@ -19,7 +19,7 @@ export class GroupPeopleController extends Controller {
     this.group = group;
     this.members = new PagedLoader({
       name: 'group_members',
-      fetch: (page) => HomeApi.getGroupMemberList({ ...page, groupId: this.group.id }),
+      fetch: (page, signal) => HomeApi.getGroupMemberList({ ...page, groupId: this.group.id }, signal),
       onChange: () => this.update([GROUP_PEOPLE]),
     });
   }

@@ -26,7 +26,8 @@ function fixedLabels(): HomeLabelModel[] {
 
 /** The home feed: following, discover-by-label and interest-group tabs, the recommended strip, toggles and gates. */
 export class HomeIndexController extends Controller {
-  tabController!: TabController;
+  /** Made with the controller, so a view built before `onInit` (a prebuilt page) can read it; listened to from `onInit`. */
+  readonly tabController = new TabController(3, 1);
   /** Posts of the users followed: a refresh empties the list, an empty first page is "no more data". */
   readonly focus = new PagedLoader<FoundListModel>({
     name: 'focus',
@@ -103,7 +104,6 @@ export class HomeIndexController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.tabController = new TabController(3, 1);
     this.tabController.addListener(() => {
       this.tabIndex = this.tabController.index;
       this.update([HOME_INDEX]);

@@ -1,10 +1,8 @@
-import { errorText, log } from '../../../platform/log';
 import { Navigation } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
 import { CommentModel } from '../../../common/models/home/found_list_model';
-import { RefreshController } from '../../../common/utils/refresh_controller';
-import { commentQuery } from '../dynamic_detail/dynamic_detail_controller';
+import type { RefreshController } from '../../../common/utils/refresh_controller';
+import { commentQuery, firstCommentsLoader } from '../dynamic_detail/dynamic_detail_controller';
 import { toggleCommentLike } from '../../../common/services/record_toggles';
 
 export const MORE_COMMENT = 'more_comment';
@@ -12,13 +10,27 @@ export const MORE_COMMENT = 'more_comment';
 /** The replies page of one comment: the first 10 replies, reloaded on pull-down. */
 export class MoreCommentController extends Controller {
   readonly comment: CommentModel;
-  replies: CommentModel[] = [];
-  readonly refreshController = new RefreshController({ initialRefresh: true, enablePullUp: false });
+  /** The first 10 replies, replaced on each pull-down; a failure leaves them as they were. */
+  readonly replyList = firstCommentsLoader({
+    name: 'replies',
+    query: (page) => commentQuery(this.comment.toWeiboId, page, this.comment.id),
+    initialRefresh: true,
+    pullDown: true,
+    onChange: () => this.update([MORE_COMMENT]),
+  });
 
   constructor(comment: unknown = Navigation.arguments) {
     super();
     if (!(comment instanceof CommentModel)) throw new TypeError('The replies page needs a CommentModel');
     this.comment = comment;
+  }
+
+  get replies(): CommentModel[] {
+    return this.replyList.items;
+  }
+
+  get refreshController(): RefreshController {
+    return this.replyList.refreshController;
   }
 
   override onReady(): void {
@@ -31,23 +43,17 @@ export class MoreCommentController extends Controller {
 
   override onClose(): void {
     super.onClose();
-    this.refreshController.dispose();
+    this.replyList.dispose();
   }
 
-  async onRefresh(): Promise<void> {
-    try {
-      await this.getGroupList();
-      this.refreshController.refreshCompleted();
-    } catch (error) {
-      // The list stays as it was.
-      log.warn('Replies load failed', { error: errorText(error) });
-      this.refreshController.refreshFailed();
-    }
-    this.update([MORE_COMMENT]);
+  /** Pull-down (and the initial refresh): the replies again. */
+  onRefresh(): Promise<void> {
+    return this.replyList.refresh();
   }
 
-  async getGroupList(): Promise<void> {
-    this.replies = await HomeApi.getWeiBoCommentList(commentQuery(this.comment.toWeiboId, this.comment.id));
+  /** The first page of the replies replaces the list. */
+  getGroupList(): Promise<void> {
+    return this.replyList.reload();
   }
 
   /** A reply's like, as on the detail page. */

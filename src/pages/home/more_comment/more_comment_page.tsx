@@ -22,7 +22,7 @@ export function MoreCommentPage() {
             <div className="more-comment-gap" />
             <div className="more-comment-count">{`${count}条回复`}</div>
             <div className="list-page-body">
-              <RefreshList controller={c.refreshController} onRefresh={() => c.onRefresh()}>
+              <RefreshList loader={c.replyList}>
                 <div className="list-page-fill">
                   <WindowedRows items={c.replies} idOf={(reply) => reply.id} row={(reply) => <CommentItem comment={reply} onLike={() => void c.tapSupport(reply)} />} />
                 </div>

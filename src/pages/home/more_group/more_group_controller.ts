@@ -15,7 +15,7 @@ export class MoreGroupController extends Controller {
    */
   readonly groups = new PagedLoader<GroupModel>({
     name: 'more_group',
-    fetch: (page) => HomeApi.getGroupList(page),
+    fetch: (page, signal) => HomeApi.getGroupList(page, signal),
     markNoMore: false,
     advanceOnEmpty: true,
     onChange: () => this.update([MORE_GROUP]),

@@ -10,7 +10,7 @@ export const MORE_RECOMMEND = 'more_recommend';
 export class MoreRecommendController extends Controller {
   readonly users = new PagedLoader<RecommendModel>({
     name: 'more_recommend',
-    fetch: (page) => HomeApi.getRecommendList(page),
+    fetch: (page, signal) => HomeApi.getRecommendList(page, signal),
     loadMore: false,
     onChange: () => this.update([MORE_RECOMMEND]),
   });

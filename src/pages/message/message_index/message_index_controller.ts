@@ -29,7 +29,7 @@ export const isUnread = (notice: MessageListModel): boolean => notice.status !==
 export class MessageIndexController extends Controller {
   readonly notices = new PagedLoader<MessageListModel>({
     name: 'message_notices',
-    fetch: (page) => MessageApi.getMessageList({ ...page, type: '2' }),
+    fetch: (page, signal) => MessageApi.getMessageList({ ...page, type: '2' }, signal),
     loadMore: false,
     onChange: () => this.update([MESSAGE_INDEX]),
   });

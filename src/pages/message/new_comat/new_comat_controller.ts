@@ -18,7 +18,7 @@ export class NewComatController extends Controller {
   selectedIndex = 0;
   readonly messages = new PagedLoader<MessageListModel>({
     name: 'new_comat',
-    fetch: (page) => MessageApi.getMessageList({ ...page, type: COMAT_TABS[this.selectedIndex].type }),
+    fetch: (page, signal) => MessageApi.getMessageList({ ...page, type: COMAT_TABS[this.selectedIndex].type }, signal),
     loadMore: false,
     onChange: () => this.update([NEW_COMAT]),
   });

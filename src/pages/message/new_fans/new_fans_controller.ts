@@ -13,7 +13,7 @@ export class NewFansController extends Controller {
   readonly fans = new PagedLoader<FansListModel>({
     name: 'new_fans',
     // The signed-in user's id, read at each request.
-    fetch: (page) => MessageApi.getFansList({ ...page, memberId: UserService.to.profile.id }),
+    fetch: (page, signal) => MessageApi.getFansList({ ...page, memberId: UserService.to.profile.id }, signal),
     loadMore: false,
     onChange: () => this.update([NEW_FANS]),
   });

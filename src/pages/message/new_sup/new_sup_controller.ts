@@ -11,7 +11,7 @@ export const NEW_SUP = 'new_sup';
 export class NewSupController extends Controller {
   readonly likes = new PagedLoader<LikeModel>({
     name: 'new_sup',
-    fetch: (page) => MessageApi.getSupportList({ ...page, memberId: UserService.to.profile.id }),
+    fetch: (page, signal) => MessageApi.getSupportList({ ...page, memberId: UserService.to.profile.id }, signal),
     loadMore: false,
     onChange: () => this.update([NEW_SUP]),
   });

@@ -53,7 +53,7 @@ describe('first load', () => {
     expect(c.user.nickname).toBe('快乐老李');
     expect(requestsTo(standIn, '/web/user/get', { exact: true })).not.toHaveLength(0);
     expect(requestsTo(standIn, '/web/weibo/myweibo')[0].query).toEqual({ memberId: '0', current: '1', size: '10' });
-    expect(photo).toHaveBeenCalledWith({ memberId: '10001', orderId: 0 });
+    expect(photo).toHaveBeenCalledWith({ memberId: '10001', orderId: 0 }, expect.any(AbortSignal));
   });
 
   it('another user\'s page asks their profile, posts and album with the member id as a number, keys in order', async () => {
@@ -87,7 +87,8 @@ describe('first load', () => {
     await vi.waitFor(() => {
       expect(c.dynamicRefreshController.header).toBe('failed');
       expect(c.albumRefreshController.header).toBe('failed');
-      expect(warn.mock.calls.map((call) => call[0])).toEqual(expect.arrayContaining(['Profile load failed', 'Album load failed']));
+      const lines = warn.mock.calls.map(([message, context]) => (message === 'Page load failed' ? `${String(message)}: ${(context as { list: string }).list}` : message));
+      expect(lines).toEqual(expect.arrayContaining(['Profile load failed', 'Page load failed: album']));
     });
     expect([c.user.nickname, c.posts.items.length, c.album.length]).toEqual([null, 0, 0]);
   });
@@ -183,10 +184,16 @@ describe('album keyset', () => {
 
   it('a load-more whose pictures carry no orders ends the album instead of asking the same page again', async () => {
     const c = await open(10024);
-    vi.spyOn(MyApi, 'getOtherPhoto').mockResolvedValueOnce([day('d1', [null])]);
+    const photo = vi.spyOn(MyApi, 'getOtherPhoto').mockResolvedValueOnce([day('d1', [5])]).mockResolvedValueOnce([day('d2', [null])]);
+    await c.onPhotoRefresh();
+    expect(c.albumCursor).toBe(5);
     await c.onPhotoLoadMore();
-    expect(c.albumCursor).toBe(0);
+    expect(photo.mock.calls.map((call) => call[0].orderId)).toEqual([0, 5]);
+    expect(c.album.map((d) => d.date)).toEqual(['d1', 'd2']);
+    expect(c.albumCursor).toBe(5);
     expect(c.albumRefreshController.footer).toBe('noMore');
+    await c.onPhotoLoadMore();
+    expect(photo).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -208,7 +215,6 @@ describe('pinning and tabs', () => {
     const before = requestsTo(standIn, '/web/user/getotherphoto').length;
     empty.onCategoryChange(1);
     expect(empty.albumRefreshController.header).toBe('refreshing');
-    empty.albumRefreshController.attach({ onRefresh: () => empty.onPhotoRefresh() });
     await vi.waitFor(() => expect(requestsTo(standIn, '/web/user/getotherphoto')).toHaveLength(before + 1));
 
     await postsFor(10006, 2, 3);

@@ -12,7 +12,7 @@ import { UserModel } from '../../../common/models/system/user_model';
 import { UserService } from '../../../common/services/user_service';
 import { togglePostLike, togglePublisherFollow } from '../../../common/services/record_toggles';
 import { PagedLoader } from '../../../common/utils/paged_loader';
-import { RefreshController } from '../../../common/utils/refresh_controller';
+import type { RefreshController } from '../../../common/utils/refresh_controller';
 import { toRoute } from '../../../common/routers/route_types';
 import { openMention, openRoute } from '../../home/home_navigation';
 
@@ -69,12 +69,15 @@ export class MyIndexController extends Controller {
   user = new UserModel();
   readonly headerPinned = new Observable(false);
   category = 0;
-  album: PhotoAlbumListModel[] = [];
-  albumCursor = 0;
   readonly posts: PagedLoader<FoundListModel>;
-  readonly albumRefreshController = new RefreshController({ initialRefresh: false });
+  /**
+   * The album, paged by the `orders` cursor: a refresh asks 0 and replaces the
+   * days once the reply has come; a pull-up asks after the last picture
+   * received, and one whose pictures do not move the cursor on ends the album,
+   * so the same page is never asked twice.
+   */
+  readonly photos: PagedLoader<PhotoAlbumListModel>;
   statusBarHeight = 0;
-  private albumGeneration = 0;
   private readonly readStatusBar: () => number;
 
   constructor(memberId: unknown = 0, options: { statusBar?: () => number } = {}) {
@@ -85,9 +88,35 @@ export class MyIndexController extends Controller {
       name: 'my_posts',
       initialRefresh: false,
       emptyRefreshMarksNoMore: true,
-      fetch: (page) => (this.isOwn ? UserApi.getUserDynamic({ memberId: 0, ...page }) : UserApi.getOtherUserDynamic({ memberId: this.memberId, ...page })),
+      fetch: (page, signal) =>
+        this.isOwn ? UserApi.getUserDynamic({ memberId: 0, ...page }, signal) : UserApi.getOtherUserDynamic({ memberId: this.memberId, ...page }, signal),
       onChange: () => this.update([MY_INDEX]),
     });
+    this.photos = new PagedLoader<PhotoAlbumListModel>({
+      name: 'album',
+      initialRefresh: false,
+      firstPage: 0,
+      nextPage: (album, asked) => albumCursorOf(album, asked),
+      fetch: (page, signal) => MyApi.getOtherPhoto({ memberId: this.albumMemberId(), orderId: 'current' in page ? page.current : page.page }, signal),
+      onChange: () => this.update([MY_INDEX]),
+    });
+  }
+
+  get album(): PhotoAlbumListModel[] {
+    return this.photos.items;
+  }
+
+  /** The `orders` value after which the next album page starts (0: the first page). */
+  get albumCursor(): number {
+    return this.photos.page;
+  }
+
+  set albumCursor(cursor: number) {
+    this.photos.page = cursor;
+  }
+
+  get albumRefreshController(): RefreshController {
+    return this.photos.refreshController;
   }
 
   /** The own page: opened without a member id (the shell's tab). */
@@ -154,37 +183,9 @@ export class MyIndexController extends Controller {
     return this.loadPhotoAlbum(false);
   }
 
-  /**
-   * One album page after the cursor (the first one on a refresh, which replaces
-   * the album once the reply has come). A load-more whose pictures do not move
-   * the cursor on ends the album, so the same page is never asked twice.
-   */
-  async loadPhotoAlbum(isRefresh: boolean): Promise<void> {
-    const rc = this.albumRefreshController;
-    if (isRefresh) {
-      this.albumCursor = 0;
-      this.albumGeneration += 1;
-    }
-    const generation = this.albumGeneration;
-    const cursor = this.albumCursor;
-    let days: PhotoAlbumListModel[];
-    try {
-      days = await MyApi.getOtherPhoto({ memberId: this.albumMemberId(), orderId: cursor });
-    } catch (error) {
-      if (generation !== this.albumGeneration || this.isClosed) return;
-      log.warn('Album load failed', { memberId: String(this.memberId), orderId: cursor, error: errorText(error) });
-      if (isRefresh) rc.refreshFailed();
-      else rc.loadFailed();
-      this.update([MY_INDEX]);
-      return;
-    }
-    if (generation !== this.albumGeneration || this.isClosed) return;
-    this.album = isRefresh ? [...days] : [...this.album, ...days];
-    if (this.album.length > 0) this.albumCursor = albumCursorOf(this.album, cursor);
-    if (isRefresh) rc.refreshCompleted();
-    else if (days.length === 0 || this.albumCursor <= cursor) rc.loadNoData();
-    else rc.loadComplete();
-    this.update([MY_INDEX]);
+  /** The first album page (replacing the album once it has come) or the next one after the cursor. */
+  loadPhotoAlbum(isRefresh: boolean): Promise<void> {
+    return isRefresh ? this.photos.refresh() : this.photos.loadMore();
   }
 
   onCategoryChange(index: number): void {
@@ -192,8 +193,8 @@ export class MyIndexController extends Controller {
     this.category = index;
     this.pin(index === 0 ? this.dynamicScroll : this.albumScroll);
     this.update([MY_INDEX]);
-    // The album list starts the refresh once it is shown (a request made before it is attached waits for it).
-    if (index === 1 && this.album.length === 0) this.albumRefreshController.callRefresh();
+    // An empty album refreshes as a pull-down would, its header showing.
+    if (index === 1 && this.album.length === 0) void this.photos.refresh();
   }
 
   /** The refresh controller of the list shown. */
@@ -247,7 +248,7 @@ export class MyIndexController extends Controller {
   override onClose(): void {
     super.onClose();
     this.posts.dispose();
-    this.albumRefreshController.dispose();
+    this.photos.dispose();
   }
 
   /** The album's `memberId`: the signed-in user's id as text on the own page, else the member id. */

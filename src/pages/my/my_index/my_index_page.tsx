@@ -46,11 +46,7 @@ function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
   const box = useScrollReport(posts ? c.dynamicScroll : c.albumScroll);
   return (
     <div ref={box} className="my-index-body">
-      <RefreshList
-        key={c.category}
-        className="my-index-list"
-        {...(posts ? { loader: c.posts } : { controller: c.albumRefreshController, onRefresh: () => c.onPhotoRefresh(), onLoad: () => c.onPhotoLoadMore() })}
-      >
+      <RefreshList key={c.category} className="my-index-list" loader={posts ? c.posts : c.photos} onLoad={posts ? undefined : () => c.onPhotoLoadMore()}>
         <MyIndexHeader c={c} statusBar={statusBar} />
         <PinnedTabBar c={c} />
         <div className="my-index-items" data-tab={posts ? '动态' : '相册'}>

@@ -9,7 +9,7 @@ export interface MyListKind<T> {
   id: string;
   title: string;
   /** The list's request. */
-  fetch: (query: QueryParams) => Promise<T[]>;
+  fetch: (query: QueryParams, signal: AbortSignal) => Promise<T[]>;
   /** The route argument names the member shown (fans, follows, likes); the groups list always shows the signed-in user. */
   readsMemberId: boolean;
 }
@@ -38,7 +38,7 @@ export class MyListController<T> extends Controller {
     this.list = new PagedLoader<T>({
       name: kind.id,
       loadMore: false,
-      fetch: (page: PageQuery) => kind.fetch({ ...page, memberId: this.requestMemberId() }),
+      fetch: (page: PageQuery, signal) => kind.fetch({ ...page, memberId: this.requestMemberId() }, signal),
       onChange: () => this.update([kind.id]),
     });
   }

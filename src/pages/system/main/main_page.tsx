@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { memo, useEffect, useRef, type ComponentType } from 'react';
 import { Navigation, useRoute } from '../../../platform/navigation';
 import { Builder, useController, useObservable } from '../../../platform/state';
 import { BuildNavigation } from '../../../common/widgets/build_navigation';
@@ -21,9 +21,10 @@ const KEPT_ALIVE = 0;
 
 /**
  * A page view that never scrolls and builds only the page shown; the home page,
- * once built, stays alive (hidden) while other tabs are shown.
+ * once built, stays alive (hidden) while other tabs are shown. It follows its page
+ * controller alone: a rebuild of the shell body leaves the pages as they are.
  */
-function TabPageView(props: { controller: PageController }) {
+const TabPageView = memo(function TabPageView(props: { controller: PageController }) {
   const page = useObservable(props.controller.page);
   const homeBuilt = useRef(page === KEPT_ALIVE);
   if (page === KEPT_ALIVE) homeBuilt.current = true;
@@ -42,7 +43,7 @@ function TabPageView(props: { controller: PageController }) {
       )}
     </div>
   );
-}
+});
 
 /** The main shell: the five top-level screens over the bottom tab bar. */
 export function MainPage() {

@@ -92,25 +92,25 @@ describe('splash start sequence', () => {
   });
 
   it('a closed splash cancels its pending wait and its preloads', async () => {
-    const preload = vi.spyOn(Navigation, 'preload');
+    const prebuild = vi.spyOn(Navigation, 'prebuild');
     const { controller } = await startSplash({ storageAgreePrivacy: true });
     ServiceLocator.remove(SplashController, { instance: controller });
     await vi.advanceTimersByTimeAsync(2000);
     expect(routeNames()).toEqual(['/system_splash']);
-    expect(preload).not.toHaveBeenCalled();
+    expect(prebuild).not.toHaveBeenCalled();
   });
 
   it.each([
     ['stored consent', { storageAgreePrivacy: true }],
     ['a first start', {}],
-  ])('%s: once the splash has painted, the shell\'s code starts loading, once', async (_name, stored) => {
-    const preload = vi.spyOn(Navigation, 'preload');
+  ])('%s: once the splash has painted, the shell\'s code starts loading and the shell is built hidden, once', async (_name, stored) => {
+    const prebuild = vi.spyOn(Navigation, 'prebuild');
     await startSplash(stored);
-    expect(preload).not.toHaveBeenCalled();
+    expect(prebuild).not.toHaveBeenCalled();
     // Paint timing is missing here: the longest wait stands in for it.
     await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS);
-    expect(preload.mock.calls).toEqual([['/system_main']]);
+    expect(prebuild.mock.calls).toEqual([['/system_main']]);
     await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS);
-    expect(preload).toHaveBeenCalledTimes(1);
+    expect(prebuild).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,8 +15,9 @@ export class SplashController extends Controller {
 
   override onReady(): void {
     this.update(['splash']);
-    // The shell's code (and the services it waits for) loads while the splash shows, once the splash has painted.
-    this.cancelPreload = afterFirstPaint(() => Navigation.preload('/system_main'));
+    // The shell's code (and the services it waits for) loads while the splash shows, once the splash has
+    // painted; the shell is then built hidden, so leaving the splash only starts and shows it.
+    this.cancelPreload = afterFirstPaint(() => Navigation.prebuild('/system_main'));
     appPlatform.hideSplash().catch((error: unknown) => log.warn('Native splash not hidden', { error: errorText(error) }));
     this.checkAndNavigate();
   }
