@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rowKeys, type RecordId } from '../utils/record_shadow';
 
@@ -79,6 +79,28 @@ function AllRows(props: Rows) {
 const ESTIMATE = 300;
 /** Rows built beyond each end of the visible part: a first page of 10 is all in the page. */
 const OVERSCAN = 10;
+/** Rows built beyond the visible part in the list's first draw: the screen's rows come first, the rest a frame later. */
+const FIRST_OVERSCAN = 1;
+
+/**
+ * False until the frame after the first draw with rows in it; then the rest of the
+ * overscan is built in a transition (interruptible, so it holds up no frame).
+ */
+function useWidened(hasRows: boolean): boolean {
+  const [widened, setWidened] = useState(false);
+  useEffect(() => {
+    if (!hasRows || widened) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setWidened(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasRows, widened]);
+  return widened;
+}
 
 /**
  * A row's height unrounded, so rows stand where the page's own flow would put them; from the
@@ -94,12 +116,13 @@ function MeasuredRows(props: Rows) {
   // Until the layout observer reports a row's height, the rows from the first on stand in the
   // page's flow: the first draw needs no measure and no second pass to be in place.
   const placed = useRef(false);
+  const widened = useWidened(props.count > 0);
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => props.scroller,
     estimateSize: () => ESTIMATE,
     getItemKey: (index) => props.keys[index],
-    overscan: OVERSCAN,
+    overscan: widened ? OVERSCAN : FIRST_OVERSCAN,
     // A scroll step schedules the new range's render instead of drawing it inside the scroll event.
     useFlushSync: false,
     scrollMargin: margin,
