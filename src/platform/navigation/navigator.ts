@@ -144,12 +144,15 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
   /** Starts loading a route's page code ahead of its first use; a failure shows when it is opened. */
   preload(name: string): void {
     const definition = this.table.get(name);
-    definition?.load().then(
-      (module) => {
-        if (this.table.get(name) === definition) this.preloaded.set(definition, module.default);
-      },
-      () => {},
-    );
+    if (definition) this.loadPage(definition).catch(() => {});
+  }
+
+  /** A route's page code, kept for opening it without waiting while its definition stands in the table. */
+  private loadPage(definition: RouteDefinition): Promise<PageComponent> {
+    return definition.load().then((module) => {
+      if (this.table.get(definition.name) === definition) this.preloaded.set(definition, module.default);
+      return module.default;
+    });
   }
 
   /** The page built ahead of its route, while no route shows it. */
@@ -175,13 +178,7 @@ export class Navigator<R extends Specs<R> = DefaultRoutes> {
       built(definition.page);
       return;
     }
-    definition.load().then(
-      (module) => {
-        if (this.table.get(name) === definition) this.preloaded.set(definition, module.default);
-        built(module.default);
-      },
-      () => this.toPrebuild.delete(name),
-    );
+    this.loadPage(definition).then(built, () => this.toPrebuild.delete(name));
   }
 
   /** Opens a named route; completes with the result it goes back with (undefined when none). */
