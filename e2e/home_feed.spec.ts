@@ -1,5 +1,5 @@
 import { activePage, expect, injectFault, requestsTo, standInState, test, topPage } from './fixtures';
-import { cards, discoverList, listedRows, openHome } from './home_helpers';
+import { cards, discoverList, listedRows, openHome, rowsBuilt } from './home_helpers';
 import { addPosts } from './personal_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -140,6 +140,8 @@ test('a long discover list keeps only the cards near the screen; back from a det
   // Half-way up, a card in the middle of the screen opens its detail.
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
   await page.waitForTimeout(300);
+  // The rows around it built (each built row above the screen moves the scroll offset by its height's change).
+  await expect.poll(() => rowsBuilt(list)).toBe(true);
   const where = async () =>
     list.evaluate((el) => {
       const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
@@ -157,6 +159,43 @@ test('a long discover list keeps only the cards near the screen; back from a det
   await expect(topPage(page, '/system_main')).toBeVisible();
   await expect(detail).toHaveCount(0);
   expect(await where()).toEqual(before);
+});
+
+test('a fling builds a row a frame and leaves the rows it passes empty; once it stops the screen is whole', async ({ page, request, app }) => {
+  await addPosts(request, 10001, 200, 3);
+  const home = await openHome(page, request, { signedIn: true });
+  const list = discoverList(home);
+  await expect(cards(home).first()).toBeVisible();
+  for (let i = 0; i < 40 && Number(await listedRows(list).getAttribute('data-count')) < 120; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  await expect.poll(() => rowsBuilt(list)).toBe(true);
+
+  // A screen a frame downwards: the cards new in the page each frame, and the rows passed empty.
+  const fling = await list.evaluate(async (el) => {
+    const seen = new Set<Element>(el.querySelectorAll('.found-item'));
+    let most = 0;
+    let empty = 0;
+    for (let i = 0; i < 30; i++) {
+      el.scrollTop += el.clientHeight;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const fresh = [...el.querySelectorAll('.found-item')].filter((card) => !seen.has(card));
+      fresh.forEach((card) => seen.add(card));
+      most = Math.max(most, fresh.length);
+      empty = Math.max(empty, [...el.querySelectorAll('.windowed-row')].filter((row) => row.childElementCount === 0).length);
+    }
+    return { most, empty, top: el.scrollTop };
+  });
+  expect(fling.most).toBeLessThanOrEqual(1);
+  expect(fling.empty).toBeGreaterThan(0);
+  expect(fling.top).toBeGreaterThan(10 * 667);
+  // Stopped: the screen's rows are built at once, the rest of those placed follow.
+  await expect.poll(() => rowsBuilt(list, true), { timeout: 1000 }).toBe(true);
+  await expect.poll(() => rowsBuilt(list)).toBe(true);
+  await app.screenshot('home_after_fling');
 });
 
 test('after a failed pull-up, a pull-up and a tap on "加载失败" ask the same page again', async ({ page, request, app }) => {

@@ -14,3 +14,10 @@ export const discoverList = (home: Locator) => home.locator('.home-tab-body[data
 export const cards = (home: Locator, tab = '发现') => home.locator(`.home-tab-body[data-tab="${tab}"] .found-item`);
 /** How many rows a windowed list holds (only those near the screen are in the page). */
 export const listedRows = (list: Locator) => list.locator('.windowed-rows').first();
+/** Whether every row a windowed list placed has its content built (a row passed by in a fast scroll stands empty). */
+export const rowsBuilt = (list: Locator, onScreen = false) =>
+  list.evaluate((el, onScreen) => {
+    const box = el.getBoundingClientRect();
+    const shown = (row: Element) => row.getBoundingClientRect().bottom > box.top && row.getBoundingClientRect().top < box.bottom;
+    return [...el.querySelectorAll('.windowed-row')].filter((row) => !onScreen || shown(row)).every((row) => row.childElementCount > 0);
+  }, onScreen);

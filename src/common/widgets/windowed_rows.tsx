@@ -1,5 +1,6 @@
-import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { chooseRows } from './row_budget';
 import { rowKeys, type RecordId } from '../utils/record_shadow';
 
 /** The scrolling box of the list that draws the rows (given by `RefreshList`). */
@@ -52,13 +53,17 @@ const RowBody = memo(function RowBody(props: { index: number; row: (index: numbe
   return props.row(props.index);
 });
 
-/** One placed row: drawn again only when its place or the list's items change, not on every scroll step. */
-const Row = memo(function Row(props: { index: number; top: number | undefined; row: (index: number) => ReactNode; measure: (el: Element | null) => void }) {
+/**
+ * One placed row: drawn again only when its place, its build or the list's items change, not on
+ * every scroll step. A row not built yet holds its known height, empty.
+ */
+const Row = memo(function Row(props: { index: number; top: number | undefined; height: number; built: boolean; row: (index: number) => ReactNode; measure: (el: Element | null) => void }) {
   // Without a top the row stands in the page's flow (the first draw, before anything is measured).
   const placed = props.top !== undefined;
+  const style = props.built ? (placed ? { top: props.top } : undefined) : { top: props.top, height: props.height };
   return (
-    <div className={placed ? 'windowed-row' : 'windowed-row in-flow'} data-index={props.index} ref={props.measure} style={placed ? { top: props.top } : undefined}>
-      <RowBody index={props.index} row={props.row} />
+    <div className={placed ? 'windowed-row' : 'windowed-row in-flow'} data-index={props.index} ref={props.measure} style={style}>
+      {props.built ? <RowBody index={props.index} row={props.row} /> : null}
     </div>
   );
 });
@@ -77,29 +82,37 @@ function AllRows(props: Rows) {
 
 /** A row's height before it is measured: about a post card's. */
 const ESTIMATE = 300;
-/** Rows built beyond each end of the visible part: a first page of 10 is all in the page. */
+/** Rows placed beyond each end of the visible part: a first page of 10 is all in the page. */
 const OVERSCAN = 10;
-/** Rows built beyond the visible part in the list's first draw: the screen's rows come first, the rest a frame later. */
-const FIRST_OVERSCAN = 1;
+/** New rows whose content is built in one frame (the screen's rows too while the list scrolls). */
+const ROWS_PER_FRAME = 1;
 
 /**
- * False until the frame after the first draw with rows in it; then the rest of the
- * overscan is built in a transition (interruptible, so it holds up no frame).
+ * The rows built among those placed: a few new ones a frame (see `chooseRows`), so a fast scroll
+ * holds up no frame building the rows it passes; a draw is asked each frame until all are built.
  */
-function useWidened(hasRows: boolean): boolean {
-  const [widened, setWidened] = useState(false);
+function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement, Element>, scroller: HTMLElement): ReadonlySet<string> {
+  const built = useRef<ReadonlySet<string>>(new Set());
+  const allowance = useRef(ROWS_PER_FRAME);
+  const [frame, setFrame] = useState(0);
+  const top = v.scrollOffset ?? scroller.scrollTop;
+  const view = { top, bottom: top + (v.scrollRect?.height ?? 0), scrolling: v.isScrolling, backward: v.scrollDirection === 'backward' };
+  const rows = items.map((item) => ({ key: String(item.key), start: item.start, end: item.end }));
+  const choice = chooseRows(rows, built.current, view, allowance.current);
+  useLayoutEffect(() => {
+    built.current = choice.built;
+    allowance.current -= choice.spent;
+  });
+  const pending = choice.pending;
   useEffect(() => {
-    if (!hasRows || widened) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setWidened(true)));
+    if (!pending) return;
+    const next = requestAnimationFrame(() => {
+      allowance.current = ROWS_PER_FRAME;
+      setFrame(frame + 1);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [hasRows, widened]);
-  return widened;
+    return () => cancelAnimationFrame(next);
+  }, [pending, frame]);
+  return choice.built;
 }
 
 /**
@@ -116,13 +129,12 @@ function MeasuredRows(props: Rows) {
   // Until the layout observer reports a row's height, the rows from the first on stand in the
   // page's flow: the first draw needs no measure and no second pass to be in place.
   const placed = useRef(false);
-  const widened = useWidened(props.count > 0);
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => props.scroller,
     estimateSize: () => ESTIMATE,
     getItemKey: (index) => props.keys[index],
-    overscan: widened ? OVERSCAN : FIRST_OVERSCAN,
+    overscan: OVERSCAN,
     // A scroll step schedules the new range's render instead of drawing it inside the scroll event.
     useFlushSync: false,
     scrollMargin: margin,
@@ -134,12 +146,13 @@ function MeasuredRows(props: Rows) {
     },
   });
   const items = virtualizer.getVirtualItems();
+  const built = useBuiltRows(items, virtualizer, props.scroller);
   if (items.length > 0 && items[0].index > 0) placed.current = true;
   const inFlow = !placed.current;
   return (
     <div ref={box} className="windowed-rows" data-count={props.count} style={inFlow ? undefined : { height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
-        <Row key={item.key} index={item.index} top={inFlow ? undefined : item.start - margin} row={props.row} measure={virtualizer.measureElement} />
+        <Row key={item.key} index={item.index} top={inFlow ? undefined : item.start - margin} height={item.size} built={built.has(String(item.key))} row={props.row} measure={virtualizer.measureElement} />
       ))}
     </div>
   );
