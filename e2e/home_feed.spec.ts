@@ -1,5 +1,5 @@
 import { activePage, expect, injectFault, requestsTo, standInState, test, topPage } from './fixtures';
-import { cards, discoverList, listedRows, openHome, rowsBuilt } from './home_helpers';
+import { cards, discoverList, listedRows, openHome, pageTo, rowsBuilt } from './home_helpers';
 import { addPosts } from './personal_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -130,11 +130,7 @@ test('a long discover list keeps only the cards near the screen; back from a det
   const list = discoverList(home);
   await expect(cards(home).first()).toBeVisible();
   // Paged to 150 posts or more by scrolling.
-  for (let i = 0; i < 40 && Number(await listedRows(list).getAttribute('data-count')) < 150; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
-  }
-  expect(Number(await listedRows(list).getAttribute('data-count'))).toBeGreaterThanOrEqual(150);
+  await pageTo(list, 150);
   expect(await cards(home).count()).toBeLessThanOrEqual(40);
 
   // Half-way up, a card in the middle of the screen opens its detail.
@@ -166,10 +162,7 @@ test('a fling builds a row a frame and leaves the rows it passes empty; once it 
   const home = await openHome(page, request, { signedIn: true });
   const list = discoverList(home);
   await expect(cards(home).first()).toBeVisible();
-  for (let i = 0; i < 40 && Number(await listedRows(list).getAttribute('data-count')) < 120; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
-  }
+  await pageTo(list, 120);
   await list.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
   await expect.poll(() => rowsBuilt(list)).toBe(true);

@@ -14,6 +14,14 @@ export const discoverList = (home: Locator) => home.locator('.home-tab-body[data
 export const cards = (home: Locator, tab = '发现') => home.locator(`.home-tab-body[data-tab="${tab}"] .found-item`);
 /** How many rows a windowed list holds (only those near the screen are in the page). */
 export const listedRows = (list: Locator) => list.locator('.windowed-rows').first();
+/** Scrolls `list` to its end until it holds `rows` rows or more (or 40 tries). */
+export async function pageTo(list: Locator, rows: number): Promise<void> {
+  for (let i = 0; i < 40 && Number(await listedRows(list).getAttribute('data-count')) < rows; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.page().waitForTimeout(200);
+  }
+  expect(Number(await listedRows(list).getAttribute('data-count'))).toBeGreaterThanOrEqual(rows);
+}
 /** Whether every row a windowed list placed has its content built (a row passed by in a fast scroll stands empty). */
 export const rowsBuilt = (list: Locator, onScreen = false) =>
   list.evaluate((el, onScreen) => {
