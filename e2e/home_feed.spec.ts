@@ -1,5 +1,5 @@
 import { activePage, expect, injectFault, requestsTo, standInState, test, topPage } from './fixtures';
-import { cards, discoverList, listedRows, openHome, pageTo, rowsBuilt } from './home_helpers';
+import { cards, discoverList, flingDown, listedRows, openHome, pageTo, rowsBuilt } from './home_helpers';
 import { addPosts } from './personal_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -157,7 +157,7 @@ test('a long discover list keeps only the cards near the screen; back from a det
   expect(await where()).toEqual(before);
 });
 
-test('a fling builds a row a frame and leaves the rows it passes empty; once it stops the screen is whole', async ({ page, request, app }) => {
+test('a fling builds a few rows a frame and leaves the rest it passes empty; once it stops the screen is whole', async ({ page, request, app }) => {
   await addPosts(request, 10001, 200, 3);
   const home = await openHome(page, request, { signedIn: true });
   const list = discoverList(home);
@@ -167,28 +167,30 @@ test('a fling builds a row a frame and leaves the rows it passes empty; once it 
   await page.waitForTimeout(300);
   await expect.poll(() => rowsBuilt(list)).toBe(true);
 
-  // A screen a frame downwards: the cards new in the page each frame, and the rows passed empty.
-  const fling = await list.evaluate(async (el) => {
-    const seen = new Set<Element>(el.querySelectorAll('.found-item'));
-    let most = 0;
-    let empty = 0;
-    for (let i = 0; i < 30; i++) {
-      el.scrollTop += el.clientHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const fresh = [...el.querySelectorAll('.found-item')].filter((card) => !seen.has(card));
-      fresh.forEach((card) => seen.add(card));
-      most = Math.max(most, fresh.length);
-      empty = Math.max(empty, [...el.querySelectorAll('.windowed-row')].filter((row) => row.childElementCount === 0).length);
-    }
-    return { most, empty, top: el.scrollTop };
-  });
-  expect(fling.most).toBeLessThanOrEqual(1);
-  expect(fling.empty).toBeGreaterThan(0);
-  expect(fling.top).toBeGreaterThan(10 * 667);
+  // At a fling's top speed (8000 px a second) every row on screen is whole.
+  expect((await flingDown(list, 133, 60)).onScreen).toBe(0);
+  // A screen a frame: rows passed by stand empty.
+  const fling = await flingDown(list, 667, 30);
+  expect(fling.placed).toBeGreaterThan(0);
+  expect(fling.top).toBeGreaterThan(20 * 667);
   // Stopped: the screen's rows are built at once, the rest of those placed follow.
   await expect.poll(() => rowsBuilt(list, true), { timeout: 1000 }).toBe(true);
   await expect.poll(() => rowsBuilt(list)).toBe(true);
   await app.screenshot('home_after_fling');
+});
+
+test('a fling down a list of short rows keeps every row on screen whole', async ({ page, request }) => {
+  await addPosts(request, 10001, 300, 0);
+  const home = await openHome(page, request, { signedIn: true });
+  const list = discoverList(home);
+  await expect(cards(home).first()).toBeVisible();
+  await pageTo(list, 200);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.3));
+  await page.waitForTimeout(300);
+  await expect.poll(() => rowsBuilt(list)).toBe(true);
+  const fling = await flingDown(list, 133, 90);
+  expect(fling.onScreen).toBe(0);
+  expect(fling.top).toBeGreaterThan(80 * 133);
 });
 
 test('after a failed pull-up, a pull-up and a tap on "加载失败" ask the same page again', async ({ page, request, app }) => {

@@ -29,3 +29,26 @@ export const rowsBuilt = (list: Locator, onScreen = false) =>
     const shown = (row: Element) => row.getBoundingClientRect().bottom > box.top && row.getBoundingClientRect().top < box.bottom;
     return [...el.querySelectorAll('.windowed-row')].filter((row) => !onScreen || shown(row)).every((row) => row.childElementCount > 0);
   }, onScreen);
+
+/**
+ * Scrolls `list` down by `step` a frame for `frames` frames; the most rows standing empty in a
+ * frame, on screen and among all those placed.
+ */
+export const flingDown = (list: Locator, step: number, frames: number) =>
+  list.evaluate(
+    async (el, [step, frames]) => {
+      const box = el.getBoundingClientRect();
+      const shown = (row: Element) => row.getBoundingClientRect().bottom > box.top && row.getBoundingClientRect().top < box.bottom;
+      const most = { onScreen: 0, placed: 0, top: 0 };
+      for (let i = 0; i < frames; i++) {
+        el.scrollTop += step;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const empty = [...el.querySelectorAll('.windowed-row')].filter((row) => row.childElementCount === 0);
+        most.placed = Math.max(most.placed, empty.length);
+        most.onScreen = Math.max(most.onScreen, empty.filter(shown).length);
+      }
+      most.top = el.scrollTop;
+      return most;
+    },
+    [step, frames],
+  );

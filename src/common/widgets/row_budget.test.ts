@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseRows, type PlacedRow, type RowView } from './row_budget';
+import { chooseRows, nextRowCost, rowsPerFrame, type PlacedRow, type RowView } from './row_budget';
 
 // Rows of 100 px: a0 0-100, a1 100-200, ... a9 900-1000; the screen shows 300-600 (a3, a4, a5).
 const rows: PlacedRow[] = Array.from({ length: 10 }, (_, i) => ({ key: `a${i}`, start: i * 100, end: i * 100 + 100 }));
@@ -44,5 +44,25 @@ describe('chooseRows', () => {
   it('drops rows that left the range, so they count again when they come back', () => {
     const choice = chooseRows(rows.slice(5), new Set(keys(0, 1, 5)), down, 0);
     expect([...choice.built]).toEqual(keys(5));
+  });
+});
+
+describe('rows a frame', () => {
+  it.each([
+    ['not known yet', 0, 1],
+    ['dearer than the frame allows', 30, 1],
+    ['a quarter of it', 1.5, 4],
+    ['cheap rows stop at ten', 0.1, 10],
+    ['a bad figure', Number.NaN, 1],
+  ])('%s', (_, cost, rows) => {
+    expect(rowsPerFrame(cost)).toBe(rows);
+  });
+
+  it.each([
+    ['the first draw sets it', 0, 12, 3, 4],
+    ['then it follows half-way', 4, 24, 3, 6],
+    ['a draw that built nothing leaves it', 4, 9, 0, 4],
+  ])('%s', (_, cost, drawMs, rows, next) => {
+    expect(nextRowCost(cost, drawMs, rows)).toBe(next);
   });
 });

@@ -56,3 +56,21 @@ export function chooseRows(rows: readonly PlacedRow[], before: ReadonlySet<strin
   for (let i = 0; i < spent; i++) built.add(waiting[i].row.key);
   return { built, spent, pending: waiting.length > spent };
 }
+
+/** Script time a frame may give to building new rows (their style, layout, paint and pictures come after). */
+export const FRAME_BUILD_MS = 6;
+/** At most this many new rows a frame, however cheap. */
+export const MOST_ROWS_PER_FRAME = 10;
+
+/** How many new rows a frame may build, given what one cost lately (0: not known yet); always one at least. */
+export function rowsPerFrame(costMs: number): number {
+  if (!(costMs > 0)) return 1;
+  return Math.min(MOST_ROWS_PER_FRAME, Math.max(1, Math.floor(FRAME_BUILD_MS / costMs)));
+}
+
+/** A row's cost followed as rows are built: the mean of the last figure and the new draw's time per row. */
+export function nextRowCost(costMs: number, drawMs: number, rows: number): number {
+  if (rows <= 0 || !(drawMs >= 0)) return costMs;
+  const sample = drawMs / rows;
+  return costMs > 0 ? (costMs + sample) / 2 : sample;
+}

@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { chooseRows } from './row_budget';
+import { chooseRows, rowsPerFrame, nextRowCost } from './row_budget';
 import { rowKeys, type RecordId } from '../utils/record_shadow';
 
 /** The scrolling box of the list that draws the rows (given by `RefreshList`). */
@@ -84,22 +84,26 @@ function AllRows(props: Rows) {
 const ESTIMATE = 300;
 /** Rows placed beyond each end of the visible part: a first page of 10 is all in the page. */
 const OVERSCAN = 10;
-/** New rows whose content is built in one frame (the screen's rows too while the list scrolls). */
-const ROWS_PER_FRAME = 1;
-
 /**
- * The rows built among those placed: a few new ones a frame (see `chooseRows`), so a fast scroll
- * holds up no frame building the rows it passes; a draw is asked each frame until all are built.
+ * The rows built among those placed: a few new ones a frame, as many as the time one took lately
+ * allows (see `chooseRows`, `rowsPerFrame`), so a fast scroll holds up no frame building the rows
+ * it passes; a draw is asked each frame until all are built.
  */
 function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement, Element>, scroller: HTMLElement): ReadonlySet<string> {
+  const drawStart = performance.now();
   const built = useRef<ReadonlySet<string>>(new Set());
-  const allowance = useRef(ROWS_PER_FRAME);
+  const cost = useRef(0);
+  const allowance = useRef(rowsPerFrame(0));
   const [frame, setFrame] = useState(0);
   const top = v.scrollOffset ?? scroller.scrollTop;
   const view = { top, bottom: top + (v.scrollRect?.height ?? 0), scrolling: v.isScrolling, backward: v.scrollDirection === 'backward' };
   const rows = items.map((item) => ({ key: String(item.key), start: item.start, end: item.end }));
   const choice = chooseRows(rows, built.current, view, allowance.current);
   useLayoutEffect(() => {
+    // This runs once the rows below are built and in the page: the draw's time per new row.
+    let fresh = 0;
+    for (const key of choice.built) if (!built.current.has(key)) fresh++;
+    cost.current = nextRowCost(cost.current, performance.now() - drawStart, fresh);
     built.current = choice.built;
     allowance.current -= choice.spent;
   });
@@ -107,7 +111,7 @@ function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement,
   useEffect(() => {
     if (!pending) return;
     const next = requestAnimationFrame(() => {
-      allowance.current = ROWS_PER_FRAME;
+      allowance.current = rowsPerFrame(cost.current);
       setFrame(frame + 1);
     });
     return () => cancelAnimationFrame(next);
