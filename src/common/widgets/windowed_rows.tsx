@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { chooseRows, rowsPerFrame, nextRowCost } from './row_budget';
+import { chooseRows, nextRowCost, rowsPerFrame } from './row_budget';
 import { rowKeys, type RecordId } from '../utils/record_shadow';
 
 /** The scrolling box of the list that draws the rows (given by `RefreshList`). */
@@ -89,13 +89,14 @@ const OVERSCAN = 10;
  * allows (see `chooseRows`, `rowsPerFrame`), so a fast scroll holds up no frame building the rows
  * it passes; a draw is asked each frame until all are built.
  */
-function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement, Element>, scroller: HTMLElement): ReadonlySet<string> {
+function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement, Element>): ReadonlySet<string> {
   const drawStart = performance.now();
   const built = useRef<ReadonlySet<string>>(new Set());
   const cost = useRef(0);
   const allowance = useRef(rowsPerFrame(0));
   const [frame, setFrame] = useState(0);
-  const top = v.scrollOffset ?? scroller.scrollTop;
+  // Before the virtualizer has read the scroller it places rows from the top, as this does.
+  const top = v.scrollOffset ?? 0;
   const view = { top, bottom: top + (v.scrollRect?.height ?? 0), scrolling: v.isScrolling, backward: v.scrollDirection === 'backward' };
   const rows = items.map((item) => ({ key: String(item.key), start: item.start, end: item.end }));
   const choice = chooseRows(rows, built.current, view, allowance.current);
@@ -150,14 +151,16 @@ function MeasuredRows(props: Rows) {
     },
   });
   const items = virtualizer.getVirtualItems();
-  const built = useBuiltRows(items, virtualizer, props.scroller);
+  const built = useBuiltRows(items, virtualizer);
   if (items.length > 0 && items[0].index > 0) placed.current = true;
   const inFlow = !placed.current;
   return (
     <div ref={box} className="windowed-rows" data-count={props.count} style={inFlow ? undefined : { height: virtualizer.getTotalSize() }}>
-      {items.map((item) => (
-        <Row key={item.key} index={item.index} top={inFlow ? undefined : item.start - margin} height={item.size} built={built.has(String(item.key))} row={props.row} measure={virtualizer.measureElement} />
-      ))}
+      {items.map((item) => {
+        const isBuilt = built.has(String(item.key));
+        // A built row's height is its content's: a new measure does not draw it again.
+        return <Row key={item.key} index={item.index} top={inFlow ? undefined : item.start - margin} height={isBuilt ? 0 : item.size} built={isBuilt} row={props.row} measure={virtualizer.measureElement} />;
+      })}
     </div>
   );
 }
