@@ -1,6 +1,5 @@
 import { activePage, expect, injectFault, requestsTo, standInState, test, topPage } from './fixtures';
-import { cards, discoverList, flingDown, listedRows, openHome, pageTo, rowsBuilt } from './home_helpers';
-import { addPosts } from './personal_helpers';
+import { cards, discoverList, flingDown, listedRows, longDiscover, openHome, rowsBuilt, scrollAndBuild } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -125,19 +124,13 @@ test('bad posts draw without crashing; markup in a text shows literally', async 
 });
 
 test('a long discover list keeps only the cards near the screen; back from a detail it is where it was', async ({ page, request, app }) => {
-  await addPosts(request, 10001, 200, 2);
-  const home = await openHome(page, request, { signedIn: true });
-  const list = discoverList(home);
-  await expect(cards(home).first()).toBeVisible();
   // Paged to 150 posts or more by scrolling.
-  await pageTo(list, 150);
+  const { home, list } = await longDiscover(page, request, { posts: 200, pictures: 2, rows: 150 });
   expect(await cards(home).count()).toBeLessThanOrEqual(40);
 
-  // Half-way up, a card in the middle of the screen opens its detail.
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-  await page.waitForTimeout(300);
-  // The rows around it built (each built row above the screen moves the scroll offset by its height's change).
-  await expect.poll(() => rowsBuilt(list)).toBe(true);
+  // Half-way up, a card in the middle of the screen opens its detail, once the rows around it are
+  // built (each built row above the screen moves the scroll offset by its height's change).
+  await scrollAndBuild(list, 0.5);
   const where = async () =>
     list.evaluate((el) => {
       const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
@@ -158,14 +151,8 @@ test('a long discover list keeps only the cards near the screen; back from a det
 });
 
 test('a fling builds a few rows a frame and leaves the rest it passes empty; once it stops the screen is whole', async ({ page, request, app }) => {
-  await addPosts(request, 10001, 200, 3);
-  const home = await openHome(page, request, { signedIn: true });
-  const list = discoverList(home);
-  await expect(cards(home).first()).toBeVisible();
-  await pageTo(list, 120);
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(300);
-  await expect.poll(() => rowsBuilt(list)).toBe(true);
+  const { list } = await longDiscover(page, request, { posts: 200, pictures: 3, rows: 120 });
+  await scrollAndBuild(list, 0);
 
   // At a fling's top speed (8000 px a second) every row on screen is whole.
   expect((await flingDown(list, 133, 60)).onScreen).toBe(0);
@@ -180,14 +167,8 @@ test('a fling builds a few rows a frame and leaves the rest it passes empty; onc
 });
 
 test('a fling down a list of short rows keeps every row on screen whole', async ({ page, request }) => {
-  await addPosts(request, 10001, 300, 0);
-  const home = await openHome(page, request, { signedIn: true });
-  const list = discoverList(home);
-  await expect(cards(home).first()).toBeVisible();
-  await pageTo(list, 200);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.3));
-  await page.waitForTimeout(300);
-  await expect.poll(() => rowsBuilt(list)).toBe(true);
+  const { list } = await longDiscover(page, request, { posts: 300, pictures: 0, rows: 200 });
+  await scrollAndBuild(list, 0.3);
   const fling = await flingDown(list, 133, 90);
   expect(fling.onScreen).toBe(0);
   expect(fling.top).toBeGreaterThan(80 * 133);

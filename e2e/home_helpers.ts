@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openShell, topPage } from './fixtures';
+import { addPosts } from './personal_helpers';
 
 /** The main shell opened (see `openShell`) with its home tab shown. Returns the home page. */
 export async function openHome(page: Page, request: APIRequestContext, { signedIn }: { signedIn: boolean }): Promise<Locator> {
@@ -21,6 +22,21 @@ export async function pageTo(list: Locator, rows: number): Promise<void> {
     await list.page().waitForTimeout(200);
   }
   expect(Number(await listedRows(list).getAttribute('data-count'))).toBeGreaterThanOrEqual(rows);
+}
+/** Signed in, discover with `posts` more posts of `pictures` pictures each, paged to `rows` rows or more. */
+export async function longDiscover(page: Page, request: APIRequestContext, { posts, pictures, rows }: { posts: number; pictures: number; rows: number }): Promise<{ home: Locator; list: Locator }> {
+  await addPosts(request, 10001, posts, pictures);
+  const home = await openHome(page, request, { signedIn: true });
+  const list = discoverList(home);
+  await expect(cards(home).first()).toBeVisible();
+  await pageTo(list, rows);
+  return { home, list };
+}
+/** Scrolls a windowed list to `share` of its height and waits until the rows it placed there are built. */
+export async function scrollAndBuild(list: Locator, share: number): Promise<void> {
+  await list.evaluate((el, share) => el.scrollTo(0, el.scrollHeight * share), share);
+  await list.page().waitForTimeout(300);
+  await expect.poll(() => rowsBuilt(list)).toBe(true);
 }
 /** Whether every row a windowed list placed has its content built (a row passed by in a fast scroll stands empty). */
 export const rowsBuilt = (list: Locator, onScreen = false) =>
