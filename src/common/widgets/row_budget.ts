@@ -58,9 +58,9 @@ export function chooseRows(rows: readonly PlacedRow[], before: ReadonlySet<strin
 }
 
 /** Script time a frame may give to building new rows (their style, layout, paint and pictures come after). */
-export const FRAME_BUILD_MS = 6;
+const FRAME_BUILD_MS = 6;
 /** At most this many new rows a frame, however cheap. */
-export const MOST_ROWS_PER_FRAME = 10;
+const MOST_ROWS_PER_FRAME = 10;
 
 /** How many new rows a frame may build, given what one cost lately (0: not known yet); always one at least. */
 export function rowsPerFrame(costMs: number): number {
