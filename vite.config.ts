@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assertSecureAddresses } from './src/common/settings_env.ts';
@@ -53,7 +54,8 @@ function eagerStartUpCompile(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of chunks) if (chunk.isEntry || START_UP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
-        for (const re of START_UP_CHUNKS) if (!chunks.some((c) => re.test(c.facadeModuleId ?? ''))) this.warn(`no chunk of its own for the start-up module ${re.source}`);
+        for (const re of START_UP_CHUNKS)
+          if (!chunks.some((c) => re.test(c.facadeModuleId ?? ''))) this.warn(`no chunk of its own for the start-up module ${re.source}`);
         for (const fileName of eager) {
           const chunk = bundle[fileName];
           if (chunk.type !== 'chunk') continue;
@@ -110,6 +112,7 @@ function secureAddressesInProduction(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [react(), ionicTreeShaking(), secureAddressesInProduction(), commonJsWrappersCompiledEarly(), eagerStartUpCompile()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

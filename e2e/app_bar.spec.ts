@@ -14,12 +14,14 @@ async function backArrow(bar: Locator) {
   await expect(button).toHaveCount(1);
   // Measured once the page's slide-in has ended.
   let box = (await button.boundingBox())!;
-  await expect.poll(async () => {
-    const last = box.x;
-    await bar.page().waitForTimeout(100);
-    box = (await button.boundingBox())!;
-    return box.x === last;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const last = box.x;
+      await bar.page().waitForTimeout(100);
+      box = (await button.boundingBox())!;
+      return box.x === last;
+    })
+    .toBe(true);
   const glyph = await button.locator('svg').evaluate((svg) => {
     const r = svg.getBoundingClientRect();
     return { path: svg.querySelector('path')!.getAttribute('d'), width: r.width, height: r.height, colour: getComputedStyle(svg).fill };

@@ -13,7 +13,9 @@ test('no picture of assets/images is inlined into a JavaScript chunk', () => {
   const inlined: string[] = [];
   for (const picture of pictures) {
     // The first 60 Base64 characters of the file stand for it in a data URL.
-    const head = readFileSync(path.join(root, 'assets/images', picture)).toString('base64').slice(0, 60);
+    const head = readFileSync(path.join(root, 'assets/images', picture))
+      .toString('base64')
+      .slice(0, 60);
     for (const { file, text } of code) if (text.includes(head)) inlined.push(`${picture} in ${file}`);
   }
   expect(inlined).toEqual([]);

@@ -103,8 +103,10 @@ test('publishes a text with a mention, a label and two pictures; the discover ta
   await expect(post).toBeVisible({ timeout: 10_000 });
   await expect(post.getByText('@王秀兰')).toBeVisible();
   await expect(post.locator('[data-picture-grid] img')).toHaveCount(2);
-  await expect.poll(() => post.locator('[data-picture-grid] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-  const ids = ((publish?.body as { resourceIds: number[] }).resourceIds).map(String);
+  await expect
+    .poll(() => post.locator('[data-picture-grid] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  const ids = (publish?.body as { resourceIds: number[] }).resourceIds.map(String);
   expect(served.some((url) => url.endsWith(`/files/${ids[0]}`))).toBe(true);
   await app.screenshot('composer_published_in_discover');
 });

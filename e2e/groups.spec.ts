@@ -52,7 +52,11 @@ test('a group from the interest tab: join, publish into it, then follow one of i
   await expect(people.locator('[data-member]')).toHaveCount(10);
   await expect(people.getByText('刷新完成')).toBeHidden();
   await app.screenshot('group_people');
-  const memberId = await people.locator('[data-member]').filter({ has: page.locator('[data-follow="none"]') }).first().getAttribute('data-member');
+  const memberId = await people
+    .locator('[data-member]')
+    .filter({ has: page.locator('[data-follow="none"]') })
+    .first()
+    .getAttribute('data-member');
   const member = people.locator(`[data-member="${memberId}"]`);
   await member.locator('.follow-button').click();
   await expect(popup(page, '关注成功')).toBeVisible();
@@ -72,7 +76,11 @@ test('"查看更多" of the recommended strip: follow a recommended user', async
   await expect(more.getByText('更多推荐')).toBeVisible();
   await expect(more.locator('[data-user]')).toHaveCount(10);
   await expect(more.getByText('刷新完成')).toBeHidden();
-  const id = await more.locator('[data-user]').filter({ has: page.locator('[data-follow="none"]') }).first().getAttribute('data-user');
+  const id = await more
+    .locator('[data-user]')
+    .filter({ has: page.locator('[data-follow="none"]') })
+    .first()
+    .getAttribute('data-user');
   const user = more.locator(`[data-user="${id}"]`);
   await user.locator('.follow-button').click();
   await expect(popup(page, '关注成功')).toBeVisible();

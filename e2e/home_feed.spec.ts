@@ -14,10 +14,12 @@ test('discover loads "全部" once the labels arrive; a label tap reloads', asyn
   await app.screenshot('home_discover');
   await labels.nth(2).click();
   await expect(home.locator('.home-label[aria-selected="true"]')).toHaveText('广场舞');
-  await expect.poll(async () => {
-    const state = await standInState(request);
-    return state.lastRequests.filter((r) => r.path === '/web/weibo/list').at(-1)?.query.labelId;
-  }).toBe('1');
+  await expect
+    .poll(async () => {
+      const state = await standInState(request);
+      return state.lastRequests.filter((r) => r.path === '/web/weibo/list').at(-1)?.query.labelId;
+    })
+    .toBe('1');
   await expect(cards(home).first()).toBeVisible();
 });
 
@@ -49,7 +51,9 @@ test('signed out, a like opens the sign-in page; a picture opens the gallery; a 
   await app.back();
   await expect(topPage(page, '/system_main')).toBeVisible();
 
-  const withPictures = cards(home).filter({ has: page.locator('[data-picture="1"]') }).first();
+  const withPictures = cards(home)
+    .filter({ has: page.locator('[data-picture="1"]') })
+    .first();
   await withPictures.locator('[data-picture="1"]').click();
   const gallery = activePage(page).locator('.photo-gallery');
   await expect(gallery).toBeVisible();
@@ -134,7 +138,9 @@ test('a long discover list keeps only the cards near the screen; back from a det
   const where = async () =>
     list.evaluate((el) => {
       const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
-      const card = [...el.querySelectorAll<HTMLElement>('.found-item')].find((c) => c.getBoundingClientRect().top <= middle && c.getBoundingClientRect().bottom > middle)!;
+      const card = [...el.querySelectorAll<HTMLElement>('.found-item')].find(
+        (c) => c.getBoundingClientRect().top <= middle && c.getBoundingClientRect().bottom > middle,
+      )!;
       return { scrollTop: el.scrollTop, id: card.dataset.postId, top: Math.round(card.getBoundingClientRect().top) };
     });
   const before = await where();

@@ -24,7 +24,11 @@ export async function pageTo(list: Locator, rows: number): Promise<void> {
   expect(Number(await listedRows(list).getAttribute('data-count'))).toBeGreaterThanOrEqual(rows);
 }
 /** Signed in, discover with `posts` more posts of `pictures` pictures each, paged to `rows` rows or more. */
-export async function longDiscover(page: Page, request: APIRequestContext, { posts, pictures, rows }: { posts: number; pictures: number; rows: number }): Promise<{ home: Locator; list: Locator }> {
+export async function longDiscover(
+  page: Page,
+  request: APIRequestContext,
+  { posts, pictures, rows }: { posts: number; pictures: number; rows: number },
+): Promise<{ home: Locator; list: Locator }> {
   await addPosts(request, 10001, posts, pictures);
   const home = await openHome(page, request, { signedIn: true });
   const list = discoverList(home);

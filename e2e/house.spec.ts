@@ -40,7 +40,9 @@ async function publisherWithTwoCards(page: Page, home: Locator): Promise<string>
     const counts = new Map<string, number>();
     for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
     for (const [name, n] of counts) {
-      const follows = cards(home).filter({ has: page.locator('.post-card-nickname', { hasText: name }) }).locator('[data-action="follow"]');
+      const follows = cards(home)
+        .filter({ has: page.locator('.post-card-nickname', { hasText: name }) })
+        .locator('[data-action="follow"]');
       if (n >= 2 && (await follows.count()) >= 2) return name;
     }
     await discoverList(home).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -53,7 +55,9 @@ test('a follow on one card changes the follow text of every card of that publish
   const home = await openHome(page, request, { signedIn: true });
   await expect(cards(home).first()).toBeVisible();
   const name = await publisherWithTwoCards(page, home);
-  const follows = cards(home).filter({ has: page.locator('.post-card-nickname', { hasText: name }) }).locator('[data-action="follow"]');
+  const follows = cards(home)
+    .filter({ has: page.locator('.post-card-nickname', { hasText: name }) })
+    .locator('[data-action="follow"]');
   const before = await follows.first().innerText();
   await follows.first().scrollIntoViewIfNeeded();
   await follows.first().click();
@@ -99,9 +103,11 @@ test('a mention search that finds 10 users on a phone screen still reaches page 
   expect(searches.map((r) => r.query.current)).toEqual(['1', '2']);
 });
 
-test('a follow made on the publisher\'s personal page shows on the feed card after going back', async ({ page, request, app }) => {
+test("a follow made on the publisher's personal page shows on the feed card after going back", async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  const card = cards(home).filter({ has: page.locator('[data-action="follow"]') }).first();
+  const card = cards(home)
+    .filter({ has: page.locator('[data-action="follow"]') })
+    .first();
   await expect(card).toBeVisible();
   const postId = await card.getAttribute('data-post-id');
   const feedCard = home.locator(`.found-item[data-post-id="${postId}"]`).first();

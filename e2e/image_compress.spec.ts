@@ -118,27 +118,31 @@ test('a PNG stays PNG; a picture below the bounds is not enlarged', async ({ pag
 });
 
 test('each picture is decoded once and its bitmap released; a file that is no picture rejects', async ({ page, app: _app }) => {
-  const report = await page.evaluate(async (base64) => {
-    const raw = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const counts = { decoded: 0, closed: 0 };
-    const decode = window.createImageBitmap.bind(window);
-    const close = ImageBitmap.prototype.close;
-    ImageBitmap.prototype.close = function (this: ImageBitmap) {
-      if (this.width > 0) counts.closed++;
-      close.call(this);
-    };
-    (window as unknown as { createImageBitmap: unknown }).createImageBitmap = (...args: Parameters<typeof createImageBitmap>) => {
-      counts.decoded++;
-      return decode(...args);
-    };
-    const compressor = (window as unknown as { __compressor: { compress(f: File, o: object): Promise<File | null> } }).__compressor;
-    const options = { targetName: 'x_compressed.jpg', format: 'jpeg', minWidth: 800, minHeight: 480, quality: 85 };
-    for (let i = 0; i < 3; i++) await compressor.compress(new File([raw], `p${i}.jpg`, { type: 'image/jpeg' }), options);
-    const broken = await compressor
-      .compress(new File([raw.subarray(0, 64)], 'broken.jpg', { type: 'image/jpeg' }), options)
-      .then(() => 'resolved', () => 'rejected');
-    return { ...counts, broken };
-  }, jpegWithOrientation(1600, 1200, 6).toString('base64'));
+  const report = await page.evaluate(
+    async (base64) => {
+      const raw = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const counts = { decoded: 0, closed: 0 };
+      const decode = window.createImageBitmap.bind(window);
+      const close = ImageBitmap.prototype.close;
+      ImageBitmap.prototype.close = function (this: ImageBitmap) {
+        if (this.width > 0) counts.closed++;
+        close.call(this);
+      };
+      (window as unknown as { createImageBitmap: unknown }).createImageBitmap = (...args: Parameters<typeof createImageBitmap>) => {
+        counts.decoded++;
+        return decode(...args);
+      };
+      const compressor = (window as unknown as { __compressor: { compress(f: File, o: object): Promise<File | null> } }).__compressor;
+      const options = { targetName: 'x_compressed.jpg', format: 'jpeg', minWidth: 800, minHeight: 480, quality: 85 };
+      for (let i = 0; i < 3; i++) await compressor.compress(new File([raw], `p${i}.jpg`, { type: 'image/jpeg' }), options);
+      const broken = await compressor.compress(new File([raw.subarray(0, 64)], 'broken.jpg', { type: 'image/jpeg' }), options).then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+      return { ...counts, broken };
+    },
+    jpegWithOrientation(1600, 1200, 6).toString('base64'),
+  );
   expect(report).toEqual({ decoded: 4, closed: 3, broken: 'rejected' });
 });
 

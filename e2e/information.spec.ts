@@ -45,7 +45,9 @@ test('the list page reloaded or navigated inside the frame gets the bridge again
   await (await webFrame(list)).evaluate(() => location.reload());
   await expect.poll(() => injections(app.consoleLines)).toBe(2);
   // A link inside the page to another document.
-  await (await webFrame(list)).evaluate(() => {
+  await (
+    await webFrame(list)
+  ).evaluate(() => {
     const link = document.createElement('a');
     link.href = 'index.html#/list';
     link.textContent = 'next';
@@ -66,7 +68,9 @@ test('messages that are no integer open nothing and run nothing', async ({ page,
     const bridge = (window as unknown as { android: { toDetail(v: unknown): boolean } }).android;
     for (const value of [{ id: 7 }, 7.5, true, 'abc', 'window.top.__pwned = 1', 'x'.repeat(100_000)]) bridge.toDetail(value);
   });
-  await expect.poll(() => app.consoleLines.filter((line) => line.startsWith('Error handling message: ') || line.startsWith('Error parsing message: ')).length).toBe(6);
+  await expect
+    .poll(() => app.consoleLines.filter((line) => line.startsWith('Error handling message: ') || line.startsWith('Error parsing message: ')).length)
+    .toBe(6);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await expect(topPage(page, '/system_main')).toBeVisible();
   await frame.evaluate(() => (window as unknown as { android: { toDetail(v: unknown): boolean } }).android.toDetail('5'));
@@ -87,7 +91,7 @@ seen.origin = location.origin;
 document.getElementById('result').textContent = JSON.stringify(seen);
 </script></body></html>`;
 
-test('a hostile page from the app\'s own origin cannot reach the app\'s document or storage', async ({ page, context, baseURL }) => {
+test("a hostile page from the app's own origin cannot reach the app's document or storage", async ({ page, context, baseURL }) => {
   await giveConsent(page);
   await page.route('**/hostile.html', (route) => route.fulfill({ contentType: 'text/html', body: HOSTILE }));
   await page.goto('/');
@@ -97,7 +101,7 @@ test('a hostile page from the app\'s own origin cannot reach the app\'s document
   await expect(web.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
   const result = web.frameLocator('iframe').locator('#result');
   await expect(result).not.toBeEmpty();
-  expect(JSON.parse(await result.textContent() ?? '{}')).toEqual({
+  expect(JSON.parse((await result.textContent()) ?? '{}')).toEqual({
     parentDocument: 'blocked',
     topDocument: 'blocked',
     localStorage: 'blocked',

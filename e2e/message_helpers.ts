@@ -25,7 +25,10 @@ export async function otherUserLikesAndComments(request: APIRequestContext, comm
   const liked = await request.post(`${STANDIN_API}/api/web/weibo/support`, { headers, data: { id: post!.id } });
   expect(((await liked.json()) as { code: number }).code).toBe(0);
   const body = { toWeiboId: post!.id, content: comment, weiboMemberId: String(KNOWN_ACCOUNT.id), timestamp: Date.now() };
-  const commented = await request.post(`${STANDIN_API}/api/web/weiBoComment/create`, { headers, data: { ...body, sign: dictToString(body, SETTINGS_DEFAULTS.signSalt) } });
+  const commented = await request.post(`${STANDIN_API}/api/web/weiBoComment/create`, {
+    headers,
+    data: { ...body, sign: dictToString(body, SETTINGS_DEFAULTS.signSalt) },
+  });
   expect(((await commented.json()) as { code: number }).code).toBe(0);
   return post!.id;
 }

@@ -12,7 +12,11 @@ const today = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
 
-test('a like and a comment by another user show as badges; the comment list marks them read and its back arrow clears the badge', async ({ page, request, app }) => {
+test('a like and a comment by another user show as badges; the comment list marks them read and its back arrow clears the badge', async ({
+  page,
+  request,
+  app,
+}) => {
   await openShell(page, request, { signedIn: true });
   let centre = await showMessages(page);
   await expect(badge(centre, '评论和@')).toHaveText('3');
@@ -125,7 +129,9 @@ test('rows whose texts are missing keep the height and the title line of full ro
     { id: '1', status: 0, content: '维护通知' },
     { id: '2', status: 0 },
   ];
-  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'reply', path: '/web/message/listByType', reply: { code: 0, msg: '', data: { records } } } });
+  await request.post(`${STANDIN_API}/__test/fault`, {
+    data: { kind: 'reply', path: '/web/message/listByType', reply: { code: 0, msg: '', data: { records } } },
+  });
   await openShell(page, request, { signedIn: true });
   const centre = await showMessages(page);
   const rows = centre.locator('.message-notice');
@@ -142,7 +148,9 @@ test('rows whose texts are missing keep the height and the title line of full ro
     { id: '1', gmtCreate: '2024-05-01 10:20:30', memberInfo: { nickname: '李' }, weiboInfo: { content: '太极', url: '' } },
     { id: '2', gmtCreate: '2024-05-01 10:20:30' },
   ];
-  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'reply', path: '/web/weibo/supportList', reply: { code: 0, msg: '', data: { records: likes } } } });
+  await request.post(`${STANDIN_API}/__test/fault`, {
+    data: { kind: 'reply', path: '/web/weibo/supportList', reply: { code: 0, msg: '', data: { records: likes } } },
+  });
   await centre.locator('[data-entry="获赞"]').click();
   const likeRows = topPage(page, '/message_new_sup').locator('.message-row');
   await expect(likeRows).toHaveCount(2);

@@ -7,7 +7,12 @@ import { addPosts, openMyTab, scrollList, settledShot } from './personal_helpers
 const FIXTURE_PICTURE = path.join(import.meta.dirname, '..', 'src', 'platform', 'image_codec', 'fixtures', 'exif_16x12.jpg');
 const toast = (page: Page, text: string) => page.getByTestId('loading-host').getByText(text, { exact: true });
 
-async function dragColumn(page: Page, swipe: (a: { x: number; y: number }, b: { x: number; y: number }, o?: { steps?: number }) => Promise<void>, column: number, rows: number) {
+async function dragColumn(
+  page: Page,
+  swipe: (a: { x: number; y: number }, b: { x: number; y: number }, o?: { steps?: number }) => Promise<void>,
+  column: number,
+  rows: number,
+) {
   // The sheet has risen.
   await page.waitForTimeout(450);
   const box = (await page.locator('.wheel-column').nth(column).boundingBox())!;
@@ -59,7 +64,9 @@ test('the "我的" tab: header and posts, the album with its gallery, the tab ba
 
 test('another user\'s page from a post\'s avatar: back arrow, follow labels, no "编辑资料"', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  const card = cards(home).filter({ has: page.locator('[data-action="follow"]') }).first();
+  const card = cards(home)
+    .filter({ has: page.locator('[data-action="follow"]') })
+    .first();
   const nickname = (await card.locator('.post-card-nickname').innerText()).trim();
   await card.locator('[data-action="avatar"]').click();
   const other = topPage(page, '/my_my_index');

@@ -11,7 +11,10 @@ test("blocking another user's publisher closes the detail; the discover tab relo
   const home = await openHome(page, request, { signedIn: true });
   const publisherCards = cards(home).filter({ has: page.locator('.post-card-nickname', { hasText: /^王秀兰$/ }) });
   await expect(publisherCards.first()).toBeVisible();
-  await cards(home).and(page.locator(`[data-post-id="${BIG_POST_ID}"]`)).locator('.post-card-names').click();
+  await cards(home)
+    .and(page.locator(`[data-post-id="${BIG_POST_ID}"]`))
+    .locator('.post-card-names')
+    .click();
   const detail = topPage(page, '/home_dynamic_detail');
   const sheet = await openMoreSheet(page, detail);
   await expect(sheet.locator('[data-more]')).toHaveText(['举报', '拉黑']);
@@ -33,7 +36,10 @@ test("blocking another user's publisher closes the detail; the discover tab relo
 
 test('cancelling the block dialog sends nothing; a report is counted, refused when empty and sent', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  await cards(home).and(page.locator(`[data-post-id="${BIG_POST_ID}"]`)).locator('.post-card-names').click();
+  await cards(home)
+    .and(page.locator(`[data-post-id="${BIG_POST_ID}"]`))
+    .locator('.post-card-names')
+    .click();
   const detail = topPage(page, '/home_dynamic_detail');
   let sheet = await openMoreSheet(page, detail);
   await sheet.getByText('拉黑').click();

@@ -55,7 +55,10 @@ test('a card opens the detail; a comment and a reply are signed, accepted and sh
 
 test('a pull-down while the replies load stalls shows them at once, and the stalled load never fails', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  await cards(home).and(page.locator(`[data-post-id="${BIG_POST}"]`)).locator('.post-card-names').click();
+  await cards(home)
+    .and(page.locator(`[data-post-id="${BIG_POST}"]`))
+    .locator('.post-card-names')
+    .click();
   const detail = topPage(page, '/home_dynamic_detail');
   await expect(detail.locator('.comment-item')).toHaveCount(4);
   await injectFault(request, { kind: 'stall', path: '/web/weiBoComment/list' });
@@ -79,7 +82,9 @@ test('the detail like toggles with its toast and leaves the count; a repost pict
   const home = await openHome(page, request, { signedIn: true });
   // Post 5055 reposts the big post, which has three pictures.
   const list = home.locator('.home-tab-body[data-tab="发现"] .refresh-list');
-  const repostCard = cards(home).filter({ has: page.locator('[data-repost]') }).first();
+  const repostCard = cards(home)
+    .filter({ has: page.locator('[data-repost]') })
+    .first();
   // Pages on until a card with a repost has come.
   await expect(async () => {
     if (await repostCard.count()) return;

@@ -8,7 +8,12 @@ const PREFIXES = Array.from({ length: 10 }, (_, i) => 16 + i);
 test('a mention that fits on one line is never broken across two; a longer one stays inside the text', async ({ page }) => {
   await page.route('**/api/web/weibo/list?*', async (route) => {
     const records = [
-      ...PREFIXES.map((n) => ({ id: String(n), content: `${'好'.repeat(n)}@黄德明 一起来看看`, publisher: { nickname: '测试' }, atLinks: [{ memberId: 10009, nickname: '黄德明' }] })),
+      ...PREFIXES.map((n) => ({
+        id: String(n),
+        content: `${'好'.repeat(n)}@黄德明 一起来看看`,
+        publisher: { nickname: '测试' },
+        atLinks: [{ memberId: 10009, nickname: '黄德明' }],
+      })),
       { id: '99', content: `看@${LONG_NAME} 好`, publisher: { nickname: '测试' } },
     ];
     await route.fulfill({ json: { code: 0, msg: '', data: { records, total: records.length, size: 20, current: 1, pages: 1 } } });

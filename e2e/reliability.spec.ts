@@ -1,5 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEV_SMS_CODE, enterCodePage, expect, giveConsent, KNOWN_MOBILE, openShell, requestsTo, routeOnTop, STANDIN_API, standInState, storeToken, test, topPage, typeCode } from './fixtures';
+import {
+  DEV_SMS_CODE,
+  enterCodePage,
+  expect,
+  giveConsent,
+  KNOWN_MOBILE,
+  openShell,
+  requestsTo,
+  routeOnTop,
+  STANDIN_API,
+  standInState,
+  storeToken,
+  test,
+  topPage,
+  typeCode,
+} from './fixtures';
 import { cards, openHome } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -22,7 +37,8 @@ test('a discover reply whose body stalls ends as a failed refresh; the next labe
   await expect(home.getByText('刷新数据失败')).toBeHidden();
 });
 
-const fault = (request: APIRequestContext, data: { kind: string; path: string; count?: number; ms?: number }) => request.post(`${STANDIN_API}/__test/fault`, { data });
+const fault = (request: APIRequestContext, data: { kind: string; path: string; count?: number; ms?: number }) =>
+  request.post(`${STANDIN_API}/__test/fault`, { data });
 
 test('an accepted sign-in whose profile fails is rolled back with a message; the next try signs in', async ({ page, request }) => {
   await giveConsent(page);
@@ -108,7 +124,7 @@ test('a touch long press on the code field keeps the paste dialog after the lift
   await expect(topPage(page, '/system_smc_code').locator('[data-cell-state]')).toHaveText(['9', '8', '7', '6']);
 });
 
-test('a mention in the composer is drawn at weight 700 and the text keeps the field\'s widths, so the caret stays on it', async ({ page, request, app }) => {
+test("a mention in the composer is drawn at weight 700 and the text keeps the field's widths, so the caret stays on it", async ({ page, request, app }) => {
   await openShell(page, request, { signedIn: true });
   await topPage(page, '/system_main').getByRole('tab', { name: '发布' }).click();
   const composer = topPage(page, '/center_center_index');
@@ -215,10 +231,12 @@ test.describe('a double tap opens one dialog', () => {
       await page.evaluate((name) => window.__tolmar?.toNamed(name), route);
       await expect.poll(() => routeOnTop(page)).toBe(route);
       // The second tap lands before the first one's dialog has been drawn over the button.
-      await topPage(page, route).getByRole('button', { name: button }).evaluate((control: HTMLElement) => {
-        control.click();
-        control.click();
-      });
+      await topPage(page, route)
+        .getByRole('button', { name: button })
+        .evaluate((control: HTMLElement) => {
+          control.click();
+          control.click();
+        });
       await expect(page.getByText(title)).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(1);
       await page.getByRole('button', { name: '取消', exact: true }).click();

@@ -70,7 +70,9 @@ test('history chips search again; the clear button empties the history', async (
 test('a reply whose records do not map keeps the history view', async ({ page, request }) => {
   await storeHistory(page, ['太极']);
   const home = await openHome(page, request, { signedIn: true });
-  await page.route('**/api/web/weibo/search**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { records: [{ id: 5 }] } }) }));
+  await page.route('**/api/web/weibo/search**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { records: [{ id: 5 }] } }) }),
+  );
   const search = await openSearch(page, home);
   await search.getByRole('button', { name: '热门2' }).click();
   await expect(search.getByTestId('search-history')).toBeVisible();
@@ -78,7 +80,7 @@ test('a reply whose records do not map keeps the history view', async ({ page, r
   await expect(search.getByTestId('search-empty')).toHaveCount(0);
 });
 
-test('a failed search for a new word shows none of the old word\'s results', async ({ page, request, app }) => {
+test("a failed search for a new word shows none of the old word's results", async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
   const search = await openSearch(page, home);
   await typeSearch(search, '好');

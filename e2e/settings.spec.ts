@@ -1,5 +1,18 @@
 import { BIG_POST_ID, NEW_ACCOUNT_MOBILE } from '../server/seed/seed';
-import { activePage, DEV_SMS_CODE, enterCodePage, expect, giveConsent, KNOWN_MOBILE, openShell, routeOnTop, STANDIN_API, test, topPage, typeCode } from './fixtures';
+import {
+  activePage,
+  DEV_SMS_CODE,
+  enterCodePage,
+  expect,
+  giveConsent,
+  KNOWN_MOBILE,
+  openShell,
+  routeOnTop,
+  STANDIN_API,
+  test,
+  topPage,
+  typeCode,
+} from './fixtures';
 import { cards, openHome } from './home_helpers';
 import { openMoreSheet } from './search_helpers';
 import { openRoute, openSettings, row, settledShot, toast } from './settings_helpers';
@@ -15,7 +28,8 @@ test('settings: the rows, the cache size, clearing it, and "0 B" on reopening', 
   // Pictures of the feed fill the image cache.
   await expect(home.locator('.found-item img[src^="blob:"]').first()).toBeVisible();
   const settings = await openSettings(page);
-  for (const label of ['账号与安全', '清除缓存', '关于Tolmar', '注销账号', '拉黑列表', '隐私政策', '用户协议']) await expect(row(settings, label)).toBeVisible();
+  for (const label of ['账号与安全', '清除缓存', '关于Tolmar', '注销账号', '拉黑列表', '隐私政策', '用户协议'])
+    await expect(row(settings, label)).toBeVisible();
   await expect(settings.getByText('退出登录')).toBeVisible();
   const size = settings.locator('[data-cache-size]');
   await expect(size).toHaveText(/^\d+(\.\d\d)? (B|KB|MB)$/);
@@ -148,9 +162,12 @@ test('password: set on the account screen, then signed out and signed in with it
   await expect.poll(() => routeOnTop(page)).toBe('/system_main');
 });
 
-test('block list: a user blocked from a post\'s detail is listed and unblocked', async ({ page, request, app }) => {
+test("block list: a user blocked from a post's detail is listed and unblocked", async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  await cards(home).and(page.locator(`[data-post-id="${BIG_POST_ID}"]`)).locator('.post-card-names').click();
+  await cards(home)
+    .and(page.locator(`[data-post-id="${BIG_POST_ID}"]`))
+    .locator('.post-card-names')
+    .click();
   const sheet = await openMoreSheet(page, topPage(page, '/home_dynamic_detail'));
   await sheet.getByText('拉黑').click();
   await page.getByRole('dialog').filter({ hasText: '确定拉黑该用户吗？' }).getByRole('button', { name: '拉黑' }).click();
@@ -188,7 +205,9 @@ test('about: the pages, the customer-service dialer link and feedback', async ({
   await settledShot(page, app, 'settings_about');
 
   await row(about, '联系客服').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks)).toEqual([expect.stringMatching(/^tel:[\d-]+$/)]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks))
+    .toEqual([expect.stringMatching(/^tel:[\d-]+$/)]);
   expect(await routeOnTop(page)).toBe('/my_about');
 
   await row(about, '关于平台').click();
@@ -259,7 +278,9 @@ test('cancellation: a fresh account made through onboarding is deleted and the a
   await confirm.getByRole('button', { name: '确认注销' }).click();
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(toast(page, '注销账号成功')).toBeVisible();
-  await expect.poll(() => page.locator('.app-navigator > .nav-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual(['/system_main']);
+  await expect
+    .poll(() => page.locator('.app-navigator > .nav-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))))
+    .toEqual(['/system_main']);
   await expect(shell.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await shell.getByRole('tab', { name: '我的' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_login');

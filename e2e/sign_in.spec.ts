@@ -2,7 +2,20 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import { NEW_ACCOUNT_MOBILE as NEW_MOBILE } from '../server/seed/seed';
-import { DEV_SMS_CODE as CODE, enterCodePage, expect, giveConsent, KNOWN_MOBILE, KNOWN_PASSWORD, requestsTo, routeOnTop, STANDIN_API, test, topPage, typeCode } from './fixtures';
+import {
+  DEV_SMS_CODE as CODE,
+  enterCodePage,
+  expect,
+  giveConsent,
+  KNOWN_MOBILE,
+  KNOWN_PASSWORD,
+  requestsTo,
+  routeOnTop,
+  STANDIN_API,
+  test,
+  topPage,
+  typeCode,
+} from './fixtures';
 const FIXTURES = path.join(import.meta.dirname, '..', 'src', 'platform', 'image_codec', 'fixtures');
 const EXIF_JPEG = readFileSync(path.join(FIXTURES, 'exif_16x12.jpg'));
 const PNG = readFileSync(path.join(FIXTURES, 'picture_16x12.png'));
@@ -29,7 +42,6 @@ async function openSignIn(page: Page) {
   await expect(topPage(page, '/system_login')).toBeVisible();
   await expect.poll(() => routeOnTop(page)).toBe('/system_login');
 }
-
 
 /** A new number through the SMS code to the first onboarding step. */
 async function newUserAtGenderStep(page: Page) {

@@ -55,7 +55,10 @@ test.describe('the page draws the splash before any script has run', () => {
     { width: 375, height: 667 },
     { width: 412, height: 915 },
   ]) {
-    test(`${viewport.width} x ${viewport.height}: the boot frame's mark sits where the splash page draws it, and goes once that is drawn`, async ({ page, app }) => {
+    test(`${viewport.width} x ${viewport.height}: the boot frame's mark sits where the splash page draws it, and goes once that is drawn`, async ({
+      page,
+      app,
+    }) => {
       await page.setViewportSize(viewport);
       await giveConsent(page);
       // The app's code is held back: what shows is the page alone.
@@ -132,9 +135,12 @@ test('refusing ends the app and stores nothing; the next start asks again', asyn
 test.describe('a damaged consent preference reads as no consent', () => {
   for (const stored of ['{broken', '"true"', '1']) {
     test(`stored ${stored}`, async ({ page }) => {
-      await page.addInitScript(([key, value]) => {
-        if (window === window.top) localStorage.setItem(key, value);
-      }, [CONSENT_KEY, stored]);
+      await page.addInitScript(
+        ([key, value]) => {
+          if (window === window.top) localStorage.setItem(key, value);
+        },
+        [CONSENT_KEY, stored],
+      );
       await page.goto('/');
       await expect(dialog(page)).toBeVisible();
     });
@@ -211,7 +217,7 @@ test('signed in: 消息 and 我的 show their tabs, 发布 opens the composer ov
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the web view runs the page\'s JavaScript', async ({ page }) => {
+test("the web view runs the page's JavaScript", async ({ page }) => {
   await giveConsent(page);
   await page.goto('/');
   await expect(topPage(page, '/system_main')).toBeVisible();

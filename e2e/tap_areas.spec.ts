@@ -36,7 +36,7 @@ async function expectTapArea(control: Locator, drawn: [number, number]) {
   expect(await measure(control)).toEqual({ drawn, missed: [] });
 }
 
-test('the busy screens\' small controls take taps 20 px around their centre and keep their drawn sizes', async ({ page, request }) => {
+test("the busy screens' small controls take taps 20 px around their centre and keep their drawn sizes", async ({ page, request }) => {
   await storeHistory(page, ['太极']);
   const home = await openHome(page, request, { signedIn: true });
   await expectTapArea(home.locator('.home-signin'), [30, 15]);

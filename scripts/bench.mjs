@@ -102,7 +102,9 @@ function printEntryModules(outDir, entries, buildRoot = root) {
     const shown = sorted.filter(([, size]) => size >= 512);
     const rest = sorted.slice(shown.length);
     const more = rest.length ? `, and ${rest.length} smaller (${kib(rest.reduce((n, [, size]) => n + size, 0))})` : '';
-    console.log(`entry chunk ${file}: ${kib(bytes.length)} (gzip ${kib(gzipSize(bytes))}); its modules by rendered size before minification: ${shown.map(([name, size]) => `${name} ${kib(size)}`).join(', ')}${more}`);
+    console.log(
+      `entry chunk ${file}: ${kib(bytes.length)} (gzip ${kib(gzipSize(bytes))}); its modules by rendered size before minification: ${shown.map(([name, size]) => `${name} ${kib(size)}`).join(', ')}${more}`,
+    );
   }
 }
 
@@ -114,7 +116,11 @@ function printEntryModules(outDir, entries, buildRoot = root) {
 async function benchComposerUpload() {
   const standIn = await spawnStandIn();
   const { apiBase } = standIn;
-  const login = await fetch(`${apiBase}web/login/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }) });
+  const login = await fetch(`${apiBase}web/login/sms`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }),
+  });
   const token = (await login.json()).data.access_token;
   // The dev server hands the app's modules to the page as they are in the source tree.
   // A dev server sets NODE_ENV to development for the whole process: the builds after it would carry development React.
@@ -122,7 +128,10 @@ async function benchComposerUpload() {
   const dev = await createServer({ root, logLevel: 'warn', server: { host: '127.0.0.1', port: 0, strictPort: false } });
   await dev.listen();
   const devUrl = `http://127.0.0.1:${dev.httpServer.address().port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info'],
+  });
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
@@ -135,62 +144,66 @@ async function benchComposerUpload() {
       window.__vite_plugin_react_preamble_installed__ = true;
     });
     await page.goto(`${devUrl}README.md`);
-    await page.evaluate(async ([base, token]) => {
-      const [{ WPHttpService }, { UserService }, { Storage }, { memoryPreferences, memorySecureStore }, { ServiceLocator }, { webImageCompressor }] = await Promise.all([
-        import('/src/common/services/wp_http_service.ts'),
-        import('/src/common/services/user_service.ts'),
-        import('/src/common/utils/storage.ts'),
-        import('/src/platform/preferences/index.ts'),
-        import('/src/platform/state/index.ts'),
-        import('/src/platform/image/index.ts'),
-      ]);
-      await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
-      const users = ServiceLocator.put(new UserService());
-      await users.setToken(token);
-      const bench = { compressMs: 0, sizes: [] };
-      const timed = {
-        async compress(file, options) {
-          const start = performance.now();
-          const out = await webImageCompressor.compress(file, options);
-          bench.compressMs += performance.now() - start;
-          bench.sizes.push(out?.size ?? file.size);
-          return out;
-        },
-      };
-      const http = ServiceLocator.put(new WPHttpService({ baseUrl: base, imageCompressor: timed, auth: users.httpAuth }));
-      // Photo-like pictures: a gradient, many soft shapes and fine grain (JPEGs of a few MB like a phone's).
-      const grain = document.createElement('canvas');
-      grain.width = 512;
-      grain.height = 512;
-      const noise = grain.getContext('2d').createImageData(512, 512);
-      for (let p = 0; p < noise.data.length; p++) noise.data[p] = (p & 3) === 3 ? 60 : Math.random() * 255;
-      grain.getContext('2d').putImageData(noise, 0, 0);
-      const files = [];
-      for (let i = 0; i < 9; i++) {
-        const canvas = document.createElement('canvas');
-        canvas.width = 4000;
-        canvas.height = 3000;
-        const g = canvas.getContext('2d');
-        const gradient = g.createLinearGradient(0, 0, 4000, 3000);
-        gradient.addColorStop(0, `hsl(${i * 40}, 70%, 60%)`);
-        gradient.addColorStop(1, `hsl(${i * 40 + 120}, 70%, 30%)`);
-        g.fillStyle = gradient;
-        g.fillRect(0, 0, 4000, 3000);
-        for (let k = 0; k < 400; k++) {
-          g.fillStyle = `hsla(${(k * 37) % 360}, 60%, 50%, 0.3)`;
-          g.beginPath();
-          g.arc((k * 7919) % 4000, (k * 104729) % 3000, 20 + (k % 150), 0, Math.PI * 2);
-          g.fill();
+    await page.evaluate(
+      async ([base, token]) => {
+        const [{ WPHttpService }, { UserService }, { Storage }, { memoryPreferences, memorySecureStore }, { ServiceLocator }, { webImageCompressor }] =
+          await Promise.all([
+            import('/src/common/services/wp_http_service.ts'),
+            import('/src/common/services/user_service.ts'),
+            import('/src/common/utils/storage.ts'),
+            import('/src/platform/preferences/index.ts'),
+            import('/src/platform/state/index.ts'),
+            import('/src/platform/image/index.ts'),
+          ]);
+        await Storage.init({ plain: memoryPreferences(), secure: memorySecureStore() });
+        const users = ServiceLocator.put(new UserService());
+        await users.setToken(token);
+        const bench = { compressMs: 0, sizes: [] };
+        const timed = {
+          async compress(file, options) {
+            const start = performance.now();
+            const out = await webImageCompressor.compress(file, options);
+            bench.compressMs += performance.now() - start;
+            bench.sizes.push(out?.size ?? file.size);
+            return out;
+          },
+        };
+        const http = ServiceLocator.put(new WPHttpService({ baseUrl: base, imageCompressor: timed, auth: users.httpAuth }));
+        // Photo-like pictures: a gradient, many soft shapes and fine grain (JPEGs of a few MB like a phone's).
+        const grain = document.createElement('canvas');
+        grain.width = 512;
+        grain.height = 512;
+        const noise = grain.getContext('2d').createImageData(512, 512);
+        for (let p = 0; p < noise.data.length; p++) noise.data[p] = (p & 3) === 3 ? 60 : Math.random() * 255;
+        grain.getContext('2d').putImageData(noise, 0, 0);
+        const files = [];
+        for (let i = 0; i < 9; i++) {
+          const canvas = document.createElement('canvas');
+          canvas.width = 4000;
+          canvas.height = 3000;
+          const g = canvas.getContext('2d');
+          const gradient = g.createLinearGradient(0, 0, 4000, 3000);
+          gradient.addColorStop(0, `hsl(${i * 40}, 70%, 60%)`);
+          gradient.addColorStop(1, `hsl(${i * 40 + 120}, 70%, 30%)`);
+          g.fillStyle = gradient;
+          g.fillRect(0, 0, 4000, 3000);
+          for (let k = 0; k < 400; k++) {
+            g.fillStyle = `hsla(${(k * 37) % 360}, 60%, 50%, 0.3)`;
+            g.beginPath();
+            g.arc((k * 7919) % 4000, (k * 104729) % 3000, 20 + (k % 150), 0, Math.PI * 2);
+            g.fill();
+          }
+          g.fillStyle = g.createPattern(grain, 'repeat');
+          g.fillRect(0, 0, 4000, 3000);
+          const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+          canvas.width = 0;
+          canvas.height = 0;
+          files.push(new File([blob], `IMG_${i}.jpg`, { type: 'image/jpeg' }));
         }
-        g.fillStyle = g.createPattern(grain, 'repeat');
-        g.fillRect(0, 0, 4000, 3000);
-        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-        canvas.width = 0;
-        canvas.height = 0;
-        files.push(new File([blob], `IMG_${i}.jpg`, { type: 'image/jpeg' }));
-      }
-      window.__bench = { http, bench, files, pickedBytes: files.reduce((n, f) => n + f.size, 0) };
-    }, [apiBase, token]);
+        window.__bench = { http, bench, files, pickedBytes: files.reduce((n, f) => n + f.size, 0) };
+      },
+      [apiBase, token],
+    );
     await page.evaluate(() => window.gc?.());
     const heapOf = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value;
     const before = await heapOf();
@@ -210,14 +223,23 @@ async function benchComposerUpload() {
       const reply = await http.uploadMultipleImages(files);
       const totalMs = performance.now() - start;
       clearInterval(timer);
-      return { code: reply.data.code, ids: reply.data.data?.length ?? 0, totalMs, compressMs: bench.compressMs, sentBytes: bench.sizes.reduce((n, s) => n + s, 0), inPagePeak };
+      return {
+        code: reply.data.code,
+        ids: reply.data.data?.length ?? 0,
+        totalMs,
+        compressMs: bench.compressMs,
+        sentBytes: bench.sizes.reduce((n, s) => n + s, 0),
+        inPagePeak,
+      };
     });
     sampling = false;
     await sampler;
     peak = Math.max(peak, result.inPagePeak);
     const pickedBytes = await page.evaluate(() => window.__bench.pickedBytes);
     const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-    console.log(`composer upload of 9 pictures of 12 megapixels (${mb(pickedBytes)} picked, ${mb(result.sentBytes)} sent, reply code ${result.code}, ${result.ids} ids): compression ${result.compressMs.toFixed(0)} ms (goal under 3000 ms), whole upload ${result.totalMs.toFixed(0)} ms; page JS heap ${mb(before)} before, peak ${mb(peak)} (goal under 300 MB)`);
+    console.log(
+      `composer upload of 9 pictures of 12 megapixels (${mb(pickedBytes)} picked, ${mb(result.sentBytes)} sent, reply code ${result.code}, ${result.ids} ids): compression ${result.compressMs.toFixed(0)} ms (goal under 3000 ms), whole upload ${result.totalMs.toFixed(0)} ms; page JS heap ${mb(before)} before, peak ${mb(peak)} (goal under 300 MB)`,
+    );
     await context.close();
   } finally {
     await browser.close();
@@ -244,9 +266,22 @@ async function startUpWithoutDebugger(urls, runs) {
   const { mkdtempSync, rmSync } = await import('node:fs');
   const os = await import('node:os');
   const profile = mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-pipe-'));
-  const browser = spawn(chromiumPath(), ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const browser = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
   const [toBrowser, fromBrowser] = [browser.stdio[3], browser.stdio[4]];
   let nextId = 0;
   const waiting = new Map();
@@ -337,7 +372,11 @@ async function benchHomeFeed() {
   try {
     // 240 more posts with the seed's pictures: 300 in the discover list.
     const call = async (method, route, body, token) => {
-      const reply = await fetch(`${apiBase}${route}`, { method, headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }, body: body && JSON.stringify(body) });
+      const reply = await fetch(`${apiBase}${route}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: body && JSON.stringify(body),
+      });
       return reply.json();
     };
     const token = (await call('POST', 'web/login/password', { mobile: '13800000001', password: 'abc123' })).data.access_token;
@@ -367,7 +406,13 @@ async function benchHomeFeed() {
     const port = (address) => new URL(address).port;
     Object.assign(process.env, { VITE_API_PORT: port(apiBase), VITE_WEB_PORT: port(webBase) });
     const builds = [{ label: 'this tree', root, outDir, entries: [] }];
-    if (process.env.BENCH_BEFORE) builds.push({ label: `before (${process.env.BENCH_BEFORE})`, root: path.resolve(process.env.BENCH_BEFORE), outDir: mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-before-')), entries: [] });
+    if (process.env.BENCH_BEFORE)
+      builds.push({
+        label: `before (${process.env.BENCH_BEFORE})`,
+        root: path.resolve(process.env.BENCH_BEFORE),
+        outDir: mkdtempSync(path.join(os.tmpdir(), 'tolmar-bench-before-')),
+        entries: [],
+      });
     for (const b of builds) {
       await build({ root: b.root, logLevel: 'warn', plugins: [entryModules(b.entries)], build: { outDir: b.outDir, emptyOutDir: true, manifest: true } });
       b.server = await preview({ root: b.root, logLevel: 'warn', build: { outDir: b.outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -376,7 +421,10 @@ async function benchHomeFeed() {
     }
     server = builds[0].server;
     const appUrl = builds[0].url;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    });
     const consent = () => localStorage.setItem('CapacitorStorage.storageAgreePrivacy', 'true');
 
     // Start (consent stored) to the splash page's own first frame and to the first card.
@@ -431,13 +479,21 @@ async function benchHomeFeed() {
         await context.close();
       }
     }
-    const withoutDebugger = await startUpWithoutDebugger(builds.map((b) => b.url), RUNS);
+    const withoutDebugger = await startUpWithoutDebugger(
+      builds.map((b) => b.url),
+      RUNS,
+    );
     builds.forEach((b, n) => (b.noDebugger = withoutDebugger[n]));
     const stats = (values) => {
       const sorted = [...values].sort((a, b) => a - b);
       return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
     };
-    console.log(`start-up, cold, 4x CPU throttling, ${RUNS} runs${builds.length > 1 ? ' each, interleaved' : ''}; load average ${os.loadavg().map((n) => n.toFixed(1)).join(' ')}`);
+    console.log(
+      `start-up, cold, 4x CPU throttling, ${RUNS} runs${builds.length > 1 ? ' each, interleaved' : ''}; load average ${os
+        .loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')}`,
+    );
     for (const b of builds) {
       if (builds.length > 1) console.log(`-- ${b.label}`);
       printNamedInHtml(b.outDir);
@@ -445,7 +501,9 @@ async function benchHomeFeed() {
       console.log(`first contentful paint (goal at most 700 ms median): ${stats(b.paints)}`);
       printLoaded('before the first contentful paint', b.beforePaint, { js: 150, css: 5 });
       printLoaded('before the first discover card', b.beforeCard, {});
-      console.log(`JS heap after the first discover card: median ${(b.heaps.sort((x, y) => x - y)[Math.floor(b.heaps.length / 2)] / 1024 / 1024).toFixed(1)} MB`);
+      console.log(
+        `JS heap after the first discover card: median ${(b.heaps.sort((x, y) => x - y)[Math.floor(b.heaps.length / 2)] / 1024 / 1024).toFixed(1)} MB`,
+      );
       printRouteChunks(b.outDir);
       console.log(`navigation start to the splash page's own first frame, under the boot frame (goal at most 200 ms median): ${stats(b.splash)}`);
       const noDebugger = '  the same with no debugger attached (no Runtime domain, as on a phone)';
@@ -479,7 +537,9 @@ async function benchHomeFeed() {
     console.log(
       `discover scroll to ${result.posts} posts (${result.frames.length} frames in ${(result.ms / 1000).toFixed(1)} s, no throttling): ${long.length} frames over 50 ms (goal 0), worst ${worst.toFixed(0)} ms`,
     );
-    console.log(`discover JS heap by posts: ${result.heap.map((x) => `${x.posts}: ${mb(x.bytes)}`).join(', ')} (${(perPost / 1024).toFixed(1)} KB per post; goal at most 10 KB)`);
+    console.log(
+      `discover JS heap by posts: ${result.heap.map((x) => `${x.posts}: ${mb(x.bytes)}`).join(', ')} (${(perPost / 1024).toFixed(1)} KB per post; goal at most 10 KB)`,
+    );
     await context.close();
   } finally {
     await browser?.close();
@@ -510,9 +570,17 @@ async function benchPersonalPage() {
   let server;
   try {
     // 300 posts of 2 pictures each for the known account: 600 pictures in its album.
-    const added = await fetch(`${apiOrigin}/__test/posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ memberId: 10001, count: 300, pictures: 2 }) });
+    const added = await fetch(`${apiOrigin}/__test/posts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ memberId: 10001, count: 300, pictures: 2 }),
+    });
     if (!added.ok) throw new Error(`adding posts failed: ${added.status}`);
-    const login = await fetch(`${apiBase}web/login/sms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }) });
+    const login = await fetch(`${apiBase}web/login/sms`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: '13800000001', smsCode: '1234' }),
+    });
     const token = (await login.json()).data.access_token;
 
     const port = (address) => new URL(address).port;
@@ -567,7 +635,9 @@ async function benchPersonalPage() {
         document.addEventListener('click', () => (marks.tap = performance.now()), { capture: true, once: true });
       });
       await myTab(page).click();
-      const marks = await page.waitForFunction(() => window.__myMarks.named && window.__myMarks.block && window.__myMarks, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
+      const marks = await page
+        .waitForFunction(() => window.__myMarks.named && window.__myMarks.block && window.__myMarks, undefined, { timeout: 30_000 })
+        .then((h) => h.jsonValue());
       block.push(marks.block - marks.tap);
       named.push(marks.named - marks.tap);
       await context.close();
@@ -593,7 +663,11 @@ async function benchPersonalPage() {
           };
           requestAnimationFrame(tick);
           // Rows are windowed: the rows passed are the highest row drawn that holds `selector`.
-          const count = () => Math.max(0, ...[...el.querySelectorAll('[data-index]')].filter((row) => row.querySelector(selector)).map((row) => Number(row.getAttribute('data-index')) + 1));
+          const count = () =>
+            Math.max(
+              0,
+              ...[...el.querySelectorAll('[data-index]')].filter((row) => row.querySelector(selector)).map((row) => Number(row.getAttribute('data-index')) + 1),
+            );
           const started = performance.now();
           while ((count() < target || el.scrollTop + el.clientHeight < el.scrollHeight - 2) && performance.now() - started < 180_000) {
             el.scrollTop += 60;
@@ -606,7 +680,9 @@ async function benchPersonalPage() {
       );
     const report = (what, r) => {
       const long = r.frames.filter((f) => f > 50);
-      console.log(`${what} scroll to ${r.count} (${r.frames.length} frames in ${(r.ms / 1000).toFixed(1)} s, no throttling): ${long.length} frames over 50 ms (goal 0), worst ${Math.max(...r.frames).toFixed(0)} ms`);
+      console.log(
+        `${what} scroll to ${r.count} (${r.frames.length} frames in ${(r.ms / 1000).toFixed(1)} s, no throttling): ${long.length} frames over 50 ms (goal 0), worst ${Math.max(...r.frames).toFixed(0)} ms`,
+      );
     };
     report('personal posts', await scrollUntil('.my-card', 300));
     await list.evaluate((el) => el.scrollTo(0, 0));
@@ -622,7 +698,9 @@ async function benchPersonalPage() {
       await myTab(page).click();
       await page.locator('.my-index-page').getByText('编辑资料').click();
       await page.locator('.nav-page[data-route="/my_edit_data_person_detail"]').waitFor({ timeout: 30_000 });
-      const ms = await page.waitForFunction(() => performance.getEntriesByName('region-list-parse')[0]?.duration, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
+      const ms = await page
+        .waitForFunction(() => performance.getEntriesByName('region-list-parse')[0]?.duration, undefined, { timeout: 30_000 })
+        .then((h) => h.jsonValue());
       parse.push(ms);
       await context.close();
     }

@@ -70,7 +70,10 @@ async function appOnStandIn(root, chromiumPath) {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     ended.push(() => new Promise((resolve) => server.httpServer.close(resolve)));
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    });
     ended.push(() => browser.close());
     return { apiBase: standIn.apiBase, appUrl: `http://127.0.0.1:${server.httpServer.address().port}/`, browser, close };
   } catch (error) {
@@ -88,7 +91,11 @@ export async function benchLongList({ root, chromiumPath, PHONE }) {
   try {
     // 5000 more posts, with 0 to 9 pictures: the seed's posts come first, these after them.
     for (let k = 0; k < POSTS / 1000; k++) {
-      const added = await fetch(`${apiOrigin}/__test/posts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ memberId: 10001, count: 1000, pictures: [0, 1, 3, 6, 9][k] }) });
+      const added = await fetch(`${apiOrigin}/__test/posts`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ memberId: 10001, count: 1000, pictures: [0, 1, 3, 6, 9][k] }),
+      });
       if (!added.ok) throw new Error(`adding posts failed: ${added.status}`);
     }
     // The first 5000 of the discover list, as the stand-in sends them, for one reply.
@@ -130,7 +137,9 @@ export async function benchLongList({ root, chromiumPath, PHONE }) {
       await page.goto(appUrl);
       await page.waitForFunction(() => window.__longMarks.row, undefined, { timeout: 120_000 });
       const reply = await page.evaluate(() => {
-        const entry = performance.getEntriesByType('resource').find((r) => r.name.includes('/web/weibo/list?') && r.name.includes('labelId=0') && r.name.includes('current=1'));
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((r) => r.name.includes('/web/weibo/list?') && r.name.includes('labelId=0') && r.name.includes('current=1'));
         return { end: entry?.responseEnd ?? NaN, row: window.__longMarks.row };
       });
       await page.waitForTimeout(2000);
@@ -138,7 +147,9 @@ export async function benchLongList({ root, chromiumPath, PHONE }) {
       const heap = await page.evaluate(() => performance.memory.usedJSHeapSize);
       const scroll = await listOf(page).evaluate(scrollToEnd, [667, 240_000, 0, records.length]);
       const over100 = scroll.frames.filter((f) => f > 100).length;
-      console.log(`discover with ${records.length} posts in one reply (4x CPU throttling): JS heap after GC ${mb(heap)} (goal at most 60 MB); reply to first row ${(reply.row - reply.end).toFixed(0)} ms (goal at most 1500 ms)`);
+      console.log(
+        `discover with ${records.length} posts in one reply (4x CPU throttling): JS heap after GC ${mb(heap)} (goal at most 60 MB); reply to first row ${(reply.row - reply.end).toFixed(0)} ms (goal at most 1500 ms)`,
+      );
       console.log(
         `  scroll to the end of it (a screen a frame, 4x CPU throttling): reached post ${scroll.posts} in ${(scroll.ms / 1000).toFixed(1)} s, ${scroll.frames.length} frames, ${over100} over 100 ms (goal 0), worst ${Math.max(...scroll.frames).toFixed(0)} ms; at most ${scroll.mostRows} cards in the page`,
       );
@@ -162,8 +173,12 @@ export async function benchLongList({ root, chromiumPath, PHONE }) {
       const [first, last] = [scroll.heap[0], scroll.heap[scroll.heap.length - 1]];
       const perPost = (last.bytes - first.bytes) / Math.max(1, last.posts - first.posts);
       const long = scroll.frames.filter((f) => f > 50).length;
-      console.log(`discover paged to ${scroll.posts} posts (no throttling): JS heap by posts ${scroll.heap.map((x) => `${x.posts}: ${mb(x.bytes)}`).join(', ')} (${(perPost / 1024).toFixed(1)} KB per post; goal at most 10 KB)`);
-      console.log(`  ${scroll.frames.length} frames in ${(scroll.ms / 1000).toFixed(1)} s, ${long} over 50 ms, worst ${Math.max(...scroll.frames).toFixed(0)} ms; at most ${scroll.mostRows} cards in the page`);
+      console.log(
+        `discover paged to ${scroll.posts} posts (no throttling): JS heap by posts ${scroll.heap.map((x) => `${x.posts}: ${mb(x.bytes)}`).join(', ')} (${(perPost / 1024).toFixed(1)} KB per post; goal at most 10 KB)`,
+      );
+      console.log(
+        `  ${scroll.frames.length} frames in ${(scroll.ms / 1000).toFixed(1)} s, ${long} over 50 ms, worst ${Math.max(...scroll.frames).toFixed(0)} ms; at most ${scroll.mostRows} cards in the page`,
+      );
       await context.close();
     }
   } finally {

@@ -23,13 +23,21 @@ function colour(hex: string, alpha = 1): Rgba {
 /** Signed distance (design units) from a point to a shape; negative inside. */
 type Sdf = (x: number, y: number) => number;
 
-const circle = (cx: number, cy: number, r: number): Sdf => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx: number, cy: number, r: number, width: number): Sdf => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
-const rrect = (x0: number, y0: number, w: number, h: number, r: number): Sdf => (x, y) => {
-  const qx = Math.abs(x - (x0 + w / 2)) - (w / 2 - r);
-  const qy = Math.abs(y - (y0 + h / 2)) - (h / 2 - r);
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+const ring =
+  (cx: number, cy: number, r: number, width: number): Sdf =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
+const rrect =
+  (x0: number, y0: number, w: number, h: number, r: number): Sdf =>
+  (x, y) => {
+    const qx = Math.abs(x - (x0 + w / 2)) - (w / 2 - r);
+    const qy = Math.abs(y - (y0 + h / 2)) - (h / 2 - r);
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
 const rrectStroke = (x0: number, y0: number, w: number, h: number, r: number, width: number): Sdf => {
   const s = rrect(x0, y0, w, h, r);
   return (x, y) => Math.abs(s(x, y)) - width / 2;
@@ -42,25 +50,35 @@ function segDistance(x: number, y: number, a: Pt, b: Pt): number {
   return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
 }
 /** A round-capped polyline of the given width. */
-const line = (points: Pt[], width: number): Sdf => (x, y) => {
-  let d = Infinity;
-  for (let i = 1; i < points.length; i++) d = Math.min(d, segDistance(x, y, points[i - 1], points[i]));
-  return d - width / 2;
-};
+const line =
+  (points: Pt[], width: number): Sdf =>
+  (x, y) => {
+    let d = Infinity;
+    for (let i = 1; i < points.length; i++) d = Math.min(d, segDistance(x, y, points[i - 1], points[i]));
+    return d - width / 2;
+  };
 /** A filled polygon. */
-const poly = (points: Pt[]): Sdf => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    d = Math.min(d, segDistance(x, y, points[j], points[i]));
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside ? -d : d;
-};
-const minus = (a: Sdf, b: Sdf): Sdf => (x, y) => Math.max(a(x, y), -b(x, y));
-const union = (...all: Sdf[]): Sdf => (x, y) => Math.min(...all.map((s) => s(x, y)));
+const poly =
+  (points: Pt[]): Sdf =>
+  (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      d = Math.min(d, segDistance(x, y, points[j], points[i]));
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
+const minus =
+  (a: Sdf, b: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y));
+const union =
+  (...all: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.min(...all.map((s) => s(x, y)));
 
 interface Layer {
   shape: Sdf;
@@ -114,28 +132,207 @@ const icon = (layers: Layer[], size = 24): Drawing => ({ width: size, height: si
 const L = (shape: Sdf, fill: string, alpha?: number): Layer => ({ shape, fill, alpha });
 
 // Glyph shapes on a 24-unit grid.
-const house = (c: string, filled: boolean): Layer[] => filled
-  ? [L(poly([[3, 11], [12, 3], [21, 11], [19, 11], [19, 21], [5, 21], [5, 11]]), c), L(rrect(10, 14, 4, 7, 1), WHITE)]
-  : [L(line([[3, 11], [12, 3.5], [21, 11]], 2), c), L(line([[5.5, 10], [5.5, 20.5], [18.5, 20.5], [18.5, 10]], 2), c), L(line([[10, 20.5], [10, 15], [14, 15], [14, 20.5]], 1.8), c)];
-const card = (c: string, filled: boolean): Layer[] => filled
-  ? [L(rrect(2.5, 5, 19, 14, 2.5), c), L(circle(8, 11, 2.2), WHITE), L(line([[5, 16], [11, 16]], 1.6), WHITE), L(line([[13.5, 10], [18.5, 10]], 1.6), WHITE), L(line([[13.5, 14], [17, 14]], 1.6), WHITE)]
-  : [L(rrectStroke(3, 5.5, 18, 13, 2.5, 2), c), L(ring(8.5, 11, 2, 1.6), c), L(line([[13.5, 10], [18, 10]], 1.6), c), L(line([[13.5, 14], [16.5, 14]], 1.6), c)];
+const house = (c: string, filled: boolean): Layer[] =>
+  filled
+    ? [
+        L(
+          poly([
+            [3, 11],
+            [12, 3],
+            [21, 11],
+            [19, 11],
+            [19, 21],
+            [5, 21],
+            [5, 11],
+          ]),
+          c,
+        ),
+        L(rrect(10, 14, 4, 7, 1), WHITE),
+      ]
+    : [
+        L(
+          line(
+            [
+              [3, 11],
+              [12, 3.5],
+              [21, 11],
+            ],
+            2,
+          ),
+          c,
+        ),
+        L(
+          line(
+            [
+              [5.5, 10],
+              [5.5, 20.5],
+              [18.5, 20.5],
+              [18.5, 10],
+            ],
+            2,
+          ),
+          c,
+        ),
+        L(
+          line(
+            [
+              [10, 20.5],
+              [10, 15],
+              [14, 15],
+              [14, 20.5],
+            ],
+            1.8,
+          ),
+          c,
+        ),
+      ];
+const card = (c: string, filled: boolean): Layer[] =>
+  filled
+    ? [
+        L(rrect(2.5, 5, 19, 14, 2.5), c),
+        L(circle(8, 11, 2.2), WHITE),
+        L(
+          line(
+            [
+              [5, 16],
+              [11, 16],
+            ],
+            1.6,
+          ),
+          WHITE,
+        ),
+        L(
+          line(
+            [
+              [13.5, 10],
+              [18.5, 10],
+            ],
+            1.6,
+          ),
+          WHITE,
+        ),
+        L(
+          line(
+            [
+              [13.5, 14],
+              [17, 14],
+            ],
+            1.6,
+          ),
+          WHITE,
+        ),
+      ]
+    : [
+        L(rrectStroke(3, 5.5, 18, 13, 2.5, 2), c),
+        L(ring(8.5, 11, 2, 1.6), c),
+        L(
+          line(
+            [
+              [13.5, 10],
+              [18, 10],
+            ],
+            1.6,
+          ),
+          c,
+        ),
+        L(
+          line(
+            [
+              [13.5, 14],
+              [16.5, 14],
+            ],
+            1.6,
+          ),
+          c,
+        ),
+      ];
 const bubble = (c: string, filled: boolean): Layer[] => {
-  const body = union(rrect(2.5, 4, 19, 13.5, 4), poly([[7, 16], [7, 21], [12.5, 16]]));
+  const body = union(
+    rrect(2.5, 4, 19, 13.5, 4),
+    poly([
+      [7, 16],
+      [7, 21],
+      [12.5, 16],
+    ]),
+  );
   return filled
     ? [L(body, c), L(circle(8, 10.8, 1.3), WHITE), L(circle(12, 10.8, 1.3), WHITE), L(circle(16, 10.8, 1.3), WHITE)]
-    : [L(minus(body, union(rrect(4.5, 6, 15, 9.5, 2.5), poly([[9, 15], [9, 17.5], [11.5, 15]]))), c), L(circle(8.5, 10.8, 1.2), c), L(circle(12, 10.8, 1.2), c), L(circle(15.5, 10.8, 1.2), c)];
+    : [
+        L(
+          minus(
+            body,
+            union(
+              rrect(4.5, 6, 15, 9.5, 2.5),
+              poly([
+                [9, 15],
+                [9, 17.5],
+                [11.5, 15],
+              ]),
+            ),
+          ),
+          c,
+        ),
+        L(circle(8.5, 10.8, 1.2), c),
+        L(circle(12, 10.8, 1.2), c),
+        L(circle(15.5, 10.8, 1.2), c),
+      ];
 };
-const person = (c: string, filled: boolean): Layer[] => filled
-  ? [L(circle(12, 8, 4.5), c), L(union(rrect(4, 14, 16, 8, 4)), c)]
-  : [L(ring(12, 8, 4, 2), c), L(line([[5, 21], [5.5, 18], [8.5, 15], [15.5, 15], [18.5, 18], [19, 21]], 2), c)];
-const chevronLeft = (c: string, width = 2.2): Layer[] => [L(line([[15, 4], [7.5, 12], [15, 20]], width), c)];
-const chevronRight = (c: string, width = 2.2): Layer[] => [L(line([[9, 4], [16.5, 12], [9, 20]], width), c)];
-const heart = (cx: number, cy: number, s: number): Sdf => union(
-  circle(cx - 3.2 * s, cy - 2 * s, 3.6 * s),
-  circle(cx + 3.2 * s, cy - 2 * s, 3.6 * s),
-  poly([[cx - 6.6 * s, cy - 1 * s], [cx + 6.6 * s, cy - 1 * s], [cx, cy + 7.5 * s]]),
-);
+const person = (c: string, filled: boolean): Layer[] =>
+  filled
+    ? [L(circle(12, 8, 4.5), c), L(union(rrect(4, 14, 16, 8, 4)), c)]
+    : [
+        L(ring(12, 8, 4, 2), c),
+        L(
+          line(
+            [
+              [5, 21],
+              [5.5, 18],
+              [8.5, 15],
+              [15.5, 15],
+              [18.5, 18],
+              [19, 21],
+            ],
+            2,
+          ),
+          c,
+        ),
+      ];
+const chevronLeft = (c: string, width = 2.2): Layer[] => [
+  L(
+    line(
+      [
+        [15, 4],
+        [7.5, 12],
+        [15, 20],
+      ],
+      width,
+    ),
+    c,
+  ),
+];
+const chevronRight = (c: string, width = 2.2): Layer[] => [
+  L(
+    line(
+      [
+        [9, 4],
+        [16.5, 12],
+        [9, 20],
+      ],
+      width,
+    ),
+    c,
+  ),
+];
+const heart = (cx: number, cy: number, s: number): Sdf =>
+  union(
+    circle(cx - 3.2 * s, cy - 2 * s, 3.6 * s),
+    circle(cx + 3.2 * s, cy - 2 * s, 3.6 * s),
+    poly([
+      [cx - 6.6 * s, cy - 1 * s],
+      [cx + 6.6 * s, cy - 1 * s],
+      [cx, cy + 7.5 * s],
+    ]),
+  );
 const figure = (cx: number, c: string): Layer[] => [L(circle(cx, 7, 3.2), c), L(rrect(cx - 5, 11.5, 10, 10, 4), c)];
 const gender = (body: string, female: boolean, selected: boolean): Drawing => ({
   width: 80,
@@ -145,16 +342,78 @@ const gender = (body: string, female: boolean, selected: boolean): Drawing => ({
     L(circle(40, 40, selected ? 34.5 : 38), female ? '#FFE4EC' : '#E3EEFF'),
     L(circle(40, 31, 12), body),
     L(union(rrect(20, 46, 40, 30, 16)), body),
-    ...(female ? [L(poly([[26, 30], [40, 16], [54, 30], [54, 40], [52, 30], [28, 30], [26, 40]]), '#8A5A44')] : [L(poly([[28, 27], [32, 19], [48, 19], [52, 27], [48, 24], [32, 24]]), '#4A3B30')]),
-    ...(selected ? [L(circle(64, 64, 10), ACCENT), L(line([[59.5, 64], [63, 67.5], [69, 60.5]], 2.6), WHITE)] : []),
+    ...(female
+      ? [
+          L(
+            poly([
+              [26, 30],
+              [40, 16],
+              [54, 30],
+              [54, 40],
+              [52, 30],
+              [28, 30],
+              [26, 40],
+            ]),
+            '#8A5A44',
+          ),
+        ]
+      : [
+          L(
+            poly([
+              [28, 27],
+              [32, 19],
+              [48, 19],
+              [52, 27],
+              [48, 24],
+              [32, 24],
+            ]),
+            '#4A3B30',
+          ),
+        ]),
+    ...(selected
+      ? [
+          L(circle(64, 64, 10), ACCENT),
+          L(
+            line(
+              [
+                [59.5, 64],
+                [63, 67.5],
+                [69, 60.5],
+              ],
+              2.6,
+            ),
+            WHITE,
+          ),
+        ]
+      : []),
   ],
 });
-const tick = (c: string): Drawing => icon([L(circle(12, 12, 10), c), L(line([[7, 12.3], [10.6, 15.8], [17, 8.8]], 2.2), WHITE)]);
-const gradient = (top: Rgba, bottom: Rgba, h: number) => (_x: number, y: number): Rgba => {
-  const t = Math.max(0, Math.min(1, y / h));
-  return [top[0] + (bottom[0] - top[0]) * t, top[1] + (bottom[1] - top[1]) * t, top[2] + (bottom[2] - top[2]) * t, top[3] + (bottom[3] - top[3]) * t];
-};
-const avatar = (): Drawing => ({ width: 60, height: 60, layers: [L(circle(30, 30, 30), '#E6E6E6'), L(circle(30, 24, 10), '#BDBDBD'), L(circle(30, 58, 20), '#BDBDBD')] });
+const tick = (c: string): Drawing =>
+  icon([
+    L(circle(12, 12, 10), c),
+    L(
+      line(
+        [
+          [7, 12.3],
+          [10.6, 15.8],
+          [17, 8.8],
+        ],
+        2.2,
+      ),
+      WHITE,
+    ),
+  ]);
+const gradient =
+  (top: Rgba, bottom: Rgba, h: number) =>
+  (_x: number, y: number): Rgba => {
+    const t = Math.max(0, Math.min(1, y / h));
+    return [top[0] + (bottom[0] - top[0]) * t, top[1] + (bottom[1] - top[1]) * t, top[2] + (bottom[2] - top[2]) * t, top[3] + (bottom[3] - top[3]) * t];
+  };
+const avatar = (): Drawing => ({
+  width: 60,
+  height: 60,
+  layers: [L(circle(30, 30, 30), '#E6E6E6'), L(circle(30, 24, 10), '#BDBDBD'), L(circle(30, 58, 20), '#BDBDBD')],
+});
 const mark = (size: number, rounded: boolean): Drawing => ({
   width: size,
   height: size,
@@ -168,15 +427,103 @@ const mark = (size: number, rounded: boolean): Drawing => ({
 
 // Stroke figures on a 6 x 10 box, for the numbers of the reward table.
 const FIGURES: Record<string, Pt[][]> = {
-  '0': [[[1.5, 0], [4.5, 0], [6, 1.5], [6, 8.5], [4.5, 10], [1.5, 10], [0, 8.5], [0, 1.5], [1.5, 0]]],
-  '1': [[[1.2, 2.2], [3.6, 0], [3.6, 10]]],
-  '2': [[[0, 2], [1.5, 0], [4.5, 0], [6, 1.6], [6, 3.6], [0, 10], [6, 10]]],
-  '3': [[[0.3, 0], [6, 0], [2.6, 4.2], [4.4, 4.2], [6, 5.8], [6, 8.5], [4.5, 10], [1.5, 10], [0, 8.6]]],
-  '4': [[[4.6, 10], [4.6, 0], [0, 7], [6, 7]]],
-  '5': [[[5.8, 0], [0.6, 0], [0.2, 4.6], [4.4, 4.1], [6, 5.6], [6, 8.5], [4.5, 10], [1.4, 10], [0, 8.8]]],
-  '6': [[[5, 0.4], [2.4, 0.4], [0, 4], [0, 8.5], [1.5, 10], [4.5, 10], [6, 8.5], [6, 6.2], [4.5, 4.7], [1.5, 4.7], [0, 6.2]]],
-  '7': [[[0, 0], [6, 0], [2, 10]]],
-  '+': [[[0.5, 5], [5.5, 5]], [[3, 2.5], [3, 7.5]]],
+  '0': [
+    [
+      [1.5, 0],
+      [4.5, 0],
+      [6, 1.5],
+      [6, 8.5],
+      [4.5, 10],
+      [1.5, 10],
+      [0, 8.5],
+      [0, 1.5],
+      [1.5, 0],
+    ],
+  ],
+  '1': [
+    [
+      [1.2, 2.2],
+      [3.6, 0],
+      [3.6, 10],
+    ],
+  ],
+  '2': [
+    [
+      [0, 2],
+      [1.5, 0],
+      [4.5, 0],
+      [6, 1.6],
+      [6, 3.6],
+      [0, 10],
+      [6, 10],
+    ],
+  ],
+  '3': [
+    [
+      [0.3, 0],
+      [6, 0],
+      [2.6, 4.2],
+      [4.4, 4.2],
+      [6, 5.8],
+      [6, 8.5],
+      [4.5, 10],
+      [1.5, 10],
+      [0, 8.6],
+    ],
+  ],
+  '4': [
+    [
+      [4.6, 10],
+      [4.6, 0],
+      [0, 7],
+      [6, 7],
+    ],
+  ],
+  '5': [
+    [
+      [5.8, 0],
+      [0.6, 0],
+      [0.2, 4.6],
+      [4.4, 4.1],
+      [6, 5.6],
+      [6, 8.5],
+      [4.5, 10],
+      [1.4, 10],
+      [0, 8.8],
+    ],
+  ],
+  '6': [
+    [
+      [5, 0.4],
+      [2.4, 0.4],
+      [0, 4],
+      [0, 8.5],
+      [1.5, 10],
+      [4.5, 10],
+      [6, 8.5],
+      [6, 6.2],
+      [4.5, 4.7],
+      [1.5, 4.7],
+      [0, 6.2],
+    ],
+  ],
+  '7': [
+    [
+      [0, 0],
+      [6, 0],
+      [2, 10],
+    ],
+  ],
+  '+': [
+    [
+      [0.5, 5],
+      [5.5, 5],
+    ],
+    [
+      [3, 2.5],
+      [3, 7.5],
+    ],
+  ],
 };
 
 /** `text` in stroke figures, `height` high, centred on (cx, cy). */
@@ -186,7 +533,13 @@ function figures(text: string, cx: number, cy: number, height: number, width: nu
   const left = cx - (text.length * advance - 1.6 * s) / 2;
   const strokes: Sdf[] = [];
   [...text].forEach((ch, i) => {
-    for (const path of FIGURES[ch] ?? []) strokes.push(line(path.map(([x, y]) => [left + i * advance + x * s, cy - height / 2 + y * s] as Pt), width));
+    for (const path of FIGURES[ch] ?? [])
+      strokes.push(
+        line(
+          path.map(([x, y]) => [left + i * advance + x * s, cy - height / 2 + y * s] as Pt),
+          width,
+        ),
+      );
   });
   return union(...strokes);
 }
@@ -208,13 +561,40 @@ function rewardTable(points: readonly number[]): Drawing {
     // A calendar for the day row, a sun for the points row.
     L(rrectStroke(first / 2 - 9, 9, 18, 17, 2.5, 1.8), ACCENT),
     L(rrect(first / 2 - 9, 9, 18, 5, 2), ACCENT),
-    L(line([[first / 2 - 4.5, 6.5], [first / 2 - 4.5, 10]], 1.8), ACCENT),
-    L(line([[first / 2 + 4.5, 6.5], [first / 2 + 4.5, 10]], 1.8), ACCENT),
+    L(
+      line(
+        [
+          [first / 2 - 4.5, 6.5],
+          [first / 2 - 4.5, 10],
+        ],
+        1.8,
+      ),
+      ACCENT,
+    ),
+    L(
+      line(
+        [
+          [first / 2 + 4.5, 6.5],
+          [first / 2 + 4.5, 10],
+        ],
+        1.8,
+      ),
+      ACCENT,
+    ),
     L(circle(first / 2, top + 22, 6), ACCENT),
     ...Array.from({ length: 8 }, (_, i) => {
       const a = (i * Math.PI) / 4;
       const [cx, cy] = [first / 2, top + 22];
-      return L(line([[cx + Math.cos(a) * 9, cy + Math.sin(a) * 9], [cx + Math.cos(a) * 12, cy + Math.sin(a) * 12]], 1.8), ACCENT);
+      return L(
+        line(
+          [
+            [cx + Math.cos(a) * 9, cy + Math.sin(a) * 9],
+            [cx + Math.cos(a) * 12, cy + Math.sin(a) * 12],
+          ],
+          1.8,
+        ),
+        ACCENT,
+      );
     }),
     L(union(...points.map((_, i) => figures(String(i + 1), centre(i), top / 2 + 0.5, 13, 1.9))), DARK),
     L(union(...points.map((p, i) => figures(`+${p}`, centre(i), top + 22, 12, 1.8))), ACCENT),
@@ -232,7 +612,30 @@ const drawings: Record<string, Drawing> = {
   'message_sel.png': icon(bubble(ACCENT, true)),
   'my_unsel.png': icon(person(GREY, false)),
   'my_sell.png': icon(person(ACCENT, true)),
-  'home-release@3x.png': icon([L(circle(12, 12, 11.5), ACCENT, 0.25), L(circle(12, 12, 10), ACCENT), L(line([[12, 7], [12, 17]], 2.4), WHITE), L(line([[7, 12], [17, 12]], 2.4), WHITE)]),
+  'home-release@3x.png': icon([
+    L(circle(12, 12, 11.5), ACCENT, 0.25),
+    L(circle(12, 12, 10), ACCENT),
+    L(
+      line(
+        [
+          [12, 7],
+          [12, 17],
+        ],
+        2.4,
+      ),
+      WHITE,
+    ),
+    L(
+      line(
+        [
+          [7, 12],
+          [17, 12],
+        ],
+        2.4,
+      ),
+      WHITE,
+    ),
+  ]),
   'tabbar_x@3x.png': { width: 375, height: 60, layers: [L(rrect(-10, 0.5, 395, 80, 0), '#E8E8E8'), L(rrect(-10, 1, 395, 80, 0), WHITE)] },
   // Arrows.
   'back_arrow.png': icon(chevronLeft(DARK)),
@@ -242,10 +645,40 @@ const drawings: Record<string, Drawing> = {
   'arrow_oring.png': icon(chevronRight(ACCENT, 2)),
   'black_arrow_right.jpg': { width: 24, height: 24, layers: chevronRight(DARK, 2), background: () => [255, 255, 255, 1] },
   // Placeholders and avatars.
-  'placeholder-image.png': icon([L(rrectStroke(3, 4.5, 18, 15, 2.5, 1.8), LIGHT), L(circle(8.5, 9.5, 1.8), LIGHT), L(poly([[5, 18], [10, 12.5], [13, 15.5], [16, 12], [19.5, 18]]), LIGHT)]),
+  'placeholder-image.png': icon([
+    L(rrectStroke(3, 4.5, 18, 15, 2.5, 1.8), LIGHT),
+    L(circle(8.5, 9.5, 1.8), LIGHT),
+    L(
+      poly([
+        [5, 18],
+        [10, 12.5],
+        [13, 15.5],
+        [16, 12],
+        [19.5, 18],
+      ]),
+      LIGHT,
+    ),
+  ]),
   'avatar_default.png': avatar(),
   'norm_acatar.png': avatar(),
-  'empty.png': { width: 120, height: 100, layers: [L(rrect(22, 40, 76, 46, 6), '#EFEFEF'), L(poly([[22, 40], [38, 22], [82, 22], [98, 40]]), '#E2E2E2'), L(rrect(46, 52, 28, 6, 3), LIGHT), L(ring(60, 12, 5, 2), ACCENT, 0.6)] },
+  'empty.png': {
+    width: 120,
+    height: 100,
+    layers: [
+      L(rrect(22, 40, 76, 46, 6), '#EFEFEF'),
+      L(
+        poly([
+          [22, 40],
+          [38, 22],
+          [82, 22],
+          [98, 40],
+        ]),
+        '#E2E2E2',
+      ),
+      L(rrect(46, 52, 28, 6, 3), LIGHT),
+      L(ring(60, 12, 5, 2), ACCENT, 0.6),
+    ],
+  },
   // Onboarding gender.
   'man.png': gender('#6F9BEA', false, false),
   'man_sel.png': gender('#6F9BEA', false, true),
@@ -254,42 +687,387 @@ const drawings: Record<string, Drawing> = {
   'woman_sel.png': gender('#EF87A8', true, true),
   'women.png': gender('#EF87A8', true, false),
   'insterest_sel.png': tick(ACCENT),
-  'textfiled_icon.png': icon([L(rrectStroke(4, 3, 16, 18, 2.5, 1.8), GREY), L(line([[8, 8.5], [16, 8.5]], 1.6), GREY), L(line([[8, 12.5], [16, 12.5]], 1.6), GREY), L(line([[8, 16.5], [12.5, 16.5]], 1.6), GREY)]),
+  'textfiled_icon.png': icon([
+    L(rrectStroke(4, 3, 16, 18, 2.5, 1.8), GREY),
+    L(
+      line(
+        [
+          [8, 8.5],
+          [16, 8.5],
+        ],
+        1.6,
+      ),
+      GREY,
+    ),
+    L(
+      line(
+        [
+          [8, 12.5],
+          [16, 12.5],
+        ],
+        1.6,
+      ),
+      GREY,
+    ),
+    L(
+      line(
+        [
+          [8, 16.5],
+          [12.5, 16.5],
+        ],
+        1.6,
+      ),
+      GREY,
+    ),
+  ]),
   // Splash and brand.
   'splash_s.png': mark(120, false),
   'tolmar_icon.png': mark(96, true),
   // Behind the task centre's top block, down to below its check-in card.
-  'signin_back.png': { width: 375, height: 340, layers: [L(circle(330, 30, 90), WHITE, 0.12), L(circle(40, 250, 60), WHITE, 0.1)], background: gradient(colour(ACCENT), colour('#FFF4E3'), 340) },
-  'me_back.png': { width: 375, height: 220, layers: [L(circle(320, 20, 100), WHITE, 0.14), L(circle(60, 190, 70), WHITE, 0.1)], background: gradient(colour('#FFB84D'), colour('#FFE2B3'), 220) },
+  'signin_back.png': {
+    width: 375,
+    height: 340,
+    layers: [L(circle(330, 30, 90), WHITE, 0.12), L(circle(40, 250, 60), WHITE, 0.1)],
+    background: gradient(colour(ACCENT), colour('#FFF4E3'), 340),
+  },
+  'me_back.png': {
+    width: 375,
+    height: 220,
+    layers: [L(circle(320, 20, 100), WHITE, 0.14), L(circle(60, 190, 70), WHITE, 0.1)],
+    background: gradient(colour('#FFB84D'), colour('#FFE2B3'), 220),
+  },
   // Post actions.
   'dianzan-icon.png': icon([L(minus(heart(12, 12.5, 1), heart(12, 12.7, 0.72)), GREY)]),
   'dianzan-icon-bigsel.png': icon([L(heart(12, 12.5, 1), ACCENT)]),
   'pinglun-icon.png': icon(bubble(GREY, false)),
-  'zhuanfa-icon.png': icon([L(line([[4, 19], [4, 14], [7, 10.5], [17, 10.5]], 2), GREY), L(poly([[15, 5.5], [21, 10.5], [15, 15.5]]), GREY)]),
-  'search-icon.png': icon([L(ring(10.5, 10.5, 6.5, 2.2), GREY), L(line([[15.5, 15.5], [20.5, 20.5]], 2.4), GREY)]),
+  'zhuanfa-icon.png': icon([
+    L(
+      line(
+        [
+          [4, 19],
+          [4, 14],
+          [7, 10.5],
+          [17, 10.5],
+        ],
+        2,
+      ),
+      GREY,
+    ),
+    L(
+      poly([
+        [15, 5.5],
+        [21, 10.5],
+        [15, 15.5],
+      ]),
+      GREY,
+    ),
+  ]),
+  'search-icon.png': icon([
+    L(ring(10.5, 10.5, 6.5, 2.2), GREY),
+    L(
+      line(
+        [
+          [15.5, 15.5],
+          [20.5, 20.5],
+        ],
+        2.4,
+      ),
+      GREY,
+    ),
+  ]),
   'setting-icon.png': icon([
-    L(union(...Array.from({ length: 8 }, (_, i) => { const a = (i * Math.PI) / 4; return rrect(12 + Math.cos(a) * 8 - 1.8, 12 + Math.sin(a) * 8 - 1.8, 3.6, 3.6, 1); }), ring(12, 12, 5.8, 3)), DARK),
+    L(
+      union(
+        ...Array.from({ length: 8 }, (_, i) => {
+          const a = (i * Math.PI) / 4;
+          return rrect(12 + Math.cos(a) * 8 - 1.8, 12 + Math.sin(a) * 8 - 1.8, 3.6, 3.6, 1);
+        }),
+        ring(12, 12, 5.8, 3),
+      ),
+      DARK,
+    ),
     L(ring(12, 12, 2.4, 1.6), DARK),
   ]),
-  'mima-icon@3x.png': icon([L(rrect(5, 10.5, 14, 10.5, 2), GREY), L(line([[8.5, 10.5], [8.5, 8], [10, 5], [14, 5], [15.5, 8], [15.5, 10.5]], 2), GREY), L(circle(12, 15.3, 1.6), WHITE)]),
+  'mima-icon@3x.png': icon([
+    L(rrect(5, 10.5, 14, 10.5, 2), GREY),
+    L(
+      line(
+        [
+          [8.5, 10.5],
+          [8.5, 8],
+          [10, 5],
+          [14, 5],
+          [15.5, 8],
+          [15.5, 10.5],
+        ],
+        2,
+      ),
+      GREY,
+    ),
+    L(circle(12, 15.3, 1.6), WHITE),
+  ]),
   'more_icon.png': icon([L(circle(5.5, 12, 1.9), GREY), L(circle(12, 12, 1.9), GREY), L(circle(18.5, 12, 1.9), GREY)]),
-  'more_del.png': icon([L(line([[4.5, 6.5], [19.5, 6.5]], 2), DARK), L(line([[9.5, 6.5], [9.5, 4], [14.5, 4], [14.5, 6.5]], 1.8), DARK), L(line([[6.5, 8.5], [7.5, 20], [16.5, 20], [17.5, 8.5]], 2), DARK), L(line([[10.5, 11], [10.5, 17]], 1.6), DARK), L(line([[13.5, 11], [13.5, 17]], 1.6), DARK)]),
-  'more_report.png': icon([L(ring(12, 12, 9, 2), DARK), L(line([[12, 7], [12, 13.5]], 2.2), DARK), L(circle(12, 17, 1.4), DARK)]),
-  'block.png': icon([L(ring(12, 12, 9, 2), DARK), L(line([[5.8, 18.2], [18.2, 5.8]], 2), DARK)]),
+  'more_del.png': icon([
+    L(
+      line(
+        [
+          [4.5, 6.5],
+          [19.5, 6.5],
+        ],
+        2,
+      ),
+      DARK,
+    ),
+    L(
+      line(
+        [
+          [9.5, 6.5],
+          [9.5, 4],
+          [14.5, 4],
+          [14.5, 6.5],
+        ],
+        1.8,
+      ),
+      DARK,
+    ),
+    L(
+      line(
+        [
+          [6.5, 8.5],
+          [7.5, 20],
+          [16.5, 20],
+          [17.5, 8.5],
+        ],
+        2,
+      ),
+      DARK,
+    ),
+    L(
+      line(
+        [
+          [10.5, 11],
+          [10.5, 17],
+        ],
+        1.6,
+      ),
+      DARK,
+    ),
+    L(
+      line(
+        [
+          [13.5, 11],
+          [13.5, 17],
+        ],
+        1.6,
+      ),
+      DARK,
+    ),
+  ]),
+  'more_report.png': icon([
+    L(ring(12, 12, 9, 2), DARK),
+    L(
+      line(
+        [
+          [12, 7],
+          [12, 13.5],
+        ],
+        2.2,
+      ),
+      DARK,
+    ),
+    L(circle(12, 17, 1.4), DARK),
+  ]),
+  'block.png': icon([
+    L(ring(12, 12, 9, 2), DARK),
+    L(
+      line(
+        [
+          [5.8, 18.2],
+          [18.2, 5.8],
+        ],
+        2,
+      ),
+      DARK,
+    ),
+  ]),
   // Composer and groups.
-  'center_at.png': icon([L(ring(12, 12, 3.5, 2), GREY), L(line([[15.5, 9], [15.5, 14], [17, 16], [19, 15.5], [20.5, 12], [19.5, 7.5], [16, 4.5], [11, 3.8], [6.5, 6], [4, 10], [4, 14.5], [6.5, 18.5], [11, 20.3], [15.5, 19.5]], 2), GREY)]),
-  'center_del.png': icon([L(circle(12, 12, 10), '#000000', 0.45), L(line([[8, 8], [16, 16]], 2), WHITE), L(line([[16, 8], [8, 16]], 2), WHITE)]),
-  'center_huati.png': icon([L(line([[10, 4], [8, 20]], 2), GREY), L(line([[16, 4], [14, 20]], 2), GREY), L(line([[5, 9], [19.5, 9]], 2), GREY), L(line([[4.5, 15], [19, 15]], 2), GREY)]),
-  'group_release.png': icon([L(circle(12, 12, 11), ACCENT), L(line([[7.5, 16.5], [8, 13.5], [14.5, 7], [17, 9.5], [10.5, 16]], 1.8), WHITE)]),
+  'center_at.png': icon([
+    L(ring(12, 12, 3.5, 2), GREY),
+    L(
+      line(
+        [
+          [15.5, 9],
+          [15.5, 14],
+          [17, 16],
+          [19, 15.5],
+          [20.5, 12],
+          [19.5, 7.5],
+          [16, 4.5],
+          [11, 3.8],
+          [6.5, 6],
+          [4, 10],
+          [4, 14.5],
+          [6.5, 18.5],
+          [11, 20.3],
+          [15.5, 19.5],
+        ],
+        2,
+      ),
+      GREY,
+    ),
+  ]),
+  'center_del.png': icon([
+    L(circle(12, 12, 10), '#000000', 0.45),
+    L(
+      line(
+        [
+          [8, 8],
+          [16, 16],
+        ],
+        2,
+      ),
+      WHITE,
+    ),
+    L(
+      line(
+        [
+          [16, 8],
+          [8, 16],
+        ],
+        2,
+      ),
+      WHITE,
+    ),
+  ]),
+  'center_huati.png': icon([
+    L(
+      line(
+        [
+          [10, 4],
+          [8, 20],
+        ],
+        2,
+      ),
+      GREY,
+    ),
+    L(
+      line(
+        [
+          [16, 4],
+          [14, 20],
+        ],
+        2,
+      ),
+      GREY,
+    ),
+    L(
+      line(
+        [
+          [5, 9],
+          [19.5, 9],
+        ],
+        2,
+      ),
+      GREY,
+    ),
+    L(
+      line(
+        [
+          [4.5, 15],
+          [19, 15],
+        ],
+        2,
+      ),
+      GREY,
+    ),
+  ]),
+  'group_release.png': icon([
+    L(circle(12, 12, 11), ACCENT),
+    L(
+      line(
+        [
+          [7.5, 16.5],
+          [8, 13.5],
+          [14.5, 7],
+          [17, 9.5],
+          [10.5, 16],
+        ],
+        1.8,
+      ),
+      WHITE,
+    ),
+  ]),
   'mumber.png': icon([...figure(8.5, GREY).map((l) => ({ ...l, alpha: 0.6 })), ...figure(15.5, GREY)]),
   // The check-in reward table (points of the stand-in's week, Monday first).
   'rules.png': rewardTable([5, 5, 10, 10, 15, 15, 20]),
   // Messages.
-  'message_com.png': { width: 48, height: 48, layers: [L(circle(24, 24, 24), '#4FA3F7'), ...bubble(WHITE, true).map((l) => ({ ...l, shape: scale(l.shape, 12, 12) }))] },
+  'message_com.png': {
+    width: 48,
+    height: 48,
+    layers: [L(circle(24, 24, 24), '#4FA3F7'), ...bubble(WHITE, true).map((l) => ({ ...l, shape: scale(l.shape, 12, 12) }))],
+  },
   'message_like.png': { width: 48, height: 48, layers: [L(circle(24, 24, 24), '#FF6B81'), L(heart(24, 25, 1.1), WHITE)] },
-  'message_sup.png': { width: 48, height: 48, layers: [L(circle(24, 24, 24), ACCENT), L(circle(21, 18, 5), WHITE), L(rrect(12, 25, 18, 11, 5), WHITE), L(line([[34, 20], [34, 30]], 2.4), WHITE), L(line([[29, 25], [39, 25]], 2.4), WHITE)] },
-  'notic_icon.png': { width: 48, height: 48, layers: [L(circle(24, 24, 24), '#7B8CF0'), L(union(circle(24, 22, 8), rrect(16, 22, 16, 8, 1)), WHITE), L(rrect(13.5, 29, 21, 3, 1.5), WHITE), L(circle(24, 35, 2.5), WHITE), L(circle(24, 13.5, 1.8), WHITE)] },
-  'sort_recycle.png': icon([L(minus(ring(12, 12, 7, 2), poly([[12, 12], [24, 0], [24, 12]])), GREY), L(poly([[15.5, 3], [21, 5], [16.5, 9]]), GREY)]),
+  'message_sup.png': {
+    width: 48,
+    height: 48,
+    layers: [
+      L(circle(24, 24, 24), ACCENT),
+      L(circle(21, 18, 5), WHITE),
+      L(rrect(12, 25, 18, 11, 5), WHITE),
+      L(
+        line(
+          [
+            [34, 20],
+            [34, 30],
+          ],
+          2.4,
+        ),
+        WHITE,
+      ),
+      L(
+        line(
+          [
+            [29, 25],
+            [39, 25],
+          ],
+          2.4,
+        ),
+        WHITE,
+      ),
+    ],
+  },
+  'notic_icon.png': {
+    width: 48,
+    height: 48,
+    layers: [
+      L(circle(24, 24, 24), '#7B8CF0'),
+      L(union(circle(24, 22, 8), rrect(16, 22, 16, 8, 1)), WHITE),
+      L(rrect(13.5, 29, 21, 3, 1.5), WHITE),
+      L(circle(24, 35, 2.5), WHITE),
+      L(circle(24, 13.5, 1.8), WHITE),
+    ],
+  },
+  'sort_recycle.png': icon([
+    L(
+      minus(
+        ring(12, 12, 7, 2),
+        poly([
+          [12, 12],
+          [24, 0],
+          [24, 12],
+        ]),
+      ),
+      GREY,
+    ),
+    L(
+      poly([
+        [15.5, 3],
+        [21, 5],
+        [16.5, 9],
+      ]),
+      GREY,
+    ),
+  ]),
 };
 
 /** Shifts a 24-unit glyph shape to sit centred in a 48-unit badge. */

@@ -34,10 +34,13 @@ describe('sign-in', () => {
     ['a wrong SMS code', () => client.post('web/login/sms', { mobile: KNOWN_ACCOUNT.mobile, smsCode: '9999' })],
     ['a wrong password', () => client.post('web/login/password', { mobile: KNOWN_ACCOUNT.mobile, password: 'abc124' })],
     ['a password for an unknown mobile', () => client.post('web/login/password', { mobile: NEW_ACCOUNT_MOBILE, password: 'abc123' })],
-    ['a password for an account that never set one', async () => {
-      await smsSignIn(NEW_ACCOUNT_MOBILE);
-      return client.post('web/login/password', { mobile: NEW_ACCOUNT_MOBILE, password: '' });
-    }],
+    [
+      'a password for an account that never set one',
+      async () => {
+        await smsSignIn(NEW_ACCOUNT_MOBILE);
+        return client.post('web/login/password', { mobile: NEW_ACCOUNT_MOBILE, password: '' });
+      },
+    ],
   ])('refuses %s with a message and no data', async (_name, send) => {
     const r = await send();
     expect(r.code).not.toBe(0);
@@ -83,7 +86,11 @@ describe('bearer token', () => {
     ['unknown', 'not-a-token'],
   ])('answers a %s token with code 401 and a message', async (_name, token) => {
     client.token = token;
-    for (const r of [await client.get('web/user/get'), await client.post('web/weibo/support', { id: '5060' }), await client.get('web/message/countAllByType')]) {
+    for (const r of [
+      await client.get('web/user/get'),
+      await client.post('web/weibo/support', { id: '5060' }),
+      await client.get('web/message/countAllByType'),
+    ]) {
       expect(r.status).toBe(200);
       expect(r.code).toBe(401);
       expect(typeof r.msg).toBe('string');
@@ -127,7 +134,15 @@ describe('profile and security', () => {
   });
 
   it('updates the profile, with the gender sent as "1" or "2"', async () => {
-    const r = await client.post('web/user/update', { birthday: '1955-03-08', province: '浙江省', city: '杭州市', areas: '西湖区', nickname: '老李头', sex: '2', brief: '爱喝茶' });
+    const r = await client.post('web/user/update', {
+      birthday: '1955-03-08',
+      province: '浙江省',
+      city: '杭州市',
+      areas: '西湖区',
+      nickname: '老李头',
+      sex: '2',
+      brief: '爱喝茶',
+    });
     expect(r.code).toBe(0);
     expect((await client.get('web/user/get')).data).toMatchObject({ birthday: '1955-03-08', city: '杭州市', nickname: '老李头', sex: '女', brief: '爱喝茶' });
   });

@@ -148,9 +148,11 @@ export function createApp(options: AppOptions): App {
     try {
       let body: Record<string, unknown> = {};
       if (!route.raw) {
-        const parsed = parseJsonObject(await readBody(req).catch(() => {
-          throw new ApiError(413, '请求体过大');
-        }));
+        const parsed = parseJsonObject(
+          await readBody(req).catch(() => {
+            throw new ApiError(413, '请求体过大');
+          }),
+        );
         record(method, path, url, req, typeof parsed === 'string' ? null : parsed);
         if (typeof parsed === 'string') throw new ApiError(400, parsed);
         body = parsed;

@@ -86,7 +86,8 @@ describe('comments and replies', () => {
     expect((await firstPost()).commentCount).toBe(post.commentCount + 2);
     const top = (await client.get('web/weiBoComment/list', { weiboId: post.id, current: 1, size: 10, seq: 1 })).data.records;
     expect(top[0]).toMatchObject({ id: c.data.id, toCommentCount: 1, publisher: { id: String(KNOWN_ACCOUNT.id) } });
-    const replies = (await client.get('web/weiBoComment/list', { weiboId: post.id, current: 1, size: 10, seq: 1, toCommentId: String(c.data.id) })).data.records;
+    const replies = (await client.get('web/weiBoComment/list', { weiboId: post.id, current: 1, size: 10, seq: 1, toCommentId: String(c.data.id) })).data
+      .records;
     expect(replies.map((x: any) => x.content)).toEqual(['谢谢']);
   });
 
@@ -227,7 +228,9 @@ describe('posts', () => {
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     form.append('file', new Blob([png], { type: 'image/png' }), '20261221120000' + '0.png');
     form.append('file', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), '202612211200001.jpg');
-    const up = await (await fetch(`${standIn.apiBase}web/upload/batch`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${client.token}` } })).json();
+    const up = await (
+      await fetch(`${standIn.apiBase}web/upload/batch`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${client.token}` } })
+    ).json();
     expect(up.code).toBe(0);
     const ids = up.data.map((x: any) => x.id);
     expect(ids).toHaveLength(2);
@@ -326,7 +329,8 @@ describe('messages and check-in', () => {
 
 describe('post actions', () => {
   it("a blocked member's posts and profile leave the search; a deleted post answers as gone", async () => {
-    const found = async (path: string, keyword: string, key: string) => (await client.get(path, { keyword, [key]: key === 'page' ? 1 : 0, size: 10 })).data.records;
+    const found = async (path: string, keyword: string, key: string) =>
+      (await client.get(path, { keyword, [key]: key === 'page' ? 1 : 0, size: 10 })).data.records;
     const before = await found('web/weibo/search', '美', 'page');
     const { memberId, publisher } = before[0];
     expect((await found('web/user/search', publisher.nickname, 'current')).map((u: any) => u.id)).toEqual([memberId]);

@@ -14,7 +14,11 @@ describe('envelope and CORS', () => {
   it('answers a preflight with the allowed headers and methods', async () => {
     const res = await fetch(`${standIn.apiBase}web/weibo/list`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:3000', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,terminal,tenant-id,content-type' },
+      headers: {
+        Origin: 'http://localhost:3000',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,terminal,tenant-id,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:3000');
@@ -72,7 +76,10 @@ describe('faults', () => {
   });
 
   it('takes faults over HTTP, with a count and a delay', async () => {
-    const set = await fetch(new URL('/__test/fault', standIn.apiBase), { method: 'POST', body: JSON.stringify({ kind: 'delay', ms: 150, count: 2, path: 'label' }) });
+    const set = await fetch(new URL('/__test/fault', standIn.apiBase), {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'delay', ms: 150, count: 2, path: 'label' }),
+    });
     expect((await set.json()).code).toBe(0);
     for (let i = 0; i < 3; i++) {
       const t = Date.now();
@@ -98,7 +105,13 @@ describe('faults', () => {
     const res = await fetch(`${standIn.apiBase}web/label/list`);
     expect(res.status).toBe(200);
     const body = res.text();
-    const outcome = await Promise.race([body.then(() => 'body', () => 'cut'), new Promise((r) => setTimeout(() => r('waiting'), 200))]);
+    const outcome = await Promise.race([
+      body.then(
+        () => 'body',
+        () => 'cut',
+      ),
+      new Promise((r) => setTimeout(() => r('waiting'), 200)),
+    ]);
     expect(outcome).toBe('waiting');
     expect((await client.get('web/label/list')).code).toBe(0);
     standIn.reset();

@@ -47,7 +47,16 @@ describe('unread counts', () => {
       'a mention',
       '3',
       async () => {
-        const body = { content: '你好 @快乐老李', weiboType: '1', platform: '1', labelId: '2', groupId: '0', publishType: '0', resourceIds: [], timestamp: String(Date.now()) };
+        const body = {
+          content: '你好 @快乐老李',
+          weiboType: '1',
+          platform: '1',
+          labelId: '2',
+          groupId: '0',
+          publishType: '0',
+          resourceIds: [],
+          timestamp: String(Date.now()),
+        };
         return client.post('web/weibo/publish', { ...body, sign: dictToString(body, SETTINGS_DEFAULTS.signSalt) });
       },
     ],

@@ -18,7 +18,34 @@ const router = new Router();
 for (const m of ROUTE_MODULES) m(router, {} as Env);
 const routes = router.list().filter((r) => !r.raw);
 
-const KEYS = ['id', 'mobile', 'smsCode', 'password', 'memberId', 'followerId', 'groupId', 'weiboId', 'toWeiboId', 'toCommentId', 'wbId', 'blackMemberId', 'type', 'current', 'size', 'page', 'orderId', 'keyword', 'nickname', 'content', 'resourceIds', 'avatar', 'sex', 'sign', 'timestamp', 'labelId'];
+const KEYS = [
+  'id',
+  'mobile',
+  'smsCode',
+  'password',
+  'memberId',
+  'followerId',
+  'groupId',
+  'weiboId',
+  'toWeiboId',
+  'toCommentId',
+  'wbId',
+  'blackMemberId',
+  'type',
+  'current',
+  'size',
+  'page',
+  'orderId',
+  'keyword',
+  'nickname',
+  'content',
+  'resourceIds',
+  'avatar',
+  'sex',
+  'sign',
+  'timestamp',
+  'labelId',
+];
 
 const hostileBodies: [string, unknown][] = [
   ['objects and lists', Object.fromEntries(KEYS.map((k, i) => [k, i % 2 ? { x: 1 } : [[], null]]))],

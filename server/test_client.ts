@@ -14,12 +14,20 @@ export class TestClient {
   token: string | undefined;
   constructor(readonly standIn: StandIn) {}
 
-  async call<T = any>(method: 'GET' | 'POST', path: string, opts: { query?: Record<string, string | number>; body?: unknown; raw?: string } = {}): Promise<Reply<T>> {
+  async call<T = any>(
+    method: 'GET' | 'POST',
+    path: string,
+    opts: { query?: Record<string, string | number>; body?: unknown; raw?: string } = {},
+  ): Promise<Reply<T>> {
     const url = new URL(path, this.standIn.apiBase);
     for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, String(v));
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
     if (this.token) headers.Authorization = `Bearer ${this.token}`;
-    const res = await fetch(url, { method, headers, body: opts.raw ?? (opts.body === undefined ? (method === 'POST' ? '{}' : undefined) : JSON.stringify(opts.body)) });
+    const res = await fetch(url, {
+      method,
+      headers,
+      body: opts.raw ?? (opts.body === undefined ? (method === 'POST' ? '{}' : undefined) : JSON.stringify(opts.body)),
+    });
     const text = await res.text();
     let json: { code?: unknown; msg?: unknown; data?: T } = {};
     try {

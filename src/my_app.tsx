@@ -22,7 +22,9 @@ const AppOverlays = lazy(() => import('./my_app_overlays'));
  * every other page waits for the long-lived services before its code loads.
  */
 export function startUpRoutes(list: readonly RouteDefinition[], splash: RouteDefinition['page'] = SplashPage): RouteDefinition[] {
-  return list.map((route) => (route.name === INITIAL_ROUTE ? { ...route, page: splash } : { name: route.name, load: () => Global.initServices().then(() => route.load()) }));
+  return list.map((route) =>
+    route.name === INITIAL_ROUTE ? { ...route, page: splash } : { name: route.name, load: () => Global.initServices().then(() => route.load()) },
+  );
 }
 
 let shellReady = false;

@@ -5,7 +5,13 @@ const wrapped = (name: string, params: string, body: string) => `var ${name} = /
 
 describe('CommonJS wrappers as function expressions', () => {
   it('rewrites every wrapper of a chunk and leaves the code around them as it is', () => {
-    const code = ['var __commonJSMin = (cb, mod) => () => (mod || cb((mod = { exports: {} }).exports, mod), mod.exports);', wrapped('require_a', 'exports', '\texports.a = 1;'), 'const keep = (x) => x;', wrapped('require_b', 'exports, module', '\tmodule.exports = require_a();'), 'export { keep };'].join('\n');
+    const code = [
+      'var __commonJSMin = (cb, mod) => () => (mod || cb((mod = { exports: {} }).exports, mod), mod.exports);',
+      wrapped('require_a', 'exports', '\texports.a = 1;'),
+      'const keep = (x) => x;',
+      wrapped('require_b', 'exports, module', '\tmodule.exports = require_a();'),
+      'export { keep };',
+    ].join('\n');
     const out = functionCommonJsWrappers(code)!;
     expect(out).toBe(
       [

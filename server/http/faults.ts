@@ -22,7 +22,12 @@ export function parseFault(body: unknown): FaultSpec | string {
   if (b.ms !== undefined && (typeof b.ms !== 'number' || b.ms < 0)) return 'ms must be a non-negative number';
   if (b.path !== undefined && typeof b.path !== 'string') return 'path must be a string';
   if (b.kind === 'reply' && (typeof b.reply !== 'object' || b.reply === null || Array.isArray(b.reply))) return 'reply must be an object';
-  const spec: FaultSpec = { kind: b.kind as FaultKind, count: b.count as number | undefined, ms: b.ms as number | undefined, path: b.path as string | undefined };
+  const spec: FaultSpec = {
+    kind: b.kind as FaultKind,
+    count: b.count as number | undefined,
+    ms: b.ms as number | undefined,
+    path: b.path as string | undefined,
+  };
   if (b.kind === 'reply') spec.reply = b.reply as Record<string, unknown>;
   return spec;
 }

@@ -237,7 +237,17 @@ export const accountRoutes: RouteModule = (router, env) => {
     }
     s.follows.add(key);
     const id = newId(s);
-    s.messages.set(id, { id, memberId: other.id, type: 5, content: '关注了你', fromMemberId: self, status: 0, extWeiboId: null, sysMessageId: 0, gmtCreate: timeText(new Date()) });
+    s.messages.set(id, {
+      id,
+      memberId: other.id,
+      type: 5,
+      content: '关注了你',
+      fromMemberId: self,
+      status: 0,
+      extWeiboId: null,
+      sysMessageId: 0,
+      gmtCreate: timeText(new Date()),
+    });
     env.notify(other.id, { type: 5, content: '关注了你' });
     return ok(follows(s, other.id, self) ? 2 : 1, '关注成功');
   });
@@ -271,10 +281,7 @@ export const accountRoutes: RouteModule = (router, env) => {
     const keyword = (param(ctx.query, ctx.body, 'keyword') ?? '').trim();
     const viewer = ctx.user?.id;
     const views = env.views(viewer);
-    const users =
-      keyword === ''
-        ? []
-        : [...s.users.values()].filter((u) => u.nickname.includes(keyword) && u.id !== viewer && !blocked(s, viewer, u.id));
+    const users = keyword === '' ? [] : [...s.users.values()].filter((u) => u.nickname.includes(keyword) && u.id !== viewer && !blocked(s, viewer, u.id));
     return pageOf(users, paging(ctx), (u) => views.recommend(u));
   });
 };

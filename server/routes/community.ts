@@ -71,7 +71,17 @@ function addMessage(env: Env, to: number, type: 3 | 4 | 6, from: User, content: 
   if (to === from.id) return;
   const s = env.store();
   const id = newId(s);
-  s.messages.set(id, { id, memberId: to, type, content, fromMemberId: from.id, status: 0, extWeiboId: weiboId, sysMessageId: 0, gmtCreate: timeText(new Date()) });
+  s.messages.set(id, {
+    id,
+    memberId: to,
+    type,
+    content,
+    fromMemberId: from.id,
+    status: 0,
+    extWeiboId: weiboId,
+    sysMessageId: 0,
+    gmtCreate: timeText(new Date()),
+  });
   env.notify(to, { type, content, fromMemberId: from.id });
 }
 
@@ -87,7 +97,10 @@ export const communityRoutes: RouteModule = (router, env) => {
     if (!ctx.user) return postPage(ctx, []);
     const self = ctx.user.id;
     const s = store();
-    return postPage(ctx, visiblePosts(s, self).filter((p) => p.memberId === self || s.follows.has(`${self}>${p.memberId}`)));
+    return postPage(
+      ctx,
+      visiblePosts(s, self).filter((p) => p.memberId === self || s.follows.has(`${self}>${p.memberId}`)),
+    );
   });
 
   router.get('/web/weibo/list', 'guest', (ctx) => {
@@ -107,17 +120,26 @@ export const communityRoutes: RouteModule = (router, env) => {
 
   router.get('/web/groupWeiBo/list', 'guest', (ctx) => {
     const groupId = requireParam(ctx.query, ctx.body, 'groupId');
-    return postPage(ctx, visiblePosts(store(), ctx.user?.id).filter((p) => p.groupId === groupId));
+    return postPage(
+      ctx,
+      visiblePosts(store(), ctx.user?.id).filter((p) => p.groupId === groupId),
+    );
   });
 
   router.get('/web/weibo/myweibo', 'user', (ctx) => {
     const self = me(ctx).id;
-    return postPage(ctx, visiblePosts(store(), self).filter((p) => p.memberId === self));
+    return postPage(
+      ctx,
+      visiblePosts(store(), self).filter((p) => p.memberId === self),
+    );
   });
 
   router.get('/web/weibo/dynamic', 'guest', (ctx) => {
     const owner = targetUser(store(), memberIdParam(ctx));
-    return postPage(ctx, visiblePosts(store(), ctx.user?.id).filter((p) => p.memberId === owner.id));
+    return postPage(
+      ctx,
+      visiblePosts(store(), ctx.user?.id).filter((p) => p.memberId === owner.id),
+    );
   });
 
   router.get('/web/weibo/click', 'guest', (ctx) => {

@@ -21,14 +21,26 @@ function ownMessage(s: Store, userId: number, id: string): Message {
 export function addNotices(s: Store, memberId: number, count: number): void {
   for (let i = 1; i <= count; i++) {
     const id = newId(s);
-    s.messages.set(id, { id, memberId, type: 2, content: `测试通知 ${i}`, fromMemberId: null, status: 0, extWeiboId: null, sysMessageId: id, gmtCreate: timeText(new Date()) });
+    s.messages.set(id, {
+      id,
+      memberId,
+      type: 2,
+      content: `测试通知 ${i}`,
+      fromMemberId: null,
+      status: 0,
+      extWeiboId: null,
+      sysMessageId: id,
+      gmtCreate: timeText(new Date()),
+    });
   }
 }
 
 export const messageRoutes: RouteModule = (router, env) => {
   const store = (): Store => env.store();
   const mine = (userId: number): Message[] =>
-    [...store().messages.values()].filter((m) => m.memberId === userId).sort((a, b) => (a.gmtCreate < b.gmtCreate ? 1 : a.gmtCreate > b.gmtCreate ? -1 : b.id - a.id));
+    [...store().messages.values()]
+      .filter((m) => m.memberId === userId)
+      .sort((a, b) => (a.gmtCreate < b.gmtCreate ? 1 : a.gmtCreate > b.gmtCreate ? -1 : b.id - a.id));
 
   router.get('/web/message/countAllByType', 'user', (ctx) => {
     const counts: Record<string, number> = { '3': 0, '4': 0, '5': 0, '6': 0 };
@@ -39,7 +51,11 @@ export const messageRoutes: RouteModule = (router, env) => {
   router.get('/web/message/listByType', 'user', (ctx) => {
     const type = typeParam(param(ctx.query, ctx.body, 'type'));
     const views = env.views(me(ctx).id);
-    return pageOf(mine(me(ctx).id).filter((m) => m.type === type), paging(ctx), (m) => views.message(m));
+    return pageOf(
+      mine(me(ctx).id).filter((m) => m.type === type),
+      paging(ctx),
+      (m) => views.message(m),
+    );
   });
 
   router.post('/web/message/readByType', 'user', (ctx) => {

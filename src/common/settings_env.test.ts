@@ -4,12 +4,20 @@ import { resolveConfig } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import { backendAddresses, insecureAddresses, isLoopbackHost, positiveMs, type SettingsEnv } from './settings_env';
 
-const SECURE: SettingsEnv = { VITE_API_BASE: 'https://api.example.com/api/', VITE_SOCKET_URL: 'wss://api.example.com/ws/', VITE_WEB_BASE: 'https://www.example.com' };
+const SECURE: SettingsEnv = {
+  VITE_API_BASE: 'https://api.example.com/api/',
+  VITE_SOCKET_URL: 'wss://api.example.com/ws/',
+  VITE_WEB_BASE: 'https://www.example.com',
+};
 
 describe('backend addresses of a production build', () => {
   it('are built from host and ports when not given', () => {
     const addresses = backendAddresses({ VITE_BACKEND_HOST: 'h', VITE_API_PORT: '1', VITE_WEB_PORT: '2' });
-    expect([addresses.apiBase.value, addresses.socketUrl.value, addresses.webBase.value]).toEqual(['http://h:1/api/', 'ws://h:1/api/message/messageSocket/', 'http://h:2']);
+    expect([addresses.apiBase.value, addresses.socketUrl.value, addresses.webBase.value]).toEqual([
+      'http://h:1/api/',
+      'ws://h:1/api/message/messageSocket/',
+      'http://h:2',
+    ]);
   });
 
   it.each<[string, SettingsEnv, string[]]>([
@@ -17,7 +25,11 @@ describe('backend addresses of a production build', () => {
     ['https and wss everywhere', SECURE, []],
     ['localhost', { VITE_BACKEND_HOST: 'localhost' }, []],
     ['IPv6 loopback', { VITE_API_BASE: 'http://[::1]:1/api/', VITE_SOCKET_URL: 'ws://[::1]:1/', VITE_WEB_BASE: 'http://[::1]:2' }, []],
-    ['a remote host by default schemes', { VITE_BACKEND_HOST: 'api.example.com' }, ['VITE_API_BASE (not set; built from VITE_BACKEND_HOST and VITE_API_PORT)', 'VITE_SOCKET_URL (not set', 'VITE_WEB_BASE (not set']],
+    [
+      'a remote host by default schemes',
+      { VITE_BACKEND_HOST: 'api.example.com' },
+      ['VITE_API_BASE (not set; built from VITE_BACKEND_HOST and VITE_API_PORT)', 'VITE_SOCKET_URL (not set', 'VITE_WEB_BASE (not set'],
+    ],
     ['a cleartext API base', { ...SECURE, VITE_API_BASE: 'http://api.example.com/api/' }, ['VITE_API_BASE is "http://api.example.com/api/"']],
     ['an https socket instead of wss', { ...SECURE, VITE_SOCKET_URL: 'https://api.example.com/ws/' }, ['VITE_SOCKET_URL is']],
     ['a host that only starts like loopback', { ...SECURE, VITE_WEB_BASE: 'http://127.0.0.1.example.com' }, ['VITE_WEB_BASE is']],

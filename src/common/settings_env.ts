@@ -23,8 +23,18 @@ export function backendAddresses(env: SettingsEnv): { apiBase: BackendAddress; s
   const host = env.VITE_BACKEND_HOST ?? '127.0.0.1';
   const apiHost = `${host}:${env.VITE_API_PORT ?? SETTINGS_DEFAULTS.apiPort}`;
   return {
-    apiBase: { setting: 'VITE_API_BASE', builtFrom: 'VITE_BACKEND_HOST and VITE_API_PORT', value: env.VITE_API_BASE ?? `http://${apiHost}/api/`, secureScheme: 'https:' },
-    socketUrl: { setting: 'VITE_SOCKET_URL', builtFrom: 'VITE_BACKEND_HOST and VITE_API_PORT', value: env.VITE_SOCKET_URL ?? `ws://${apiHost}/api/message/messageSocket/`, secureScheme: 'wss:' },
+    apiBase: {
+      setting: 'VITE_API_BASE',
+      builtFrom: 'VITE_BACKEND_HOST and VITE_API_PORT',
+      value: env.VITE_API_BASE ?? `http://${apiHost}/api/`,
+      secureScheme: 'https:',
+    },
+    socketUrl: {
+      setting: 'VITE_SOCKET_URL',
+      builtFrom: 'VITE_BACKEND_HOST and VITE_API_PORT',
+      value: env.VITE_SOCKET_URL ?? `ws://${apiHost}/api/message/messageSocket/`,
+      secureScheme: 'wss:',
+    },
     webBase: {
       setting: 'VITE_WEB_BASE',
       builtFrom: 'VITE_BACKEND_HOST and VITE_WEB_PORT',

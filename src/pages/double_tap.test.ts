@@ -43,7 +43,7 @@ interface Control {
 }
 
 const CONTROLS: Record<string, Control> = {
-  '获取验证码': {
+  获取验证码: {
     signedIn: false,
     path: '/sms_code',
     opens: '/system_smc_code',
@@ -157,23 +157,39 @@ describe('a double tap on a control that sends sends once', () => {
 
 describe('a double tap on an onboarding step opens the next step once', () => {
   it.each([
-    ['gender "男士"', '/system_post_avatar', () => {
-      const c = new SelectGenderController();
-      return () => c.onTap(1);
-    }],
-    ['gender "以后再说"', '/system_post_avatar', () => {
-      const c = new SelectGenderController();
-      return () => c.skip();
-    }],
-    ['avatar "下一步"', '/system_post_nickname', () => {
-      const c = new PostAvatarController(1, () => {});
-      c.file = jpegFile('a.jpg');
-      return () => c.next();
-    }],
-    ['avatar "以后再说"', '/system_post_nickname', () => {
-      const c = new PostAvatarController(1, () => {});
-      return () => c.skip();
-    }],
+    [
+      'gender "男士"',
+      '/system_post_avatar',
+      () => {
+        const c = new SelectGenderController();
+        return () => c.onTap(1);
+      },
+    ],
+    [
+      'gender "以后再说"',
+      '/system_post_avatar',
+      () => {
+        const c = new SelectGenderController();
+        return () => c.skip();
+      },
+    ],
+    [
+      'avatar "下一步"',
+      '/system_post_nickname',
+      () => {
+        const c = new PostAvatarController(1, () => {});
+        c.file = jpegFile('a.jpg');
+        return () => c.next();
+      },
+    ],
+    [
+      'avatar "以后再说"',
+      '/system_post_nickname',
+      () => {
+        const c = new PostAvatarController(1, () => {});
+        return () => c.skip();
+      },
+    ],
   ] as const)('%s opens %s once; back on the step, it opens again', async (_name, next, make) => {
     await freshApp(standIn, { signedIn: true, routes: ROUTE_NAMES, stack: ['/system_main'] });
     const tap = make();

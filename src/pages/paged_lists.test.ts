@@ -60,7 +60,6 @@ const bigPost = async () => (await HomeApi.getFoundList({ labelId: '0', current:
 const commentWithReplies = async () =>
   (await HomeApi.getWeiBoCommentList({ weiboId: BIG_POST_ID, current: 1, size: 10, seq: 1 })).find((c) => Number(c.toCommentCount) > 0)!;
 
-
 const LISTS: [string, string, () => Promise<Shown>][] = [
   ['group posts', '/web/groupWeiBo/list', () => shown(new GroupDetailController(new GroupModel({ id: '2' })), (c) => c.posts)],
   ['group members', '/web/groupMember/list', () => shown(new GroupPeopleController(new GroupModel({ id: '2' })), (c) => c.members)],
@@ -71,14 +70,50 @@ const LISTS: [string, string, () => Promise<Shown>][] = [
   ['fan messages', '/web/user/fansList', () => shown(new NewFansController(), (c) => c.fans)],
   ['like messages', '/web/weibo/supportList', () => shown(new NewSupController(), (c) => c.likes)],
   ['personal posts', '/web/weibo/dynamic', () => shown(new MyIndexController(10002, { statusBar: () => 0 }), (c) => c.posts)],
-  ['album', '/web/user/getotherphoto', () => shown(new MyIndexController(10002, { statusBar: () => 0 }), (c) => c.photos, (c) => c.onPhotoRefresh())],
+  [
+    'album',
+    '/web/user/getotherphoto',
+    () =>
+      shown(
+        new MyIndexController(10002, { statusBar: () => 0 }),
+        (c) => c.photos,
+        (c) => c.onPhotoRefresh(),
+      ),
+  ],
   ['fans', '/web/user/fansList', () => shown(new MyFansController('10002'), (c) => c.list)],
   ['follows', '/web/user/followList', () => shown(new MyFollowController('10002'), (c) => c.list)],
   ['likes', '/web/weibo/supportList', () => shown(new MyLikeController('10002'), (c) => c.list)],
   ['groups', '/web/group/addedGroupList', () => shown(new MyGroupController(), (c) => c.list)],
-  ['mention search', '/web/user/search', () => shown(new CenterAtController(), (c) => c.users, (c) => c.onSubmitted('王'))],
-  ['post comments', '/web/weiBoComment/list', async () => shown(new DynamicDetailController(await bigPost(), noKeyboard), (c) => c.commentList, (c) => c.getWeiBoCommentList())],
-  ['replies', '/web/weiBoComment/list', async () => shown(new MoreCommentController(await commentWithReplies()), (c) => c.replyList, (c) => c.onRefresh())],
+  [
+    'mention search',
+    '/web/user/search',
+    () =>
+      shown(
+        new CenterAtController(),
+        (c) => c.users,
+        (c) => c.onSubmitted('王'),
+      ),
+  ],
+  [
+    'post comments',
+    '/web/weiBoComment/list',
+    async () =>
+      shown(
+        new DynamicDetailController(await bigPost(), noKeyboard),
+        (c) => c.commentList,
+        (c) => c.getWeiBoCommentList(),
+      ),
+  ],
+  [
+    'replies',
+    '/web/weiBoComment/list',
+    async () =>
+      shown(
+        new MoreCommentController(await commentWithReplies()),
+        (c) => c.replyList,
+        (c) => c.onRefresh(),
+      ),
+  ],
 ];
 
 describe('a newer load of a list supersedes a stalled one', () => {
@@ -112,7 +147,11 @@ describe('after a failed pull-up the next one asks the same page again', () => {
       async () => {
         standIn.addPosts({ memberId: 10006, count: 5, pictures: 9 });
         const c = new MyIndexController(10006, { statusBar: () => 0 });
-        const list = await shown(c, (m) => m.photos, (m) => m.onPhotoRefresh());
+        const list = await shown(
+          c,
+          (m) => m.photos,
+          (m) => m.onPhotoRefresh(),
+        );
         return { loader: list.loader, more: () => c.onPhotoLoadMore() };
       },
     ],
@@ -123,7 +162,11 @@ describe('after a failed pull-up the next one asks the same page again', () => {
       async () => {
         await addAccounts(standIn, 13);
         const c = new CenterAtController();
-        const list = await shown(c, (m) => m.users, (m) => m.onSubmitted('用户'));
+        const list = await shown(
+          c,
+          (m) => m.users,
+          (m) => m.onSubmitted('用户'),
+        );
         return { loader: list.loader, more: () => c.onLoading() };
       },
     ],

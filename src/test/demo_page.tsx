@@ -31,7 +31,14 @@ export default function DemoPage() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', gap: 6, padding: 6, flexWrap: 'wrap' }}>
         <button onClick={() => Loading.toast('再次点击退出程序')}>toast</button>
-        <button onClick={() => { Loading.show('请稍候'); void Loading.dismiss(); }}>loading</button>
+        <button
+          onClick={() => {
+            Loading.show('请稍候');
+            void Loading.dismiss();
+          }}
+        >
+          loading
+        </button>
         <button onClick={() => Loading.success('保存成功')}>success</button>
         <button onClick={() => Loading.error()}>error</button>
         <button onClick={() => setTaps((t) => t + 1)}>taps {taps}</button>

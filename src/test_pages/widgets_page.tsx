@@ -33,7 +33,10 @@ const tabs = [
 ];
 
 const region = new PickerDataAdapter(
-  ['广东省', '浙江省', '江苏省'].map((p) => ({ text: p, children: ['一市', '二市'].map((c) => ({ text: p.slice(0, 2) + c, children: [{ text: '东区' }, { text: '西区' }] })) })),
+  ['广东省', '浙江省', '江苏省'].map((p) => ({
+    text: p,
+    children: ['一市', '二市'].map((c) => ({ text: p.slice(0, 2) + c, children: [{ text: '东区' }, { text: '西区' }] })),
+  })),
 );
 
 function WidgetsPage() {
@@ -43,20 +46,40 @@ function WidgetsPage() {
     ['privacy', () => void ActionDialog.privacyPopup(() => (results.agreed = true))],
     ['date', () => ActionPicker.showDatePciker((d) => (results.date = d))],
     ['address', () => ActionPicker.showAddressPciker(region, (s) => (results.address = s), { dataList: [1, 1, 0] })],
-    ['panel', () => void ActionBottomSheet.popModal(<PickerImageWidget maxAssets={9} onAssets={(f) => (results.assets = f?.map((x) => x.name))} onCamera={(f) => (results.camera = f?.name)} />)],
+    [
+      'panel',
+      () =>
+        void ActionBottomSheet.popModal(
+          <PickerImageWidget maxAssets={9} onAssets={(f) => (results.assets = f?.map((x) => x.name))} onCamera={(f) => (results.camera = f?.name)} />,
+        ),
+    ],
     ['gallery', () => PhotoViewGalleryScreen.open(GALLERY, 2)],
   ];
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <CustomAppBar title="组件" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
-        {ExListWidget.toRow([<span key="t">{TextWidget.title('标题')}</span>, <span key="e" data-testid="empty-text" style={{ background: '#f00' }}>{TextWidget.body('')}</span>, <span key="c">{TextWidget.caption('说明文字')}</span>], { mainAxisAlignment: 'spaceBetween' })}
+        {ExListWidget.toRow(
+          [
+            <span key="t">{TextWidget.title('标题')}</span>,
+            <span key="e" data-testid="empty-text" style={{ background: '#f00' }}>
+              {TextWidget.body('')}
+            </span>,
+            <span key="c">{TextWidget.caption('说明文字')}</span>,
+          ],
+          { mainAxisAlignment: 'spaceBetween' },
+        )}
         {TextWidget.body('正文很长的一行文字，会被截断而不是换行，正文很长的一行文字，会被截断而不是换行')}
         <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', margin: '8px 0' }} data-testid="buttons">
           <ButtonWidget type={ButtonWidgetType.primary} text="主要" width={70} height={32} onPressed={() => {}} />
           <ButtonWidget type={ButtonWidgetType.secondary} text="次要" width={70} height={32} />
           {ButtonWidget.text('文字按钮', () => {}, { width: 80, height: 32 })}
-          <ButtonWidget type={ButtonWidgetType.icon} icon={<IconWidget type={IconWidgetType.image} asset="assets/images/search-icon.png" />} width={40} height={32} />
+          <ButtonWidget
+            type={ButtonWidgetType.icon}
+            icon={<IconWidget type={IconWidgetType.image} asset="assets/images/search-icon.png" />}
+            width={40}
+            height={32}
+          />
           {ButtonWidget.textOutlined('上传头像', { width: 90, height: 32, borderRadius: 16 })}
         </div>
         <div style={{ display: 'flex', gap: 14, alignItems: 'center', margin: '8px 0' }}>
@@ -65,8 +88,19 @@ function WidgetsPage() {
           <IconWidget type={IconWidgetType.image} asset="assets/images/dianzan-icon.png" color="#FFA624" />
           <IconWidget type={IconWidgetType.icon} icon="★" />
           <ImageWidget type={ImageWidgetType.asset} src="assets/images/woman_sel.png" width={50} height={50} radius={25} />
-          <span data-testid="relative"><ImageWidget type={ImageWidgetType.network} src="/upload/none.png" width={50} height={50} radius={6} backgroundColor="#f5f5f5" /></span>
-          <span data-testid="broken"><ImageWidget type={ImageWidgetType.network} src={`${location.origin}/missing-picture.png`} width={50} height={50} radius={6} backgroundColor="#f5f5f5" /></span>
+          <span data-testid="relative">
+            <ImageWidget type={ImageWidgetType.network} src="/upload/none.png" width={50} height={50} radius={6} backgroundColor="#f5f5f5" />
+          </span>
+          <span data-testid="broken">
+            <ImageWidget
+              type={ImageWidgetType.network}
+              src={`${location.origin}/missing-picture.png`}
+              width={50}
+              height={50}
+              radius={6}
+              backgroundColor="#f5f5f5"
+            />
+          </span>
           <ImageWidget type={ImageWidgetType.network} src={GALLERY[1]} width={50} height={50} radius={6} fit="cover" />
         </div>
         {ExWidget.boxShadow(ExWidget.padding(TextWidget.body('阴影盒子'), { left: 10, top: 6, bottom: 6 }), 'rgba(0,0,0,0.2)', { dx: 0, dy: 2 })}

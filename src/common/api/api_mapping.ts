@@ -1,6 +1,6 @@
 import { Loading } from '../utils/loading';
 import { fromJsonOf, isJsonObject, kindOf, ModelTypeError, readInt, type Int, type JsonMap, type ModelClass } from '../models/json_reader';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { messageOf, WPHttpService, type QueryParams, type WPReply, type WPRequestOptions } from '../services/wp_http_service';
 
 /** A reply whose shape does not fit the operation's mapping. */

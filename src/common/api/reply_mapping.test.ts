@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
 import { ModelTypeError } from '../models/json_reader';
-import { freshApp, startTestStandIn } from '../../test/stand_in_kit';
+import { freshApp, startTestStandIn } from '@/test/stand_in_kit';
 import { HomeApi } from './home_api';
 import { ReplyTypeError } from './api_mapping';
 
@@ -18,7 +18,16 @@ describe('a reply that does not fit', () => {
   it.each([
     [
       'one record of a page with a key of the wrong kind',
-      { code: 0, msg: 'ok', data: { records: [{ id: '1', content: 'fine' }, { id: '2', supportCount: '7' }] } },
+      {
+        code: 0,
+        msg: 'ok',
+        data: {
+          records: [
+            { id: '1', content: 'fine' },
+            { id: '2', supportCount: '7' },
+          ],
+        },
+      },
       ModelTypeError,
       { path: '/web/weibo/list', model: 'FoundListModel', key: 'supportCount', expected: expect.any(String), actual: 'string' },
     ],

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KNOWN_ACCOUNT, type StandIn } from '../../../server';
 import { SETTINGS_DEFAULTS } from '../settings_defaults';
 import type { UserService } from '../services/user_service';
-import { freshServices, startTestStandIn } from '../../test/stand_in_kit';
+import { freshServices, startTestStandIn } from '@/test/stand_in_kit';
 import { HomeApi } from './home_api';
 import { UserApi } from './user_api';
 import { MyApi } from './my_api';

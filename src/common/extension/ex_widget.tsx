@@ -48,7 +48,9 @@ export const ExWidget = {
   },
   /** Exactly the given width and/or height; neither given leaves it free. */
   constrained(view: ReactNode, { width, height }: { width?: number; height?: number } = {}): ReactNode {
-    return <div style={{ width, height, minWidth: width, maxWidth: width, minHeight: height, maxHeight: height, flex: 'none', overflow: 'hidden' }}>{view}</div>;
+    return (
+      <div style={{ width, height, minWidth: width, maxWidth: width, minHeight: height, maxHeight: height, flex: 'none', overflow: 'hidden' }}>{view}</div>
+    );
   },
   /** Placed in a stack (a positioned parent) by the given edges and sizes. */
   positioned(view: ReactNode, box: { left?: number; top?: number; right?: number; bottom?: number; width?: number; height?: number } = {}): ReactNode {
@@ -71,15 +73,27 @@ export const ExWidget = {
 /** Layout operations on a list of views. */
 export const ExListWidget = {
   toRow(views: ReactNode[], { mainAxisAlignment = 'start' }: { mainAxisAlignment?: MainAxisAlignment } = {}): ReactNode {
-    return <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: JUSTIFY[mainAxisAlignment] }}>{Children.toArray(views)}</div>;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: JUSTIFY[mainAxisAlignment] }}>{Children.toArray(views)}</div>
+    );
   },
   toColumn(
     views: ReactNode[],
-    { crossAxisAlignment = 'center', mainAxisAlignment = 'start', mainAxisSize = 'max' }: { crossAxisAlignment?: CrossAxisAlignment; mainAxisAlignment?: MainAxisAlignment; mainAxisSize?: MainAxisSize } = {},
+    {
+      crossAxisAlignment = 'center',
+      mainAxisAlignment = 'start',
+      mainAxisSize = 'max',
+    }: { crossAxisAlignment?: CrossAxisAlignment; mainAxisAlignment?: MainAxisAlignment; mainAxisSize?: MainAxisSize } = {},
   ): ReactNode {
     return (
       <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: ALIGN[crossAxisAlignment], justifyContent: JUSTIFY[mainAxisAlignment], ...(mainAxisSize === 'max' ? { flexGrow: 1, minHeight: '100%' } : {}) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: ALIGN[crossAxisAlignment],
+          justifyContent: JUSTIFY[mainAxisAlignment],
+          ...(mainAxisSize === 'max' ? { flexGrow: 1, minHeight: '100%' } : {}),
+        }}
         data-main-axis-size={mainAxisSize}
       >
         {Children.toArray(views)}

@@ -1,6 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
-import { asSent, decodeJson, decodeJsonLossless, encodeJson, jsonModel, ModelTypeError, strictBool, strictInt, strictList, strictText, text, withDefault } from './json_reader';
+import {
+  asSent,
+  decodeJson,
+  decodeJsonLossless,
+  encodeJson,
+  jsonModel,
+  ModelTypeError,
+  strictBool,
+  strictInt,
+  strictList,
+  strictText,
+  text,
+  withDefault,
+} from './json_reader';
 
 class Probe extends jsonModel('Probe', {
   i: strictInt,
@@ -12,7 +25,8 @@ class Probe extends jsonModel('Probe', {
   d: withDefault(strictInt, 0),
 }) {}
 
-const read = (key: string, raw: string) => (Probe.fromJson(decodeJson(`{"${key}":${raw}}`) as Record<string, unknown>) as unknown as Record<string, unknown>)[key];
+const read = (key: string, raw: string) =>
+  (Probe.fromJson(decodeJson(`{"${key}":${raw}}`) as Record<string, unknown>) as unknown as Record<string, unknown>)[key];
 
 describe('reading rules', () => {
   it.each([

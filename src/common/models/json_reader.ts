@@ -49,7 +49,7 @@ const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
  */
 function plainNumbersKeyCount(text: string): number {
   let keys = 0;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       let end = text.indexOf('"', i + 1);
@@ -113,9 +113,7 @@ export function decodeJson(text: string): unknown {
 
 /** Encodes a value as JSON text; bigints are written as plain integers. */
 export function encodeJson(value: unknown): string {
-  return stringify(value, null, undefined, [
-    { test: (v: unknown) => typeof v === 'bigint', stringify: (v: unknown) => String(v) },
-  ]) ?? 'null';
+  return stringify(value, null, undefined, [{ test: (v: unknown) => typeof v === 'bigint', stringify: (v: unknown) => String(v) }]) ?? 'null';
 }
 
 export function isJsonObject(value: unknown): value is JsonMap {

@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import type { NavigatorObserver, Route } from '../../platform/navigation';
+import { log } from '@/platform/log';
+import type { NavigatorObserver, Route } from '@/platform/navigation';
 
 /** Keeps the names of the routes on the stack, oldest first, and logs each change. */
 export class RouteObservers implements NavigatorObserver {

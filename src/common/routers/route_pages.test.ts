@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type AnyRoutes, type Route } from '../../platform/navigation';
+import { Navigator, type AnyRoutes, type Route } from '@/platform/navigation';
 import { RouteObservers } from './route_observers';
 import { ROUTE_NAMES, RoutePages } from './route_pages';
 
@@ -106,7 +106,10 @@ describe('navigation', () => {
   it('preload loads the page code without pushing; an unknown name or a failing load is quiet', async () => {
     const load = vi.fn(page);
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
-    nav.setRoutes([{ name: '/a', load }, { name: '/b', load: failing }]);
+    nav.setRoutes([
+      { name: '/a', load },
+      { name: '/b', load: failing },
+    ]);
     nav.preload('/a');
     nav.preload('/b');
     nav.preload('/nowhere');

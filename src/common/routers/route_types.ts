@@ -3,8 +3,8 @@ import type { GroupModel } from '../models/home/group_model';
 import type { Int } from '../models/json_reader';
 import type { MessageListModel } from '../models/message/message_list_model';
 import type { OnboardingMap } from '../models/system/onboarding_model';
-import { Navigation } from '../../platform/navigation';
-import { errorText, log } from '../../platform/log';
+import { Navigation } from '@/platform/navigation';
+import { errorText, log } from '@/platform/log';
 
 /** A picker's choice: the chosen item's two texts (nickname and member id, or label name and id). */
 export type PickCallback = (text: string, id: string) => void;
@@ -136,7 +136,7 @@ export function routeArgs<N extends RouteName>(_name: N, args: unknown): RouteAr
   return args as RouteArgs<N>;
 }
 
-declare module '../../platform/navigation/navigator' {
+declare module '@/platform/navigation/navigator' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AppRoutes extends RouteTypes {}
 }

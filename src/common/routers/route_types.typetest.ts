@@ -1,5 +1,5 @@
 // Checked by `npm run typecheck`: each `@ts-expect-error` line must fail to compile.
-import { Navigation } from '../../platform/navigation';
+import { Navigation } from '@/platform/navigation';
 import { FoundListModel } from '../models/home/found_list_model';
 import { GroupModel } from '../models/home/group_model';
 import { openRoute, toRoute } from './route_types';

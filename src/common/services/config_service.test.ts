@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences, memorySecureStore } from '../../platform/preferences';
-import { ServiceLocator } from '../../platform/state';
+import { memoryPreferences, memorySecureStore } from '@/platform/preferences';
+import { ServiceLocator } from '@/platform/state';
 import { Storage } from '../utils/storage';
 import { ConfigService, localeTag } from './config_service';
 

@@ -1,5 +1,5 @@
-import { errorText, log } from '../../platform/log';
-import { Controller, ServiceLocator } from '../../platform/state';
+import { errorText, log } from '@/platform/log';
+import { Controller, ServiceLocator } from '@/platform/state';
 import { Storage } from '../utils/storage';
 
 export interface Locale {

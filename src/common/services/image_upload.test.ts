@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import busboy from 'busboy';
 import { Readable } from 'node:stream';
-import { FixtureServer, recordToasts, startServices, type RecordedRequest } from '../../test/stand_in_kit';
-import { ObservableList } from '../../platform/state';
-import type { CompressOptions, ImageCompressor } from '../../platform/image';
+import { FixtureServer, recordToasts, startServices, type RecordedRequest } from '@/test/stand_in_kit';
+import { ObservableList } from '@/platform/state';
+import type { CompressOptions, ImageCompressor } from '@/platform/image';
 import type { WPHttpService } from './wp_http_service';
 import type { UserService } from './user_service';
 
@@ -72,7 +72,11 @@ describe('uploadMultipleImages', () => {
       ['file', 'image/gif', 'gif'],
       ['file', 'image/png', 'small:png'],
     ]);
-    expect(parts.map((p) => p.filename)).toEqual([expect.stringMatching(/^\d{14}0\.JPG$/), expect.stringMatching(/^\d{14}1\.GIF$/), expect.stringMatching(/^\d{14}2\.png$/)]);
+    expect(parts.map((p) => p.filename)).toEqual([
+      expect.stringMatching(/^\d{14}0\.JPG$/),
+      expect.stringMatching(/^\d{14}1\.GIF$/),
+      expect.stringMatching(/^\d{14}2\.png$/),
+    ]);
     expect(compressCalls).toEqual([
       { name: 'IMG_1.JPG', options: { targetName: 'IMG_1_compressed.JPG', format: 'jpeg', minWidth: 800, minHeight: 480, quality: 85 } },
       { name: 'shot.png', options: { targetName: 'shot_compressed.png', format: 'png', minWidth: 800, minHeight: 480, quality: 85 } },

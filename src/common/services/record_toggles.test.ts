@@ -6,7 +6,7 @@ import { GroupModel } from '../models/home/group_model';
 import { RecommendModel } from '../models/system/user_model';
 import type { Int } from '../models/json_reader';
 import { commentShadows, groupShadows, postShadows, readPost, userShadows } from '../utils/record_shadow';
-import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
 import { toggleCommentLike, toggleGroupJoin, togglePostLike, togglePublisherFollow, toggleUserFollow } from './record_toggles';
 import type { UserService } from './user_service';
 
@@ -29,7 +29,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-const post = (id: string, publisher = '10002') => new FoundListModel({ id, attention: 0, supportRecord: 0, supportCount: 7, publisher: new FoundListDetailModel({ id: publisher }) });
+const post = (id: string, publisher = '10002') =>
+  new FoundListModel({ id, attention: 0, supportRecord: 0, supportCount: 7, publisher: new FoundListDetailModel({ id: publisher }) });
 
 /** One toggle kind: how to make its record, tap it, read its state as shown (record and shadow), and its request path. */
 interface Kind {

@@ -4,7 +4,7 @@ import { isCommentLiked } from '../models/home/found_list_model';
 import { Loading } from '../utils/loading';
 import { guardedSend, sendGuard } from '../utils/in_flight';
 import { commentShadows, groupShadows, postShadows, readPost, recordKey, userShadows, type RecordId } from '../utils/record_shadow';
-import { errorText, log } from '../../platform/log';
+import { errorText, log } from '@/platform/log';
 
 /**
  * The follow, like and join toggles of every screen. Each one:
@@ -66,11 +66,10 @@ function nextAttention(attention: Int | null | undefined, rule: FollowRule): Int
  * shows the follow (the user row itself, or a post of theirs).
  */
 export async function toggleFollow(target: { attention: Int | null }, userId: string | null, rule: FollowRule): Promise<boolean> {
-  const accepted = await send(
-    toggleKey('follow', userId),
-    async () => Number(await HomeApi.followUser({ followerId: userId })) === 0,
-    { toggle: 'follow', userId },
-  );
+  const accepted = await send(toggleKey('follow', userId), async () => Number(await HomeApi.followUser({ followerId: userId })) === 0, {
+    toggle: 'follow',
+    userId,
+  });
   if (!accepted) return false;
   const next = nextAttention(userShadows.read(target, userId).attention, rule);
   userShadows.apply(userId, { attention: next });
@@ -89,12 +88,16 @@ export function togglePublisherFollow(post: { attention: Int | null; publisher: 
 }
 
 /** The like of a post: flips `supportRecord` ("点赞成功" / "取消点赞"); `supportCount` stays as loaded. */
-export async function togglePostLike(post: { id: string | null; supportRecord: Int | null; attention: Int | null; publisher: { id: string | null } | null }): Promise<boolean> {
-  const accepted = await send(
-    toggleKey('like', post.id),
-    async () => Number(await HomeApi.supportWeibo({ id: post.id })) === 0,
-    { toggle: 'postLike', postId: post.id },
-  );
+export async function togglePostLike(post: {
+  id: string | null;
+  supportRecord: Int | null;
+  attention: Int | null;
+  publisher: { id: string | null } | null;
+}): Promise<boolean> {
+  const accepted = await send(toggleKey('like', post.id), async () => Number(await HomeApi.supportWeibo({ id: post.id })) === 0, {
+    toggle: 'postLike',
+    postId: post.id,
+  });
   if (!accepted) return false;
   const liked = isSet(readPost(post).supportRecord);
   postShadows.apply(post.id, { supportRecord: liked ? 0 : 1 });

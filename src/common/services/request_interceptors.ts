@@ -1,4 +1,4 @@
-import { errorText, log } from '../../platform/log';
+import { errorText, log } from '@/platform/log';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ErrorMessageModel } from '../models/system/error_message_model';
 import { encodeJson, isJsonObject } from '../models/json_reader';

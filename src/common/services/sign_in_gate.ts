@@ -1,6 +1,6 @@
-import { errorText, log } from '../../platform/log';
-import { Navigation } from '../../platform/navigation';
-import { ServiceLocator } from '../../platform/state';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
 import { UserService } from './user_service';
 
 export const SIGN_IN_ROUTE = '/system_login';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { recordLog } from '../../test/log_kit';
-import { FixtureServer, startServices } from '../../test/stand_in_kit';
+import { recordLog } from '@/test/log_kit';
+import { FixtureServer, startServices } from '@/test/stand_in_kit';
 import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
 import type { UserService } from './user_service';
@@ -86,11 +86,14 @@ describe('sign-in state', () => {
 
   it.each([
     ['a sign-out', (users: UserService) => users.logout()],
-    ['a 401 reply', async (users: UserService) => {
-      server.replyWith({ code: 401, msg: '请重新登录' });
-      await WPHttpService.to.get('/web/x');
-      await vi.waitFor(() => expect(users.hasToken).toBe(false));
-    }],
+    [
+      'a 401 reply',
+      async (users: UserService) => {
+        server.replyWith({ code: 401, msg: '请重新登录' });
+        await WPHttpService.to.get('/web/x');
+        await vi.waitFor(() => expect(users.hasToken).toBe(false));
+      },
+    ],
   ])('%s clears token, profile, stored profile and flag but keeps the history', async (_name, signOut) => {
     const { users, secure } = await start({ storageToken: 't', search_history: '["k"]' });
     server.replyWith({ code: 0, data: { nickname: 'n', mobile: '13800000001', birthday: '1960-01-01', district: '东城区' } });

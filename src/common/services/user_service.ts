@@ -1,5 +1,5 @@
-import { errorText, log } from '../../platform/log';
-import { Controller, Observable, ObservableList, ServiceLocator } from '../../platform/state';
+import { errorText, log } from '@/platform/log';
+import { Controller, Observable, ObservableList, ServiceLocator } from '@/platform/state';
 import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
 import { encodeJson } from '../models/json_reader';

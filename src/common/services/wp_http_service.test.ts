@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixtureServer, recordToasts, startServices } from '../../test/stand_in_kit';
+import { FixtureServer, recordToasts, startServices } from '@/test/stand_in_kit';
 import { joinAddress, ReplyFormatError, type WPHttpService } from './wp_http_service';
 import type { UserService } from './user_service';
 

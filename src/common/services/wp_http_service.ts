@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { errorText, log } from '../../platform/log';
-import { Controller, ServiceLocator } from '../../platform/state';
-import { imageCompressor as defaultCompressor, type ImageCompressor } from '../../platform/image';
+import { errorText, log } from '@/platform/log';
+import { Controller, ServiceLocator } from '@/platform/state';
+import { imageCompressor as defaultCompressor, type ImageCompressor } from '@/platform/image';
 import { Settings } from '../settings';
 import { DateUtil } from '../utils/date_util';
 import { Loading } from '../utils/loading';
@@ -166,10 +166,7 @@ export class WPHttpService extends Controller {
     return this.applyEnvelope(reply);
   }
 
-  async post(
-    path: string,
-    { data, options, params }: { data?: JsonMap; options?: WPRequestOptions; params?: QueryParams } = {},
-  ): Promise<WPReply> {
+  async post(path: string, { data, options, params }: { data?: JsonMap; options?: WPRequestOptions; params?: QueryParams } = {}): Promise<WPReply> {
     const reply = await this.send({
       method: 'POST',
       url: joinAddress(this.baseUrl, path, params),
@@ -200,12 +197,15 @@ export class WPHttpService extends Controller {
         const bytes = await prepared.arrayBuffer();
         form.append('file', new Blob([bytes], { type: this._getContentType(prepared) }), name);
       }
-      const reply = await this.send({
-        method: 'POST',
-        url: joinAddress(this.baseUrl, '/web/upload/batch'),
-        data: form,
-        onUploadProgress: (event) => onSendProgress?.(event.loaded, event.total ?? event.loaded),
-      }, { idle: false });
+      const reply = await this.send(
+        {
+          method: 'POST',
+          url: joinAddress(this.baseUrl, '/web/upload/batch'),
+          data: form,
+          onUploadProgress: (event) => onSendProgress?.(event.loaded, event.total ?? event.loaded),
+        },
+        { idle: false },
+      );
       return this.applyEnvelope(reply, '上传失败');
     } catch (error) {
       Loading.toast(`上传失败: ${error instanceof Error ? error.message : String(error)}`);

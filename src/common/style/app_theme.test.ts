@@ -15,7 +15,14 @@ describe('themes', () => {
   });
 
   it('app bar of the light theme', () => {
-    expect(AppTheme.light.appBar).toMatchObject({ elevation: 0, background: 0xffffffff, centerTitle: true, titleFontSize: 18, titleFontWeight: 500, titleColor: 0xff383838 });
+    expect(AppTheme.light.appBar).toMatchObject({
+      elevation: 0,
+      background: 0xffffffff,
+      centerTitle: true,
+      titleFontSize: 18,
+      titleFontWeight: 500,
+      titleColor: 0xff383838,
+    });
   });
 
   it.each([

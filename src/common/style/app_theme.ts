@@ -1,4 +1,4 @@
-import { sp } from '../../platform/screen/screen_util';
+import { sp } from '@/platform/screen/screen_util';
 import { AppColors, cssColor, darkColorScheme, lightColorScheme, rgbChannels, type ColorScheme } from './tokens';
 
 export interface AppBarTheme {
@@ -24,7 +24,15 @@ export class AppTheme {
   static get light(): ThemeData {
     return (light ??= {
       colorScheme: lightColorScheme,
-      appBar: { elevation: 0, background: 0xffffffff, centerTitle: true, titleFontSize: sp(18), titleFontWeight: 500, titleColor: 0xff383838, iconColor: 0xff383838 },
+      appBar: {
+        elevation: 0,
+        background: 0xffffffff,
+        centerTitle: true,
+        titleFontSize: sp(18),
+        titleFontWeight: 500,
+        titleColor: 0xff383838,
+        iconColor: 0xff383838,
+      },
     });
   }
 

@@ -28,7 +28,10 @@ describe('design tokens', () => {
     ]);
     const sources = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(css|tsx?)$/.test(file) && !/\.test\.tsx?$/.test(file));
     const unknown = sources.flatMap((file) =>
-      [...readFileSync(path.join(root, file), 'utf8').matchAll(/var\((--app-[a-z0-9-]+)\s*[,)]/g)].map((m) => m[1]).filter((name) => !defined.has(name)).map((name) => `${file}: ${name}`),
+      [...readFileSync(path.join(root, file), 'utf8').matchAll(/var\((--app-[a-z0-9-]+)\s*[,)]/g)]
+        .map((m) => m[1])
+        .filter((name) => !defined.has(name))
+        .map((name) => `${file}: ${name}`),
     );
     expect(unknown).toEqual([]);
   });

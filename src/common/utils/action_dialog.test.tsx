@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, NavigatorView } from '../../platform/navigation';
+import { Navigation, NavigatorView } from '@/platform/navigation';
 import { Settings } from '../settings';
 import { DialogHost } from '../widgets/dialog_host';
 import { OverlayStack } from '../widgets/overlay_stack';
@@ -140,24 +140,27 @@ describe('one dialog per caller', () => {
     ['privacyPopup', (onConfirm) => ActionDialog.privacyPopup(onConfirm), '同 意'],
   ];
 
-  it.each(PRESENTERS)('%s: a second call while the first is open shows nothing and ends with the first; after it closes a call opens again', async (_, present, button) => {
-    const confirmed: string[] = [];
-    let first!: Promise<void>;
-    let second!: Promise<void>;
-    act(() => {
-      first = present(() => confirmed.push('first'));
-      second = present(() => confirmed.push('second'));
-    });
-    expect(open()).toBe(1);
-    expect(screen.getAllByRole('button', { name: button })).toHaveLength(1);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
-    await Promise.all([first, second]);
-    expect([open(), confirmed.filter((c) => c === 'second')]).toEqual([0, []]);
-    act(() => void present(() => {}));
-    expect(open()).toBe(1);
-  });
+  it.each(PRESENTERS)(
+    '%s: a second call while the first is open shows nothing and ends with the first; after it closes a call opens again',
+    async (_, present, button) => {
+      const confirmed: string[] = [];
+      let first!: Promise<void>;
+      let second!: Promise<void>;
+      act(() => {
+        first = present(() => confirmed.push('first'));
+        second = present(() => confirmed.push('second'));
+      });
+      expect(open()).toBe(1);
+      expect(screen.getAllByRole('button', { name: button })).toHaveLength(1);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+      await Promise.all([first, second]);
+      expect([open(), confirmed.filter((c) => c === 'second')]).toEqual([0, []]);
+      act(() => void present(() => {}));
+      expect(open()).toBe(1);
+    },
+  );
 
-  it('other callers\' dialogs still open over it', () => {
+  it("other callers' dialogs still open over it", () => {
     act(() => void ActionDialog.normal('即将退出登录', () => {}, { title: '确定退出登录？' }));
     act(() => void ActionDialog.normal('您将注销账号', () => {}, { title: '确定注销账号？' }));
     act(() => void ActionDialog.alert('提示', '恭喜您获得 5 阳光'));

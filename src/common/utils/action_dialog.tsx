@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appPlatform } from '../../platform/app';
-import { Navigation } from '../../platform/navigation';
-import { w } from '../../platform/screen/screen_util';
+import { appPlatform } from '@/platform/app';
+import { Navigation } from '@/platform/navigation';
+import { w } from '@/platform/screen/screen_util';
 import { Settings } from '../settings';
 import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
 import { colors, colorValues, widgetColors } from '../style/tokens';
@@ -18,8 +18,6 @@ export const PRIVACY_NOTICE = [
   '3.摄像头、相册、权限均不会默认开启，只有经过明示授权才会在为实现功能或服务时使用，不会在功能或服务不需要时通过您授权的权限收集信息。您可以查看完整版。',
 ].join('\n');
 
-
-
 /** Text content is drawn as a wrapping 15-unit medium text. */
 function contentView(content: ReactNode): ReactNode {
   return typeof content === 'string' ? <TextWidget text={content} size={15} weight={500} maxLines={100} softWrap /> : content;
@@ -27,7 +25,11 @@ function contentView(content: ReactNode): ReactNode {
 
 function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: () => void; onConfirm: () => void }) {
   return (
-    <div className="action-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, background: colors.surface, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="action-dialog"
+      role="dialog"
+      style={{ borderRadius: 20, padding: 15, background: colors.surface, display: 'flex', flexDirection: 'column' }}
+    >
       {props.title !== undefined && (
         <div style={{ paddingTop: 4 }} data-dialog-title="">
           {typeof props.title === 'string' ? TextWidget.subtitle(props.title, { maxLines: 2, softWrap: true }) : props.title}
@@ -40,7 +42,14 @@ function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: 
           <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={widgetColors.accent} height={40} width="100%" onPressed={props.onCancel} />
         </div>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget type={ButtonWidgetType.primary} text="确认" backgroundColor={widgetColors.accent} height={40} width="100%" onPressed={props.onConfirm} />
+          <ButtonWidget
+            type={ButtonWidgetType.primary}
+            text="确认"
+            backgroundColor={widgetColors.accent}
+            height={40}
+            width="100%"
+            onPressed={props.onConfirm}
+          />
         </div>
       </div>
     </div>
@@ -52,7 +61,20 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
     <button
       type="button"
       onClick={props.onTap}
-      style={{ width: w(100), height: w(35), borderRadius: 10, border: 'none', background: props.fill, color: props.color, fontSize: 20, fontWeight: 700, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', padding: 0, cursor: 'pointer', whiteSpace: 'pre' }}
+      style={{
+        width: w(100),
+        height: w(35),
+        borderRadius: 10,
+        border: 'none',
+        background: props.fill,
+        color: props.color,
+        fontSize: 20,
+        fontWeight: 700,
+        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        padding: 0,
+        cursor: 'pointer',
+        whiteSpace: 'pre',
+      }}
     >
       {props.label}
     </button>
@@ -61,12 +83,20 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
 
 function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
   const link = (text: string, url: string) => (
-    <div role="link" onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })} style={{ fontSize: 16, color: widgetColors.accent, textAlign: 'left', cursor: 'pointer' }}>
+    <div
+      role="link"
+      onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })}
+      style={{ fontSize: 16, color: widgetColors.accent, textAlign: 'left', cursor: 'pointer' }}
+    >
       {text}
     </div>
   );
   return (
-    <div className="privacy-dialog" role="dialog" style={{ width: w(360), maxWidth: '100%', borderRadius: 20, background: colors.surface, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="privacy-dialog"
+      role="dialog"
+      style={{ width: w(360), maxWidth: '100%', borderRadius: 20, background: colors.surface, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ color: colors.ink, fontSize: 22, fontWeight: 500, textAlign: 'center', padding: '15px 0' }}>{PRIVACY_TITLE}</div>
       <div style={{ color: colors.ink, fontSize: 16, padding: '0 10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-privacy-notice="">
         {PRIVACY_NOTICE}

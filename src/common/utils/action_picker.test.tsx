@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation } from '../../platform/navigation';
+import { Navigation } from '@/platform/navigation';
 import { DialogHost } from '../widgets/dialog_host';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { SETTLE_MS } from '../widgets/wheel_column';

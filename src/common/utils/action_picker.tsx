@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { r, w } from '../../platform/screen/screen_util';
+import { r, w } from '@/platform/screen/screen_util';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { colors, colorValues, widgetColors } from '../style/tokens';
 import { Wheel, type WheelStyle } from '../widgets/wheel_column';
-import { picturePicker } from '../../platform/camera';
+import { picturePicker } from '@/platform/camera';
 import { ActionDialog } from './action_dialog';
 import { DateUtil } from './date_util';
 import { Privilege, PrivilegeStatus } from './privilege';
@@ -72,13 +72,23 @@ export class DateAdapter {
   }
 }
 
-
 function AddressSheet(props: { adapter: PickerDataAdapter; initial: number[]; onConfirm: (selection: number[]) => void; close: () => void }) {
   const [pending, setPending] = useState<number[]>(props.initial);
   const { rows, indexes } = props.adapter.columns(pending);
   const style: WheelStyle = { rowHeight: w(44), height: w(170), color: colors.ink, fontSize: w(16), selectedColor: colors.ink, selectedFontSize: w(20) };
   return (
-    <div className="picker-sheet" data-picker="address" style={{ height: w(240), background: colors.surface, borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden', animation: 'overlay-fade 200ms both' }}>
+    <div
+      className="picker-sheet"
+      data-picker="address"
+      style={{
+        height: w(240),
+        background: colors.surface,
+        borderTopLeftRadius: r(10),
+        borderTopRightRadius: r(10),
+        overflow: 'hidden',
+        animation: 'overlay-fade 200ms both',
+      }}
+    >
       <Wheel
         columns={rows}
         indexes={indexes}
@@ -93,7 +103,9 @@ function AddressSheet(props: { adapter: PickerDataAdapter; initial: number[]; on
         }}
       />
       <div style={{ padding: `0 ${w(26)}px`, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: w(280), height: w(44), borderRadius: r(10), background: widgetColors.accent, padding: 2, boxSizing: 'border-box', display: 'flex' }}>
+        <div
+          style={{ width: w(280), height: w(44), borderRadius: r(10), background: widgetColors.accent, padding: 2, boxSizing: 'border-box', display: 'flex' }}
+        >
           <button
             type="button"
             onClick={() => {
@@ -118,10 +130,28 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
   const month = indexes[1] + 1;
   const days = adapter.days(year, month);
   const shown = [indexes[0], indexes[1], Math.min(indexes[2], days.length - 1)];
-  const style: WheelStyle = { rowHeight: w(44), height: w(250), color: colorValues.wheelText, fontSize: w(16), selectedColor: widgetColors.accent, selectedFontSize: w(16) };
+  const style: WheelStyle = {
+    rowHeight: w(44),
+    height: w(250),
+    color: colorValues.wheelText,
+    fontSize: w(16),
+    selectedColor: widgetColors.accent,
+    selectedFontSize: w(16),
+  };
   const box = { width: w(120), height: w(44), borderRadius: r(10), border: 'none', fontSize: w(16), cursor: 'pointer' } as const;
   return (
-    <div className="picker-sheet" data-picker="date" style={{ height: w(300), background: colors.fillLight, borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden', animation: 'overlay-fade 200ms both' }}>
+    <div
+      className="picker-sheet"
+      data-picker="date"
+      style={{
+        height: w(300),
+        background: colors.fillLight,
+        borderTopLeftRadius: r(10),
+        borderTopRightRadius: r(10),
+        overflow: 'hidden',
+        animation: 'overlay-fade 200ms both',
+      }}
+    >
       <Wheel
         columns={[adapter.years, adapter.months, days]}
         indexes={shown}
@@ -192,7 +222,12 @@ export class ActionPicker {
    */
   static showAddressPciker(adapter: PickerDataAdapter, onConfirm: (selection: number[]) => void, options: { dataList?: number[] } = {}): void {
     const initial = options.dataList ? [...options.dataList] : [0, 0];
-    OverlayStack.open({ kind: 'sheet', dismissible: true, back: 'close', render: (close) => <AddressSheet adapter={adapter} initial={initial} onConfirm={onConfirm} close={close} /> });
+    OverlayStack.open({
+      kind: 'sheet',
+      dismissible: true,
+      back: 'close',
+      render: (close) => <AddressSheet adapter={adapter} initial={initial} onConfirm={onConfirm} close={close} />,
+    });
   }
 
   /** Year-month-day wheels starting today; "确定" passes "yyyy-MM-dd", "关闭" nothing. */

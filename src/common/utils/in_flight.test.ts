@@ -28,9 +28,12 @@ describe('InFlight', () => {
 
   it.each([
     ['a rejection', () => Promise.reject(new Error('offline'))],
-    ['a throw', () => {
-      throw new Error('offline');
-    }],
+    [
+      'a throw',
+      () => {
+        throw new Error('offline');
+      },
+    ],
   ])('passes %s on and frees the key', async (_, fn) => {
     const guard = new InFlight();
     await expect(guard.run('k', fn)).rejects.toThrow('offline');

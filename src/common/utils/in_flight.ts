@@ -1,4 +1,4 @@
-import { Observable } from '../../platform/state';
+import { Observable } from '@/platform/state';
 
 /** A key of a guarded action: a text, or a record id (bigint, number or text; equal ids give one key). */
 export type InFlightKey = string | number | bigint;

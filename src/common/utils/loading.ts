@@ -1,4 +1,4 @@
-import { Observable } from '../../platform/state';
+import { Observable } from '@/platform/state';
 
 /** What the one overlay shows. */
 export type OverlayContent =

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useObservable } from '../../platform/state';
+import { useObservable } from '@/platform/state';
 import { Loading, type OverlayContent } from './loading';
 import './loading_host.css';
 import { colorValues } from '../style/tokens';
@@ -60,12 +60,13 @@ export function LoadingHost() {
 
   const text = textOf(drawn);
   return (
-    <div
-      className={`loading-host${blocking ? ' blocking' : ''}`}
-      data-testid="loading-host"
-    >
+    <div className={`loading-host${blocking ? ' blocking' : ''}`} data-testid="loading-host">
       {drawn.kind !== 'none' && (
-        <div className={`loading-popup${shown && content.kind !== 'none' ? ' shown' : ''}`} role={drawn.kind === 'loading' ? 'status' : 'alert'} data-kind={drawn.kind}>
+        <div
+          className={`loading-popup${shown && content.kind !== 'none' ? ' shown' : ''}`}
+          role={drawn.kind === 'loading' ? 'status' : 'alert'}
+          data-kind={drawn.kind}
+        >
           <Icon kind={drawn.kind} />
           {text !== '' && <div className="loading-text">{text}</div>}
         </div>

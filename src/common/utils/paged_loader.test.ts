@@ -30,15 +30,45 @@ afterEach(() => vi.restoreAllMocks());
 type Step = 'refresh' | 'more';
 describe('PagedLoader', () => {
   it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; page: number; footer: string; header?: string; status: string }]>([
-    ['a refresh asks page 1 and moves the counter to 2', [10], ['refresh'], { asked: [1], items: 10, page: 2, footer: 'idle', header: 'completed', status: 'idle' }],
+    [
+      'a refresh asks page 1 and moves the counter to 2',
+      [10],
+      ['refresh'],
+      { asked: [1], items: 10, page: 2, footer: 'idle', header: 'completed', status: 'idle' },
+    ],
     ['pull-up asks the next page and appends it', [10, 10], ['refresh', 'more'], { asked: [1, 2], items: 20, page: 3, footer: 'idle', status: 'idle' }],
     ['an empty page marks no more data', [10, 0], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'noMore', status: 'done' }],
-    ['pull-up on an empty list marks no more data without a request', [0], ['refresh', 'more'], { asked: [1], items: 0, page: 1, footer: 'noMore', status: 'done' }],
-    ['a failed pull-up keeps the rows and the counter', [10, 'fail'], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'failed', status: 'failed' }],
-    ['a failed pull-up is asked again by the next', [10, 'fail', 3], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 13, page: 3, footer: 'idle', status: 'idle' }],
-    ['a failed refresh keeps the rows', [10, 'fail'], ['refresh', 'refresh'], { asked: [1, 1], items: 10, page: 2, footer: 'idle', header: 'failed', status: 'failed' }],
+    [
+      'pull-up on an empty list marks no more data without a request',
+      [0],
+      ['refresh', 'more'],
+      { asked: [1], items: 0, page: 1, footer: 'noMore', status: 'done' },
+    ],
+    [
+      'a failed pull-up keeps the rows and the counter',
+      [10, 'fail'],
+      ['refresh', 'more'],
+      { asked: [1, 2], items: 10, page: 2, footer: 'failed', status: 'failed' },
+    ],
+    [
+      'a failed pull-up is asked again by the next',
+      [10, 'fail', 3],
+      ['refresh', 'more', 'more'],
+      { asked: [1, 2, 2], items: 13, page: 3, footer: 'idle', status: 'idle' },
+    ],
+    [
+      'a failed refresh keeps the rows',
+      [10, 'fail'],
+      ['refresh', 'refresh'],
+      { asked: [1, 1], items: 10, page: 2, footer: 'idle', header: 'failed', status: 'failed' },
+    ],
     ['a refresh replaces the rows', [10, 10, 4], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 4, page: 2, footer: 'idle', status: 'idle' }],
-    ['a later refresh keeps the no-more mark', [10, 0, 10], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 10, page: 2, footer: 'noMore', status: 'done' }],
+    [
+      'a later refresh keeps the no-more mark',
+      [10, 0, 10],
+      ['refresh', 'more', 'refresh'],
+      { asked: [1, 2, 1], items: 10, page: 2, footer: 'noMore', status: 'done' },
+    ],
   ])('%s', async (_, pages, steps, expected) => {
     const { loader, queries, rc, onChange } = setup(pages);
     for (const step of steps) {
@@ -151,10 +181,28 @@ describe('PagedLoader', () => {
     }
 
     it.each<[string, (number[] | 'fail')[], Step[], { asked: number[]; items: number; footer: string }]>([
-      ['a refresh asks the first value, a pull-up the one after the last row', [[3, 7], [9, 12]], ['refresh', 'more'], { asked: [0, 7], items: 4, footer: 'idle' }],
+      [
+        'a refresh asks the first value, a pull-up the one after the last row',
+        [
+          [3, 7],
+          [9, 12],
+        ],
+        ['refresh', 'more'],
+        { asked: [0, 7], items: 4, footer: 'idle' },
+      ],
       ['a refresh asks the first value again', [[3, 7], [9], [3, 7]], ['refresh', 'more', 'refresh'], { asked: [0, 7, 0], items: 2, footer: 'idle' }],
-      ['a failed pull-up is asked again at the same cursor', [[3, 7], 'fail', [9]], ['refresh', 'more', 'more'], { asked: [0, 7, 7], items: 3, footer: 'idle' }],
-      ['a pull-up page that leaves the cursor where it was ends the list', [[3, 7], [7]], ['refresh', 'more', 'more'], { asked: [0, 7], items: 3, footer: 'noMore' }],
+      [
+        'a failed pull-up is asked again at the same cursor',
+        [[3, 7], 'fail', [9]],
+        ['refresh', 'more', 'more'],
+        { asked: [0, 7, 7], items: 3, footer: 'idle' },
+      ],
+      [
+        'a pull-up page that leaves the cursor where it was ends the list',
+        [[3, 7], [7]],
+        ['refresh', 'more', 'more'],
+        { asked: [0, 7], items: 3, footer: 'noMore' },
+      ],
     ])('%s', async (_, replies, steps, expected) => {
       const { loader, asked, rc } = cursorList(replies);
       for (const step of steps) await (step === 'refresh' ? loader.refresh() : loader.loadMore());
@@ -173,8 +221,18 @@ describe('PagedLoader', () => {
   });
 
   it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; footer: string }]>([
-    ['a failed pull-up, then a pull-up that appends the same page', [10, 'fail', 10], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 20, footer: 'idle' }],
-    ['a refresh after a failed pull-up resets the footer', [10, 'fail', 10, 10], ['refresh', 'more', 'refresh', 'more'], { asked: [1, 2, 1, 2], items: 20, footer: 'idle' }],
+    [
+      'a failed pull-up, then a pull-up that appends the same page',
+      [10, 'fail', 10],
+      ['refresh', 'more', 'more'],
+      { asked: [1, 2, 2], items: 20, footer: 'idle' },
+    ],
+    [
+      'a refresh after a failed pull-up resets the footer',
+      [10, 'fail', 10, 10],
+      ['refresh', 'more', 'refresh', 'more'],
+      { asked: [1, 2, 1, 2], items: 20, footer: 'idle' },
+    ],
     ['an empty page after a failed one', [10, 'fail', 0], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 10, footer: 'noMore' }],
   ])('retry: %s', async (_, pages, steps, expected) => {
     const { loader, queries, rc } = setup(pages);

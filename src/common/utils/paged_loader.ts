@@ -1,4 +1,4 @@
-import { errorText, log } from '../../platform/log';
+import { errorText, log } from '@/platform/log';
 import { RefreshController, type ListSource } from './refresh_controller';
 
 /** The page keys of one request: `{ current: 2, size: 10 }` (or `page` in place of `current`). */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, NavigatorView, type AnyRoutes, type Navigator } from '../../platform/navigation';
+import { Navigation, NavigatorView, type AnyRoutes, type Navigator } from '@/platform/navigation';
 import { maxZoom, PAGER_SETTLE_MS, PhotoViewGalleryScreen } from './photo_view_gallery';
 
 const Opener = () => <div>opener</div>;

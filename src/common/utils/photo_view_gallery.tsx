@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Navigation, useRoute } from '../../platform/navigation';
+import { Navigation, useRoute } from '@/platform/navigation';
 import { BackArrowGlyph } from '../widgets/custom_app_bar';
 import { InfoGlyph } from '../widgets/image_widget';
 import './photo_view_gallery.css';
@@ -49,7 +49,16 @@ function ProgressRing(props: { value: number }) {
   return (
     <svg width="40" height="40" viewBox="0 0 40 40" role="progressbar" aria-valuenow={Math.round(props.value * 100)} data-progress="">
       <circle cx="20" cy="20" r="18" fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="4" />
-      <circle cx="20" cy="20" r="18" fill="none" stroke={colorValues.surface} strokeWidth="4" strokeDasharray={`${c * props.value} ${c}`} transform="rotate(-90 20 20)" />
+      <circle
+        cx="20"
+        cy="20"
+        r="18"
+        fill="none"
+        stroke={colorValues.surface}
+        strokeWidth="4"
+        strokeDasharray={`${c * props.value} ${c}`}
+        transform="rotate(-90 20 20)"
+      />
     </svg>
   );
 }
@@ -92,7 +101,12 @@ function GalleryPage(props: { src: string; index: number }) {
           panning={{ disabled: !zoomed }}
           onTransform={(_, state) => setZoomed(state.scale > 1.001)}
         >
-          <TransformComponent wrapperClass="gallery-zoom" contentClass="gallery-zoom-content" wrapperStyle={{ width: '100%', height: '100%', touchAction: zoomed ? 'none' : 'pan-x' }} contentStyle={{ width: '100%', height: '100%' }}>
+          <TransformComponent
+            wrapperClass="gallery-zoom"
+            contentClass="gallery-zoom-content"
+            wrapperStyle={{ width: '100%', height: '100%', touchAction: zoomed ? 'none' : 'pan-x' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
             <img
               src={url}
               alt=""

@@ -1,4 +1,4 @@
-import { w } from '../../platform/screen/screen_util';
+import { w } from '@/platform/screen/screen_util';
 
 /**
  * Height of the picture grid of a post with `count` pictures (the feed card, the

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PermissionKind } from '../../platform/permissions';
+import type { PermissionKind } from '@/platform/permissions';
 import { ActionBottomSheet } from './action_bottom_sheet';
 import { DialogHost } from '../widgets/dialog_host';
 import { OverlayStack } from '../widgets/overlay_stack';
@@ -17,8 +17,8 @@ const fake = vi.hoisted(() => ({
   camera: vi.fn(async (): Promise<File | undefined> => undefined),
 }));
 
-vi.mock('../../platform/device', () => ({ deviceInfo: { apiLevel: async () => fake.level } }));
-vi.mock('../../platform/permissions', () => ({
+vi.mock('@/platform/device', () => ({ deviceInfo: { apiLevel: async () => fake.level } }));
+vi.mock('@/platform/permissions', () => ({
   permissions: {
     isGranted: async (kind: string) => fake.granted.has(kind),
     request: async (kinds: string[]) => {
@@ -29,7 +29,7 @@ vi.mock('../../platform/permissions', () => ({
     openSettings: () => fake.openSettings(),
   },
 }));
-vi.mock('../../platform/camera', () => ({ picturePicker: { pickFromGallery: (max: number) => fake.gallery(max), takePicture: () => fake.camera() } }));
+vi.mock('@/platform/camera', () => ({ picturePicker: { pickFromGallery: (max: number) => fake.gallery(max), takePicture: () => fake.camera() } }));
 
 const photo = new File([new Uint8Array([1])], 'IMG_1.png', { type: 'image/png' });
 

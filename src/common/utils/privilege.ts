@@ -1,5 +1,5 @@
-import { deviceInfo } from '../../platform/device';
-import { permissions, type PermissionKind } from '../../platform/permissions';
+import { deviceInfo } from '@/platform/device';
+import { permissions, type PermissionKind } from '@/platform/permissions';
 
 /** The answer of a permission request. */
 export class PrivilegeStatus {

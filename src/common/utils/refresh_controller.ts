@@ -1,5 +1,5 @@
-import { errorText, log } from '../../platform/log';
-import { Observable } from '../../platform/state';
+import { errorText, log } from '@/platform/log';
+import { Observable } from '@/platform/state';
 
 /** Header: idle while pulled, armed once pulled far enough, then refreshing, then completed or failed. */
 export type HeaderState = 'hidden' | 'idle' | 'armed' | 'refreshing' | 'completed' | 'failed';

@@ -9,7 +9,7 @@ export type RegionEntry = unknown;
 
 /** The text of the region list. */
 export async function regionListText(): Promise<string> {
-  return (await import('../../../assets/city.plist?raw')).default;
+  return (await import('/assets/city.plist?raw')).default;
 }
 
 /**
@@ -23,7 +23,8 @@ export async function plistParser(): Promise<(text: string) => unknown> {
   return parse;
 }
 
-const isDict = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !(value instanceof Uint8Array);
+const isDict = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !(value instanceof Uint8Array);
 
 /** The one entry of a province or city dictionary as [name, content]; undefined for any other shape. */
 function soleEntry(value: unknown): [string, unknown] | undefined {

@@ -22,11 +22,7 @@ describe('canonicalText', () => {
   it.each([
     ['comment', comment, '&content=说得好！&timestamp=1700000000123&toWeiboId=88&weiboMemberId=7'],
     ['reply', reply, '&content=说得好！&timestamp=1700000000123&toCommentId=301&toWeiboId=88&weiboMemberId=7'],
-    [
-      'post',
-      post,
-      '&content=今天去公园 @王秀兰&groupId=0&labelId=&platform=1&publishType=0&resourceIds=["17","18"]&timestamp=1700000000123&weiboType=1',
-    ],
+    ['post', post, '&content=今天去公园 @王秀兰&groupId=0&labelId=&platform=1&publishType=0&resourceIds=["17","18"]&timestamp=1700000000123&weiboType=1'],
   ])('writes the %s body in key order', (_name, body, text) => {
     expect(canonicalText(body)).toBe(text);
   });
@@ -57,11 +53,7 @@ describe('dictToString', () => {
   it.each([
     ['comment', comment, '&content=说得好！&timestamp=1700000000123&toWeiboId=88&weiboMemberId=7520131'],
     ['reply', reply, '&content=说得好！&timestamp=1700000000123&toCommentId=301&toWeiboId=88&weiboMemberId=7520131'],
-    [
-      'post',
-      post,
-      '&content=今天去公园 @王秀兰&groupId=0&labelId=&platform=1&publishType=0&resourceIds=["17","18"]&timestamp=1700000000123&weiboType=1520131',
-    ],
+    ['post', post, '&content=今天去公园 @王秀兰&groupId=0&labelId=&platform=1&publishType=0&resourceIds=["17","18"]&timestamp=1700000000123&weiboType=1520131'],
   ])('matches the MD5 of a hand-written salted %s text', (_name, body, text) => {
     expect(dictToString(body, SALT)).toBe(md5(text));
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences, memorySecureStore, webPreferences, webSecureStore } from '../../platform/preferences';
+import { memoryPreferences, memorySecureStore, webPreferences, webSecureStore } from '@/platform/preferences';
 import { Storage } from './storage';
 
 beforeEach(() => {
@@ -46,7 +46,9 @@ describe('Storage', () => {
     await Storage.init({ plain: webPreferences(), secure: webSecureStore() });
     await Storage.setString('storageToken', 'tok-secret-42');
     await Storage.setBool('storageAgreePrivacy', true);
-    const everything = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
+    const everything = Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
+      .join('\n');
     expect(everything).not.toContain('tok-secret-42');
     Storage.resetForTests();
     await Storage.init({ plain: webPreferences(), secure: webSecureStore() });

@@ -1,4 +1,4 @@
-import { preferences, secureStore, type PreferencesBackend, type SecureStoreBackend } from '../../platform/preferences';
+import { preferences, secureStore, type PreferencesBackend, type SecureStoreBackend } from '@/platform/preferences';
 
 /** Keys kept in the encrypted store instead of the plain preferences. */
 const SECURE_KEYS = new Set(['storageToken']);

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as WsClient, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import type { AddressInfo } from 'node:net';
-import { ServiceLocator } from '../../platform/state';
-import { webSocketTransport, type SocketConnectOptions, type SocketTransport } from '../../platform/socket';
-import { recordLog, textsOf, type LoggedLine } from '../../test/log_kit';
-import { FixtureServer, startServices } from '../../test/stand_in_kit';
+import { ServiceLocator } from '@/platform/state';
+import { webSocketTransport, type SocketConnectOptions, type SocketTransport } from '@/platform/socket';
+import { recordLog, textsOf, type LoggedLine } from '@/test/log_kit';
+import { FixtureServer, startServices } from '@/test/stand_in_kit';
 import { WebSocketController } from './web_socket_controller';
 
 const PATH = '/api/message/messageSocket/';

@@ -1,6 +1,6 @@
-import { errorText, log } from '../../platform/log';
-import { Controller, ServiceLocator } from '../../platform/state';
-import { socketTransport as defaultTransport, type SocketChannel, type SocketFrame, type SocketTransport } from '../../platform/socket';
+import { errorText, log } from '@/platform/log';
+import { Controller, ServiceLocator } from '@/platform/state';
+import { socketTransport as defaultTransport, type SocketChannel, type SocketFrame, type SocketTransport } from '@/platform/socket';
 import { Settings } from '../settings';
 import { decodeJson, textOf } from '../models/json_reader';
 import { UserService } from '../services/user_service';

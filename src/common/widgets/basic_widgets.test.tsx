@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ImageCache } from '../../platform/image_cache';
+import type { ImageCache } from '@/platform/image_cache';
 import { ButtonWidget, ButtonWidgetType } from './button_widget';
 import { IconWidget, IconWidgetType } from './icon_widget';
 import { assetUrl, ImageWidget, ImageWidgetType } from './image_widget';
@@ -36,10 +36,22 @@ describe('TextWidget', () => {
 describe('ButtonWidget under the light theme', () => {
   const button = (ui: ReactElement) => render(ui).container.querySelector('button')!;
   it.each([
-    ['primary', <ButtonWidget type={ButtonWidgetType.primary} text="确认" />, { bg: 'rgb(41, 84, 206)', border: '', radius: '6px', label: 'rgb(255, 255, 255)' }],
-    ['secondary', <ButtonWidget type={ButtonWidgetType.secondary} text="取消" />, { bg: 'rgb(254, 251, 255)', border: '1px solid rgb(41, 84, 206)', radius: '6px', label: 'rgb(255, 166, 36)' }],
+    [
+      'primary',
+      <ButtonWidget type={ButtonWidgetType.primary} text="确认" />,
+      { bg: 'rgb(41, 84, 206)', border: '', radius: '6px', label: 'rgb(255, 255, 255)' },
+    ],
+    [
+      'secondary',
+      <ButtonWidget type={ButtonWidgetType.secondary} text="取消" />,
+      { bg: 'rgb(254, 251, 255)', border: '1px solid rgb(41, 84, 206)', radius: '6px', label: 'rgb(255, 166, 36)' },
+    ],
     ['text', ButtonWidget.text('登录'), { bg: 'transparent', border: '', radius: '6px', label: 'rgb(0, 22, 79)' }],
-    ['textOutlined', ButtonWidget.textOutlined('上传头像'), { bg: 'transparent', border: '1px solid rgb(255, 166, 36)', radius: '0px', label: 'rgb(255, 166, 36)' }],
+    [
+      'textOutlined',
+      ButtonWidget.textOutlined('上传头像'),
+      { bg: 'transparent', border: '1px solid rgb(255, 166, 36)', radius: '0px', label: 'rgb(255, 166, 36)' },
+    ],
   ])('%s', (_, ui, want) => {
     const el = button(ui);
     expect(el.style.background).toBe(want.bg);

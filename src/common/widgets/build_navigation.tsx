@@ -1,5 +1,5 @@
 import { tr } from '../i18n';
-import { h, sp, w } from '../../platform/screen/screen_util';
+import { h, sp, w } from '@/platform/screen/screen_util';
 import { assetUrl } from './assets';
 import { widgetColors } from '../style/tokens';
 import { IconWidget, IconWidgetType } from './icon_widget';
@@ -39,9 +39,24 @@ export function BuildNavigation(props: BuildNavigationProps) {
             role="tab"
             aria-selected={selected}
             onClick={() => onTap(i)}
-            style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: big ? w(8) : 0, cursor: 'pointer' }}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingBottom: big ? w(8) : 0,
+              cursor: 'pointer',
+            }}
           >
-            <IconWidget type={IconWidgetType.image} asset={selected ? item.selectedIcon : item.icon} width={big ? w(50) : w(26)} height={big ? w(50) : w(22)} fit="contain" />
+            <IconWidget
+              type={IconWidgetType.image}
+              asset={selected ? item.selectedIcon : item.icon}
+              width={big ? w(50) : w(26)}
+              height={big ? w(50) : w(22)}
+              fit="contain"
+            />
             <div style={{ height: h(2) }} />
             <TextWidget text={tr(item.label)} size={sp(12)} weight={500} color={selected ? widgetColors.text : widgetColors.textMuted} maxLines={1} />
           </div>

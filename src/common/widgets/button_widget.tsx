@@ -38,15 +38,32 @@ function lookOf(p: ButtonWidgetProps): Look {
   const text = p.text ?? '';
   switch (p.type) {
     case ButtonWidgetType.primary:
-      return { background: p.backgroundColor ?? widgetColors.primary, radius: p.borderRadius ?? 6, highlight: 'rgba(255,255,255,0.24)', content: TextWidget.button(widgetColors.onPrimary, text) };
+      return {
+        background: p.backgroundColor ?? widgetColors.primary,
+        radius: p.borderRadius ?? 6,
+        highlight: 'rgba(255,255,255,0.24)',
+        content: TextWidget.button(widgetColors.onPrimary, text),
+      };
     case ButtonWidgetType.secondary:
-      return { background: p.backgroundColor ?? widgetColors.background, border: p.borderColor ?? widgetColors.primary, radius: p.borderRadius ?? 6, highlight: widgetColors.surfaceVariant, content: TextWidget.button(widgetColors.accent, text) };
+      return {
+        background: p.backgroundColor ?? widgetColors.background,
+        border: p.borderColor ?? widgetColors.primary,
+        radius: p.borderRadius ?? 6,
+        highlight: widgetColors.surfaceVariant,
+        content: TextWidget.button(widgetColors.accent, text),
+      };
     case ButtonWidgetType.text:
       return { background: p.backgroundColor ?? 'transparent', radius: p.borderRadius ?? 6, highlight: widgetColors.surfaceVariant, content: p.label };
     case ButtonWidgetType.icon:
       return { background: p.backgroundColor ?? 'transparent', radius: 4, highlight: widgetColors.surfaceVariant, content: p.icon };
     case ButtonWidgetType.textOutlined:
-      return { background: p.backgroundColor ?? 'transparent', border: p.borderColor ?? widgetColors.primary, radius: p.borderRadius ?? 0, highlight: widgetColors.surfaceVariant, content: p.label };
+      return {
+        background: p.backgroundColor ?? 'transparent',
+        border: p.borderColor ?? widgetColors.primary,
+        radius: p.borderRadius ?? 0,
+        highlight: widgetColors.surfaceVariant,
+        content: p.label,
+      };
   }
 }
 

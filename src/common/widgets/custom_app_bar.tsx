@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Navigation, useRoute } from '../../platform/navigation';
-import { sp } from '../../platform/screen/screen_util';
+import { Navigation, useRoute } from '@/platform/navigation';
+import { sp } from '@/platform/screen/screen_util';
 import { colors, widgetColors } from '../style/tokens';
 import { TextWidget } from './text_widget';
 
@@ -16,7 +16,10 @@ export function BackArrowGlyph(props: { size: number; color: string }) {
 /** Whether the page's route has one below it to go back to. */
 export function useCanPop(): boolean {
   const route = useRoute();
-  const routes = useSyncExternalStore((l) => Navigation.subscribe(l), () => Navigation.routes);
+  const routes = useSyncExternalStore(
+    (l) => Navigation.subscribe(l),
+    () => Navigation.routes,
+  );
   const index = route ? routes.indexOf(route) : routes.length - 1;
   return index > 0;
 }
@@ -25,10 +28,17 @@ export function useCanPop(): boolean {
 export function CustomAppBar(props: { title: string; titleWeight?: number }) {
   const canPop = useCanPop();
   return (
-    <header className="custom-app-bar" style={{ position: 'relative', height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.surface }}>
+    <header
+      className="custom-app-bar"
+      style={{ position: 'relative', height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colors.surface }}
+    >
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 80, display: 'flex', alignItems: 'center' }}>
         {canPop && (
-          <button type="button" onClick={() => Navigation.back()} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 8px', background: 'transparent', border: 'none', cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={() => Navigation.back()}
+            style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 8px', background: 'transparent', border: 'none', cursor: 'pointer' }}
+          >
             <BackArrowGlyph size={16} color={widgetColors.text} />
             <TextWidget text="返回" size={14} color={widgetColors.text} />
           </button>

@@ -1,6 +1,6 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import { Navigation } from '../../platform/navigation';
-import { useObservable } from '../../platform/state';
+import { Navigation } from '@/platform/navigation';
+import { useObservable } from '@/platform/state';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
 import './dialog_host.css';
 
@@ -64,7 +64,10 @@ function Dialog(props: { entry: OverlayEntry }) {
 /** Draws the dialogs, bottom sheets and pickers opened from controllers. */
 export function DialogHost() {
   const entries = useObservable(OverlayStack.entries);
-  const top = useSyncExternalStore((l) => Navigation.subscribe(l), () => Navigation.current);
+  const top = useSyncExternalStore(
+    (l) => Navigation.subscribe(l),
+    () => Navigation.current,
+  );
   return (
     <div className="dialog-host">
       {entries.map((entry) => (

@@ -37,28 +37,28 @@ export function IconWidget(props: IconWidgetProps) {
   } else {
     const w = width ?? size;
     const h = height ?? size;
-    const url = asset ? assetUrl(asset) ?? asset : undefined;
+    const url = asset ? (assetUrl(asset) ?? asset) : undefined;
     const box: CSSProperties = { display: 'block', width: w, height: h, flex: 'none' };
-    body = color
-      ? (
-        <span
-          role="img"
-          data-asset={asset}
-          style={{
-            ...box,
-            backgroundColor: color,
-            maskImage: `url("${url}")`,
-            WebkitMaskImage: `url("${url}")`,
-            maskSize: fit === 'fill' ? '100% 100%' : fit ?? 'contain',
-            WebkitMaskSize: fit === 'fill' ? '100% 100%' : fit ?? 'contain',
-            maskRepeat: 'no-repeat',
-            WebkitMaskRepeat: 'no-repeat',
-            maskPosition: 'center',
-            WebkitMaskPosition: 'center',
-          }}
-        />
-        )
-      : <img src={url} alt="" data-asset={asset} draggable={false} style={{ ...box, objectFit: fit ?? 'contain' }} />;
+    body = color ? (
+      <span
+        role="img"
+        data-asset={asset}
+        style={{
+          ...box,
+          backgroundColor: color,
+          maskImage: `url("${url}")`,
+          WebkitMaskImage: `url("${url}")`,
+          maskSize: fit === 'fill' ? '100% 100%' : (fit ?? 'contain'),
+          WebkitMaskSize: fit === 'fill' ? '100% 100%' : (fit ?? 'contain'),
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        }}
+      />
+    ) : (
+      <img src={url} alt="" data-asset={asset} draggable={false} style={{ ...box, objectFit: fit ?? 'contain' }} />
+    );
   }
   if (badge === undefined) return body;
   return (

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo, useState } from 'react';
-import type { ImageCache } from '../../platform/image_cache';
+import type { ImageCache } from '@/platform/image_cache';
 import { assetUrl } from './assets';
 import { IconWidget, IconWidgetType, type ImageFit } from './icon_widget';
 import './widgets.css';
@@ -31,14 +31,15 @@ export interface ImageWidgetProps {
 
 let platformCacheCode: Promise<ImageCache> | undefined;
 /** The platform's cache, its module imported once (every call of a dynamic import runs the preload helper again). */
-const loadPlatformCache = () => (platformCacheCode ??= import('../../platform/image_cache').then(
-  ({ imageCache }) => imageCache,
-  (error: unknown) => {
-    // A chunk that failed to load is asked for again by the next picture.
-    platformCacheCode = undefined;
-    throw error;
-  },
-));
+const loadPlatformCache = () =>
+  (platformCacheCode ??= import('@/platform/image_cache').then(
+    ({ imageCache }) => imageCache,
+    (error: unknown) => {
+      // A chunk that failed to load is asked for again by the next picture.
+      platformCacheCode = undefined;
+      throw error;
+    },
+  ));
 
 /** The platform's picture cache, its code loaded with the first network picture (the splash's mark is an asset). */
 const platformCache: Pick<ImageCache, 'load' | 'release'> = {
@@ -71,7 +72,8 @@ function knownPhase(src: string | Blob, type: ImageWidgetType): Phase | undefine
     return url ? { kind: 'ready', url } : { kind: 'failed' };
   }
   // A device path is served to the web view through Capacitor's file URL.
-  if (type === ImageWidgetType.file) return { kind: 'ready', url: /^(blob:|data:|https?:|\/\/)/.test(src) || !Capacitor.isNativePlatform() ? src : Capacitor.convertFileSrc(src) };
+  if (type === ImageWidgetType.file)
+    return { kind: 'ready', url: /^(blob:|data:|https?:|\/\/)/.test(src) || !Capacitor.isNativePlatform() ? src : Capacitor.convertFileSrc(src) };
   return undefined;
 }
 

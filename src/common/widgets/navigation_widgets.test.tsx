@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, NavigatorView } from '../../platform/navigation';
+import { Navigation, NavigatorView } from '@/platform/navigation';
 import { ExListWidget, ExWidget } from '../extension';
 import { BuildNavigation, NavigationItemModel } from './build_navigation';
 import { CustomAppBar } from './custom_app_bar';

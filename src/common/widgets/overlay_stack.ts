@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigation, type Route } from '../../platform/navigation';
-import { ObservableList } from '../../platform/state';
+import { Navigation, type Route } from '@/platform/navigation';
+import { ObservableList } from '@/platform/state';
 
 /** How an overlay reacts to the system back action. */
 export type BackBehaviour = 'close' | 'swallow';
@@ -25,7 +25,11 @@ export class OverlayStack {
   static readonly entries = new ObservableList<OverlayEntry>();
 
   /** Opens an overlay; the promise completes once it has closed, `isOpen` tells at once. */
-  static open(options: { kind: OverlayEntry['kind']; render: OverlayEntry['render']; dismissible: boolean; back: BackBehaviour }): { promise: Promise<void>; close: () => void; isOpen: () => boolean } {
+  static open(options: { kind: OverlayEntry['kind']; render: OverlayEntry['render']; dismissible: boolean; back: BackBehaviour }): {
+    promise: Promise<void>;
+    close: () => void;
+    isOpen: () => boolean;
+  } {
     let resolve!: () => void;
     const promise = new Promise<void>((r) => (resolve = r));
     const close = () => {
@@ -34,7 +38,14 @@ export class OverlayStack {
       OverlayStack.entries.value = OverlayStack.entries.value.filter((e) => e !== entry);
       resolve();
     };
-    const entry: OverlayEntry = { id: nextId++, kind: options.kind, render: options.render, dismissible: options.dismissible, route: Navigation.current, close };
+    const entry: OverlayEntry = {
+      id: nextId++,
+      kind: options.kind,
+      render: options.render,
+      dismissible: options.dismissible,
+      route: Navigation.current,
+      close,
+    };
     const removeBack = Navigation.addBackHandler(() => {
       // A page pushed above the overlay (the web view) takes the back action itself.
       if (Navigation.current !== entry.route || !OverlayStack.isTop(entry)) return false;

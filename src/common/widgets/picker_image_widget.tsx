@@ -1,4 +1,4 @@
-import { errorText, log } from '../../platform/log';
+import { errorText, log } from '@/platform/log';
 import { ActionDialog } from '../utils/action_dialog';
 import { ActionPicker } from '../utils/action_picker';
 import { Privilege } from '../utils/privilege';
@@ -33,8 +33,7 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
     props.onCamera(await ActionPicker.camera());
     closeSheet();
   };
-  const run = (chain: () => Promise<void>) => () =>
-    void chain().catch((error: unknown) => log.error('Picture picking failed', { error: errorText(error) }));
+  const run = (chain: () => Promise<void>) => () => void chain().catch((error: unknown) => log.error('Picture picking failed', { error: errorText(error) }));
   const onAlbum = async () => {
     if (await Privilege.isGranted(await Privilege.pictureKind())) return getPhotos();
     void ActionDialog.normal(PHOTOS_EXPLANATION, run(getPhotos));

@@ -17,7 +17,11 @@ const post = () =>
 
 /** Each screen's card as its wrapper gives it: the actions it wires and its options. */
 const SCREENS: [string, Partial<PostCardProps>, { repostBox: boolean; ownTaps: string[]; missingFollow: string }][] = [
-  ['feed', { variant: 'feed', showRepost: true, onAvatar: vi.fn(), onRepost: vi.fn(), onLike: vi.fn() }, { repostBox: true, ownTaps: ['avatar', 'repost', 'like'], missingFollow: '+关注' }],
+  [
+    'feed',
+    { variant: 'feed', showRepost: true, onAvatar: vi.fn(), onRepost: vi.fn(), onLike: vi.fn() },
+    { repostBox: true, ownTaps: ['avatar', 'repost', 'like'], missingFollow: '+关注' },
+  ],
   ['search', { variant: 'search', followMissing: 'mutual', onLike: vi.fn() }, { repostBox: false, ownTaps: ['like'], missingFollow: '互相关注' }],
   ['personal', { variant: 'personal', onLike: vi.fn() }, { repostBox: false, ownTaps: ['like'], missingFollow: '+关注' }],
 ];

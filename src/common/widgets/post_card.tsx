@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { w } from '../../platform/screen/screen_util';
+import { w } from '@/platform/screen/screen_util';
 import { isSet, type Int } from '../models/json_reader';
 import type { FoundListModel } from '../models/home/found_list_model';
 import { colors } from '../style/tokens';
@@ -32,16 +32,33 @@ export function openGallery(urls: readonly string[] | null, index: number): void
  * the box (the personal page's card), otherwise they are 113-unit squares. A tap
  * on a picture runs `onTap(urls, index)`, the gallery unless given.
  */
-export function PictureGrid(props: { urls: readonly string[] | null; height?: number; fill?: boolean; onTap?: (urls: readonly string[], index: number) => void }) {
+export function PictureGrid(props: {
+  urls: readonly string[] | null;
+  height?: number;
+  fill?: boolean;
+  onTap?: (urls: readonly string[], index: number) => void;
+}) {
   const urls = props.urls ?? [];
   const onTap = props.onTap ?? openGallery;
   return (
-    <div className={props.fill ? 'picture-grid fill' : 'picture-grid'} data-picture-grid="" style={props.height === undefined ? undefined : { height: props.height }}>
+    <div
+      className={props.fill ? 'picture-grid fill' : 'picture-grid'}
+      data-picture-grid=""
+      style={props.height === undefined ? undefined : { height: props.height }}
+    >
       {urls.map((url, i) => (
         <div key={i} className="picture-grid-cell" data-picture={i} onClick={inner(() => onTap(urls, i))}>
           <NearViewport className="picture-grid-placeholder">
             {/* The stretched grid draws its pictures straight on the card. */}
-            <ImageWidget src={url} type={ImageWidgetType.network} width="100%" height="100%" radius={w(4)} fit="cover" backgroundColor={props.fill ? undefined : colors.fill} />
+            <ImageWidget
+              src={url}
+              type={ImageWidgetType.network}
+              width="100%"
+              height="100%"
+              radius={w(4)}
+              fit="cover"
+              backgroundColor={props.fill ? undefined : colors.fill}
+            />
           </NearViewport>
         </div>
       ))}
@@ -91,7 +108,15 @@ const COUNT_ICONS: Record<Exclude<PostCardVariant, 'group'>, readonly [number, n
 /** An action of the card given the record as loaded (the controller's own object), not the merged view of it. */
 const act = (action: ((post: FoundListModel) => void) | undefined, post: FoundListModel) => (action ? inner(() => action(post)) : undefined);
 
-function Count(props: { label: string; icon: string; iconSize: number; count: Int | null; liked?: boolean; wideTap?: boolean; onTap?: (event: MouseEvent) => void }) {
+function Count(props: {
+  label: string;
+  icon: string;
+  iconSize: number;
+  count: Int | null;
+  liked?: boolean;
+  wideTap?: boolean;
+  onTap?: (event: MouseEvent) => void;
+}) {
   const className = ['post-card-count', props.liked ? 'liked' : '', props.wideTap && props.onTap ? 'tap-area' : ''].filter(Boolean).join(' ');
   return (
     <div className={className} data-action={props.label} onClick={props.onTap}>
@@ -108,12 +133,22 @@ function GroupRow(props: { post: FoundListModel; onOpen: (post: FoundListModel) 
   return (
     <article className="post-card group-detail-post" data-post={post.id ?? ''} onClick={() => props.onOpen(post)}>
       <div className="post-card-head">
-        <ImageWidget src={post.publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(32)} height={w(32)} radius={w(16)} fit="cover" backgroundColor={colors.fill} />
+        <ImageWidget
+          src={post.publisher?.avatar ?? ''}
+          type={ImageWidgetType.network}
+          width={w(32)}
+          height={w(32)}
+          radius={w(16)}
+          fit="cover"
+          backgroundColor={colors.fill}
+        />
         <span className="post-card-nickname">{post.publisher?.nickname ?? ''}</span>
       </div>
       <div className="post-card-main">
         <span className="post-card-summary">{post.content ?? ''}</span>
-        {picture !== undefined && <ImageWidget src={picture} type={ImageWidgetType.network} width={w(86)} height={w(86)} radius={w(6)} fit="cover" backgroundColor={colors.fill} />}
+        {picture !== undefined && (
+          <ImageWidget src={picture} type={ImageWidgetType.network} width={w(86)} height={w(86)} radius={w(6)} fit="cover" backgroundColor={colors.fill} />
+        )}
       </div>
       <div className="post-card-words">
         <span>{`${countText(post.commentCount)}评论`}</span>
@@ -135,7 +170,17 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
   const icons = COUNT_ICONS[variant];
   // The feed's count actions take taps over 44 x 44 px.
   const wideTap = variant === 'feed';
-  const avatar = <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width="100%" height="100%" radius={variant === 'personal' ? w(25) : w(20)} fit="cover" backgroundColor={variant === 'feed' ? colors.fill : undefined} />;
+  const avatar = (
+    <ImageWidget
+      src={publisher?.avatar ?? ''}
+      type={ImageWidgetType.network}
+      width="100%"
+      height="100%"
+      radius={variant === 'personal' ? w(25) : w(20)}
+      fit="cover"
+      backgroundColor={variant === 'feed' ? colors.fill : undefined}
+    />
+  );
   return (
     <article className={className} data-post-id={post.id ?? ''} onClick={() => props.onOpen(record)}>
       <div className="post-card-head">
@@ -157,7 +202,11 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
       ) : null}
       {repost ? (
         <div className="post-card-repost" data-repost="">
-          <WeiboTextWidget text={`转自${repost.publisher?.nickname ?? ''}:\n${repost.content ?? ''}`} color={colors.textMuted} onAtTap={(name) => onMention?.(repost, name)} />
+          <WeiboTextWidget
+            text={`转自${repost.publisher?.nickname ?? ''}:\n${repost.content ?? ''}`}
+            color={colors.textMuted}
+            onAtTap={(name) => onMention?.(repost, name)}
+          />
           {(repost.url?.length ?? 0) > 0 && <PictureGrid urls={repost.url} onTap={props.onPicture} />}
         </div>
       ) : null}
@@ -165,7 +214,14 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
         <PictureGrid urls={post.url} height={getImageHeight(post.url?.length ?? 0)} fill={variant === 'personal'} onTap={props.onPicture} />
       </div>
       <div className="post-card-counts">
-        <Count label="repost" icon="assets/images/zhuanfa-icon.png" iconSize={icons[0]} count={post.repostCount} wideTap={wideTap} onTap={act(props.onRepost, record)} />
+        <Count
+          label="repost"
+          icon="assets/images/zhuanfa-icon.png"
+          iconSize={icons[0]}
+          count={post.repostCount}
+          wideTap={wideTap}
+          onTap={act(props.onRepost, record)}
+        />
         <Count label="comment" icon="assets/images/pinglun-icon.png" iconSize={icons[1]} count={post.commentCount} />
         <Count
           label="like"

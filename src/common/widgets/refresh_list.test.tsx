@@ -15,7 +15,11 @@ describe('RefreshList', () => {
   it('runs the initial refresh once and shows the header texts of a refresh', () => {
     const controller = new RefreshController({ initialRefresh: true });
     const onRefresh = vi.fn();
-    render(<RefreshList controller={controller} onRefresh={onRefresh}>{items(2)}</RefreshList>);
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh}>
+        {items(2)}
+      </RefreshList>,
+    );
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('正在刷新')).toBeTruthy();
     act(() => controller.refreshCompleted());
@@ -57,7 +61,11 @@ describe('RefreshList', () => {
   it('a full last page keeps the footer and pull-up when the rows do not fill the view', () => {
     const controller = new RefreshController();
     const onLoad = vi.fn();
-    const { container } = render(<RefreshList controller={controller} onLoad={onLoad}>{items(10)}</RefreshList>);
+    const { container } = render(
+      <RefreshList controller={controller} onLoad={onLoad}>
+        {items(10)}
+      </RefreshList>,
+    );
     expect(screen.queryByText('Pull up Load more')).toBeNull();
     act(() => {
       controller.lastPageFull.value = true;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useObservable } from '../../platform/state';
+import { useObservable } from '@/platform/state';
 import type { FooterState, HeaderState, ListSource, RefreshController } from '../utils/refresh_controller';
 import './refresh_list.css';
 import { colorValues } from '../style/tokens';
@@ -230,7 +230,12 @@ export function RefreshList(props: RefreshListProps) {
     >
       <div className={`refresh-list-body${dragging ? '' : ' settling'}`} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
         {pullDown && (offset > 0 || headerOpen) && (
-          <Indicator className="refresh-list-header" spinning={header === 'refreshing'} icon={HEADER_ICONS[header === 'hidden' ? 'idle' : header]} text={headerText} />
+          <Indicator
+            className="refresh-list-header"
+            spinning={header === 'refreshing'}
+            icon={HEADER_ICONS[header === 'hidden' ? 'idle' : header]}
+            text={headerText}
+          />
         )}
         <div ref={content}>
           <ListScroller.Provider value={scrollBox}>{props.children}</ListScroller.Provider>

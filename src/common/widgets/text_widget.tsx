@@ -50,9 +50,9 @@ export function TextWidget(props: TextWidgetProps) {
   );
 }
 
-const preset = (fontSize: number, fontWeight: number) => (text: string, options: TextWidgetOptions = {}) => (
-  <TextWidget text={text} baseStyle={{ fontSize, fontWeight }} {...options} />
-);
+const preset =
+  (fontSize: number, fontWeight: number) =>
+  (text: string, options: TextWidgetOptions = {}) => <TextWidget text={text} baseStyle={{ fontSize, fontWeight }} {...options} />;
 
 TextWidget.title = preset(24, 700);
 TextWidget.subtitle = preset(20, 500);

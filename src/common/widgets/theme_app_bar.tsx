@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Navigation } from '../../platform/navigation';
+import { Navigation } from '@/platform/navigation';
 import { useCanPop } from './custom_app_bar';
 import './theme_app_bar.css';
 

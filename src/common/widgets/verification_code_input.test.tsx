@@ -35,7 +35,7 @@ function setUp(controller?: CodeTextController) {
   );
   const input = screen.getByLabelText('验证码') as HTMLInputElement;
   const cells = () => [...document.querySelectorAll('[data-cell-state]')] as HTMLElement[];
-  const underlines = () => cells().map((c) => c.style.borderBottom.includes('rgb(51, 51, 51)') ? 'dark' : 'light');
+  const underlines = () => cells().map((c) => (c.style.borderBottom.includes('rgb(51, 51, 51)') ? 'dark' : 'light'));
   const type = (value: string) => fireEvent.change(input, { target: { value } });
   return { onChanged, input, cells, underlines, type };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from 'react';
-import { errorText, log } from '../../platform/log';
-import { w } from '../../platform/screen/screen_util';
+import { errorText, log } from '@/platform/log';
+import { w } from '@/platform/screen/screen_util';
 import { colorValues, cssColor, lightColorScheme } from '../style/tokens';
 import { OverlayStack } from './overlay_stack';
 import type { TextStyle } from './text_widget';
@@ -10,9 +10,7 @@ const CELL_WIDTH = 60;
 const CELL_HEIGHT = 50;
 const LONG_PRESS_MS = 500;
 const DARK = colorValues.text;
-const KEYFRAMES =
-  '@keyframes code-char-fade{from{opacity:0}to{opacity:1}}' +
-  '@keyframes code-cursor-blink{from{opacity:1}to{opacity:0}}';
+const KEYFRAMES = '@keyframes code-char-fade{from{opacity:0}to{opacity:1}}' + '@keyframes code-cursor-blink{from{opacity:1}to{opacity:0}}';
 const LIGHT = colorValues.fieldLine;
 
 export type CellState = 'selected' | 'active' | 'inactive';
@@ -45,9 +43,21 @@ export interface VerificationCodeInputProps {
 }
 
 function PasteDialog(props: { code: string; onPaste: () => void; onCancel: () => void }) {
-  const button: CSSProperties = { background: 'none', border: 'none', color: 'var(--ion-color-primary, #2954ce)', fontSize: 14, fontWeight: 500, padding: '10px 12px', cursor: 'pointer' };
+  const button: CSSProperties = {
+    background: 'none',
+    border: 'none',
+    color: 'var(--ion-color-primary, #2954ce)',
+    fontSize: 14,
+    fontWeight: 500,
+    padding: '10px 12px',
+    cursor: 'pointer',
+  };
   return (
-    <div role="dialog" aria-label="Paste Code" style={{ background: colorValues.surface, borderRadius: 10, width: 280, padding: '20px 16px 8px', boxSizing: 'border-box' }}>
+    <div
+      role="dialog"
+      aria-label="Paste Code"
+      style={{ background: colorValues.surface, borderRadius: 10, width: 280, padding: '20px 16px 8px', boxSizing: 'border-box' }}
+    >
       <div style={{ fontSize: 20, fontWeight: 500, color: cssColor(lightColorScheme.onSurface), marginBottom: 14 }}>Paste Code</div>
       <div style={{ fontSize: 15, color: cssColor(lightColorScheme.onSurfaceVariant), lineHeight: 1.4 }}>
         Do you want to paste this code <b>{props.code}</b> ?
@@ -180,7 +190,18 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
         onChange={(event) => apply(event.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0, pointerEvents: 'none', caretColor: 'transparent' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 1,
+          height: 1,
+          opacity: 0,
+          border: 0,
+          padding: 0,
+          pointerEvents: 'none',
+          caretColor: 'transparent',
+        }}
       />
       <div
         data-code-cells=""

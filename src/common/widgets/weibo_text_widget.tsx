@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { sp } from '../../platform/screen/screen_util';
+import { sp } from '@/platform/screen/screen_util';
 import { weiboTextRuns } from '../utils/weibo_text';
 import { colors } from '../style/tokens';
 
@@ -27,7 +27,11 @@ export function WeiboTextWidget(props: WeiboTextWidgetProps) {
     onAtTap(mention.slice(1));
   };
   return (
-    <div className="weibo-text" data-weibo-text="" style={{ color, fontSize: 16, lineHeight: 1.45, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}>
+    <div
+      className="weibo-text"
+      data-weibo-text=""
+      style={{ color, fontSize: 16, lineHeight: 1.45, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'left' }}
+    >
       {weiboTextRuns(text).map((run, i) =>
         run.mention ? (
           <span

@@ -44,7 +44,16 @@ export function WheelColumn(props: { rows: string[]; index: number; onChange: (i
       aria-label={props.label}
       data-no-sheet-drag=""
       onScroll={onScroll}
-      style={{ flex: '1 1 0', minWidth: 0, height: style.height, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', position: 'relative', zIndex: 1 }}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: style.height,
+        overflowY: 'auto',
+        scrollSnapType: 'y mandatory',
+        scrollbarWidth: 'none',
+        position: 'relative',
+        zIndex: 1,
+      }}
     >
       <div style={{ height: pad }} />
       {rows.map((text, i) => (
@@ -74,11 +83,31 @@ export function WheelColumn(props: { rows: string[]; index: number; onChange: (i
 }
 
 /** Several wheel columns over one selection band. */
-export function Wheel(props: { columns: string[][]; indexes: number[]; onChange: (column: number, index: number) => void; style: WheelStyle; background: string; labels?: string[] }) {
+export function Wheel(props: {
+  columns: string[][];
+  indexes: number[];
+  onChange: (column: number, index: number) => void;
+  style: WheelStyle;
+  background: string;
+  labels?: string[];
+}) {
   const { style } = props;
   return (
     <div className="wheel" style={{ position: 'relative', display: 'flex', height: style.height, background: props.background, overflow: 'hidden' }}>
-      <div data-wheel-band="" style={{ position: 'absolute', left: 0, right: 0, top: (style.height - style.rowHeight) / 2, height: style.rowHeight, background: 'rgba(244, 247, 255, 0.2)', borderRadius: 0, pointerEvents: 'none', zIndex: 0 }} />
+      <div
+        data-wheel-band=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: (style.height - style.rowHeight) / 2,
+          height: style.rowHeight,
+          background: 'rgba(244, 247, 255, 0.2)',
+          borderRadius: 0,
+          pointerEvents: 'none',
+          zIndex: 0,
+        }}
+      />
       {props.columns.map((rows, c) => (
         <WheelColumn key={c} rows={rows} index={props.indexes[c] ?? 0} onChange={(i) => props.onChange(c, i)} style={style} label={props.labels?.[c]} />
       ))}

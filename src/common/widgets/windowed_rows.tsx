@@ -57,7 +57,14 @@ const RowBody = memo(function RowBody(props: { index: number; row: (index: numbe
  * One placed row: drawn again only when its place, its build or the list's items change, not on
  * every scroll step. A row not built yet holds its known height, empty.
  */
-const Row = memo(function Row(props: { index: number; top: number | undefined; height: number; built: boolean; row: (index: number) => ReactNode; measure: (el: Element | null) => void }) {
+const Row = memo(function Row(props: {
+  index: number;
+  top: number | undefined;
+  height: number;
+  built: boolean;
+  row: (index: number) => ReactNode;
+  measure: (el: Element | null) => void;
+}) {
   // Without a top the row stands in the page's flow (the first draw, before anything is measured).
   const placed = props.top !== undefined;
   const style = props.built ? (placed ? { top: props.top } : undefined) : { top: props.top, height: props.height };
@@ -159,7 +166,17 @@ function MeasuredRows(props: Rows) {
       {items.map((item) => {
         const isBuilt = built.has(String(item.key));
         // A built row's height is its content's: a new measure does not draw it again.
-        return <Row key={item.key} index={item.index} top={inFlow ? undefined : item.start - margin} height={isBuilt ? 0 : item.size} built={isBuilt} row={props.row} measure={virtualizer.measureElement} />;
+        return (
+          <Row
+            key={item.key}
+            index={item.index}
+            top={inFlow ? undefined : item.start - margin}
+            height={isBuilt ? 0 : item.size}
+            built={isBuilt}
+            row={props.row}
+            measure={virtualizer.measureElement}
+          />
+        );
       })}
     </div>
   );

@@ -1,13 +1,13 @@
-import { Navigation, type Route } from '../../platform/navigation';
-import { openRoute } from '../../common/routers/route_types';
-import type { Int } from '../../common/models/json_reader';
-import type { AtLinksModel } from '../../common/models/home/found_list_model';
+import { Navigation, type Route } from '@/platform/navigation';
+import { openRoute } from '@/common/routers/route_types';
+import type { Int } from '@/common/models/json_reader';
+import type { AtLinksModel } from '@/common/models/home/found_list_model';
 
 export { openRoute };
-export { isSet } from '../../common/models/json_reader';
-export { datePart } from '../../common/utils/date_util';
+export { isSet } from '@/common/models/json_reader';
+export { datePart } from '@/common/utils/date_util';
 
-export { gated, isSignedIn } from '../../common/services/sign_in_gate';
+export { gated, isSignedIn } from '@/common/services/sign_in_gate';
 
 /** Opens the personal page of every @-mention entry whose nickname is `name`, in list order. */
 export function openMention(atLinks: readonly AtLinksModel[] | null, name: string): void {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation } from '../../platform/navigation';
-import { ServiceLocator } from '../../platform/state';
-import { setWebViewForm, type WebViewFormEvents } from '../../platform/web_view';
-import { FrameWebView } from '../../platform/web_view/frame_web_view';
-import { Settings } from '../../common/settings';
-import { recordLog, textsOf, type LoggedLine } from '../../test/log_kit';
-import { routeNames } from '../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { setWebViewForm, type WebViewFormEvents } from '@/platform/web_view';
+import { FrameWebView } from '@/platform/web_view/frame_web_view';
+import { Settings } from '@/common/settings';
+import { recordLog, textsOf, type LoggedLine } from '@/test/log_kit';
+import { routeNames } from '@/test/stand_in_kit';
 import { BRIDGE_SCRIPT, InformationIndexController } from './information_index/information_index_controller';
 import { InformationDetailController } from './information_detail/information_detail_controller';
 
@@ -75,7 +75,12 @@ describe('senior-card list', () => {
     ['a text that is no number', '"abc"', null, ['Received message: "abc"', expect.stringMatching(/^Error handling message: /)]],
     ['invalid JSON', '{id: 7', null, ['Received message: {id: 7', expect.stringMatching(/^Error parsing message: /)]],
     ['script text', '"alert(1)"', null, ['Received message: "alert(1)"', expect.stringMatching(/^Error handling message: /)]],
-    ['nested JSON', '"\\"[7]\\""', null, ['Received message: "\\"[7]\\""', 'Received toDetail data: [7]', 'Error handling message: TypeError: not a card id: [7]']],
+    [
+      'nested JSON',
+      '"\\"[7]\\""',
+      null,
+      ['Received message: "\\"[7]\\""', 'Received toDetail data: [7]', 'Error handling message: TypeError: not a card id: [7]'],
+    ],
   ])('%s', (_, message, opened, lines) => {
     const form = openList();
     form.events.onChannelMessage('android', message);

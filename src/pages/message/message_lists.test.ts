@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server';
-import { ServiceLocator } from '../../platform/state';
-import { ROUTE_NAMES } from '../../common/routers/route_pages';
-import type { UserService } from '../../common/services/user_service';
-import type { PagedLoader } from '../../common/utils/paged_loader';
-import { FixtureServer, startServices } from '../../test/stand_in_kit';
-import { freshApp, recordToasts, requestsTo, startTestStandIn, until } from '../../test/stand_in_kit';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import type { UserService } from '@/common/services/user_service';
+import type { PagedLoader } from '@/common/utils/paged_loader';
+import { FixtureServer, startServices } from '@/test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, startTestStandIn, until } from '@/test/stand_in_kit';
 import { datePart } from './message_lists';
 import { NewComatController } from './new_comat/new_comat_controller';
 import { NewFansController } from './new_fans/new_fans_controller';
 import { NewSupController } from './new_sup/new_sup_controller';
-import { userShadows } from '../../common/utils/record_shadow';
+import { userShadows } from '@/common/utils/record_shadow';
 
 function showList<T>(loader: PagedLoader<T>): void {
   loader.start();
@@ -54,7 +54,12 @@ describe('read marks on opening (raw bodies)', () => {
   ])('%s send %j', async (_name, openPage, bodies) => {
     openPage();
     await until(() => server.requests.filter((r) => r.path.endsWith('/readByType')).length === bodies.length);
-    expect(server.requests.filter((r) => r.path.endsWith('/readByType')).map((r) => r.body).sort()).toEqual([...bodies].sort());
+    expect(
+      server.requests
+        .filter((r) => r.path.endsWith('/readByType'))
+        .map((r) => r.body)
+        .sort(),
+    ).toEqual([...bodies].sort());
   });
 
   it('draws rows of missing parts: a like without weiboInfo or memberInfo, a message time without a blank', async () => {
@@ -144,7 +149,7 @@ describe('against the stand-in', () => {
     expect(counts.data).toEqual({ '3': 0, '4': 0, '5': 0, '6': 0 });
   });
 
-  it('fans: the signed-in user\'s fans; following one flips the button and shows the toast', async () => {
+  it("fans: the signed-in user's fans; following one flips the button and shows the toast", async () => {
     const c = openFans();
     await until(() => c.fans.items.length > 0);
     expect(requestsTo(standIn, '/web/user/fansList')[0].query).toMatchObject({ current: '1', size: '10', memberId: users.profile.id });
@@ -169,7 +174,7 @@ describe('against the stand-in', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('likes: the signed-in user\'s likes with the liker and the post', async () => {
+  it("likes: the signed-in user's likes with the liker and the post", async () => {
     const c = openSup();
     await until(() => c.likes.items.length > 0);
     expect(requestsTo(standIn, '/web/weibo/supportList')[0].query).toMatchObject({ current: '1', size: '10', memberId: users.profile.id });

@@ -1,5 +1,5 @@
-import { Navigation } from '../../platform/navigation';
-import { errorText, log } from '../../platform/log';
+import { Navigation } from '@/platform/navigation';
+import { errorText, log } from '@/platform/log';
 
 /** The date part of a message time: the text before its first blank ("" when missing), as on posts. */
 export { datePart } from '../home/home_navigation';

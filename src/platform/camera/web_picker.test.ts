@@ -22,7 +22,10 @@ describe('web picture picker', () => {
   it('the gallery takes pictures only, several at once, and keeps at most maxAssets with their names and types', async () => {
     const inputs = answerChooser([file('a.jpg'), file('b.jpg'), file('c.jpg')]);
     const picked = await webPicker.pickFromGallery(2);
-    expect(picked!.map((f) => [f.name, f.type])).toEqual([['a.jpg', 'image/jpeg'], ['b.jpg', 'image/jpeg']]);
+    expect(picked!.map((f) => [f.name, f.type])).toEqual([
+      ['a.jpg', 'image/jpeg'],
+      ['b.jpg', 'image/jpeg'],
+    ]);
     expect([inputs[0].accept, inputs[0].multiple]).toEqual(['image/*', true]);
     expect(document.querySelector('[data-picture-input]')).toBeNull();
   });

@@ -5,12 +5,15 @@ const fs = vi.hoisted(() => ({
   failWrite: false,
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { convertFileSrc: (uri: string) => `https://localhost/_capacitor_file_${uri}`, isNativePlatform: () => true } }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { convertFileSrc: (uri: string) => `https://localhost/_capacitor_file_${uri}`, isNativePlatform: () => true },
+}));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: {
     stat: async ({ path }: { path: string }) => {
-      if (!fs.files.has(path) && ![...fs.files.keys()].some((p) => p.startsWith(`${path}/`))) throw Object.assign(new Error('File does not exist'), { code: 'OS-PLUG-FILE-0008' });
+      if (!fs.files.has(path) && ![...fs.files.keys()].some((p) => p.startsWith(`${path}/`)))
+        throw Object.assign(new Error('File does not exist'), { code: 'OS-PLUG-FILE-0008' });
       return { uri: `/cache/${path}` };
     },
     writeFile: async ({ path, data }: { path: string; data: string }) => {
@@ -92,8 +95,8 @@ describe('Capacitor image cache', () => {
       [IMAGE_CACHE_NAME]: {
         'a.jpg': 1000,
         sub: { 'b.png': 24, deeper: { 'c.jpg': 3 } },
-        'to_sub': `${IMAGE_CACHE_NAME}/sub`,
-        'to_big': 'big.bin',
+        to_sub: `${IMAGE_CACHE_NAME}/sub`,
+        to_big: 'big.bin',
       },
       'big.bin': 1_000_000,
     };

@@ -32,7 +32,12 @@ describe('web image cache', () => {
     vi.useFakeTimers();
     const caches = memoryCaches();
     vi.stubGlobal('caches', caches.api);
-    const fetcher = vi.fn().mockRejectedValueOnce(new Error('reset')).mockResolvedValueOnce(new Response('', { status: 503 })).mockRejectedValueOnce(new Error('reset')).mockResolvedValue(ok(10));
+    const fetcher = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('reset'))
+      .mockResolvedValueOnce(new Response('', { status: 503 }))
+      .mockRejectedValueOnce(new Error('reset'))
+      .mockResolvedValue(ok(10));
     const loading = webImageCache(fetcher).load('http://img.test/a.png');
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);

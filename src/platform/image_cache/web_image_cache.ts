@@ -27,7 +27,9 @@ export function webImageCache(fetcher: typeof fetch = (...a) => fetch(...a), url
       const hit = await cache?.match(url).catch((e: unknown) => log.warn('Image cache read failed', { url, error: errorText(e) }));
       if (hit) return urls.acquire(url, await hit.blob());
       const blob = await downloadWithRetry(url, fetcher);
-      await cache?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } })).catch((e: unknown) => log.warn('Image cache write failed', { url, error: errorText(e) }));
+      await cache
+        ?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }))
+        .catch((e: unknown) => log.warn('Image cache write failed', { url, error: errorText(e) }));
       return urls.acquire(url, blob);
     },
     release(url) {

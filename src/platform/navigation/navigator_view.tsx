@@ -135,7 +135,10 @@ export function NavigatorView(props: { navigator: Navigator }) {
   });
   // The transition is derived while rendering, so a route that leaves is never
   // dropped for one render (which would unmount and rebuild its page).
-  const [shown, setShown] = useState<{ routes: readonly Route[]; transition: Transition }>(() => ({ routes: waiting.length === 0 ? routes : [], transition: idle }));
+  const [shown, setShown] = useState<{ routes: readonly Route[]; transition: Transition }>(() => ({
+    routes: waiting.length === 0 ? routes : [],
+    transition: idle,
+  }));
   let transition = shown.transition;
   const target = waiting.length === 0 ? routes : shown.routes;
   if (shown.routes !== target) {

@@ -13,7 +13,12 @@ describe('Android permissions', () => {
     await expect(capacitorPermissions.request(['storage'])).resolves.toEqual({ storage: true, photos: true, camera: true, microphone: true });
     await expect(capacitorPermissions.request(['photos', 'microphone'])).resolves.toMatchObject({ photos: true, microphone: true });
     expect(camera.requestPermissions).not.toHaveBeenCalled();
-    await expect(capacitorPermissions.request(['camera', 'microphone', 'storage'])).resolves.toEqual({ storage: true, photos: true, camera: false, microphone: true });
+    await expect(capacitorPermissions.request(['camera', 'microphone', 'storage'])).resolves.toEqual({
+      storage: true,
+      photos: true,
+      camera: false,
+      microphone: true,
+    });
     expect(camera.requestPermissions).toHaveBeenCalledExactlyOnceWith({ permissions: ['camera'] });
   });
 

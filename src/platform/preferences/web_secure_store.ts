@@ -45,9 +45,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * Encrypted entries in localStorage (12-byte IV + AES-GCM cipher text, Base64)
  * under a key that script cannot read out of the browser.
  */
-export function webSecureStore(
-  options: { store?: globalThis.Storage; indexedDB?: IDBFactory; subtle?: SubtleCrypto } = {},
-): SecureStoreBackend {
+export function webSecureStore(options: { store?: globalThis.Storage; indexedDB?: IDBFactory; subtle?: SubtleCrypto } = {}): SecureStoreBackend {
   const store = options.store ?? localStorage;
   const subtle = options.subtle ?? crypto.subtle;
   let key: Promise<CryptoKey> | undefined;

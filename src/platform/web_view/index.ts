@@ -5,6 +5,14 @@ import { setWebViewForm } from './web_view_controller';
 
 if (Capacitor.isNativePlatform()) setWebViewForm(nativeWebViewForm);
 
-export { WebViewController, JavaScriptMode, parseUri, setWebViewForm, type NavigationDelegate, type JavaScriptChannel, type JavaScriptMessage } from './web_view_controller';
+export {
+  WebViewController,
+  JavaScriptMode,
+  parseUri,
+  setWebViewForm,
+  type NavigationDelegate,
+  type JavaScriptChannel,
+  type JavaScriptMessage,
+} from './web_view_controller';
 export type { WebViewForm, WebViewFormEvents, WebViewFormFactory, WebViewSettings } from './web_view_form';
 export { WebViewWidget } from './web_view_widget';

@@ -57,7 +57,13 @@ describe('native web view', () => {
     view.mount(pageWithHost().host);
     view.loadUrl('http://127.0.0.1:18083/seniorCard/#/detail?id=7');
     expect(fake.calls.map(([name]) => name)).toEqual(['open', 'load']);
-    expect(fake.calls[0][1]).toMatchObject({ url: 'http://127.0.0.1:18083/seniorCard/#/list', origin: 'http://127.0.0.1:18083', script: SETTINGS.pageScript, javaScript: true, zoom: true });
+    expect(fake.calls[0][1]).toMatchObject({
+      url: 'http://127.0.0.1:18083/seniorCard/#/list',
+      origin: 'http://127.0.0.1:18083',
+      script: SETTINGS.pageScript,
+      javaScript: true,
+      zoom: true,
+    });
   });
 
   it('opens a page of another origin afresh, so the view trusts the origin the app asked for', () => {
@@ -101,7 +107,7 @@ describe('native web view', () => {
     expect(fake.calls.map(([name]) => name)).toEqual(['open', 'open', 'close']);
   });
 
-  it('passes the page\'s messages on as text on the android channel, only when the channel was added', () => {
+  it("passes the page's messages on as text on the android channel, only when the channel was added", () => {
     const fake = fakePlugin();
     const heard = events();
     const view = new NativeWebView(heard, fake.plugin);
@@ -113,7 +119,10 @@ describe('native web view', () => {
     fake.fire('message', { text: '{"id":7}' });
     fake.fire('message', { text: 7 });
     fake.fire('pageFinished', { url: 'http://127.0.0.1:18083/seniorCard/' });
-    expect(heard.onChannelMessage.mock.calls).toEqual([['android', '{"id":7}'], ['android', '7']]);
+    expect(heard.onChannelMessage.mock.calls).toEqual([
+      ['android', '{"id":7}'],
+      ['android', '7'],
+    ]);
     expect(heard.onPageFinished).toHaveBeenCalledWith('http://127.0.0.1:18083/seniorCard/');
   });
 

@@ -91,7 +91,7 @@ export class NativeWebView implements WebViewForm {
       }),
       this.plugin.addListener('pageFinished', ({ url }) => this.events.onPageFinished(url)),
       this.plugin.addListener('renderProcessGone', ({ crashed }) => {
-        log.warn('Native web view: the page\'s renderer ended, the view is gone', { url: this.url, crashed });
+        log.warn("Native web view: the page's renderer ended, the view is gone", { url: this.url, crashed });
         // The next load opens a new view.
         this.opened = false;
       }),
@@ -128,7 +128,10 @@ export class NativeWebView implements WebViewForm {
     this.opened = true;
     this.origin = this.trustedOrigin() ?? new URL(this.url).origin;
     const { javaScript, zoom, pageScript } = this.settings;
-    this.call('open', this.plugin.open({ url: this.url, origin: this.origin, script: javaScript ? pageScript : '', javaScript, zoom, frame: frameOf(this.host) }));
+    this.call(
+      'open',
+      this.plugin.open({ url: this.url, origin: this.origin, script: javaScript ? pageScript : '', javaScript, zoom, frame: frameOf(this.host) }),
+    );
     if (!this.visible) this.call('setVisible', this.plugin.setVisible({ visible: false }));
   }
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandIn } from '../../test/stand_in_kit';
+import { startTestStandIn } from '@/test/stand_in_kit';
 import type { StandIn } from '../../../server';
 import { frameDocument, FRAME_MESSAGE } from './frame_document';
 import { FrameWebView } from './frame_web_view';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { UserSearchModel } from '../../../common/models/system/user_model';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { addAccounts, freshApp, recordOverlay, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { UserSearchModel } from '@/common/models/system/user_model';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { addAccounts, freshApp, recordOverlay, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
 import { CenterAtController } from './center_at_controller';
 import { CenterLabelController } from '../center_label/center_label_controller';
 
@@ -24,7 +24,10 @@ const page = () => Promise.resolve({ default: () => null });
 
 /** A picker opened above the composer with a recording callback. */
 function openPicker<C>(name: string, make: (args: unknown) => C) {
-  Navigation.setRoutes([{ name: '/center_center_index', load: page }, { name, load: page }]);
+  Navigation.setRoutes([
+    { name: '/center_center_index', load: page },
+    { name, load: page },
+  ]);
   void Navigation.toNamed('/center_center_index');
   const picked: [string, string][] = [];
   void Navigation.toNamedUnchecked(name, { callback: (text: string, id: string) => picked.push([text, id]) });
@@ -35,7 +38,6 @@ function openPicker<C>(name: string, make: (args: unknown) => C) {
 const openAt = () => openPicker('/center_center_at', (args) => ServiceLocator.put(new CenterAtController(args)));
 const searches = () => requestsTo(standIn, '/web/user/search');
 const names = (c: CenterAtController) => c.results.map((u) => u.nickname);
-
 
 describe('mention picker search', () => {
   it('an empty field sends nothing and shows no busy indicator', async () => {

@@ -1,11 +1,11 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { isJsonObject } from '../../../common/models/json_reader';
-import { UserSearchModel } from '../../../common/models/system/user_model';
-import { WPHttpService } from '../../../common/services/wp_http_service';
-import { Loading } from '../../../common/utils/loading';
-import { PagedLoader, type PageQuery } from '../../../common/utils/paged_loader';
-import type { ListSource, RefreshController } from '../../../common/utils/refresh_controller';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { isJsonObject } from '@/common/models/json_reader';
+import { UserSearchModel } from '@/common/models/system/user_model';
+import { WPHttpService } from '@/common/services/wp_http_service';
+import { Loading } from '@/common/utils/loading';
+import { PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
+import type { ListSource, RefreshController } from '@/common/utils/refresh_controller';
 
 export const CENTER_AT = 'center_at';
 

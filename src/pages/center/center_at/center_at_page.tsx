@@ -1,12 +1,12 @@
-import { useRoute } from '../../../platform/navigation';
-import { Builder, useController } from '../../../platform/state';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { useRoute } from '@/platform/navigation';
+import { Builder, useController } from '@/platform/state';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { CENTER_AT, CenterAtController } from './center_at_controller';
 import '../widgets/center_page.css';
 import './center_at.css';
-import { colorValues } from '../../../common/style/tokens';
+import { colorValues } from '@/common/style/tokens';
 
 const SearchGlyph = ({ crossed = false, size = 16, color = colorValues.textMuted }: { crossed?: boolean; size?: number; color?: string }) => (
   <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
@@ -34,7 +34,15 @@ export function CenterAtPage() {
           }}
         >
           <SearchGlyph />
-          <input name="keyword" type="search" enterKeyHint="search" placeholder="搜索用户" autoFocus autoComplete="off" onChange={(event) => c.onChanged(event.currentTarget.value)} />
+          <input
+            name="keyword"
+            type="search"
+            enterKeyHint="search"
+            placeholder="搜索用户"
+            autoFocus
+            autoComplete="off"
+            onChange={(event) => c.onChanged(event.currentTarget.value)}
+          />
         </form>
         <button type="button" className="center-at-cancel" onClick={() => c.onCancel()}>
           取消
@@ -61,7 +69,7 @@ export function CenterAtPage() {
                     )}
                     <span className="center-at-name">{user.nickname ?? ''}</span>
                   </div>
-                  )}
+                )}
               />
             )}
           </RefreshList>

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
-import { canonicalText, dictToString } from '../../../common/utils/sign_util';
-import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { freshApp, recordOverlay, jpegFile, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { SETTINGS_DEFAULTS } from '@/common/settings_defaults';
+import { canonicalText, dictToString } from '@/common/utils/sign_util';
+import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { freshApp, recordOverlay, jpegFile, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
 import { CenterIndexController } from './center_index_controller';
 
 let standIn: StandIn;

@@ -1,14 +1,14 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable, ObservableList } from '../../../platform/state';
-import { ReleaseApi } from '../../../common/api/release_api';
-import { isJsonObject, type JsonMap } from '../../../common/models/json_reader';
-import { messageOf, WPHttpService } from '../../../common/services/wp_http_service';
-import { Settings } from '../../../common/settings';
-import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { Loading } from '../../../common/utils/loading';
-import { InFlight } from '../../../common/utils/in_flight';
-import { dictToString } from '../../../common/utils/sign_util';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable, ObservableList } from '@/platform/state';
+import { ReleaseApi } from '@/common/api/release_api';
+import { isJsonObject, type JsonMap } from '@/common/models/json_reader';
+import { messageOf, WPHttpService } from '@/common/services/wp_http_service';
+import { Settings } from '@/common/settings';
+import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
+import { Loading } from '@/common/utils/loading';
+import { InFlight } from '@/common/utils/in_flight';
+import { dictToString } from '@/common/utils/sign_util';
 import { MentionTextEditingController } from '../widgets/mention_text_editing_controller';
 
 export const CENTER_INDEX = 'center_index';

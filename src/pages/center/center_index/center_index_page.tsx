@@ -1,15 +1,15 @@
-import { Navigation, useRoute } from '../../../platform/navigation';
-import { Builder, Obx, useController, useObservable } from '../../../platform/state';
-import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { PickerImageWidget } from '../../../common/widgets/picker_image_widget';
+import { Navigation, useRoute } from '@/platform/navigation';
+import { Builder, Obx, useController, useObservable } from '@/platform/state';
+import { ActionBottomSheet } from '@/common/utils/action_bottom_sheet';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { PickerImageWidget } from '@/common/widgets/picker_image_widget';
 import { MentionTextField } from '../widgets/mention_text_field';
 import { PickerHeader } from '../widgets/picker_header';
 import { CENTER_INDEX, CenterIndexController, MAX_PICK, MAX_TYPED } from './center_index_controller';
 import '../widgets/center_page.css';
 import './center_index.css';
-import { colorValues, colors } from '../../../common/style/tokens';
+import { colorValues, colors } from '@/common/style/tokens';
 
 /** Opens the camera-or-album panel; its pictures go to the composer. */
 function onSelectPhoto(c: CenterIndexController): void {
@@ -62,11 +62,7 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
   const hasLabel = useObservable(c.hasLabel);
   const name = useObservable(c.labelName);
   return (
-    <div
-      className="center-index-row"
-      role="button"
-      onClick={() => c.openLabelPicker()}
-    >
+    <div className="center-index-row" role="button" onClick={() => c.openLabelPicker()}>
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_huati.png" size={20} />
       <span className="center-index-row-text">选择标签</span>
       <span className="center-index-row-fill" />
@@ -93,11 +89,7 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
 
 function AtPersonSelector({ c }: { c: CenterIndexController }) {
   return (
-    <div
-      className="center-index-row center-index-row-bordered"
-      role="button"
-      onClick={() => c.openAtPicker()}
-    >
+    <div className="center-index-row center-index-row-bordered" role="button" onClick={() => c.openAtPicker()}>
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_at.png" size={20} />
       <span className="center-index-row-text">@好友</span>
       <span className="center-index-row-fill" />

@@ -1,8 +1,8 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, ObservableList } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import type { HomeLabelModel } from '../../../common/models/home/group_model';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, ObservableList } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import type { HomeLabelModel } from '@/common/models/home/group_model';
 import { callbackOf, type PickCallback } from '../center_at/center_at_controller';
 
 export const CENTER_LABEL = 'center_label';

@@ -1,6 +1,6 @@
-import { useRoute } from '../../../platform/navigation';
-import { Builder, useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { useRoute } from '@/platform/navigation';
+import { Builder, useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import '../widgets/center_page.css';
 import './center_label.css';
 import { CENTER_LABEL, CenterLabelController } from './center_label_controller';

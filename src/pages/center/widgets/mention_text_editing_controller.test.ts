@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colors } from '../../../common/style/tokens';
+import { colors } from '@/common/style/tokens';
 import { MentionTextEditingController } from './mention_text_editing_controller';
 
 const spansOf = (text: string) => {
@@ -11,11 +11,37 @@ const spansOf = (text: string) => {
 describe('MentionTextEditingController.buildTextSpan', () => {
   it.each([
     ['', [['', false]]],
-    ['看@小明 好', [['看', false], ['@小明', true], [' 好', false]]],
-    ['@李 四', [['@李', true], [' 四', false]]],
-    ['@a_b-1!x@c', [['@a_b-1', true], ['!x', false], ['@c', true]]],
+    [
+      '看@小明 好',
+      [
+        ['看', false],
+        ['@小明', true],
+        [' 好', false],
+      ],
+    ],
+    [
+      '@李 四',
+      [
+        ['@李', true],
+        [' 四', false],
+      ],
+    ],
+    [
+      '@a_b-1!x@c',
+      [
+        ['@a_b-1', true],
+        ['!x', false],
+        ['@c', true],
+      ],
+    ],
     ['@ 只有符号 @', [['@ 只有符号 @', false]]],
-    ['@小明😀好', [['@小明', true], ['😀好', false]]],
+    [
+      '@小明😀好',
+      [
+        ['@小明', true],
+        ['😀好', false],
+      ],
+    ],
   ])('%j', (text, expected) => {
     expect(spansOf(text)).toEqual(expected);
   });

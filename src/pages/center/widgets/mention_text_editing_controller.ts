@@ -1,5 +1,5 @@
-import { weiboTextRuns } from '../../../common/utils/weibo_text';
-import { colors } from '../../../common/style/tokens';
+import { weiboTextRuns } from '@/common/utils/weibo_text';
+import { colors } from '@/common/style/tokens';
 
 export interface SpanStyle {
   color?: string;

@@ -47,15 +47,24 @@ export function MentionTextField(props: MentionTextFieldProps) {
     if (el) controller.setSelection({ start: el.selectionStart, end: el.selectionEnd });
   };
 
-  const box: CSSProperties = { fontSize: props.fontSize, lineHeight: `${props.lineHeight}px`, maxHeight: props.lineHeight * props.maxLines, color: props.color };
+  const box: CSSProperties = {
+    fontSize: props.fontSize,
+    lineHeight: `${props.lineHeight}px`,
+    maxHeight: props.lineHeight * props.maxLines,
+    color: props.color,
+  };
   return (
     <div className="mention-text-field" style={box}>
       <div ref={backdrop} className="mention-text-field-backdrop" aria-hidden="true">
-        {text === '' ? <span className="mention-text-field-hint">{props.hint}</span> : controller.buildTextSpan().map((span, i) => (
-          <span key={i} className={span.mention ? 'mention-text-field-mention' : undefined} style={span.mention ? { color: span.style.color } : undefined}>
-            {span.text}
-          </span>
-        ))}
+        {text === '' ? (
+          <span className="mention-text-field-hint">{props.hint}</span>
+        ) : (
+          controller.buildTextSpan().map((span, i) => (
+            <span key={i} className={span.mention ? 'mention-text-field-mention' : undefined} style={span.mention ? { color: span.style.color } : undefined}>
+              {span.text}
+            </span>
+          ))
+        )}
         {/* Keeps a final line break's empty line. */}
         {text.endsWith('\n') ? ' ' : null}
       </div>

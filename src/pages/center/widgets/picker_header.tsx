@@ -7,9 +7,7 @@ export function PickerHeader(props: { title: string; leading: { text: string; on
       <button type="button" className="center-header-leading" onClick={props.leading.onTap}>
         {props.leading.text}
       </button>
-      <span className="center-header-title">
-        {props.title}
-      </span>
+      <span className="center-header-title">{props.title}</span>
     </header>
   );
 }

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { CommentModel } from '../../../common/models/home/found_list_model';
-import { freshApp, startTestStandIn } from '../../../test/stand_in_kit';
-import { toggleCommentLike } from '../../../common/services/record_toggles';
+import { CommentModel } from '@/common/models/home/found_list_model';
+import { freshApp, startTestStandIn } from '@/test/stand_in_kit';
+import { toggleCommentLike } from '@/common/services/record_toggles';
 import { CommentItem } from './comment_item';
 
 let standIn: StandIn;

@@ -1,11 +1,11 @@
-import { w } from '../../../platform/screen/screen_util';
-import { isCommentLiked, type CommentModel } from '../../../common/models/home/found_list_model';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { w } from '@/platform/screen/screen_util';
+import { isCommentLiked, type CommentModel } from '@/common/models/home/found_list_model';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { datePart } from '../home_navigation';
-import { inner } from '../../../common/widgets/post_card';
-import { useCommentShadow } from '../../../common/widgets/use_record_shadow';
-import { colors } from '../../../common/style/tokens';
+import { inner } from '@/common/widgets/post_card';
+import { useCommentShadow } from '@/common/widgets/use_record_shadow';
+import { colors } from '@/common/style/tokens';
 import './comment_item.css';
 
 export interface CommentItemProps {
@@ -28,7 +28,15 @@ export function CommentItem(props: CommentItemProps) {
   return (
     <div className="comment-item" data-comment-id={comment.id ?? ''} onClick={onTap} data-tappable={onTap ? '' : undefined}>
       <div className="comment-item-author">
-        <ImageWidget src={comment.publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(30)} height={w(30)} radius={w(15)} fit="cover" backgroundColor={colors.fill} />
+        <ImageWidget
+          src={comment.publisher?.avatar ?? ''}
+          type={ImageWidgetType.network}
+          width={w(30)}
+          height={w(30)}
+          radius={w(15)}
+          fit="cover"
+          backgroundColor={colors.fill}
+        />
         <span>{comment.publisher?.nickname ?? ''}</span>
       </div>
       <div className="comment-item-content">{comment.content ?? ''}</div>

@@ -1,6 +1,6 @@
-import { w } from '../../../platform/screen/screen_util';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { OverlayStack } from '../../../common/widgets/overlay_stack';
+import { w } from '@/platform/screen/screen_util';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { OverlayStack } from '@/common/widgets/overlay_stack';
 import './details_more_sheet.css';
 
 /**
@@ -79,9 +79,17 @@ export function DetailsMoreSheet(props: DetailsMoreSheetProps) {
           }}
         />
         {own ? (
-          <MoreButton label="删除" icon="assets/images/more_del.png" onTap={() => void ask('确定删除本条动态吗？', '删除', () => props.onDelete(props.postId))} />
+          <MoreButton
+            label="删除"
+            icon="assets/images/more_del.png"
+            onTap={() => void ask('确定删除本条动态吗？', '删除', () => props.onDelete(props.postId))}
+          />
         ) : (
-          <MoreButton label="拉黑" icon="assets/images/block.png" onTap={() => void ask('确定拉黑该用户吗？', '拉黑', () => props.onDefriend(props.publisherId))} />
+          <MoreButton
+            label="拉黑"
+            icon="assets/images/block.png"
+            onTap={() => void ask('确定拉黑该用户吗？', '拉黑', () => props.onDefriend(props.publisherId))}
+          />
         )}
       </div>
       <button type="button" className="details-more-cancel" onClick={props.close}>

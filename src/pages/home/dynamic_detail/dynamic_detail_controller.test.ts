@@ -1,20 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { BIG_POST_ID, type StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import type { KeyboardVisibility } from '../../../platform/keyboard';
-import { HomeApi } from '../../../common/api/home_api';
-import { UserApi } from '../../../common/api/user_api';
-import { eventBus } from '../../../common/utils/event_bus';
-import { CommentModel, FoundListModel } from '../../../common/models/home/found_list_model';
-import { Loading } from '../../../common/utils/loading';
-import { Settings } from '../../../common/settings';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import type { KeyboardVisibility } from '@/platform/keyboard';
+import { HomeApi } from '@/common/api/home_api';
+import { UserApi } from '@/common/api/user_api';
+import { eventBus } from '@/common/utils/event_bus';
+import { CommentModel, FoundListModel } from '@/common/models/home/found_list_model';
+import { Loading } from '@/common/utils/loading';
+import { Settings } from '@/common/settings';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
 import { MoreCommentController } from '../more_comment/more_comment_controller';
 import { DynamicDetailController } from './dynamic_detail_controller';
-import { commentShadows, readPost } from '../../../common/utils/record_shadow';
+import { commentShadows, readPost } from '@/common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];
@@ -37,7 +37,13 @@ function fakeKeyboard() {
       return () => (listener = undefined);
     },
   };
-  return { source, report: (visible: boolean) => listener?.(visible), get subscribed() { return listener !== undefined; } };
+  return {
+    source,
+    report: (visible: boolean) => listener?.(visible),
+    get subscribed() {
+      return listener !== undefined;
+    },
+  };
 }
 
 async function bigPost(): Promise<FoundListModel> {
@@ -181,7 +187,12 @@ describe('post and page', () => {
 
   it('a mention opens every matching entry of the tapped post', async () => {
     const { c } = await open();
-    const post = new FoundListModel({ atLinks: [{ memberId: 1, nickname: '甲' }, { memberId: 2, nickname: '甲' }] as never });
+    const post = new FoundListModel({
+      atLinks: [
+        { memberId: 1, nickname: '甲' },
+        { memberId: 2, nickname: '甲' },
+      ] as never,
+    });
     c.onMention(post, '甲');
     expect(Navigation.routes.map((r) => [r.name, r.arguments])).toEqual([
       ['/my_my_index', 1],
@@ -204,7 +215,13 @@ describe('replies page', () => {
     m.refreshController.attach({ onRefresh: () => m.onRefresh() });
     m.refreshController.callRefresh();
     await vi.waitFor(() => expect(m.replies).toHaveLength(3));
-    expect(requestsTo(standIn, '/web/weiBoComment/list', { exact: true }).at(-1)!.query).toEqual({ weiboId: BIG_POST_ID, current: '1', size: '10', seq: '1', toCommentId: comment.id });
+    expect(requestsTo(standIn, '/web/weiBoComment/list', { exact: true }).at(-1)!.query).toEqual({
+      weiboId: BIG_POST_ID,
+      current: '1',
+      size: '10',
+      seq: '1',
+      toCommentId: comment.id,
+    });
     expect(m.refreshController.header).toBe('completed');
     standIn.fault({ kind: 'nonJson', path: '/web/weiBoComment/list' });
     await m.onRefresh();

@@ -1,20 +1,20 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable } from '../../../platform/state';
-import { keyboard, type KeyboardVisibility } from '../../../platform/keyboard';
-import { HomeApi } from '../../../common/api/home_api';
-import { UserApi } from '../../../common/api/user_api';
-import { CommentModel, FoundListModel } from '../../../common/models/home/found_list_model';
-import type { JsonMap } from '../../../common/models/json_reader';
-import { Settings } from '../../../common/settings';
-import { UserService } from '../../../common/services/user_service';
-import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { Loading } from '../../../common/utils/loading';
-import { InFlight } from '../../../common/utils/in_flight';
-import { PagedLoader, type PageQuery } from '../../../common/utils/paged_loader';
-import { dictToString } from '../../../common/utils/sign_util';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable } from '@/platform/state';
+import { keyboard, type KeyboardVisibility } from '@/platform/keyboard';
+import { HomeApi } from '@/common/api/home_api';
+import { UserApi } from '@/common/api/user_api';
+import { CommentModel, FoundListModel } from '@/common/models/home/found_list_model';
+import type { JsonMap } from '@/common/models/json_reader';
+import { Settings } from '@/common/settings';
+import { UserService } from '@/common/services/user_service';
+import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
+import { Loading } from '@/common/utils/loading';
+import { InFlight } from '@/common/utils/in_flight';
+import { PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
+import { dictToString } from '@/common/utils/sign_util';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
-import { toggleCommentLike, togglePostLike } from '../../../common/services/record_toggles';
+import { toggleCommentLike, togglePostLike } from '@/common/services/record_toggles';
 
 export const DYNAMIC_DETAIL = 'dynamic_detail';
 

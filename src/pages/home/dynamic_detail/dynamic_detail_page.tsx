@@ -1,22 +1,22 @@
 import { useEffect, useRef } from 'react';
-import { keyboardBox } from '../../../platform/keyboard';
-import { useRoute } from '../../../platform/navigation';
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { WeiboTextWidget } from '../../../common/widgets/weibo_text_widget';
-import type { FoundListModel } from '../../../common/models/home/found_list_model';
+import { keyboardBox } from '@/platform/keyboard';
+import { useRoute } from '@/platform/navigation';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { w } from '@/platform/screen/screen_util';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { WeiboTextWidget } from '@/common/widgets/weibo_text_widget';
+import type { FoundListModel } from '@/common/models/home/found_list_model';
 import { isSet } from '../home_navigation';
-import { PictureGrid } from '../../../common/widgets/post_card';
-import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
+import { PictureGrid } from '@/common/widgets/post_card';
+import { ActionBottomSheet } from '@/common/utils/action_bottom_sheet';
 import { CommentItem } from './comment_item';
 import { DetailsMoreSheet } from './details_more_sheet';
-import { usePostShadow } from '../../../common/widgets/use_record_shadow';
-import { rowKeys } from '../../../common/utils/record_shadow';
+import { usePostShadow } from '@/common/widgets/use_record_shadow';
+import { rowKeys } from '@/common/utils/record_shadow';
 import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
 import './dynamic_detail.css';
-import { colors } from '../../../common/style/tokens';
+import { colors } from '@/common/style/tokens';
 
 function Header(props: { c: DynamicDetailController }) {
   const { c } = props;
@@ -26,7 +26,15 @@ function Header(props: { c: DynamicDetailController }) {
       <button type="button" className="tap-area" aria-label="back" onClick={() => c.back()}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/product_new_nav_back.png" size={w(20)} />
       </button>
-      <ImageWidget src={publisher?.avatar ?? ''} type={ImageWidgetType.network} width={w(31)} height={w(31)} radius={w(15.5)} fit="cover" backgroundColor={colors.fill} />
+      <ImageWidget
+        src={publisher?.avatar ?? ''}
+        type={ImageWidgetType.network}
+        width={w(31)}
+        height={w(31)}
+        radius={w(15.5)}
+        fit="cover"
+        backgroundColor={colors.fill}
+      />
       <span className="dynamic-detail-nickname">{publisher?.nickname ?? ''}</span>
       <span className="dynamic-detail-fill" />
       <button type="button" className="tap-area" aria-label="more" onClick={() => openMoreSheet(c)}>
@@ -150,12 +158,18 @@ export function DynamicDetailPage() {
           <Header c={c} />
           <div className="dynamic-detail-scroll">
             <Content c={c} />
-            <div className="dynamic-detail-count">
-              {`评论${c.comments.length}`}
-            </div>
+            <div className="dynamic-detail-count">{`评论${c.comments.length}`}</div>
             {rowKeys(c.comments, (comment) => comment.id).map((key, i) => {
               const comment = c.comments[i];
-              return <CommentItem key={key} comment={comment} onTap={() => c.onCommentTap(comment)} onReplies={() => c.openReplies(comment)} onLike={() => void c.tapSupport(comment)} />;
+              return (
+                <CommentItem
+                  key={key}
+                  comment={comment}
+                  onTap={() => c.onCommentTap(comment)}
+                  onReplies={() => c.openReplies(comment)}
+                  onLike={() => void c.tapSupport(comment)}
+                />
+              );
             })}
           </div>
           {c.inputShown ? <ReplyBox c={c} /> : <BottomBar c={c} />}

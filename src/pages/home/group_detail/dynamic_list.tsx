@@ -1,6 +1,6 @@
-import { PostCard } from '../../../common/widgets/post_card';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import { PostCard } from '@/common/widgets/post_card';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
 import type { GroupDetailController } from './group_detail_controller';
 
 /** The "小组动态" tab: the group's posts, pull-down and pull-up. Built anew each time the tab is shown. */

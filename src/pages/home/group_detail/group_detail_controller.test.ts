@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BIG_GROUP_ID, type StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import { GroupModel } from '../../../common/models/home/group_model';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { UserService } from '../../../common/services/user_service';
-import type { PagedLoader } from '../../../common/utils/paged_loader';
-import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
-import { CenterIndexController } from '../../center/center_index/center_index_controller';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import { GroupModel } from '@/common/models/home/group_model';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { UserService } from '@/common/services/user_service';
+import type { PagedLoader } from '@/common/utils/paged_loader';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
+import { CenterIndexController } from '@/pages/center/center_index/center_index_controller';
 import { GroupDetailController } from './group_detail_controller';
-import { groupShadows } from '../../../common/utils/record_shadow';
+import { groupShadows } from '@/common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];
@@ -29,7 +29,7 @@ function showList<T>(loader: PagedLoader<T>): void {
   loader.start();
 }
 
-const settled = <T,>(loader: PagedLoader<T>) => vi.waitFor(() => expect(loader.refreshController.isRefreshing).toBe(false));
+const settled = <T>(loader: PagedLoader<T>) => vi.waitFor(() => expect(loader.refreshController.isRefreshing).toBe(false));
 const postQueries = () => requestsTo(standIn, '/web/groupWeiBo/list', { exact: true }).map((r) => r.query);
 
 /** Every group as the more-groups list gives them (the opener's own records). */

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Navigation, NavigatorView } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { GroupModel } from '../../../common/models/home/group_model';
-import { clearRecordShadows } from '../../../common/utils/record_shadow';
-import { FixtureServer, startServices } from '../../../test/stand_in_kit';
+import { Navigation, NavigatorView } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { GroupModel } from '@/common/models/home/group_model';
+import { clearRecordShadows } from '@/common/utils/record_shadow';
+import { FixtureServer, startServices } from '@/test/stand_in_kit';
 import { GroupPeoplePage } from '../group_people/group_people_page';
 import { GroupDetailPage } from './group_detail_page';
 

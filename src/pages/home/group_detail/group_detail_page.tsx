@@ -1,9 +1,9 @@
-import { useRoute } from '../../../platform/navigation';
-import { Builder, useController } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
+import { useRoute } from '@/platform/navigation';
+import { Builder, useController } from '@/platform/state';
+import { w } from '@/platform/screen/screen_util';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { useGroupShadow } from '@/common/widgets/use_record_shadow';
 import { GroupCover } from '../widgets/group_cover';
 import { JoinButton } from '../widgets/join_button';
 import { DynamicList } from './dynamic_list';
@@ -20,9 +20,7 @@ function buildHeader(c: GroupDetailController, joined: boolean) {
         </div>
       </GroupCover>
       <div className="group-detail-members" data-action="members" onClick={() => c.openPeople()}>
-        <span className="group-detail-members-title">
-          成员
-        </span>
+        <span className="group-detail-members-title">成员</span>
         <div className="group-detail-avatars">
           {c.memberList.map((member, i) => (
             <span key={`${member.id ?? ''}:${i}`} className="group-detail-avatar">
@@ -43,7 +41,14 @@ function buildTagView(c: GroupDetailController) {
       {tabs.map((name, i) => {
         const selected = i === c.tabIndex;
         return (
-          <button key={name} type="button" role="tab" aria-selected={selected} className={selected ? 'group-detail-tab selected' : 'group-detail-tab'} onClick={() => c.onTabTap(i)}>
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? 'group-detail-tab selected' : 'group-detail-tab'}
+            onClick={() => c.onTabTap(i)}
+          >
             <span>{name}</span>
             <span className="group-detail-tab-bar" />
           </button>
@@ -56,9 +61,7 @@ function buildTagView(c: GroupDetailController) {
 function buildGroupIntroduction(c: GroupDetailController) {
   return (
     <div className="group-detail-intro-page">
-      <div className="group-detail-intro">
-        {c.group.description ?? ''}
-      </div>
+      <div className="group-detail-intro">{c.group.description ?? ''}</div>
     </div>
   );
 }
@@ -86,7 +89,11 @@ function GroupDetailView(props: { c: GroupDetailController }) {
 export function GroupDetailPage() {
   const route = useRoute();
   const c = useController(() => new GroupDetailController(route?.arguments));
-  return <Builder controller={c} id={GROUP_DETAIL}>{() => <GroupDetailView c={c} />}</Builder>;
+  return (
+    <Builder controller={c} id={GROUP_DETAIL}>
+      {() => <GroupDetailView c={c} />}
+    </Builder>
+  );
 }
 
 export default GroupDetailPage;

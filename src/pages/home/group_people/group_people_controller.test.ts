@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { ServiceLocator } from '../../../platform/state';
-import { GroupModel } from '../../../common/models/home/group_model';
-import { GroupMemberModel } from '../../../common/models/system/user_model';
-import type { Int } from '../../../common/models/json_reader';
-import type { PagedLoader } from '../../../common/utils/paged_loader';
-import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { ServiceLocator } from '@/platform/state';
+import { GroupModel } from '@/common/models/home/group_model';
+import { GroupMemberModel } from '@/common/models/system/user_model';
+import type { Int } from '@/common/models/json_reader';
+import type { PagedLoader } from '@/common/utils/paged_loader';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
 import { GroupPeopleController } from './group_people_controller';
-import { userShadows } from '../../../common/utils/record_shadow';
+import { userShadows } from '@/common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];

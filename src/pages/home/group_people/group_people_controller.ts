@@ -1,10 +1,10 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import { GroupModel } from '../../../common/models/home/group_model';
-import type { GroupMemberModel } from '../../../common/models/system/user_model';
-import { toggleUserFollow } from '../../../common/services/record_toggles';
-import { PagedLoader } from '../../../common/utils/paged_loader';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import { GroupModel } from '@/common/models/home/group_model';
+import type { GroupMemberModel } from '@/common/models/system/user_model';
+import { toggleUserFollow } from '@/common/services/record_toggles';
+import { PagedLoader } from '@/common/utils/paged_loader';
 
 export const GROUP_PEOPLE = 'group_people';
 

@@ -1,13 +1,13 @@
-import { useRoute } from '../../../platform/navigation';
-import { Builder, useController } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
-import type { GroupMemberModel } from '../../../common/models/system/user_model';
-import { countText } from '../../../common/utils/count_text';
-import { FollowButton } from '../../../common/widgets/follow_button';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
-import { useUserShadow } from '../../../common/widgets/use_record_shadow';
+import { useRoute } from '@/platform/navigation';
+import { Builder, useController } from '@/platform/state';
+import { w } from '@/platform/screen/screen_util';
+import type { GroupMemberModel } from '@/common/models/system/user_model';
+import { countText } from '@/common/utils/count_text';
+import { FollowButton } from '@/common/widgets/follow_button';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { useUserShadow } from '@/common/widgets/use_record_shadow';
 import { GroupCover } from '../widgets/group_cover';
 import { GROUP_PEOPLE, GroupPeopleController } from './group_people_controller';
 import './group_people.css';
@@ -18,9 +18,7 @@ function PeopleItem(props: { member: GroupMemberModel; c: GroupPeopleController 
     <div className="group-people-item" data-member={member.id ?? ''}>
       <ImageWidget src={member.avatar ?? ''} type={ImageWidgetType.network} width={w(44)} height={w(44)} radius={w(22)} fit="cover" />
       <div className="group-people-names">
-        <span className="group-people-nickname">
-          {member.nickname ?? ''}
-        </span>
+        <span className="group-people-nickname">{member.nickname ?? ''}</span>
         <span className="group-people-counts">
           <span>{`${countText(member.followersCount)}动态`}</span>
           <span className="group-people-dot" />

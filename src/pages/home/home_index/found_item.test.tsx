@@ -1,11 +1,11 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { FoundListDetailModel, FoundListModel } from '../../../common/models/home/found_list_model';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { FoundListDetailModel, FoundListModel } from '@/common/models/home/found_list_model';
 import { HomeIndexController } from './home_index_controller';
 import { FoundItem } from './found_item';
-import { getImageHeight } from '../../../common/utils/picture_grid';
+import { getImageHeight } from '@/common/utils/picture_grid';
 
 let controller: HomeIndexController;
 

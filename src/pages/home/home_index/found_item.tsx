@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import type { FoundListModel } from '../../../common/models/home/found_list_model';
-import { PostCard } from '../../../common/widgets/post_card';
+import type { FoundListModel } from '@/common/models/home/found_list_model';
+import { PostCard } from '@/common/widgets/post_card';
 import type { HomeIndexController } from './home_index_controller';
 
 interface FoundItemProps {

@@ -1,5 +1,5 @@
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 
@@ -10,13 +10,7 @@ function LabelBar(props: { controller: HomeIndexController }) {
       {c.labels.map((label, i) => {
         const selected = i === c.labelIndex;
         return (
-          <span
-            key={i}
-            className={`home-label tap-area${selected ? ' selected' : ''}`}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => c.onCategoryTap(i)}
-          >
+          <span key={i} className={`home-label tap-area${selected ? ' selected' : ''}`} role="tab" aria-selected={selected} onClick={() => c.onCategoryTap(i)}>
             {label.name}
           </span>
         );

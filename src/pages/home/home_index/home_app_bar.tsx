@@ -1,5 +1,5 @@
-import { w } from '../../../platform/screen/screen_util';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { w } from '@/platform/screen/screen_util';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import type { HomeIndexController } from './home_index_controller';
 
 /** The search box and "签到". */
@@ -27,9 +27,7 @@ export function HomeTabBar(props: { controller: HomeIndexController }) {
         const selected = i === c.tabIndex;
         return (
           <button key={tab.id} type="button" className="home-tab" role="tab" aria-selected={selected} onClick={() => c.onTap(i)}>
-            <span className={`home-tab-name${selected ? ' selected' : ''}`}>
-              {tab.name}
-            </span>
+            <span className={`home-tab-name${selected ? ' selected' : ''}`}>{tab.name}</span>
             <span className={`home-tab-indicator${selected ? ' selected' : ''}`} />
           </button>
         );

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { ScreenUtil } from '../../../platform/screen/screen_util';
-import { FoundListModel, FoundListDetailModel } from '../../../common/models/home/found_list_model';
-import { RecommendModel } from '../../../common/models/system/user_model';
-import type { UserService } from '../../../common/services/user_service';
-import { eventBus, ON_PUBLISH_SUCCESS } from '../../../common/utils/event_bus';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { ScreenUtil } from '@/platform/screen/screen_util';
+import { FoundListModel, FoundListDetailModel } from '@/common/models/home/found_list_model';
+import { RecommendModel } from '@/common/models/system/user_model';
+import type { UserService } from '@/common/services/user_service';
+import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn } from '@/test/stand_in_kit';
 import { HomeIndexController, INTEREST_DELAY_MS } from './home_index_controller';
-import { getImageHeight } from '../../../common/utils/picture_grid';
-import { readPost, userShadows } from '../../../common/utils/record_shadow';
+import { getImageHeight } from '@/common/utils/picture_grid';
+import { readPost, userShadows } from '@/common/utils/record_shadow';
 
 let standIn: StandIn;
 let users: UserService;
@@ -400,7 +400,13 @@ describe('sign-in gates', () => {
 
   it('signed out, a mention opens each matching entry; an avatar without publisher opens id 0 when signed in', async () => {
     const c = start();
-    const p = new FoundListModel({ atLinks: [{ memberId: 7, nickname: '张三' }, { memberId: 8, nickname: '李四' }, { memberId: 9, nickname: '张三' }] as never });
+    const p = new FoundListModel({
+      atLinks: [
+        { memberId: 7, nickname: '张三' },
+        { memberId: 8, nickname: '李四' },
+        { memberId: 9, nickname: '张三' },
+      ] as never,
+    });
     c.onMention(p, '张三');
     expect(Navigation.routes.map((r) => r.arguments)).toEqual([7, 9]);
     c.onMention(p, '王五');

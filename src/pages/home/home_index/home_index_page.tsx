@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { UserService } from '../../../common/services/user_service';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { UserService } from '@/common/services/user_service';
 import { HomeCustomAppBar, HomeTabBar } from './home_app_bar';
 import { FocusTab } from './focus_tab';
 import { FoundTab } from './found_tab';
@@ -19,7 +19,11 @@ export function HomeIndexPage() {
       {() => {
         visited.add(c.tabIndex);
         const selfId = profile.id ?? '';
-        const bodies = [<FocusTab key={0} controller={c} selfId={selfId} />, <FoundTab key={1} controller={c} selfId={selfId} />, <InterestTab key={2} controller={c} />];
+        const bodies = [
+          <FocusTab key={0} controller={c} selfId={selfId} />,
+          <FoundTab key={1} controller={c} selfId={selfId} />,
+          <InterestTab key={2} controller={c} />,
+        ];
         return (
           <div className="home-index-page" data-testid="home-index">
             <HomeCustomAppBar controller={c} />

@@ -1,8 +1,8 @@
-import { Builder } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { Builder } from '@/platform/state';
+import { w } from '@/platform/screen/screen_util';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { GroupItem } from '../widgets/group_item';
 import { HOME_GROUP, type HomeIndexController } from './home_index_controller';
 
@@ -16,9 +16,7 @@ export function InterestTab(props: { controller: HomeIndexController }) {
           <div className="list-page-fill">
             <div className="home-group-gap" />
             <div className="home-group-head" onClick={() => c.openMoreGroup()}>
-              <span className="home-head-title bold">
-                兴趣小组
-              </span>
+              <span className="home-head-title bold">兴趣小组</span>
               <span className="home-head-more">
                 查看更多
                 <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" size={w(12)} />

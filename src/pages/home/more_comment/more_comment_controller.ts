@@ -1,9 +1,9 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { CommentModel } from '../../../common/models/home/found_list_model';
-import type { RefreshController } from '../../../common/utils/refresh_controller';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { CommentModel } from '@/common/models/home/found_list_model';
+import type { RefreshController } from '@/common/utils/refresh_controller';
 import { commentQuery, firstCommentsLoader } from '../dynamic_detail/dynamic_detail_controller';
-import { toggleCommentLike } from '../../../common/services/record_toggles';
+import { toggleCommentLike } from '@/common/services/record_toggles';
 
 export const MORE_COMMENT = 'more_comment';
 

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BIG_GROUP_ID, type StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
 import { GroupDetailController } from '../group_detail/group_detail_controller';
 import { MoreGroupController } from './more_group_controller';
-import { groupShadows } from '../../../common/utils/record_shadow';
+import { groupShadows } from '@/common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];

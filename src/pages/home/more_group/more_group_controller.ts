@@ -1,9 +1,9 @@
-import { Controller } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import type { GroupModel } from '../../../common/models/home/group_model';
-import { openRoute } from '../../../common/routers/route_types';
-import { toggleGroupJoin } from '../../../common/services/record_toggles';
-import { PagedLoader } from '../../../common/utils/paged_loader';
+import { Controller } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import type { GroupModel } from '@/common/models/home/group_model';
+import { openRoute } from '@/common/routers/route_types';
+import { toggleGroupJoin } from '@/common/services/record_toggles';
+import { PagedLoader } from '@/common/utils/paged_loader';
 
 export const MORE_GROUP = 'more_group';
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { ServiceLocator } from '../../../platform/state';
-import { RecommendModel } from '../../../common/models/system/user_model';
-import { freshApp, recordToasts, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
+import { ServiceLocator } from '@/platform/state';
+import { RecommendModel } from '@/common/models/system/user_model';
+import { freshApp, recordToasts, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
 import { MoreRecommendController } from './more_recommend_controller';
-import { userShadows } from '../../../common/utils/record_shadow';
+import { userShadows } from '@/common/utils/record_shadow';
 
 let standIn: StandIn;
 let toasts: string[];

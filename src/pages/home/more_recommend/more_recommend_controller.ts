@@ -1,8 +1,8 @@
-import { Controller } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import type { RecommendModel } from '../../../common/models/system/user_model';
-import { toggleUserFollow } from '../../../common/services/record_toggles';
-import { PagedLoader } from '../../../common/utils/paged_loader';
+import { Controller } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import type { RecommendModel } from '@/common/models/system/user_model';
+import { toggleUserFollow } from '@/common/services/record_toggles';
+import { PagedLoader } from '@/common/utils/paged_loader';
 
 export const MORE_RECOMMEND = 'more_recommend';
 

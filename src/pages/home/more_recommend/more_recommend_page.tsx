@@ -1,13 +1,13 @@
-import { Builder, useController } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
-import type { RecommendModel } from '../../../common/models/system/user_model';
-import { countText } from '../../../common/utils/count_text';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
-import { FollowButton } from '../../../common/widgets/follow_button';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
-import { useUserShadow } from '../../../common/widgets/use_record_shadow';
+import { Builder, useController } from '@/platform/state';
+import { w } from '@/platform/screen/screen_util';
+import type { RecommendModel } from '@/common/models/system/user_model';
+import { countText } from '@/common/utils/count_text';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { FollowButton } from '@/common/widgets/follow_button';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { useUserShadow } from '@/common/widgets/use_record_shadow';
 import { MORE_RECOMMEND, MoreRecommendController } from './more_recommend_controller';
 import './more_recommend.css';
 
@@ -18,12 +18,8 @@ function RecommendItem(props: { user: RecommendModel; c: MoreRecommendController
       <div className="more-recommend-line">
         <ImageWidget src={user.avatar} type={ImageWidgetType.network} width={w(44)} height={w(44)} radius={w(22)} fit="cover" />
         <div className="more-recommend-names">
-          <span className="more-recommend-nickname">
-            {user.nickname}
-          </span>
-          <span className="more-recommend-brief">
-            {user.brief === '' ? '暂未留下签名' : user.brief}
-          </span>
+          <span className="more-recommend-nickname">{user.nickname}</span>
+          <span className="more-recommend-brief">{user.brief === '' ? '暂未留下签名' : user.brief}</span>
         </div>
         <FollowButton variant="button" attention={user.attention} onTap={() => void props.c.onFollowTap(props.user)} />
       </div>

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '@/test/stand_in_kit';
 import { ReportViewController } from './report_view_controller';
 
 let standIn: StandIn;

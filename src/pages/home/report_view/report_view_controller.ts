@@ -1,11 +1,11 @@
-import { Navigation, type Route } from '../../../platform/navigation';
-import { errorText, log } from '../../../platform/log';
-import { Controller, Observable } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import { messageOf } from '../../../common/services/wp_http_service';
-import { InFlight } from '../../../common/utils/in_flight';
-import { Loading } from '../../../common/utils/loading';
-import { limitCharacters } from '../../../common/utils/text_limit';
+import { Navigation, type Route } from '@/platform/navigation';
+import { errorText, log } from '@/platform/log';
+import { Controller, Observable } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import { messageOf } from '@/common/services/wp_http_service';
+import { InFlight } from '@/common/utils/in_flight';
+import { Loading } from '@/common/utils/loading';
+import { limitCharacters } from '@/common/utils/text_limit';
 import { closeRoute, ownRoute } from '../home_navigation';
 
 export const REPORT_VIEW = 'report_view';

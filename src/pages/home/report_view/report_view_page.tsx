@@ -1,6 +1,6 @@
-import { useRoute } from '../../../platform/navigation';
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { useRoute } from '@/platform/navigation';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { REPORT_MAX, REPORT_VIEW, ReportViewController } from './report_view_controller';
 import './report_view.css';
 

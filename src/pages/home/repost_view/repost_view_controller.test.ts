@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BIG_POST_ID, type StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import { FoundListModel } from '../../../common/models/home/found_list_model';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import { FoundListModel } from '@/common/models/home/found_list_model';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '@/test/stand_in_kit';
 import { REPOST_CLOSE_MS, RepostViewController } from './repost_view_controller';
 
 let standIn: StandIn;

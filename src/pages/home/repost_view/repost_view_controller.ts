@@ -1,11 +1,11 @@
-import { Navigation, type Route } from '../../../platform/navigation';
-import { errorText, log } from '../../../platform/log';
-import { Controller, Observable } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import { FoundListModel } from '../../../common/models/home/found_list_model';
-import { InFlight } from '../../../common/utils/in_flight';
-import { limitCharacters } from '../../../common/utils/text_limit';
-import { Loading } from '../../../common/utils/loading';
+import { Navigation, type Route } from '@/platform/navigation';
+import { errorText, log } from '@/platform/log';
+import { Controller, Observable } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import { FoundListModel } from '@/common/models/home/found_list_model';
+import { InFlight } from '@/common/utils/in_flight';
+import { limitCharacters } from '@/common/utils/text_limit';
+import { Loading } from '@/common/utils/loading';
 import { closeRoute, ownRoute } from '../home_navigation';
 
 export const REPOST_VIEW = 'repost_view';

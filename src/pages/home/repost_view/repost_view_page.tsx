@@ -1,7 +1,7 @@
-import { useRoute } from '../../../platform/navigation';
-import { w } from '../../../platform/screen/screen_util';
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { useRoute } from '@/platform/navigation';
+import { w } from '@/platform/screen/screen_util';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { REPOST_VIEW, RepostViewController } from './repost_view_controller';
 import './repost_view.css';
 

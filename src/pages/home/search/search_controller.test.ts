@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { FoundListModel } from '../../../common/models/home/found_list_model';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { UserService } from '../../../common/services/user_service';
-import { Storage } from '../../../common/utils/storage';
-import { FixtureServer, startServices } from '../../../test/stand_in_kit';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { FoundListModel } from '@/common/models/home/found_list_model';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { UserService } from '@/common/services/user_service';
+import { Storage } from '@/common/utils/storage';
+import { FixtureServer, startServices } from '@/test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
 import { HomeSearchController } from './search_controller';
-import { FOLLOW_LABELS, followState } from '../../../common/widgets/follow_button';
-import { readPost } from '../../../common/utils/record_shadow';
+import { FOLLOW_LABELS, followState } from '@/common/widgets/follow_button';
+import { readPost } from '@/common/utils/record_shadow';
 
 let standIn: StandIn;
 let users: UserService;

@@ -1,13 +1,13 @@
-import type { Route } from '../../../platform/navigation';
-import { errorText, log } from '../../../platform/log';
-import { Controller, Observable, ObservableList } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import type { FoundListModel } from '../../../common/models/home/found_list_model';
-import type { RecommendModel } from '../../../common/models/system/user_model';
-import { toggleFollow, togglePostLike } from '../../../common/services/record_toggles';
-import { UserService } from '../../../common/services/user_service';
-import { PagedLoader } from '../../../common/utils/paged_loader';
-import { RefreshController, type ListSource } from '../../../common/utils/refresh_controller';
+import type { Route } from '@/platform/navigation';
+import { errorText, log } from '@/platform/log';
+import { Controller, Observable, ObservableList } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import type { FoundListModel } from '@/common/models/home/found_list_model';
+import type { RecommendModel } from '@/common/models/system/user_model';
+import { toggleFollow, togglePostLike } from '@/common/services/record_toggles';
+import { UserService } from '@/common/services/user_service';
+import { PagedLoader } from '@/common/utils/paged_loader';
+import { RefreshController, type ListSource } from '@/common/utils/refresh_controller';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
 
 export const HOME_SEARCH = 'home_search';

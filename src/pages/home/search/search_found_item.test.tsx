@@ -1,11 +1,11 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { FoundListDetailModel, FoundListModel } from '../../../common/models/home/found_list_model';
-import { FansListModel } from '../../../common/models/system/user_model';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, startTestStandIn, until } from '../../../test/stand_in_kit';
-import { FansRow } from '../../my/widgets/fans_row';
+import { FoundListDetailModel, FoundListModel } from '@/common/models/home/found_list_model';
+import { FansListModel } from '@/common/models/system/user_model';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, startTestStandIn, until } from '@/test/stand_in_kit';
+import { FansRow } from '@/pages/my/widgets/fans_row';
 import { FoundItem } from '../home_index/found_item';
 import { HomeIndexController } from '../home_index/home_index_controller';
 import { HomeSearchController } from './search_controller';
@@ -16,7 +16,8 @@ afterAll(() => standIn.close());
 
 const PUBLISHER = '10002';
 /** A post of the publisher as one screen loaded it (each screen holds its own record). */
-const loaded = (id: string) => new FoundListModel({ id, attention: 0, supportRecord: 0, supportCount: 3, publisher: new FoundListDetailModel({ id: PUBLISHER, nickname: '王秀兰' }) });
+const loaded = (id: string) =>
+  new FoundListModel({ id, attention: 0, supportRecord: 0, supportCount: 3, publisher: new FoundListDetailModel({ id: PUBLISHER, nickname: '王秀兰' }) });
 
 describe('one toggle, every view of that id', () => {
   it('a follow and a like on a search result redraw the feed card and the fans row, with no update() of any screen', async () => {

@@ -1,5 +1,5 @@
-import type { FoundListModel } from '../../../common/models/home/found_list_model';
-import { PostCard } from '../../../common/widgets/post_card';
+import type { FoundListModel } from '@/common/models/home/found_list_model';
+import { PostCard } from '@/common/widgets/post_card';
 import type { HomeSearchController } from './search_controller';
 
 /**

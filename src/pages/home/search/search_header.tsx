@@ -1,6 +1,6 @@
-import { useObservable, type ObservableList } from '../../../platform/state';
-import type { RecommendModel } from '../../../common/models/system/user_model';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { useObservable, type ObservableList } from '@/platform/state';
+import type { RecommendModel } from '@/common/models/system/user_model';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 
 export interface SearchHeaderProps {
   /** The controller's users list, shared. */
@@ -25,9 +25,7 @@ export function SearchHeader(props: SearchHeaderProps) {
           {users.map((user, i) => (
             <div key={user.id ?? `i${i}`} className="search-header-user" data-user-id={user.id ?? ''} onClick={() => props.onUserTap(user.id ?? '')}>
               <ImageWidget src={user.avatar ?? ''} type={ImageWidgetType.network} width={60} height={60} radius={30} fit="cover" />
-              <span className="search-header-nickname">
-                {user.nickname ?? ''}
-              </span>
+              <span className="search-header-nickname">{user.nickname ?? ''}</span>
             </div>
           ))}
         </div>

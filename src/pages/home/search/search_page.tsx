@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { w } from '../../../platform/screen/screen_util';
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { UserService } from '../../../common/services/user_service';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import { w } from '@/platform/screen/screen_util';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { UserService } from '@/common/services/user_service';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { HOME_SEARCH, HomeSearchController } from './search_controller';
 import { SearchFoundItem } from './search_found_item';
 import { SearchHeader } from './search_header';

@@ -1,8 +1,8 @@
-import { Navigation } from '../../../platform/navigation';
-import { errorText, log } from '../../../platform/log';
-import { Controller } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import type { SigninDetailModel } from '../../../common/models/home/group_model';
+import { Navigation } from '@/platform/navigation';
+import { errorText, log } from '@/platform/log';
+import { Controller } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import type { SigninDetailModel } from '@/common/models/home/group_model';
 
 export const SIGNIN_DETAIL = 'signin_detail';
 

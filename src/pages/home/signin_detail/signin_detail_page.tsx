@@ -1,6 +1,6 @@
-import { Navigation } from '../../../platform/navigation';
-import { Builder, useController } from '../../../platform/state';
-import { assetUrl } from '../../../common/widgets/assets';
+import { Navigation } from '@/platform/navigation';
+import { Builder, useController } from '@/platform/state';
+import { assetUrl } from '@/common/widgets/assets';
 import { SIGNIN_DETAIL, SigninDetailController } from './signin_detail_controller';
 import './signin_detail.css';
 

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultSpec, StandIn } from '../../../../server';
 import { DAY_POINTS } from '../../../../server/routes/checkin';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { ActionDialog } from '../../../common/utils/action_dialog';
-import { Loading } from '../../../common/utils/loading';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { ActionDialog } from '@/common/utils/action_dialog';
+import { Loading } from '@/common/utils/loading';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
 import { SigninDetailController } from '../signin_detail/signin_detail_controller';
 import { SigninIndexController } from './signin_index_controller';
 
@@ -55,7 +55,7 @@ async function open(...faults: FaultSpec[]) {
 }
 
 describe('task centre start', () => {
-  it('shows the stand-in\'s sunlight, week and tasks; today can be checked in', async () => {
+  it("shows the stand-in's sunlight, week and tasks; today can be checked in", async () => {
     const c = await open();
     expect(shows).toHaveBeenCalledWith('请稍候');
     expect(c.sunValue.value).toBe('120');
@@ -67,30 +67,55 @@ describe('task centre start', () => {
   });
 
   it.each([
-    ['fewer than 7 days fill the row with empty days', [reply(WEEK, { code: 0, data: [day(0, true), day(1, false)] })],
+    [
+      'fewer than 7 days fill the row with empty days',
+      [reply(WEEK, { code: 0, data: [day(0, true), day(1, false)] })],
       (c: SigninIndexController) => {
         expect(c.days.map((d) => d.time)).toEqual(['周一', '今天']);
-        expect(c.weekCells.map((d) => [d.time, d.integral, d.checkb, d.today])).toEqual([['周一', '5', true, 0], ['今天', '5', false, 1], ...Array(5).fill([null, null, null, null])]);
+        expect(c.weekCells.map((d) => [d.time, d.integral, d.checkb, d.today])).toEqual([
+          ['周一', '5', true, 0],
+          ['今天', '5', false, 1],
+          ...Array(5).fill([null, null, null, null]),
+        ]);
         expect(c.canSignin.value).toBe(true);
-      }],
-    ['more than 7 days: only the first 7 are labelled and shown', [reply(WEEK, { code: 0, data: [...Array(7).fill(day(0, false)), day(1, false), day(0, false)] })],
+      },
+    ],
+    [
+      'more than 7 days: only the first 7 are labelled and shown',
+      [reply(WEEK, { code: 0, data: [...Array(7).fill(day(0, false)), day(1, false), day(0, false)] })],
       (c: SigninIndexController) => {
         expect(c.days.map((d) => d.time)).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日', '12-21', '12-21']);
         expect(c.weekCells).toHaveLength(7);
         expect(c.canSignin.value).toBe(false);
-      }],
-    ['no day is today: the button stays disabled', [reply(WEEK, { code: 0, data: Array(7).fill(day(0, false)) })],
-      (c: SigninIndexController) => expect(c.canSignin.value).toBe(false)],
-    ['today already checked: "今天", disabled', [reply(WEEK, { code: 0, data: [day(0, true), day(1, true)] })],
-      (c: SigninIndexController) => expect([c.days[1].time, c.days[1].checkb, c.canSignin.value]).toEqual(['今天', true, false])],
-    ['one task record gives the check-in id and no tasks', [reply(TASKS, { code: 0, data: [task(9)] })],
-      (c: SigninIndexController) => expect([c.signinId, c.tasks]).toEqual(['9', []])],
-    ['element 0 without an id leaves the check-in id empty', [reply(TASKS, { code: 0, data: [task(null), task('2', '发布')] })],
-      (c: SigninIndexController) => expect([c.signinId, c.tasks.map((t) => t.msg)]).toEqual(['', ['发布']])],
+      },
+    ],
+    [
+      'no day is today: the button stays disabled',
+      [reply(WEEK, { code: 0, data: Array(7).fill(day(0, false)) })],
+      (c: SigninIndexController) => expect(c.canSignin.value).toBe(false),
+    ],
+    [
+      'today already checked: "今天", disabled',
+      [reply(WEEK, { code: 0, data: [day(0, true), day(1, true)] })],
+      (c: SigninIndexController) => expect([c.days[1].time, c.days[1].checkb, c.canSignin.value]).toEqual(['今天', true, false]),
+    ],
+    [
+      'one task record gives the check-in id and no tasks',
+      [reply(TASKS, { code: 0, data: [task(9)] })],
+      (c: SigninIndexController) => expect([c.signinId, c.tasks]).toEqual(['9', []]),
+    ],
+    [
+      'element 0 without an id leaves the check-in id empty',
+      [reply(TASKS, { code: 0, data: [task(null), task('2', '发布')] })],
+      (c: SigninIndexController) => expect([c.signinId, c.tasks.map((t) => t.msg)]).toEqual(['', ['发布']]),
+    ],
     ['sunlight data 0 shows "0"', [reply(SUN, { code: 0, data: 0 })], (c: SigninIndexController) => expect(c.sunValue.value).toBe('0')],
     ['sunlight without data shows "0"', [reply(SUN, { code: 0 })], (c: SigninIndexController) => expect(c.sunValue.value).toBe('0')],
-    ['a task "isOpen" 1 as a number reads as the text "1"', [reply(TASKS, { code: 0, data: [task('1'), { ...task('2'), isOpen: 1 }] })],
-      (c: SigninIndexController) => expect(c.tasks[0].isOpen).toBe('1')],
+    [
+      'a task "isOpen" 1 as a number reads as the text "1"',
+      [reply(TASKS, { code: 0, data: [task('1'), { ...task('2'), isOpen: 1 }] })],
+      (c: SigninIndexController) => expect(c.tasks[0].isOpen).toBe('1'),
+    ],
   ])('%s', async (_, faults, check) => {
     check(await open(...faults));
     expect(toasts).toEqual([]);

@@ -1,13 +1,13 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable } from '../../../platform/state';
-import { dataList } from '../../../common/api/api_mapping';
-import { SigninDayModel, SigninModel } from '../../../common/models/home/group_model';
-import { textOf } from '../../../common/models/json_reader';
-import { WPHttpService } from '../../../common/services/wp_http_service';
-import { ActionDialog } from '../../../common/utils/action_dialog';
-import { InFlight } from '../../../common/utils/in_flight';
-import { Loading } from '../../../common/utils/loading';
-import { errorText, log } from '../../../platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable } from '@/platform/state';
+import { dataList } from '@/common/api/api_mapping';
+import { SigninDayModel, SigninModel } from '@/common/models/home/group_model';
+import { textOf } from '@/common/models/json_reader';
+import { WPHttpService } from '@/common/services/wp_http_service';
+import { ActionDialog } from '@/common/utils/action_dialog';
+import { InFlight } from '@/common/utils/in_flight';
+import { Loading } from '@/common/utils/loading';
+import { errorText, log } from '@/platform/log';
 
 export const SIGNIN_INDEX = 'signin_index';
 export const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SigninDayModel, SigninModel } from '../../../common/models/home/group_model';
+import { SigninDayModel, SigninModel } from '@/common/models/home/group_model';
 import { buildDaySignin, buildTaskItem } from './signin_index_page';
 
 afterEach(cleanup);

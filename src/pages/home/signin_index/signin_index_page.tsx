@@ -1,8 +1,8 @@
-import { Navigation } from '../../../platform/navigation';
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { assetUrl } from '../../../common/widgets/assets';
-import { BackArrowGlyph } from '../../../common/widgets/custom_app_bar';
-import type { SigninDayModel, SigninModel } from '../../../common/models/home/group_model';
+import { Navigation } from '@/platform/navigation';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { assetUrl } from '@/common/widgets/assets';
+import { BackArrowGlyph } from '@/common/widgets/custom_app_bar';
+import type { SigninDayModel, SigninModel } from '@/common/models/home/group_model';
 import { SIGNIN_INDEX, SigninIndexController } from './signin_index_controller';
 import './signin_index.css';
 

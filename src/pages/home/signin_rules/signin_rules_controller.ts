@@ -1,4 +1,4 @@
-import { Controller } from '../../../platform/state';
+import { Controller } from '@/platform/state';
 
 export const SIGNIN_RULES = 'signin_rules';
 

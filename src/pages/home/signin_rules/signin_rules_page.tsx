@@ -1,6 +1,6 @@
-import { useController } from '../../../platform/state';
-import { assetUrl } from '../../../common/widgets/assets';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { useController } from '@/platform/state';
+import { assetUrl } from '@/common/widgets/assets';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SigninRulesController } from './signin_rules_controller';
 import './signin_rules.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { w } from '../../../platform/screen/screen_util';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { w } from '@/platform/screen/screen_util';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import './group_cover.css';
 
 /**
@@ -19,9 +19,7 @@ export function GroupCover(props: { className: string; pic: string | null; name:
         <button type="button" className="group-cover-back" aria-label="back" onClick={props.onBack}>
           <IconWidget type={IconWidgetType.image} asset="assets/images/white_arrow.png" size={w(20)} />
         </button>
-        <span className="group-cover-name">
-          {props.name ?? ''}
-        </span>
+        <span className="group-cover-name">{props.name ?? ''}</span>
         <span className="group-cover-balance" />
       </div>
       {props.children}

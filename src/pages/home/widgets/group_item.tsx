@@ -1,9 +1,9 @@
-import { w } from '../../../platform/screen/screen_util';
-import type { GroupModel } from '../../../common/models/home/group_model';
-import { countText } from '../../../common/utils/count_text';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
+import { w } from '@/platform/screen/screen_util';
+import type { GroupModel } from '@/common/models/home/group_model';
+import { countText } from '@/common/utils/count_text';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { useGroupShadow } from '@/common/widgets/use_record_shadow';
 import { isSet } from '../home_navigation';
 import { JoinButton } from './join_button';
 import './group_item.css';
@@ -24,12 +24,8 @@ export function GroupItem({ group: record, onTap, onJoin }: GroupItemProps) {
     <div className="group-item" data-group={group.id ?? ''} onClick={onTap}>
       <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(6)} fit="contain" />
       <div className="group-item-info">
-        <span className="group-item-name">
-          {group.name ?? ''}
-        </span>
-        <span className="group-item-description">
-          {group.description ?? ''}
-        </span>
+        <span className="group-item-name">{group.name ?? ''}</span>
+        <span className="group-item-description">{group.description ?? ''}</span>
         <div className="group-item-foot">
           <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
           <span className="group-item-number">{`${countText(group.userNumber)}人`}</span>

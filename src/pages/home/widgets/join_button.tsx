@@ -1,4 +1,4 @@
-import { sp, w } from '../../../platform/screen/screen_util';
+import { sp, w } from '@/platform/screen/screen_util';
 import './join_button.css';
 
 export interface JoinButtonProps {

@@ -1,9 +1,9 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { JavaScriptMode, parseUri, WebViewController } from '../../../platform/web_view';
-import type { Int } from '../../../common/models/json_reader';
-import { Settings } from '../../../common/settings';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { JavaScriptMode, parseUri, WebViewController } from '@/platform/web_view';
+import type { Int } from '@/common/models/json_reader';
+import { Settings } from '@/common/settings';
 import { cardIdOf } from '../card_id';
 
 export const INFORMATION_DETAIL = 'information_detail';

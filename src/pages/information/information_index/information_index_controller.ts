@@ -1,9 +1,9 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { JavaScriptMode, parseUri, WebViewController } from '../../../platform/web_view';
-import { decodeJson, isJsonObject, textOf } from '../../../common/models/json_reader';
-import { Settings } from '../../../common/settings';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { JavaScriptMode, parseUri, WebViewController } from '@/platform/web_view';
+import { decodeJson, isJsonObject, textOf } from '@/common/models/json_reader';
+import { Settings } from '@/common/settings';
 import { cardIdOf } from '../card_id';
 
 export const INFORMATION_INDEX = 'information_index';
@@ -28,7 +28,10 @@ export const BRIDGE_SCRIPT = `(function () {
  */
 export function messageTextOf(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(messageTextOf).join(', ')}]`;
-  if (isJsonObject(value)) return `{${Object.entries(value).map(([key, item]) => `${key}: ${messageTextOf(item)}`).join(', ')}}`;
+  if (isJsonObject(value))
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${messageTextOf(item)}`)
+      .join(', ')}}`;
   return textOf(value);
 }
 

@@ -1,6 +1,6 @@
-import { Builder, useController } from '../../../platform/state';
-import { WebViewWidget } from '../../../platform/web_view';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { Builder, useController } from '@/platform/state';
+import { WebViewWidget } from '@/platform/web_view';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { INFORMATION_INDEX, InformationIndexController } from './information_index_controller';
 import '../information.css';
 

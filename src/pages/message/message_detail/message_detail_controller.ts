@@ -1,6 +1,6 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { MessageListModel } from '../../../common/models/message/message_list_model';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { MessageListModel } from '@/common/models/message/message_list_model';
 
 export const MESSAGE_DETAIL = 'message_detail';
 

@@ -1,8 +1,8 @@
-import { useRoute } from '../../../platform/navigation';
-import { Builder, useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { useRoute } from '@/platform/navigation';
+import { Builder, useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { MESSAGE_DETAIL, MessageDetailController } from './message_detail_controller';
-import '../../../common/widgets/refresh_list.css';
+import '@/common/widgets/refresh_list.css';
 import '../widgets/message_lists.css';
 
 /** One system notice: its text in one line. */

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { MessageListModel } from '../../../common/models/message/message_list_model';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import type { PagedLoader } from '../../../common/utils/paged_loader';
-import { FixtureServer, startServices } from '../../../test/stand_in_kit';
-import { freshApp, requestsTo, startTestStandIn, until } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { MessageListModel } from '@/common/models/message/message_list_model';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import type { PagedLoader } from '@/common/utils/paged_loader';
+import { FixtureServer, startServices } from '@/test/stand_in_kit';
+import { freshApp, requestsTo, startTestStandIn, until } from '@/test/stand_in_kit';
 import { NewComatController } from '../new_comat/new_comat_controller';
 import { MessageDetailController } from '../message_detail/message_detail_controller';
 import { MessageIndexController } from './message_index_controller';
@@ -69,7 +69,11 @@ describe('unread counts (fixture replies)', () => {
   });
 
   it('draws notices without content or status, with no dot and no read mark on tap', async () => {
-    server.reply((r) => (r.path.endsWith('/listByType') ? { body: { code: 0, msg: '', data: { records: [{ id: 1 }, { id: 2, status: 0 }] } } } : { body: { code: 0, msg: '', data: {} } }));
+    server.reply((r) =>
+      r.path.endsWith('/listByType')
+        ? { body: { code: 0, msg: '', data: { records: [{ id: 1 }, { id: 2, status: 0 }] } } }
+        : { body: { code: 0, msg: '', data: {} } },
+    );
     const c = openCentre();
     await until(() => c.notices.items.length === 2);
     const [bare] = c.notices.items;

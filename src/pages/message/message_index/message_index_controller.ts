@@ -1,9 +1,9 @@
-import { errorText, log } from '../../../platform/log';
-import { Controller } from '../../../platform/state';
-import { MessageApi } from '../../../common/api/message_api';
-import type { MessageListModel } from '../../../common/models/message/message_list_model';
-import { openRoute, toRoute } from '../../../common/routers/route_types';
-import { PagedLoader } from '../../../common/utils/paged_loader';
+import { errorText, log } from '@/platform/log';
+import { Controller } from '@/platform/state';
+import { MessageApi } from '@/common/api/message_api';
+import type { MessageListModel } from '@/common/models/message/message_list_model';
+import { openRoute, toRoute } from '@/common/routers/route_types';
+import { PagedLoader } from '@/common/utils/paged_loader';
 import { fireAndForget } from '../message_lists';
 
 export const MESSAGE_INDEX = 'message_index';

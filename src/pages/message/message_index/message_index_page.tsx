@@ -1,8 +1,8 @@
-import { Builder, useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import { Builder, useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { MESSAGE_INDEX, MessageIndexController, type MessageListRoute } from './message_index_controller';
 import { MessageEntry, NoticeRow } from './message_index_rows';
 import './message_index.css';
@@ -23,7 +23,13 @@ export function MessageIndexPage() {
           <ThemeAppBar title="消息" />
           <div className="message-entries">
             {ENTRIES.map((entry) => (
-              <MessageEntry key={entry.route} picture={entry.picture} label={entry.label} count={entry.count(c)} onTap={() => void c.pushToNewView(entry.route)} />
+              <MessageEntry
+                key={entry.route}
+                picture={entry.picture}
+                label={entry.label}
+                count={entry.count(c)}
+                onTap={() => void c.pushToNewView(entry.route)}
+              />
             ))}
           </div>
           <div className="message-band" />

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { errorText, log } from '../../../platform/log';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../../common/widgets/ionic';
-import type { MessageListModel } from '../../../common/models/message/message_list_model';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { errorText, log } from '@/platform/log';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/common/widgets/ionic';
+import type { MessageListModel } from '@/common/models/message/message_list_model';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { isUnread } from './message_index_controller';
 import './message_index.css';
 

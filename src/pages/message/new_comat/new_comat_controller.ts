@@ -1,7 +1,7 @@
-import { Controller } from '../../../platform/state';
-import { MessageApi } from '../../../common/api/message_api';
-import type { MessageListModel } from '../../../common/models/message/message_list_model';
-import { PagedLoader } from '../../../common/utils/paged_loader';
+import { Controller } from '@/platform/state';
+import { MessageApi } from '@/common/api/message_api';
+import type { MessageListModel } from '@/common/models/message/message_list_model';
+import { PagedLoader } from '@/common/utils/paged_loader';
 import { backFromList, fireAndForget } from '../message_lists';
 
 export const NEW_COMAT = 'new_comat';

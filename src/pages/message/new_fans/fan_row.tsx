@@ -1,8 +1,8 @@
-import type { Int } from '../../../common/models/json_reader';
-import type { FansListModel } from '../../../common/models/system/user_model';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { FollowButton } from '../../../common/widgets/follow_button';
-import { useUserShadow } from '../../../common/widgets/use_record_shadow';
+import type { Int } from '@/common/models/json_reader';
+import type { FansListModel } from '@/common/models/system/user_model';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { FollowButton } from '@/common/widgets/follow_button';
+import { useUserShadow } from '@/common/widgets/use_record_shadow';
 import '../widgets/message_lists.css';
 
 const count = (value: Int | null): string => String(value ?? 0);

@@ -1,9 +1,9 @@
-import { Controller } from '../../../platform/state';
-import { MessageApi } from '../../../common/api/message_api';
-import type { FansListModel } from '../../../common/models/system/user_model';
-import { toggleUserFollow } from '../../../common/services/record_toggles';
-import { UserService } from '../../../common/services/user_service';
-import { PagedLoader } from '../../../common/utils/paged_loader';
+import { Controller } from '@/platform/state';
+import { MessageApi } from '@/common/api/message_api';
+import type { FansListModel } from '@/common/models/system/user_model';
+import { toggleUserFollow } from '@/common/services/record_toggles';
+import { UserService } from '@/common/services/user_service';
+import { PagedLoader } from '@/common/utils/paged_loader';
 import { backFromList, fireAndForget } from '../message_lists';
 
 export const NEW_FANS = 'new_fans';

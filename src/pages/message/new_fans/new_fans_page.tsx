@@ -1,6 +1,6 @@
-import { Builder, useController } from '../../../platform/state';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import { Builder, useController } from '@/platform/state';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { MessageListBar } from '../widgets/message_list_bar';
 import { FanRow } from './fan_row';
 import { NEW_FANS, NewFansController } from './new_fans_controller';

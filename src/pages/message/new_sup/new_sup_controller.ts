@@ -1,8 +1,8 @@
-import { Controller } from '../../../platform/state';
-import { MessageApi } from '../../../common/api/message_api';
-import type { LikeModel } from '../../../common/models/my/like_model';
-import { UserService } from '../../../common/services/user_service';
-import { PagedLoader } from '../../../common/utils/paged_loader';
+import { Controller } from '@/platform/state';
+import { MessageApi } from '@/common/api/message_api';
+import type { LikeModel } from '@/common/models/my/like_model';
+import { UserService } from '@/common/services/user_service';
+import { PagedLoader } from '@/common/utils/paged_loader';
 import { backFromList, fireAndForget } from '../message_lists';
 
 export const NEW_SUP = 'new_sup';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import './message_lists.css';
 
 /** The app bar of a message list: the back arrow (the page's `back`, which answers true) and a title or tabs. */

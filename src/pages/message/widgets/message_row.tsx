@@ -1,4 +1,4 @@
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { datePart } from '../message_lists';
 import './message_lists.css';
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MessageListModel } from '../../../common/models/message/message_list_model';
-import { LikeModel } from '../../../common/models/my/like_model';
-import { FansListModel } from '../../../common/models/system/user_model';
+import { MessageListModel } from '@/common/models/message/message_list_model';
+import { LikeModel } from '@/common/models/my/like_model';
+import { FansListModel } from '@/common/models/system/user_model';
 import { MessageEntry, NoticeRow } from '../message_index/message_index_rows';
 import { FanRow } from '../new_fans/fan_row';
 import { MessageRow } from './message_row';
@@ -34,21 +34,49 @@ describe('notice row', () => {
 
 describe('comment and like rows', () => {
   it.each([
-    ['a comment with its picture', MessageListModel.fromJson({ fromMemberNickName: '王', content: '好', extPic: 'http://x/p.jpg', gmtCreate: '2024-05-01 10:20:30' }), '评论了你的作品  2024-05-01', true],
+    [
+      'a comment with its picture',
+      MessageListModel.fromJson({ fromMemberNickName: '王', content: '好', extPic: 'http://x/p.jpg', gmtCreate: '2024-05-01 10:20:30' }),
+      '评论了你的作品  2024-05-01',
+      true,
+    ],
     ['a comment without picture or time', MessageListModel.fromJson({ extPic: '' }), '评论了你的作品  ', false],
   ])('%s', (_name, m, caption, picture) => {
-    const { container } = render(<MessageRow avatar={m.fromMemberAvatar} name={m.fromMemberNickName} text={m.content} picture={m.extPic} caption="评论了你的作品  " gmtCreate={m.gmtCreate} />);
+    const { container } = render(
+      <MessageRow
+        avatar={m.fromMemberAvatar}
+        name={m.fromMemberNickName}
+        text={m.content}
+        picture={m.extPic}
+        caption="评论了你的作品  "
+        gmtCreate={m.gmtCreate}
+      />,
+    );
     expect(container.querySelector('.message-row-caption')?.textContent).toBe(caption);
     expect(container.querySelector('[data-picture]') !== null).toBe(picture);
   });
 
   it.each([
-    ['a like of a post without picture', { weiboInfo: { content: '太极', url: '' }, memberInfo: { nickname: '李' }, gmtCreate: '2024-05-02 08:00:00' }, ['李', '太极'], false],
+    [
+      'a like of a post without picture',
+      { weiboInfo: { content: '太极', url: '' }, memberInfo: { nickname: '李' }, gmtCreate: '2024-05-02 08:00:00' },
+      ['李', '太极'],
+      false,
+    ],
     ['a like without liker or post', { gmtCreate: '2024-05-02' }, ['', ''], false],
     ['a like whose picture is a list', { weiboInfo: { url: ['http://x/p.jpg'] } }, ['', ''], false],
   ])('%s', (_name, json, texts, picture) => {
     const like = LikeModel.fromJson(json);
-    const { container } = render(<MessageRow avatar={like.memberInfo?.avatar} name={like.memberInfo?.nickname} text={like.weiboInfo?.content} picture={like.weiboInfo?.url} caption="赞了你的作品  " gmtCreate={like.gmtCreate} />);
+    const { container } = render(
+      <MessageRow
+        avatar={like.memberInfo?.avatar}
+        name={like.memberInfo?.nickname}
+        text={like.weiboInfo?.content}
+        picture={like.weiboInfo?.url}
+        caption="赞了你的作品  "
+        gmtCreate={like.gmtCreate}
+      />,
+    );
     expect([container.querySelector('.message-row-name')?.textContent, container.querySelector('.message-row-content')?.textContent]).toEqual(texts);
     expect(container.querySelector('[data-picture]') !== null).toBe(picture);
   });

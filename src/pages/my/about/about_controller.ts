@@ -1,7 +1,7 @@
-import { externalLink, type ExternalLink } from '../../../platform/external_link';
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { Settings } from '../../../common/settings';
+import { externalLink, type ExternalLink } from '@/platform/external_link';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { Settings } from '@/common/settings';
 
 export const ABOUT = 'about';
 

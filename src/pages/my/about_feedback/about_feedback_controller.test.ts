@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import type { ExternalLink } from '../../../platform/external_link';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { Settings } from '../../../common/settings';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import type { ExternalLink } from '@/platform/external_link';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { Settings } from '@/common/settings';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
 import { AboutController } from '../about/about_controller';
 import { SLOGAN } from '../about_plt/about_plt_controller';
 import { AboutFeedbackController } from './about_feedback_controller';

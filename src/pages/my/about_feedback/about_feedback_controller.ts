@@ -1,10 +1,10 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { MyApi } from '../../../common/api/my_api';
-import { Loading } from '../../../common/utils/loading';
-import { InFlight } from '../../../common/utils/in_flight';
-import { limitCharacters } from '../../../common/utils/text_limit';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { MyApi } from '@/common/api/my_api';
+import { Loading } from '@/common/utils/loading';
+import { InFlight } from '@/common/utils/in_flight';
+import { limitCharacters } from '@/common/utils/text_limit';
 
 export const ABOUT_FEEDBACK = 'about_feedback';
 export const FEEDBACK_LIMIT = 140;

@@ -1,5 +1,5 @@
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { ABOUT_FEEDBACK, AboutFeedbackController, FEEDBACK_LIMIT } from './about_feedback_controller';
 import './about_feedback.css';

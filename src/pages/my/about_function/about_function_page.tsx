@@ -1,5 +1,5 @@
-import { useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { AboutFunctionController, FUNCTION_TEXT } from './about_function_controller';
 import './about_texts.css';

@@ -1,4 +1,4 @@
-import { Controller } from '../../../platform/state';
+import { Controller } from '@/platform/state';
 
 export const ABOUT_PLT = 'about_plt';
 

@@ -1,6 +1,6 @@
-import { useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { SettingsPage } from '../widgets/setting_row';
 import { AboutPltController, SLOGAN } from './about_plt_controller';
 import '../about_function/about_texts.css';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { ServiceLocator } from '../../../platform/state';
-import { UserApi } from '../../../common/api/user_api';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, startTestStandIn, until } from '../../../test/stand_in_kit';
+import { ServiceLocator } from '@/platform/state';
+import { UserApi } from '@/common/api/user_api';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, startTestStandIn, until } from '@/test/stand_in_kit';
 import { BLOCK_LIST, BlockListController } from './block_list_controller';
 
 let standIn: StandIn;

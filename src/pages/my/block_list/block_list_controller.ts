@@ -1,9 +1,9 @@
-import { errorText, log } from '../../../platform/log';
-import { Controller } from '../../../platform/state';
-import { UserApi } from '../../../common/api/user_api';
-import type { UserModel } from '../../../common/models/system/user_model';
-import { Loading } from '../../../common/utils/loading';
-import { InFlight } from '../../../common/utils/in_flight';
+import { errorText, log } from '@/platform/log';
+import { Controller } from '@/platform/state';
+import { UserApi } from '@/common/api/user_api';
+import type { UserModel } from '@/common/models/system/user_model';
+import { Loading } from '@/common/utils/loading';
+import { InFlight } from '@/common/utils/in_flight';
 
 export const BLOCK_LIST = 'block_list';
 

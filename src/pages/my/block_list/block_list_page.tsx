@@ -1,7 +1,7 @@
-import { Builder, useController, useObservable } from '../../../platform/state';
-import type { UserModel } from '../../../common/models/system/user_model';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { Builder, useController, useObservable } from '@/platform/state';
+import type { UserModel } from '@/common/models/system/user_model';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { SettingsPage } from '../widgets/setting_row';
 import { BLOCK_LIST, BlockListController } from './block_list_controller';
 import './block_list.css';

@@ -1,5 +1,5 @@
-import { useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { ContentUsController } from './content_us_controller';
 import './content_us.css';

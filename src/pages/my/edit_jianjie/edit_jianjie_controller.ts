@@ -1,6 +1,6 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable } from '../../../platform/state';
-import { Loading } from '../../../common/utils/loading';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable } from '@/platform/state';
+import { Loading } from '@/common/utils/loading';
 
 export const EDIT_JIANJIE = 'edit_jianjie';
 /** The field takes at most this many UTF-16 code units. */

@@ -1,4 +1,4 @@
-import { useController, useUpdate } from '../../../platform/state';
+import { useController, useUpdate } from '@/platform/state';
 import { OneFieldEditor } from '../widgets/one_field_editor';
 import { BRIEF_LIMIT, EDIT_JIANJIE, EditJianjieController } from './edit_jianjie_controller';
 

@@ -1,5 +1,5 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
 import { boundMobile } from '../setting_acc/setting_acc_controller';
 
 export const EDIT_MOBILE = 'edit_mobile';

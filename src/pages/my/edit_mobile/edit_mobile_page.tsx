@@ -1,5 +1,5 @@
-import { Builder, useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { Builder, useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { EDIT_MOBILE, EditMobileController } from './edit_mobile_controller';
 import './edit_mobile.css';

@@ -1,9 +1,9 @@
-import { Navigation } from '../../../platform/navigation';
-import { errorText, log } from '../../../platform/log';
-import { Controller, Observable } from '../../../platform/state';
-import { MyApi } from '../../../common/api/my_api';
-import { InFlight } from '../../../common/utils/in_flight';
-import { Loading } from '../../../common/utils/loading';
+import { Navigation } from '@/platform/navigation';
+import { errorText, log } from '@/platform/log';
+import { Controller, Observable } from '@/platform/state';
+import { MyApi } from '@/common/api/my_api';
+import { InFlight } from '@/common/utils/in_flight';
+import { Loading } from '@/common/utils/loading';
 
 export const EDIT_NICKNAME = 'edit_nickname';
 /** The field takes at most this many UTF-16 code units. */

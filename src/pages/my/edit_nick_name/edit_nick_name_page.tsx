@@ -1,4 +1,4 @@
-import { useController, useUpdate } from '../../../platform/state';
+import { useController, useUpdate } from '@/platform/state';
 import { OneFieldEditor } from '../widgets/one_field_editor';
 import { EDIT_NICKNAME, EditNicknameController, NICKNAME_FIELD_LIMIT } from './edit_nick_name_controller';
 

@@ -1,8 +1,8 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable } from '../../../platform/state';
-import { MyApi } from '../../../common/api/my_api';
-import { InFlight } from '../../../common/utils/in_flight';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable } from '@/platform/state';
+import { MyApi } from '@/common/api/my_api';
+import { InFlight } from '@/common/utils/in_flight';
 
 export const GET_NEWMOBILE = 'get_newmobile';
 export const MOBILE_LENGTH = 11;

@@ -1,5 +1,5 @@
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { GET_NEWMOBILE, GetNewmobileController } from './get_newmobile_controller';
 import './get_newmobile.css';

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KNOWN_ACCOUNT, type StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import type { UserService } from '../../../common/services/user_service';
-import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import type { UserService } from '@/common/services/user_service';
+import { SETTINGS_DEFAULTS } from '@/common/settings_defaults';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
 import { EditMobileController } from '../edit_mobile/edit_mobile_controller';
 import { GetNewmobileController } from '../get_newmobile/get_newmobile_controller';
 import { SettingAccController } from '../setting_acc/setting_acc_controller';

@@ -1,12 +1,12 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import { MyApi } from '../../../common/api/my_api';
-import { UserService } from '../../../common/services/user_service';
-import { Loading } from '../../../common/utils/loading';
-import { CodeTextController } from '../../../common/widgets/verification_code_input';
-import { guardedSend, InFlight } from '../../../common/utils/in_flight';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import { MyApi } from '@/common/api/my_api';
+import { UserService } from '@/common/services/user_service';
+import { Loading } from '@/common/utils/loading';
+import { CodeTextController } from '@/common/widgets/verification_code_input';
+import { guardedSend, InFlight } from '@/common/utils/in_flight';
 
 export const GET_NEWMOBILE_CODE = 'get_newmobile_code';
 export const COUNTDOWN_SECONDS = 60;

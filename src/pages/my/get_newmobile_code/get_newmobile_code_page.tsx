@@ -1,9 +1,9 @@
-import { useRoute } from '../../../platform/navigation';
-import { sp } from '../../../platform/screen/screen_util';
-import { useController, useObservable, useUpdate } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
-import { colors } from '../../../common/style';
-import { VerificationCodeInput } from '../../../common/widgets/verification_code_input';
+import { useRoute } from '@/platform/navigation';
+import { sp } from '@/platform/screen/screen_util';
+import { useController, useObservable, useUpdate } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { colors } from '@/common/style';
+import { VerificationCodeInput } from '@/common/widgets/verification_code_input';
 import { SettingsPage } from '../widgets/setting_row';
 import { GET_NEWMOBILE_CODE, GetNewmobileCodeController } from './get_newmobile_code_controller';
 import './get_newmobile_code.css';
@@ -38,7 +38,11 @@ export function GetNewmobileCodePage() {
       <div className="newmobile-code-heading">验证手机号码</div>
       <div className="newmobile-code-subtitle">输入验证码后将自动验证</div>
       <div className="newmobile-code-field">
-        <VerificationCodeInput controller={c.codeController} onChanged={(code) => void c.onCodeChanged(code)} textStyle={{ fontSize: sp(24), fontWeight: 600, color: colors.text }} />
+        <VerificationCodeInput
+          controller={c.codeController}
+          onChanged={(code) => void c.onCodeChanged(code)}
+          textStyle={{ fontSize: sp(24), fontWeight: 600, color: colors.text }}
+        />
       </div>
       <ResendRow c={c} />
     </SettingsPage>

@@ -1,10 +1,15 @@
-import { Navigation } from '../../../platform/navigation';
-import { MessageApi } from '../../../common/api/message_api';
-import type { FansListModel } from '../../../common/models/system/user_model';
-import { toggleUserFollow } from '../../../common/services/record_toggles';
+import { Navigation } from '@/platform/navigation';
+import { MessageApi } from '@/common/api/message_api';
+import type { FansListModel } from '@/common/models/system/user_model';
+import { toggleUserFollow } from '@/common/services/record_toggles';
 import { MyListController, type MyListKind } from '../widgets/my_list_controller';
 
-export const MY_FANS: MyListKind<FansListModel> = { id: 'my_fans', title: '粉丝', fetch: (q, signal) => MessageApi.getFansList(q, signal), readsMemberId: true };
+export const MY_FANS: MyListKind<FansListModel> = {
+  id: 'my_fans',
+  title: '粉丝',
+  fetch: (q, signal) => MessageApi.getFansList(q, signal),
+  readsMemberId: true,
+};
 
 /** The users who follow a member, each with a follow button. */
 export class MyFansController extends MyListController<FansListModel> {

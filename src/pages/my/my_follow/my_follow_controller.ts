@@ -1,10 +1,15 @@
-import { Navigation } from '../../../platform/navigation';
-import { MyApi } from '../../../common/api/my_api';
-import type { FansListModel } from '../../../common/models/system/user_model';
-import { toggleUserFollow } from '../../../common/services/record_toggles';
+import { Navigation } from '@/platform/navigation';
+import { MyApi } from '@/common/api/my_api';
+import type { FansListModel } from '@/common/models/system/user_model';
+import { toggleUserFollow } from '@/common/services/record_toggles';
 import { MyListController, type MyListKind } from '../widgets/my_list_controller';
 
-export const MY_FOLLOW: MyListKind<FansListModel> = { id: 'my_follow', title: '关注', fetch: (q, signal) => MyApi.getFollowList(q, signal), readsMemberId: true };
+export const MY_FOLLOW: MyListKind<FansListModel> = {
+  id: 'my_follow',
+  title: '关注',
+  fetch: (q, signal) => MyApi.getFollowList(q, signal),
+  readsMemberId: true,
+};
 
 /** The users a member follows, each with a follow button. */
 export class MyFollowController extends MyListController<FansListModel> {

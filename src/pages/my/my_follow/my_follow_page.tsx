@@ -1,5 +1,5 @@
-import { useRoute } from '../../../platform/navigation';
-import { useController } from '../../../platform/state';
+import { useRoute } from '@/platform/navigation';
+import { useController } from '@/platform/state';
 import { FansRow } from '../widgets/fans_row';
 import { MyListPage } from '../widgets/my_list_page';
 import { MyFollowController } from './my_follow_controller';

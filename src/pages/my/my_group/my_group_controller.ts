@@ -1,9 +1,14 @@
-import { MyApi } from '../../../common/api/my_api';
-import type { GroupModel } from '../../../common/models/home/group_model';
-import { openRoute } from '../../home/home_navigation';
+import { MyApi } from '@/common/api/my_api';
+import type { GroupModel } from '@/common/models/home/group_model';
+import { openRoute } from '@/pages/home/home_navigation';
 import { MyListController, type MyListKind } from '../widgets/my_list_controller';
 
-export const MY_GROUP: MyListKind<GroupModel> = { id: 'my_group', title: '小组', fetch: (q, signal) => MyApi.getAddedGroupList(q, signal), readsMemberId: false };
+export const MY_GROUP: MyListKind<GroupModel> = {
+  id: 'my_group',
+  title: '小组',
+  fetch: (q, signal) => MyApi.getAddedGroupList(q, signal),
+  readsMemberId: false,
+};
 
 /** The interest groups the signed-in user has joined. */
 export class MyGroupController extends MyListController<GroupModel> {

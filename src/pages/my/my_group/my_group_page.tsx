@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { w } from '../../../platform/screen/screen_util';
-import { useController } from '../../../platform/state';
-import type { GroupModel } from '../../../common/models/home/group_model';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { useGroupShadow } from '../../../common/widgets/use_record_shadow';
+import { w } from '@/platform/screen/screen_util';
+import { useController } from '@/platform/state';
+import type { GroupModel } from '@/common/models/home/group_model';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { useGroupShadow } from '@/common/widgets/use_record_shadow';
 import { MyListPage } from '../widgets/my_list_page';
 import { MyGroupController } from './my_group_controller';
 
@@ -18,15 +18,11 @@ const GroupRow = memo(function GroupRow(props: { group: GroupModel; onTap: (grou
         <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(4)} fit="contain" />
         <div className="my-group-info">
           <span className="my-group-name">{group.name ?? ''}</span>
-          <span className="my-group-description">
-            {group.description ?? ''}
-          </span>
+          <span className="my-group-description">{group.description ?? ''}</span>
           <div className="my-group-meta">
             <IconWidget type={IconWidgetType.image} asset="assets/images/mumber.png" size={w(14)} />
             <span className="my-group-members">{String(group.userNumber)}人</span>
-            <span className={`my-group-badge${joined ? ' joined' : ''}`}>
-              {joined ? '已加入' : '立即加入'}
-            </span>
+            <span className={`my-group-badge${joined ? ' joined' : ''}`}>{joined ? '已加入' : '立即加入'}</span>
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { w } from '../../../platform/screen/screen_util';
+import { w } from '@/platform/screen/screen_util';
 import { TAB_BAR_HEIGHT } from './my_index_controller';
 
 const TAB_LABELS = ['动态', '相册'] as const;
@@ -13,7 +13,14 @@ export function MyAppBarDelegate(props: { height: number; onTap: (index: number)
         {TAB_LABELS.map((label, index) => {
           const selected = index === props.selectCategoryIndex;
           return (
-            <button key={label} type="button" role="tab" aria-selected={selected} className={`my-tab-label${selected ? ' selected' : ''}`} onClick={() => props.onTap(index)}>
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`my-tab-label${selected ? ' selected' : ''}`}
+              onClick={() => props.onTap(index)}
+            >
               <span>{label}</span>
               {selected && <span className="my-tab-indicator" />}
             </button>

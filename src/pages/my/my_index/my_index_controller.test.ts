@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { MyApi } from '../../../common/api/my_api';
-import { UserApi } from '../../../common/api/user_api';
-import { PhotoAlbumListModel } from '../../../common/models/my/photo_album_model';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { readPost } from '../../../common/utils/record_shadow';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { MyApi } from '@/common/api/my_api';
+import { UserApi } from '@/common/api/user_api';
+import { PhotoAlbumListModel } from '@/common/models/my/photo_album_model';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { readPost } from '@/common/utils/record_shadow';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
 import { albumCursorOf, MyIndexController } from './my_index_controller';
 
 let standIn: StandIn;
@@ -56,7 +56,7 @@ describe('first load', () => {
     expect(photo).toHaveBeenCalledWith({ memberId: '10001', orderId: 0 }, expect.any(AbortSignal));
   });
 
-  it('another user\'s page asks their profile, posts and album with the member id as a number, keys in order', async () => {
+  it("another user's page asks their profile, posts and album with the member id as a number, keys in order", async () => {
     const profile = vi.spyOn(UserApi, 'getOtherUserInfo');
     const posts = vi.spyOn(UserApi, 'getOtherUserDynamic');
     const photo = vi.spyOn(MyApi, 'getOtherPhoto');
@@ -64,12 +64,19 @@ describe('first load', () => {
     expect(c.isOwn).toBe(false);
     expect(c.user.nickname).toBe('王秀兰');
     expect(profile).toHaveBeenCalledWith({ memberId: 10002 });
-    expect(Object.entries(posts.mock.calls[0][0])).toEqual([['memberId', 10002], ['current', 1], ['size', 10]]);
-    expect(Object.entries(photo.mock.calls[0][0])).toEqual([['memberId', 10002], ['orderId', 0]]);
+    expect(Object.entries(posts.mock.calls[0][0])).toEqual([
+      ['memberId', 10002],
+      ['current', 1],
+      ['size', 10],
+    ]);
+    expect(Object.entries(photo.mock.calls[0][0])).toEqual([
+      ['memberId', 10002],
+      ['orderId', 0],
+    ]);
     expect(c.posts.items.every((p) => p.publisher?.id === '10002')).toBe(true);
   });
 
-  it('the own member id given as an argument shows the page as another user\'s', async () => {
+  it("the own member id given as an argument shows the page as another user's", async () => {
     const c = await open(10001);
     expect(c.isOwn).toBe(false);
     expect(requestsTo(standIn, '/web/user/getother')[0].query).toEqual({ memberId: '10001' });
@@ -87,7 +94,9 @@ describe('first load', () => {
     await vi.waitFor(() => {
       expect(c.dynamicRefreshController.header).toBe('failed');
       expect(c.albumRefreshController.header).toBe('failed');
-      const lines = warn.mock.calls.map(([message, context]) => (message === 'Page load failed' ? `${String(message)}: ${(context as { list: string }).list}` : message));
+      const lines = warn.mock.calls.map(([message, context]) =>
+        message === 'Page load failed' ? `${String(message)}: ${(context as { list: string }).list}` : message,
+      );
       expect(lines).toEqual(expect.arrayContaining(['Profile load failed', 'Page load failed: album']));
     });
     expect([c.user.nickname, c.posts.items.length, c.album.length]).toEqual([null, 0, 0]);
@@ -184,7 +193,10 @@ describe('album keyset', () => {
 
   it('a load-more whose pictures carry no orders ends the album instead of asking the same page again', async () => {
     const c = await open(10024);
-    const photo = vi.spyOn(MyApi, 'getOtherPhoto').mockResolvedValueOnce([day('d1', [5])]).mockResolvedValueOnce([day('d2', [null])]);
+    const photo = vi
+      .spyOn(MyApi, 'getOtherPhoto')
+      .mockResolvedValueOnce([day('d1', [5])])
+      .mockResolvedValueOnce([day('d2', [null])]);
     await c.onPhotoRefresh();
     expect(c.albumCursor).toBe(5);
     await c.onPhotoLoadMore();
@@ -253,7 +265,7 @@ describe('header and cards', () => {
     expect([Navigation.current?.name, Navigation.current?.arguments]).toEqual([route, argument]);
   });
 
-  it('the follow label of another user\'s card follows the publisher, and every card of theirs shows it', async () => {
+  it("the follow label of another user's card follows the publisher, and every card of theirs shows it", async () => {
     const toasts = recordToasts();
     const c = await open(10009);
     const [first, second] = c.posts.items;

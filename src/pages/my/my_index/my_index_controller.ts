@@ -1,20 +1,20 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { w } from '../../../platform/screen/screen_util';
-import { statusBarHeight } from '../../../platform/screen/status_bar';
-import { Controller, Observable } from '../../../platform/state';
-import { MyApi } from '../../../common/api/my_api';
-import { UserApi } from '../../../common/api/user_api';
-import type { FoundListModel } from '../../../common/models/home/found_list_model';
-import type { Int } from '../../../common/models/json_reader';
-import type { PhotoAlbumListModel } from '../../../common/models/my/photo_album_model';
-import { UserModel } from '../../../common/models/system/user_model';
-import { UserService } from '../../../common/services/user_service';
-import { togglePostLike, togglePublisherFollow } from '../../../common/services/record_toggles';
-import { PagedLoader } from '../../../common/utils/paged_loader';
-import type { RefreshController } from '../../../common/utils/refresh_controller';
-import { toRoute } from '../../../common/routers/route_types';
-import { openMention, openRoute } from '../../home/home_navigation';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { w } from '@/platform/screen/screen_util';
+import { statusBarHeight } from '@/platform/screen/status_bar';
+import { Controller, Observable } from '@/platform/state';
+import { MyApi } from '@/common/api/my_api';
+import { UserApi } from '@/common/api/user_api';
+import type { FoundListModel } from '@/common/models/home/found_list_model';
+import type { Int } from '@/common/models/json_reader';
+import type { PhotoAlbumListModel } from '@/common/models/my/photo_album_model';
+import { UserModel } from '@/common/models/system/user_model';
+import { UserService } from '@/common/services/user_service';
+import { togglePostLike, togglePublisherFollow } from '@/common/services/record_toggles';
+import { PagedLoader } from '@/common/utils/paged_loader';
+import type { RefreshController } from '@/common/utils/refresh_controller';
+import { toRoute } from '@/common/routers/route_types';
+import { openMention, openRoute } from '@/pages/home/home_navigation';
 
 export const MY_INDEX = 'my_index';
 /** Height of the header block without the status bar, in design units. */

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../../common/models/system/user_model';
+import { UserModel } from '@/common/models/system/user_model';
 import { MyIndexController } from './my_index_controller';
 import { MyIndexHeader } from './my_index_header';
 
@@ -26,7 +26,11 @@ describe('header', () => {
 
   it('fields of another kind are read as their text form', () => {
     const { text } = header({ nickname: 123, lnId: true, brief: '' });
-    expect([text('.my-header-nickname'), text('.my-header-card'), text('.my-header-brief')]).toEqual(['123', '老年卡号：true', '填写个人简介会更容易获得关注哦！']);
+    expect([text('.my-header-nickname'), text('.my-header-card'), text('.my-header-brief')]).toEqual([
+      '123',
+      '老年卡号：true',
+      '填写个人简介会更容易获得关注哦！',
+    ]);
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { w } from '../../../platform/screen/screen_util';
-import { BackArrowGlyph } from '../../../common/widgets/custom_app_bar';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { useUserShadow } from '../../../common/widgets/use_record_shadow';
-import { assetUrl } from '../../../common/widgets/assets';
+import { w } from '@/platform/screen/screen_util';
+import { BackArrowGlyph } from '@/common/widgets/custom_app_bar';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { useUserShadow } from '@/common/widgets/use_record_shadow';
+import { assetUrl } from '@/common/widgets/assets';
 import type { CSSProperties } from 'react';
 import type { MyIndexController } from './my_index_controller';
 
@@ -65,9 +65,7 @@ export function MyIndexHeader(props: { c: MyIndexController; statusBar: number }
           </button>
         )}
       </div>
-      <div className="my-header-brief">
-        {brief === '' ? BRIEF_PLACEHOLDER : brief}
-      </div>
+      <div className="my-header-brief">{brief === '' ? BRIEF_PLACEHOLDER : brief}</div>
       <div className="my-header-counters">
         {COUNTERS.filter((counter) => c.isOwn || !counter.ownOnly).map((counter) => (
           <button key={counter.label} type="button" className="my-header-counter" data-counter={counter.label} onClick={() => c.openCounter(counter.route)}>

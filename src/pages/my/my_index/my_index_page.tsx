@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useRoute } from '../../../platform/navigation';
-import { useScreenSize } from '../../../platform/screen/use_screen_size';
-import { useStatusBarHeight } from '../../../platform/screen/use_status_bar_height';
-import { useController, useObservable, useUpdate } from '../../../platform/state';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
+import { useRoute } from '@/platform/navigation';
+import { useScreenSize } from '@/platform/screen/use_screen_size';
+import { useStatusBarHeight } from '@/platform/screen/use_status_bar_height';
+import { useController, useObservable, useUpdate } from '@/platform/state';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { MyAppBarDelegate } from './my_app_bar_delegate';
 import { MyFoundItem } from './my_found_item';
 import { MyIndexHeader } from './my_index_header';

@@ -1,13 +1,16 @@
 import { memo } from 'react';
-import { w } from '../../../platform/screen/screen_util';
-import type { PhotoAlbumListModel } from '../../../common/models/my/photo_album_model';
-import { PhotoViewGalleryScreen } from '../../../common/utils/photo_view_gallery';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { NearViewport } from '../../../common/widgets/near_viewport';
+import { w } from '@/platform/screen/screen_util';
+import type { PhotoAlbumListModel } from '@/common/models/my/photo_album_model';
+import { PhotoViewGalleryScreen } from '@/common/utils/photo_view_gallery';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { NearViewport } from '@/common/widgets/near_viewport';
 
 /** The gallery on the day's pictures (an empty address for a missing one), at `index`. */
 export function onPhotoTap(day: PhotoAlbumListModel, index: number): void {
-  PhotoViewGalleryScreen.open((day.picture ?? []).map((p) => p.url ?? ''), index);
+  PhotoViewGalleryScreen.open(
+    (day.picture ?? []).map((p) => p.url ?? ''),
+    index,
+  );
 }
 
 /** One album day: its date bar over its pictures, three to a row. */
@@ -16,9 +19,7 @@ export const MyPhotoSection = memo(function MyPhotoSection(props: { day: PhotoAl
   const pictures = day.picture ?? [];
   return (
     <section className="my-album-day">
-      <div className="my-album-date">
-        {day.date ?? ''}
-      </div>
+      <div className="my-album-date">{day.date ?? ''}</div>
       <div className="my-album-grid">
         {pictures.map((picture, index) => (
           <div key={index} className="my-album-picture" data-picture={index} onClick={() => onPhotoTap(day, index)}>

@@ -1,9 +1,9 @@
-import { w } from '../../../platform/screen/screen_util';
-import { useController } from '../../../platform/state';
-import { useRoute } from '../../../platform/navigation';
-import type { LikeModel } from '../../../common/models/my/like_model';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { datePart } from '../../home/home_navigation';
+import { w } from '@/platform/screen/screen_util';
+import { useController } from '@/platform/state';
+import { useRoute } from '@/platform/navigation';
+import type { LikeModel } from '@/common/models/my/like_model';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { datePart } from '@/pages/home/home_navigation';
 import { MyListPage } from '../widgets/my_list_page';
 import { MyLikeController } from './my_like_controller';
 
@@ -28,9 +28,7 @@ function LikeRow(props: { like: LikeModel }) {
         <span className="my-like-fill" />
         {thumbnail !== '' && <ImageWidget src={thumbnail} type={ImageWidgetType.network} width={w(62)} height={w(62)} radius={w(10)} fit="cover" />}
       </div>
-      <div className="my-like-date">
-        {`赞了你的作品  ${datePart(like.gmtCreate)}`}
-      </div>
+      <div className="my-like-date">{`赞了你的作品  ${datePart(like.gmtCreate)}`}</div>
       <div className="my-list-divider my-like-divider" />
     </div>
   );

@@ -1,5 +1,5 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
 
 export const MY_SETTING_CANCELACC = 'my_setting_cancelacc';
 

@@ -1,5 +1,5 @@
-import { Builder, useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { Builder, useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { CANCEL_AGREEMENT, MY_SETTING_CANCELACC, MySettingCancelaccController } from './my_setting_cancelacc_controller';
 import './my_setting_cancelacc.css';

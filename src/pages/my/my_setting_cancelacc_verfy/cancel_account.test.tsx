@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEW_ACCOUNT_MOBILE, type StandIn } from '../../../../server';
-import { ServiceLocator } from '../../../platform/state';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import type { UserService } from '../../../common/services/user_service';
-import { DISMISS_DELAY_MS, Loading } from '../../../common/utils/loading';
-import { dialogTitle, renderDialogs, tapDialogButton } from '../../../test/dialog_kit';
-import { freshApp, recordOverlay, requestsTo, routeNames, startTestStandIn, until } from '../../../test/stand_in_kit';
-import { MainController } from '../../system/main/main_controller';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import type { UserService } from '@/common/services/user_service';
+import { DISMISS_DELAY_MS, Loading } from '@/common/utils/loading';
+import { dialogTitle, renderDialogs, tapDialogButton } from '@/test/dialog_kit';
+import { freshApp, recordOverlay, requestsTo, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
+import { MainController } from '@/pages/system/main/main_controller';
 import { CANCEL_AGREEMENT, MySettingCancelaccController } from '../my_setting_cancelacc/my_setting_cancelacc_controller';
 import { MySettingCancelaccVerfyController } from './my_setting_cancelacc_verfy_controller';
 

@@ -1,12 +1,12 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, ServiceLocator } from '../../../platform/state';
-import { MyApi } from '../../../common/api/my_api';
-import { UserService } from '../../../common/services/user_service';
-import { ActionDialog } from '../../../common/utils/action_dialog';
-import { DateUtil } from '../../../common/utils/date_util';
-import { MainController } from '../../system/main/main_controller';
-import { InFlight } from '../../../common/utils/in_flight';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, ServiceLocator } from '@/platform/state';
+import { MyApi } from '@/common/api/my_api';
+import { UserService } from '@/common/services/user_service';
+import { ActionDialog } from '@/common/utils/action_dialog';
+import { DateUtil } from '@/common/utils/date_util';
+import { MainController } from '@/pages/system/main/main_controller';
+import { InFlight } from '@/common/utils/in_flight';
 
 export const MY_SETTING_CANCELACC_VERFY = 'my_setting_cancelacc_verfy';
 

@@ -3,18 +3,18 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { toRoute } from '../../../common/routers/route_types';
-import { Loading } from '../../../common/utils/loading';
-import { regionTree } from '../../../common/utils/region_list';
-import { DialogHost } from '../../../common/widgets/dialog_host';
-import { OverlayStack } from '../../../common/widgets/overlay_stack';
-import { SETTLE_MS } from '../../../common/widgets/wheel_column';
-import { recordLog, textsOf } from '../../../test/log_kit';
-import { freshApp, jpegFile, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
-import { PostAvatarController } from '../../system/post_avatar/post_avatar_controller';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { toRoute } from '@/common/routers/route_types';
+import { Loading } from '@/common/utils/loading';
+import { regionTree } from '@/common/utils/region_list';
+import { DialogHost } from '@/common/widgets/dialog_host';
+import { OverlayStack } from '@/common/widgets/overlay_stack';
+import { SETTLE_MS } from '@/common/widgets/wheel_column';
+import { recordLog, textsOf } from '@/test/log_kit';
+import { freshApp, jpegFile, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
+import { PostAvatarController } from '@/pages/system/post_avatar/post_avatar_controller';
 import { PersonDetailController, type PersonDetailOptions } from './person_detail_controller';
 
 let standIn: StandIn;
@@ -79,7 +79,9 @@ describe('save', () => {
   });
 
   it('a converted picture is sent as avatar between areas and nickname; a file that is not a picture changes nothing', async () => {
-    vi.spyOn(PostAvatarController, 'fileToBase64Jpeg').mockImplementation(async (file) => (file.size > 10 ? 'QUJD' : Promise.reject(new Error('图片解码失败'))));
+    vi.spyOn(PostAvatarController, 'fileToBase64Jpeg').mockImplementation(async (file) =>
+      file.size > 10 ? 'QUJD' : Promise.reject(new Error('图片解码失败')),
+    );
     const toasts = recordToasts();
     const { c } = await open();
     await c.onGalleryPicked([new File(['%PDF-1.4'], 'a.pdf', { type: 'application/pdf' })]);
@@ -155,7 +157,9 @@ describe('pickers', () => {
   ])('%s: the console line, empty region data, and the region row does nothing', async (_, regionText) => {
     const logged = recordLog();
     const { c } = await open({ regionText });
-    expect(logged.filter((line) => line.text.startsWith('加载plist文件出错: '))).toEqual([{ level: 'warn', text: expect.stringMatching(/^加载plist文件出错: \w*Error: ./) }]);
+    expect(logged.filter((line) => line.text.startsWith('加载plist文件出错: '))).toEqual([
+      { level: 'warn', text: expect.stringMatching(/^加载plist文件出错: \w*Error: ./) },
+    ]);
     expect(c.regionData).toEqual([]);
     c.selectCity();
     expect(OverlayStack.entries.value).toHaveLength(0);
@@ -163,7 +167,7 @@ describe('pickers', () => {
 });
 
 describe('region list', () => {
-  it('keeps the file\'s order of provinces, cities and districts', async () => {
+  it("keeps the file's order of provinces, cities and districts", async () => {
     const { c } = await open();
     const tree = regionTree(c.regionData);
     const names = (xml: string) => [...xml.matchAll(/<(?:key|string)>([^<]+)<\/(?:key|string)>/g)].map((m) => m[1]).filter((n) => !/^\d+$/.test(n));
@@ -173,7 +177,7 @@ describe('region list', () => {
     expect(tree.every((p) => (p.children ?? []).every((city) => (city.children ?? []).length > 0))).toBe(true);
   });
 
-  it('loads on the editor\'s open from the asset, with the plist library', async () => {
+  it("loads on the editor's open from the asset, with the plist library", async () => {
     const c = ServiceLocator.put(new PersonDetailController());
     await c._initData();
     expect(regionTree(c.regionData)[0].text).toBe('北京市');

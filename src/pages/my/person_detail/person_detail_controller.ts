@@ -1,15 +1,15 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { textOf } from '../../../common/models/json_reader';
-import { UserApi } from '../../../common/api/user_api';
-import { toRoute } from '../../../common/routers/route_types';
-import { UserService } from '../../../common/services/user_service';
-import { ActionPicker, PickerDataAdapter } from '../../../common/utils/action_picker';
-import { InFlight } from '../../../common/utils/in_flight';
-import { Loading } from '../../../common/utils/loading';
-import { plistParser, regionListText, regionTree, type RegionEntry } from '../../../common/utils/region_list';
-import { DECODE_FAILED, PostAvatarController, type PickerPresenter } from '../../system/post_avatar/post_avatar_controller';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { textOf } from '@/common/models/json_reader';
+import { UserApi } from '@/common/api/user_api';
+import { toRoute } from '@/common/routers/route_types';
+import { UserService } from '@/common/services/user_service';
+import { ActionPicker, PickerDataAdapter } from '@/common/utils/action_picker';
+import { InFlight } from '@/common/utils/in_flight';
+import { Loading } from '@/common/utils/loading';
+import { plistParser, regionListText, regionTree, type RegionEntry } from '@/common/utils/region_list';
+import { DECODE_FAILED, PostAvatarController, type PickerPresenter } from '@/pages/system/post_avatar/post_avatar_controller';
 
 export const PERSON_DETAIL = 'person_detail';
 /** The performance measure of reading the region list (the bench reads it). */
@@ -74,7 +74,8 @@ export class PersonDetailController extends Controller {
       const start = performance.now();
       const value = parse(text);
       performance.measure(REGION_PARSE_MEASURE, { start, end: performance.now() });
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`the root is ${Array.isArray(value) ? 'an array' : typeof value}, not a dictionary`);
+      if (typeof value !== 'object' || value === null || Array.isArray(value))
+        throw new TypeError(`the root is ${Array.isArray(value) ? 'an array' : typeof value}, not a dictionary`);
       const provinces = Object.values(value);
       log.debug('Plist data type: dictionary');
       log.debug(`Plist data type: ${provinces.length}`);

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { ServiceLocator } from '../../../platform/state';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
-import { freshApp, requestsTo, startTestStandIn } from '../../../test/stand_in_kit';
-import { MainController } from '../../system/main/main_controller';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { SETTINGS_DEFAULTS } from '@/common/settings_defaults';
+import { freshApp, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
+import { MainController } from '@/pages/system/main/main_controller';
 import { AboutFeedbackController } from '../about_feedback/about_feedback_controller';
 import { BlockListController } from '../block_list/block_list_controller';
 import { GetNewmobileController } from '../get_newmobile/get_newmobile_controller';
@@ -28,34 +28,58 @@ beforeEach(async () => {
 
 /** Each control's tap; the first request is held back so the second tap lands while it runs. */
 const taps: [string, string, () => () => Promise<void>][] = [
-  ['password', '/web/user/updatepassword', () => {
-    const c = new SettingPasswordController();
-    c.onPasswordChanged('abcd1234');
-    c.onConfirmationChanged('abcd1234');
-    return () => c.completeButtonClick();
-  }],
-  ['feedback', '/web/feedback/create', () => {
-    const c = new AboutFeedbackController();
-    c.onTextChanged('意见');
-    return () => c.createFeedback();
-  }],
-  ['unblock', '/web/blackList/cancelDefriend', () => {
-    const c = new BlockListController();
-    return () => c.cancelDefriend('10024');
-  }],
-  ['number check', '/web/user/checkMobile', () => {
-    const c = new GetNewmobileController();
-    c.onMobileChanged('13912345678');
-    return () => c.checkMobile();
-  }],
-  ['change of number', '/web/user/updateMobile', () => {
-    const c = new GetNewmobileCodeController('13912345678');
-    return () => c.onCodeChanged(SETTINGS_DEFAULTS.devSmsCode);
-  }],
-  ['account deletion', '/web/user/deleteAccount', () => {
-    const c = new MySettingCancelaccVerfyController();
-    return () => c.deleteAccount();
-  }],
+  [
+    'password',
+    '/web/user/updatepassword',
+    () => {
+      const c = new SettingPasswordController();
+      c.onPasswordChanged('abcd1234');
+      c.onConfirmationChanged('abcd1234');
+      return () => c.completeButtonClick();
+    },
+  ],
+  [
+    'feedback',
+    '/web/feedback/create',
+    () => {
+      const c = new AboutFeedbackController();
+      c.onTextChanged('意见');
+      return () => c.createFeedback();
+    },
+  ],
+  [
+    'unblock',
+    '/web/blackList/cancelDefriend',
+    () => {
+      const c = new BlockListController();
+      return () => c.cancelDefriend('10024');
+    },
+  ],
+  [
+    'number check',
+    '/web/user/checkMobile',
+    () => {
+      const c = new GetNewmobileController();
+      c.onMobileChanged('13912345678');
+      return () => c.checkMobile();
+    },
+  ],
+  [
+    'change of number',
+    '/web/user/updateMobile',
+    () => {
+      const c = new GetNewmobileCodeController('13912345678');
+      return () => c.onCodeChanged(SETTINGS_DEFAULTS.devSmsCode);
+    },
+  ],
+  [
+    'account deletion',
+    '/web/user/deleteAccount',
+    () => {
+      const c = new MySettingCancelaccVerfyController();
+      return () => c.deleteAccount();
+    },
+  ],
 ];
 
 describe('a double tap sends once', () => {

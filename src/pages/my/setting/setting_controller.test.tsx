@@ -1,16 +1,16 @@
 import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import type { ImageCache } from '../../../platform/image_cache';
-import { Navigation } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import type { UserService } from '../../../common/services/user_service';
-import { Settings } from '../../../common/settings';
-import { Storage } from '../../../common/utils/storage';
-import { dialogTitle, renderDialogs, tapDialogButton } from '../../../test/dialog_kit';
-import { freshApp, routeNames, startTestStandIn, until } from '../../../test/stand_in_kit';
-import { MainController } from '../../system/main/main_controller';
+import type { ImageCache } from '@/platform/image_cache';
+import { Navigation } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import type { UserService } from '@/common/services/user_service';
+import { Settings } from '@/common/settings';
+import { Storage } from '@/common/utils/storage';
+import { dialogTitle, renderDialogs, tapDialogButton } from '@/test/dialog_kit';
+import { freshApp, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
+import { MainController } from '@/pages/system/main/main_controller';
 import { formatSize, SETTING, SettingController } from './setting_controller';
 
 let standIn: StandIn;

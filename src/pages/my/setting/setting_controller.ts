@@ -1,12 +1,12 @@
-import { errorText, log } from '../../../platform/log';
-import { imageCache as platformImageCache, type ImageCache } from '../../../platform/image_cache';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, ServiceLocator } from '../../../platform/state';
-import { UserService } from '../../../common/services/user_service';
-import { Settings } from '../../../common/settings';
-import { ActionDialog } from '../../../common/utils/action_dialog';
-import { MainController } from '../../system/main/main_controller';
-import { InFlight } from '../../../common/utils/in_flight';
+import { errorText, log } from '@/platform/log';
+import { imageCache as platformImageCache, type ImageCache } from '@/platform/image_cache';
+import { Navigation } from '@/platform/navigation';
+import { Controller, ServiceLocator } from '@/platform/state';
+import { UserService } from '@/common/services/user_service';
+import { Settings } from '@/common/settings';
+import { ActionDialog } from '@/common/utils/action_dialog';
+import { MainController } from '@/pages/system/main/main_controller';
+import { InFlight } from '@/common/utils/in_flight';
 
 export const SETTING = 'setting';
 

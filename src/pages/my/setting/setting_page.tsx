@@ -1,5 +1,5 @@
-import { Builder, useController } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { Builder, useController } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
 import { SETTING, SettingController } from './setting_controller';
 import './setting.css';

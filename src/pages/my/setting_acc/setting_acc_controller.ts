@@ -1,8 +1,8 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable } from '../../../platform/state';
-import { MyApi } from '../../../common/api/my_api';
-import { UserService } from '../../../common/services/user_service';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable } from '@/platform/state';
+import { MyApi } from '@/common/api/my_api';
+import { UserService } from '@/common/services/user_service';
 
 export const SETTING_ACC = 'setting_acc';
 

@@ -1,6 +1,6 @@
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { UserService } from '../../../common/services/user_service';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { UserService } from '@/common/services/user_service';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
 import { SETTING_ACC, SettingAccController } from './setting_acc_controller';
 

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KNOWN_ACCOUNT, type StandIn } from '../../../../server';
-import { ServiceLocator } from '../../../platform/state';
-import { UserApi } from '../../../common/api/user_api';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
+import { ServiceLocator } from '@/platform/state';
+import { UserApi } from '@/common/api/user_api';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
 import { CLOSE_DELAY_MS, SettingPasswordController } from './setting_password_controller';
 
 const STACK = ['/system_main', '/my_setting', '/my_setting_acc', '/my_setting_password'];

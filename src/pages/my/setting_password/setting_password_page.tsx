@@ -1,6 +1,6 @@
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { SettingsPage } from '../widgets/setting_row';
 import { PASSWORD_MAX, SETTING_PASSWORD, SettingPasswordController } from './setting_password_controller';
 import './setting_password.css';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { w } from '../../../platform/screen/screen_util';
-import type { FansListModel } from '../../../common/models/system/user_model';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { FollowButton } from '../../../common/widgets/follow_button';
-import { useUserShadow } from '../../../common/widgets/use_record_shadow';
+import { w } from '@/platform/screen/screen_util';
+import type { FansListModel } from '@/common/models/system/user_model';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { FollowButton } from '@/common/widgets/follow_button';
+import { useUserShadow } from '@/common/widgets/use_record_shadow';
 
 /** A fans or follows row with its follow button. */
 export const FansRow = memo(function FansRow(props: { row: FansListModel; onFollowTap: (row: FansListModel) => void }) {

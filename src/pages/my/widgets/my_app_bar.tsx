@@ -1,4 +1,4 @@
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 
 /** The plain app bar with one text action at its right end ("保存", "完成"). */
 export function MyAppBar(props: { title: string; action: string; actionClassName?: string; onAction: () => void; disabled?: boolean }) {

@@ -1,7 +1,7 @@
-import { Controller } from '../../../platform/state';
-import type { QueryParams } from '../../../common/services/wp_http_service';
-import { UserService } from '../../../common/services/user_service';
-import { PagedLoader, type PageQuery } from '../../../common/utils/paged_loader';
+import { Controller } from '@/platform/state';
+import type { QueryParams } from '@/common/services/wp_http_service';
+import { UserService } from '@/common/services/user_service';
+import { PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
 
 /** What tells the fans, follows, groups and likes lists apart. */
 export interface MyListKind<T> {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useUpdate } from '../../../platform/state';
-import { ThemeAppBar } from '../../../common/widgets/theme_app_bar';
-import { RefreshList } from '../../../common/widgets/refresh_list';
-import { WindowedRows } from '../../../common/widgets/windowed_rows';
-import type { RecordId } from '../../../common/utils/record_shadow';
+import { useUpdate } from '@/platform/state';
+import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { RefreshList } from '@/common/widgets/refresh_list';
+import { WindowedRows } from '@/common/widgets/windowed_rows';
+import type { RecordId } from '@/common/utils/record_shadow';
 import type { MyListController } from './my_list_controller';
 import './my_lists.css';
 

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../../server';
-import { ServiceLocator } from '../../../platform/state';
-import { FansListModel } from '../../../common/models/system/user_model';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import type { UserService } from '../../../common/services/user_service';
-import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '../../../test/stand_in_kit';
+import { ServiceLocator } from '@/platform/state';
+import { FansListModel } from '@/common/models/system/user_model';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import type { UserService } from '@/common/services/user_service';
+import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '@/test/stand_in_kit';
 import { MyFansController } from '../my_fans/my_fans_controller';
 import { MyFollowController } from '../my_follow/my_follow_controller';
 import { MyGroupController } from '../my_group/my_group_controller';
 import { MyLikeController } from '../my_like/my_like_controller';
 import type { MyListController } from './my_list_controller';
-import { userShadows } from '../../../common/utils/record_shadow';
+import { userShadows } from '@/common/utils/record_shadow';
 
 let standIn: StandIn;
 let users: UserService;
@@ -40,20 +40,24 @@ describe('the four lists', () => {
   it.each(KINDS)('%s: the first page only, with current, size and memberId in that order', async (kind, path, make) => {
     const c = await firstPage(make('10002'));
     const query = requestsTo(standIn, path)[0].query;
-    expect(Object.entries(query)).toEqual([['current', '1'], ['size', '10'], ['memberId', kind === 'groups' ? '10001' : '10002']]);
+    expect(Object.entries(query)).toEqual([
+      ['current', '1'],
+      ['size', '10'],
+      ['memberId', kind === 'groups' ? '10001' : '10002'],
+    ]);
     expect(c.list.refreshController.enablePullUp.value).toBe(false);
     expect(c.list.refreshController.initialRefresh).toBe(true);
     expect(c.rows.length).toBeLessThanOrEqual(10);
   });
 
-  it.each(KINDS)('%s: without an argument the signed-in user\'s id is sent', async (_, path, make) => {
+  it.each(KINDS)("%s: without an argument the signed-in user's id is sent", async (_, path, make) => {
     await firstPage(make(undefined));
     expect(requestsTo(standIn, path)[0].query.memberId).toBe('10001');
   });
 
   it('a member with many fans shows the first 10 and cannot load more', async () => {
-    const { HomeApi } = await import('../../../common/api/home_api');
-    const { MessageApi } = await import('../../../common/api/message_api');
+    const { HomeApi } = await import('@/common/api/home_api');
+    const { MessageApi } = await import('@/common/api/message_api');
     const fanIds = async () => (await MessageApi.getFansList({ current: 1, size: 100, memberId: '10003' })).map((f) => f.id);
     for (let id = 10004; id <= 10024; id++) {
       if ((await fanIds()).includes(String(id))) continue;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Observable } from '../../../platform/state';
+import type { Observable } from '@/platform/state';
 import { MyAppBar } from './my_app_bar';
 import { useFocusAfterFirstFrame } from './use_first_frame_focus';
 import './my_lists.css';
@@ -27,9 +27,7 @@ export function OneFieldEditor(props: OneFieldEditorProps) {
   return (
     <div className="my-editor-page">
       <MyAppBar title={props.title} action="完成" actionClassName="red" onAction={props.onDone} />
-      <div className={props.tall ? 'my-editor-hint strong' : 'my-editor-hint'}>
-        {props.hint}
-      </div>
+      <div className={props.tall ? 'my-editor-hint strong' : 'my-editor-hint'}>{props.hint}</div>
       <div className={props.tall ? 'my-editor-box tall' : 'my-editor-box'}>
         <textarea
           ref={field}

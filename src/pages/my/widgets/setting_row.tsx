@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IconWidget, IconWidgetType } from '../../../common/widgets/icon_widget';
+import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import './settings_pages.css';
 
 /** A white band tappable over its whole area: the label, an optional value and the grey arrow, a divider below. */

@@ -1,9 +1,9 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import { Loading } from '../../../common/utils/loading';
-import { InFlight } from '../../../common/utils/in_flight';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import { Loading } from '@/common/utils/loading';
+import { InFlight } from '@/common/utils/in_flight';
 
 export const MOBILE_MIN_LENGTH = 11;
 

@@ -1,12 +1,10 @@
-import { useController, useObservable, useUpdate } from '../../../platform/state';
+import { useController, useObservable, useUpdate } from '@/platform/state';
 import { LoginController } from './login_controller';
 import { AgreementRow, BackArrow, OrangeTextButton, SignInPage, Subtitle, Title, UnderlinedField, WideButton } from './sign_in_widgets';
 
 function CodeButton(props: { controller: LoginController }) {
   const valid = useObservable(props.controller.phoneValid);
-  return (
-    <WideButton text="获取验证码" className={valid ? 'login-code-button' : 'login-code-button off'} onTap={() => props.controller.onCodeButton()} />
-  );
+  return <WideButton text="获取验证码" className={valid ? 'login-code-button' : 'login-code-button off'} onTap={() => props.controller.onCodeButton()} />;
 }
 
 /** SMS sign-in: number, agreement, code request. */

@@ -1,18 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KNOWN_ACCOUNT, NEW_ACCOUNT_MOBILE, type StandIn } from '../../../../server';
-import { Navigation } from '../../../platform/navigation';
-import { UserApi } from '../../../common/api/user_api';
-import { UserProfileModel } from '../../../common/models/system/user_model';
-import type { UserService } from '../../../common/services/user_service';
-import { gated } from '../../../common/services/sign_in_gate';
-import { Loading } from '../../../common/utils/loading';
-import { Storage } from '../../../common/utils/storage';
-import { SETTINGS_DEFAULTS } from '../../../common/settings_defaults';
-import { Settings } from '../../../common/settings';
+import { Navigation } from '@/platform/navigation';
+import { UserApi } from '@/common/api/user_api';
+import { UserProfileModel } from '@/common/models/system/user_model';
+import type { UserService } from '@/common/services/user_service';
+import { gated } from '@/common/services/sign_in_gate';
+import { Loading } from '@/common/utils/loading';
+import { Storage } from '@/common/utils/storage';
+import { SETTINGS_DEFAULTS } from '@/common/settings_defaults';
+import { Settings } from '@/common/settings';
 import { LoginController } from './login_controller';
 import { applySignInOutcome, openPrivacyPolicy, openUserAgreement, PROFILE_FAILED_TEXT, signInWith } from './sign_in_outcome';
-import { ROUTE_NAMES } from '../../../common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '../../../test/stand_in_kit';
+import { ROUTE_NAMES } from '@/common/routers/route_pages';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
 import { PasswordLoginController } from '../password_login/password_login_controller';
 import { SmsCodeController } from '../smc_code/smc_code_controller';
 
@@ -102,19 +102,22 @@ describe('sign-in outcome', () => {
     expect(users.isLogin).toBe(true);
   });
 
-  it.each(['http500', 'nonJson', 'drop'] as const)('an accepted sign-in whose profile fails to load (%s) is rolled back with a message; a retry signs in', async (kind) => {
-    const code = new SmsCodeController(KNOWN_ACCOUNT.mobile);
-    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
-    standIn.fault({ kind, path: '/web/user/get' });
-    await code.onCodeChanged(CODE);
-    expect([users.hasToken, users.isLogin, Storage.getString('storageToken')]).toEqual([false, false, '']);
-    expect(toasts.at(-1)).toBe(PROFILE_FAILED_TEXT);
-    expect(routeNames().at(-1)).toBe('/system_smc_code');
-    await code.onCodeChanged('123');
-    await code.onCodeChanged(CODE);
-    expect(users.isLogin).toBe(true);
-    expect(routeNames()).toEqual(['/system_main']);
-  });
+  it.each(['http500', 'nonJson', 'drop'] as const)(
+    'an accepted sign-in whose profile fails to load (%s) is rolled back with a message; a retry signs in',
+    async (kind) => {
+      const code = new SmsCodeController(KNOWN_ACCOUNT.mobile);
+      void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
+      standIn.fault({ kind, path: '/web/user/get' });
+      await code.onCodeChanged(CODE);
+      expect([users.hasToken, users.isLogin, Storage.getString('storageToken')]).toEqual([false, false, '']);
+      expect(toasts.at(-1)).toBe(PROFILE_FAILED_TEXT);
+      expect(routeNames().at(-1)).toBe('/system_smc_code');
+      await code.onCodeChanged('123');
+      await code.onCodeChanged(CODE);
+      expect(users.isLogin).toBe(true);
+      expect(routeNames()).toEqual(['/system_main']);
+    },
+  );
 
   it.each(['http500', 'nonJson', 'drop'] as const)('a failing sign-in request (%s) ends quietly', async (kind) => {
     standIn.fault({ kind, path: '/web/login/password' });

@@ -1,10 +1,10 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import type { UserProfileModel } from '../../../common/models/system/user_model';
-import { UserService } from '../../../common/services/user_service';
-import { Loading } from '../../../common/utils/loading';
-import { guardedSend } from '../../../common/utils/in_flight';
-import { Settings } from '../../../common/settings';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import type { UserProfileModel } from '@/common/models/system/user_model';
+import { UserService } from '@/common/services/user_service';
+import { Loading } from '@/common/utils/loading';
+import { guardedSend } from '@/common/utils/in_flight';
+import { Settings } from '@/common/settings';
 
 /** A user whose sign-in reply marks `isInit` 0 goes through onboarding. */
 export const isNewUser = (reply: UserProfileModel): boolean => reply.user?.isInit != null && Number(reply.user.isInit) === 0;

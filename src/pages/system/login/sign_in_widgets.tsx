@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Navigation } from '../../../platform/navigation';
-import { w } from '../../../platform/screen/screen_util';
-import { Observable, useObservable } from '../../../platform/state';
-import { assetUrl } from '../../../common/widgets/assets';
+import { Navigation } from '@/platform/navigation';
+import { w } from '@/platform/screen/screen_util';
+import { Observable, useObservable } from '@/platform/state';
+import { assetUrl } from '@/common/widgets/assets';
 import { openPrivacyPolicy, openUserAgreement } from './sign_in_outcome';
 import './sign_in.css';
-import { colors } from '../../../common/style/tokens';
+import { colors } from '@/common/style/tokens';
 
 /** A white page of the sign-in and onboarding screens. */
 export function SignInPage(props: { route: string; children: ReactNode }) {
@@ -72,7 +72,10 @@ function CheckBoxIcon(props: { checked: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       {props.checked ? (
-        <path fill={colors.accent} d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
+        <path
+          fill={colors.accent}
+          d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+        />
       ) : (
         <path fill={colors.textMuted} d="M19 5v14H5V5h14m0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z" />
       )}

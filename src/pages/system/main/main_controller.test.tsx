@@ -1,19 +1,19 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KNOWN_ACCOUNT, type StandIn } from '../../../../server';
-import { appPlatform } from '../../../platform/app';
-import { Navigation } from '../../../platform/navigation';
-import { Controller, ServiceLocator, useController } from '../../../platform/state';
-import { InformationIndexController } from '../../information/information_index/information_index_controller';
-import { MessageIndexController } from '../../message/message_index/message_index_controller';
-import { MyIndexController } from '../../my/my_index/my_index_controller';
+import { appPlatform } from '@/platform/app';
+import { Navigation } from '@/platform/navigation';
+import { Controller, ServiceLocator, useController } from '@/platform/state';
+import { InformationIndexController } from '@/pages/information/information_index/information_index_controller';
+import { MessageIndexController } from '@/pages/message/message_index/message_index_controller';
+import { MyIndexController } from '@/pages/my/my_index/my_index_controller';
 import { EXIT_HINT, MainController } from './main_controller';
 import { MainPage } from './main_page';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '../../../test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
 
 /** Stands for the home feed: a page with a controller of its own that keeps itself alive. */
 class HomeProbeController extends Controller {}
-vi.mock('../../home/home_index/home_index_page', () => ({
+vi.mock('@/pages/home/home_index/home_index_page', () => ({
   HomeIndexPage: () => {
     useController(() => new HomeProbeController());
     return <div data-testid="home-probe" />;

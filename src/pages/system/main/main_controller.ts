@@ -1,11 +1,11 @@
-import { appPlatform } from '../../../platform/app';
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { UserService } from '../../../common/services/user_service';
-import { gated } from '../../../common/services/sign_in_gate';
-import { Loading } from '../../../common/utils/loading';
-import { NavigationItemModel } from '../../../common/widgets/navigation_item_model';
+import { appPlatform } from '@/platform/app';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { UserService } from '@/common/services/user_service';
+import { gated } from '@/common/services/sign_in_gate';
+import { Loading } from '@/common/utils/loading';
+import { NavigationItemModel } from '@/common/widgets/navigation_item_model';
 import { PageController } from './page_controller';
 
 /** A second back press within this time (inclusive) leaves the app. */

@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, type ComponentType } from 'react';
-import { Navigation, useRoute } from '../../../platform/navigation';
-import { Builder, useController, useObservable } from '../../../platform/state';
-import { BuildNavigation } from '../../../common/widgets/build_navigation';
-import { HomeIndexPage } from '../../home/home_index/home_index_page';
-import { InformationIndexPage } from '../../information/information_index/information_index_page';
-import { MessageIndexPage } from '../../message/message_index/message_index_page';
-import { MyIndexPage } from '../../my/my_index/my_index_page';
+import { Navigation, useRoute } from '@/platform/navigation';
+import { Builder, useController, useObservable } from '@/platform/state';
+import { BuildNavigation } from '@/common/widgets/build_navigation';
+import { HomeIndexPage } from '@/pages/home/home_index/home_index_page';
+import { InformationIndexPage } from '@/pages/information/information_index/information_index_page';
+import { MessageIndexPage } from '@/pages/message/message_index/message_index_page';
+import { MyIndexPage } from '@/pages/my/my_index/my_index_page';
 import { MainController, TAB_ITEMS } from './main_controller';
 import type { PageController } from './page_controller';
 import './main_page.css';

@@ -1,4 +1,4 @@
-import { Observable } from '../../../platform/state';
+import { Observable } from '@/platform/state';
 
 /** The page view's controller: which page is shown; a jump tells the page-changed handler. */
 export class PageController {

@@ -1,6 +1,6 @@
-import { Controller, Observable } from '../../../platform/state';
-import { UserApi } from '../../../common/api/user_api';
-import { Loading } from '../../../common/utils/loading';
+import { Controller, Observable } from '@/platform/state';
+import { UserApi } from '@/common/api/user_api';
+import { Loading } from '@/common/utils/loading';
 import { signInWith } from '../login/sign_in_outcome';
 
 /** Sign-in by mobile number and password. */

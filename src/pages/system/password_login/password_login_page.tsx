@@ -1,4 +1,4 @@
-import { useController, useUpdate } from '../../../platform/state';
+import { useController, useUpdate } from '@/platform/state';
 import { AgreementRow, BackArrow, SignInPage, Title, UnderlinedField, WideButton } from '../login/sign_in_widgets';
 import { PasswordLoginController } from './password_login_controller';
 

@@ -1,4 +1,4 @@
-import type { OnboardingMap } from '../../../common/models/system/onboarding_model';
+import type { OnboardingMap } from '@/common/models/system/onboarding_model';
 
 export type { OnboardingMap };
 

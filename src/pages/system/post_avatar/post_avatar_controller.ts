@@ -1,9 +1,9 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { bytesToBase64, imageCodec } from '../../../platform/image_codec';
-import { Loading } from '../../../common/utils/loading';
-import { InFlight } from '../../../common/utils/in_flight';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { bytesToBase64, imageCodec } from '@/platform/image_codec';
+import { Loading } from '@/common/utils/loading';
+import { InFlight } from '@/common/utils/in_flight';
 import type { OnboardingMap } from './onboarding_map';
 
 export const JPEG_QUALITY = 30;

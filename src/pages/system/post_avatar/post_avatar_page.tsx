@@ -1,9 +1,9 @@
-import { useRoute } from '../../../platform/navigation';
-import { r, w } from '../../../platform/screen/screen_util';
-import { useController, useUpdate } from '../../../platform/state';
-import { ActionBottomSheet } from '../../../common/utils/action_bottom_sheet';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
-import { PickerImageWidget } from '../../../common/widgets/picker_image_widget';
+import { useRoute } from '@/platform/navigation';
+import { r, w } from '@/platform/screen/screen_util';
+import { useController, useUpdate } from '@/platform/state';
+import { ActionBottomSheet } from '@/common/utils/action_bottom_sheet';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { PickerImageWidget } from '@/common/widgets/picker_image_widget';
 import { WideButton } from '../login/sign_in_widgets';
 import { OnboardingStep } from '../select_gender/onboarding_widgets';
 import { PostAvatarController, type PickerPresenter } from './post_avatar_controller';
@@ -26,11 +26,7 @@ export function PostAvatarPage() {
           <ImageWidget type={ImageWidgetType.asset} src="assets/images/norm_acatar.png" width={size} height={size} radius={r(50)} />
         )}
       </div>
-      <button
-        type="button"
-        className="sign-in-tap post-avatar-upload"
-        onClick={() => c.showPickerImage()}
-      >
+      <button type="button" className="sign-in-tap post-avatar-upload" onClick={() => c.showPickerImage()}>
         上传头像
       </button>
       <WideButton text="下一步" className="onboarding-next" onTap={() => c.next()} />

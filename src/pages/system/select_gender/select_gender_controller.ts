@@ -1,6 +1,6 @@
-import { Navigation } from '../../../platform/navigation';
-import { Controller, Observable } from '../../../platform/state';
-import { InFlight } from '../../../common/utils/in_flight';
+import { Navigation } from '@/platform/navigation';
+import { Controller, Observable } from '@/platform/state';
+import { InFlight } from '@/common/utils/in_flight';
 
 export const SEX_MALE = 1;
 export const SEX_FEMALE = 2;

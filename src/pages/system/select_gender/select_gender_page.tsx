@@ -1,5 +1,5 @@
-import { useController, useObservable, useUpdate } from '../../../platform/state';
-import { assetUrl } from '../../../common/widgets/assets';
+import { useController, useObservable, useUpdate } from '@/platform/state';
+import { assetUrl } from '@/common/widgets/assets';
 import { OnboardingStep } from './onboarding_widgets';
 import { SEX_FEMALE, SEX_MALE, SelectGenderController } from './select_gender_controller';
 
@@ -18,9 +18,25 @@ export function SelectGenderPage() {
   useUpdate(c, 'select_gender');
   const sex = useObservable(c.sex);
   return (
-    <OnboardingStep route="/system_select_gender" title="您好，您的性别是？" titleClassName="onboarding-title select-gender-title" subtitle="不同的性别，不同的推荐，根据实际情况选择" onSkip={() => c.skip()}>
-      <Choice label="男士" picture={sex === SEX_MALE ? 'assets/images/man_sel.png' : 'assets/images/man.png'} selected={sex === SEX_MALE} onTap={() => c.onTap(SEX_MALE)} />
-      <Choice label="女士" picture={sex === SEX_FEMALE ? 'assets/images/woman_sel.png' : 'assets/images/woman.png'} selected={sex === SEX_FEMALE} onTap={() => c.onTap(SEX_FEMALE)} />
+    <OnboardingStep
+      route="/system_select_gender"
+      title="您好，您的性别是？"
+      titleClassName="onboarding-title select-gender-title"
+      subtitle="不同的性别，不同的推荐，根据实际情况选择"
+      onSkip={() => c.skip()}
+    >
+      <Choice
+        label="男士"
+        picture={sex === SEX_MALE ? 'assets/images/man_sel.png' : 'assets/images/man.png'}
+        selected={sex === SEX_MALE}
+        onTap={() => c.onTap(SEX_MALE)}
+      />
+      <Choice
+        label="女士"
+        picture={sex === SEX_FEMALE ? 'assets/images/woman_sel.png' : 'assets/images/woman.png'}
+        selected={sex === SEX_FEMALE}
+        onTap={() => c.onTap(SEX_FEMALE)}
+      />
     </OnboardingStep>
   );
 }

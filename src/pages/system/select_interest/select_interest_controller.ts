@@ -1,12 +1,12 @@
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { Controller } from '../../../platform/state';
-import { MyApi } from '../../../common/api/my_api';
-import { UserApi } from '../../../common/api/user_api';
-import type { LabelModel } from '../../../common/models/system/label_model';
-import { UserService } from '../../../common/services/user_service';
-import { Loading } from '../../../common/utils/loading';
-import { InFlight } from '../../../common/utils/in_flight';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { MyApi } from '@/common/api/my_api';
+import { UserApi } from '@/common/api/user_api';
+import type { LabelModel } from '@/common/models/system/label_model';
+import { UserService } from '@/common/services/user_service';
+import { Loading } from '@/common/utils/loading';
+import { InFlight } from '@/common/utils/in_flight';
 import type { OnboardingMap } from '../post_avatar/onboarding_map';
 import { PROFILE_FAILED_TEXT } from '../login/sign_in_outcome';
 

@@ -1,9 +1,9 @@
-import { errorText, log } from '../../../platform/log';
-import { Controller, Observable } from '../../../platform/state';
-import { HomeApi } from '../../../common/api/home_api';
-import { UserApi } from '../../../common/api/user_api';
+import { errorText, log } from '@/platform/log';
+import { Controller, Observable } from '@/platform/state';
+import { HomeApi } from '@/common/api/home_api';
+import { UserApi } from '@/common/api/user_api';
 import { signInWith } from '../login/sign_in_outcome';
-import { InFlight } from '../../../common/utils/in_flight';
+import { InFlight } from '@/common/utils/in_flight';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_LENGTH = 4;

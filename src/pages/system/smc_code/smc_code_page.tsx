@@ -1,10 +1,10 @@
-import { useRoute } from '../../../platform/navigation';
-import { sp } from '../../../platform/screen/screen_util';
-import { useController, useObservable, useUpdate } from '../../../platform/state';
-import { VerificationCodeInput } from '../../../common/widgets/verification_code_input';
+import { useRoute } from '@/platform/navigation';
+import { sp } from '@/platform/screen/screen_util';
+import { useController, useObservable, useUpdate } from '@/platform/state';
+import { VerificationCodeInput } from '@/common/widgets/verification_code_input';
 import { BackArrow, SignInPage, Subtitle, Title } from '../login/sign_in_widgets';
 import { SmsCodeController } from './smc_code_controller';
-import { colors } from '../../../common/style/tokens';
+import { colors } from '@/common/style/tokens';
 
 function ResendRow(props: { controller: SmsCodeController }) {
   const counting = useObservable(props.controller.counting);

@@ -31,9 +31,29 @@ const painter = (progress: number, centre = { x: 187.5, y: 333.5 }) => new SoftH
 describe('halo rings', () => {
   it.each([
     // progress, expected [t, radius, alpha] per painted ring
-    [0, [[1 / 3, 50 + 80 / 3, 85], [2 / 3, 50 + 160 / 3, 43]]],
-    [0.5, [[0.5, 90, 64], [5 / 6, 50 + 80 * (5 / 6), 21], [1 / 6, 50 + 80 / 6, 106]]],
-    [0.999, [[0.999, 129.92, 0], [1 / 3 - 0.001, 50 + 80 * (1 / 3 - 0.001), 85], [2 / 3 - 0.001, 50 + 80 * (2 / 3 - 0.001), 43]]],
+    [
+      0,
+      [
+        [1 / 3, 50 + 80 / 3, 85],
+        [2 / 3, 50 + 160 / 3, 43],
+      ],
+    ],
+    [
+      0.5,
+      [
+        [0.5, 90, 64],
+        [5 / 6, 50 + 80 * (5 / 6), 21],
+        [1 / 6, 50 + 80 / 6, 106],
+      ],
+    ],
+    [
+      0.999,
+      [
+        [0.999, 129.92, 0],
+        [1 / 3 - 0.001, 50 + 80 * (1 / 3 - 0.001), 85],
+        [2 / 3 - 0.001, 50 + 80 * (2 / 3 - 0.001), 43],
+      ],
+    ],
   ])('at progress %s', (progress, expected) => {
     const rings = haloRings(progress, 3, 50, 130);
     expect(rings.map((r) => [r.t, r.radius, r.alpha])).toEqual(expected.map(([t, radius, alpha]) => [expect.closeTo(t, 9), expect.closeTo(radius, 9), alpha]));
@@ -58,7 +78,12 @@ describe('SoftHaloPainter', () => {
   it('paints the invisible base disc, then each ring as a gradient spanning twice its radius', () => {
     const { canvas, discs, gradients } = recorder();
     painter(0.5, { x: 100, y: 200 }).paint(canvas);
-    expect(discs.map((d) => [d.x, d.y, d.radius])).toEqual([[100, 200, 50], [100, 200, 90], [100, 200, expect.closeTo(50 + 80 * (5 / 6), 9)], [100, 200, expect.closeTo(50 + 80 / 6, 9)]]);
+    expect(discs.map((d) => [d.x, d.y, d.radius])).toEqual([
+      [100, 200, 50],
+      [100, 200, 90],
+      [100, 200, expect.closeTo(50 + 80 * (5 / 6), 9)],
+      [100, 200, expect.closeTo(50 + 80 / 6, 9)],
+    ]);
     expect(discs[0].fill).toBe('rgba(255, 166, 66, 0)');
     expect(gradients[0].args).toEqual([100, 200, 0, 100, 200, 180]);
     expect(gradients[0].stops).toEqual([

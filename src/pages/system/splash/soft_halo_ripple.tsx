@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Navigation, useRoute } from '../../../platform/navigation';
+import { Navigation, useRoute } from '@/platform/navigation';
 import { SoftHaloPainter, type ArgbColor } from './soft_halo_painter';
 
 export interface SoftHaloRippleProps {

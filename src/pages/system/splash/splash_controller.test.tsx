@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPlatform } from '../../../platform/app';
-import { Navigation } from '../../../platform/navigation';
-import { memoryPreferences, memorySecureStore } from '../../../platform/preferences';
-import { ServiceLocator } from '../../../platform/state';
-import { ConfigService } from '../../../common/services/config_service';
-import { Storage } from '../../../common/utils/storage';
-import { DialogHost } from '../../../common/widgets/dialog_host';
-import { OverlayStack } from '../../../common/widgets/overlay_stack';
+import { appPlatform } from '@/platform/app';
+import { Navigation } from '@/platform/navigation';
+import { memoryPreferences, memorySecureStore } from '@/platform/preferences';
+import { ServiceLocator } from '@/platform/state';
+import { ConfigService } from '@/common/services/config_service';
+import { Storage } from '@/common/utils/storage';
+import { DialogHost } from '@/common/widgets/dialog_host';
+import { OverlayStack } from '@/common/widgets/overlay_stack';
 import { SplashController } from './splash_controller';
-import { FIRST_PAINT_WAIT_MS } from '../../../platform/screen/first_paint';
+import { FIRST_PAINT_WAIT_MS } from '@/platform/screen/first_paint';
 
 const page = () => Promise.resolve({ default: () => null });
 
@@ -103,7 +103,7 @@ describe('splash start sequence', () => {
   it.each([
     ['stored consent', { storageAgreePrivacy: true }],
     ['a first start', {}],
-  ])('%s: once the splash has painted, the shell\'s code starts loading and the shell is built hidden, once', async (_name, stored) => {
+  ])("%s: once the splash has painted, the shell's code starts loading and the shell is built hidden, once", async (_name, stored) => {
     const prebuild = vi.spyOn(Navigation, 'prebuild');
     await startSplash(stored);
     expect(prebuild).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
-import { appPlatform } from '../../../platform/app';
-import { errorText, log } from '../../../platform/log';
-import { Navigation } from '../../../platform/navigation';
-import { afterFirstPaint } from '../../../platform/screen/first_paint';
-import { Controller } from '../../../platform/state';
-import { ConfigService } from '../../../common/services/config_service';
+import { appPlatform } from '@/platform/app';
+import { errorText, log } from '@/platform/log';
+import { Navigation } from '@/platform/navigation';
+import { afterFirstPaint } from '@/platform/screen/first_paint';
+import { Controller } from '@/platform/state';
+import { ConfigService } from '@/common/services/config_service';
 
 /** How long the splash stays when consent was given on an earlier start. */
 export const SPLASH_WAIT_MS = 1000;
@@ -40,7 +40,7 @@ export class SplashController extends Controller {
     }
     // The dialog's code is needed on a first start only. Refusing ends the app
     // inside the dialog; agreeing closes it and calls back here.
-    import('../../../common/utils/action_dialog').then(
+    import('@/common/utils/action_dialog').then(
       ({ ActionDialog }) => {
         if (this.isClosed) return;
         void ActionDialog.privacyPopup(() => {

@@ -1,6 +1,6 @@
-import { Builder, useController } from '../../../platform/state';
-import { w } from '../../../platform/screen/screen_util';
-import { ImageWidget, ImageWidgetType } from '../../../common/widgets/image_widget';
+import { Builder, useController } from '@/platform/state';
+import { w } from '@/platform/screen/screen_util';
+import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { SoftHaloRipple } from './soft_halo_ripple';
 import { SplashController } from './splash_controller';
 import './splash.css';

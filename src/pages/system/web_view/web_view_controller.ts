@@ -1,5 +1,5 @@
-import { Controller } from '../../../platform/state';
-import { JavaScriptMode, parseUri, WebViewController } from '../../../platform/web_view';
+import { Controller } from '@/platform/state';
+import { JavaScriptMode, parseUri, WebViewController } from '@/platform/web_view';
 
 /** One web page, given by its address; its web view is made with the controller, before the first build. */
 export class WebviewController extends Controller {

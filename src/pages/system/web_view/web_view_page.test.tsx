@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, NavigatorView } from '../../../platform/navigation';
-import { ServiceLocator } from '../../../platform/state';
-import { JavaScriptMode, setWebViewForm } from '../../../platform/web_view';
-import { FrameWebView } from '../../../platform/web_view/frame_web_view';
+import { Navigation, NavigatorView } from '@/platform/navigation';
+import { ServiceLocator } from '@/platform/state';
+import { JavaScriptMode, setWebViewForm } from '@/platform/web_view';
+import { FrameWebView } from '@/platform/web_view/frame_web_view';
 import { WebviewController } from './web_view_controller';
 import { WebViewPage } from './web_view_page';
 

@@ -1,7 +1,7 @@
-import { useRoute } from '../../../platform/navigation';
-import { Builder, useController } from '../../../platform/state';
-import { WebViewWidget } from '../../../platform/web_view';
-import { CustomAppBar } from '../../../common/widgets/custom_app_bar';
+import { useRoute } from '@/platform/navigation';
+import { Builder, useController } from '@/platform/state';
+import { WebViewWidget } from '@/platform/web_view';
+import { CustomAppBar } from '@/common/widgets/custom_app_bar';
 import { WebviewController } from './web_view_controller';
 import './web_view.css';
 
