@@ -1,5 +1,14 @@
 import type { Lifecycle } from './service_locator';
 
+/** What a controller can own: a disposer, or anything with `dispose()` (a loader, a timer, a subscription). */
+export type Owned = (() => void) | { dispose(): void };
+
+/** A screen's state fields: read as properties, changed only through `set`, which redraws the fields' id. */
+export type Fields<T extends object> = Readonly<T> & {
+  /** Changes the named fields and asks `update([id])` of the owning controller. */
+  set(patch: Partial<T>): void;
+};
+
 /**
  * Base of every controller and long-lived service.
  * `onInit` runs at registration, `onReady` after the view's first frame,
@@ -12,6 +21,7 @@ export abstract class Controller implements Lifecycle {
   private closed = false;
   private readied = false;
   private initialised = false;
+  private readonly owned: Owned[] = [];
 
   onInit(): void {
     this.initialised = true;
@@ -19,8 +29,40 @@ export abstract class Controller implements Lifecycle {
 
   onReady(): void {}
 
+  /** Marks the controller closed and disposes what it owns, the last owned first. */
   onClose(): void {
     this.closed = true;
+    for (const resource of this.owned.splice(0).reverse()) {
+      if (typeof resource === 'function') resource();
+      else resource.dispose();
+    }
+  }
+
+  /**
+   * Ties `resource` to this controller: it is disposed when the controller closes.
+   * Owning something after the close disposes it at once.
+   */
+  protected own<T extends Owned>(resource: T): T {
+    if (this.closed) {
+      if (typeof resource === 'function') resource();
+      else resource.dispose();
+    } else this.owned.push(resource);
+    return resource;
+  }
+
+  /** State fields of this controller, redrawn under `id` whenever `set` changes them. */
+  protected fields<T extends object>(id: string, initial: T): Fields<T> {
+    const values = { ...initial };
+    const result = {
+      set: (patch: Partial<T>) => {
+        Object.assign(values, patch);
+        this.update([id]);
+      },
+    };
+    for (const key of Object.keys(values)) {
+      Object.defineProperty(result, key, { enumerable: true, get: () => values[key as keyof T] });
+    }
+    return result as Fields<T>;
   }
 
   get isClosed(): boolean {

@@ -1,4 +1,4 @@
-export { Controller } from './controller';
+export { Controller, type Fields, type Owned } from './controller';
 export { Observable, ObservableList } from './observable';
 export { ServiceLocator, type Lifecycle } from './service_locator';
 export { useController, useUpdate, useObservable } from './hooks';

@@ -181,3 +181,38 @@ describe('Obx', () => {
     expect(screen.getByText('n=0')).toBeTruthy();
   });
 });
+
+describe('owned resources and state fields', () => {
+  class OwningController extends Controller {
+    readonly disposed: string[] = [];
+    readonly view = this.fields('view', { shown: false, target: null as string | null });
+    readonly loader = this.own({ dispose: () => this.disposed.push('loader') });
+    readonly unsubscribe = this.own(() => this.disposed.push('subscription'));
+    adopt(name: string): void {
+      this.own(() => this.disposed.push(name));
+    }
+  }
+
+  it('disposes what it owns once, the last owned first, when it closes; owned after the close, at once', () => {
+    const c = new OwningController();
+    c.adopt('timer');
+    c.onClose();
+    expect(c.disposed).toEqual(['timer', 'subscription', 'loader']);
+    c.onClose();
+    expect(c.disposed).toHaveLength(3);
+    c.adopt('late');
+    expect(c.disposed.at(-1)).toBe('late');
+  });
+
+  it('set changes the fields and redraws their id only; the fields read as plain properties', () => {
+    const c = new OwningController();
+    const redraws: string[] = [];
+    c.listen(() => redraws.push('view'), 'view');
+    c.listen(() => redraws.push('other'), 'other');
+    c.view.set({ target: 'comment 7' });
+    expect(c.view).toMatchObject({ shown: false, target: 'comment 7' });
+    c.view.set({ shown: true });
+    expect({ ...c.view, set: undefined }).toEqual({ shown: true, target: 'comment 7', set: undefined });
+    expect(redraws).toEqual(['view', 'view']);
+  });
+});
