@@ -119,6 +119,11 @@ test('nothing to publish; typing stops at 140; "取消" closes without publishin
   await field(composer).pressSequentially('好'.repeat(70) + 'a'.repeat(72), { delay: 0 });
   await expect(field(composer)).toHaveValue('好'.repeat(70) + 'a'.repeat(70));
   await expect(composer.getByText('140/140')).toBeVisible();
+  // The limit counts UTF-16 units, as the counter does: 100 emoji typed keep 70.
+  await field(composer).fill('');
+  await field(composer).pressSequentially('😀'.repeat(100), { delay: 0 });
+  await expect(field(composer)).toHaveValue('😀'.repeat(70));
+  await expect(composer.getByText('140/140')).not.toHaveClass(/over/);
   await composer.getByText('取消').click();
   await expect(topPage(page, '/system_main')).toBeVisible();
 });
@@ -181,4 +186,21 @@ test('the keyboard shortens the view: the rows and "发 布" keep their heights 
   await publish.scrollIntoViewIfNeeded();
   await expect(publish).toBeInViewport({ ratio: 1 });
   await app.screenshot('composer_keyboard_up');
+});
+
+test('a mention search that fails keeps the users found before', async ({ page, request, app }) => {
+  const composer = await openComposer(page, request);
+  await composer.getByText('@好友').click();
+  const at = topPage(page, '/center_center_at');
+  const search = at.getByPlaceholder('搜索用户');
+  await search.fill('王秀兰');
+  await search.press('Enter');
+  await expect(at.getByText('王秀兰', { exact: true })).toBeVisible();
+  await request.post(`${STANDIN_API}/__test/fault`, { data: { kind: 'http500', path: '/web/user/search' } });
+  await search.fill('李');
+  await search.press('Enter');
+  await expect(page.locator('.loading-popup')).toHaveText('网络请求失败');
+  await expect(at.getByText('王秀兰', { exact: true })).toBeVisible();
+  await expect(at.getByText('没有找到相关用户')).toHaveCount(0);
+  await app.screenshot('mention_search_failed');
 });

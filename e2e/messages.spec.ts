@@ -110,10 +110,14 @@ test('a notice swiped left is deleted for good; a tap on an unread one clears it
   const unread = notices.first();
   await expect(unread.locator('[data-unread]')).toBeVisible();
   const text = await unread.locator('.message-notice-content').innerText();
+  /** How a notice text ends at the edge: cut, not with an ellipsis. */
+  const overflow = (line: Locator) => line.evaluate((el) => getComputedStyle(el).textOverflow);
+  expect(await overflow(unread.locator('.message-notice-content'))).toBe('clip');
   await unread.locator('.message-notice-row').click();
   const detail = topPage(page, '/message_message_detail');
   await expect(detail.getByText('系统通知')).toBeVisible();
   await expect(detail.locator('.message-detail-content')).toHaveText(text);
+  expect(await overflow(detail.locator('.message-detail-content'))).toBe('clip');
   await settledShot(page, app, '/message_message_detail', 'message_message_detail');
   await app.back();
   await expect(unread.locator('[data-unread]')).toHaveCount(0);

@@ -44,3 +44,29 @@ test('a mention that fits on one line is never broken across two; a longer one s
   expect(long?.lines).toBeGreaterThan(1);
   expect(long?.inside).toBe(true);
 });
+
+test('every mention takes the gradient from the left edge of its text block', async ({ page }) => {
+  await page.route('**/api/web/weibo/list?*', async (route) => {
+    const records = PREFIXES.slice(0, 4).map((n) => ({
+      id: String(n),
+      content: `${'好'.repeat(n - 14)}@黄德明 和@李秀英`,
+      publisher: { nickname: '测试' },
+    }));
+    await route.fulfill({ json: { code: 0, msg: '', data: { records, total: records.length, size: 20, current: 1, pages: 1 } } });
+  });
+  await giveConsent(page);
+  await page.goto('/');
+  const home = topPage(page, '/system_main').locator('.home-index-page');
+  await expect(cards(home)).toHaveCount(4);
+  const placed = await home.locator('[data-mention]').evaluateAll((mentions) =>
+    mentions.map((mention) => {
+      const block = mention.closest('[data-weibo-text]')!.getBoundingClientRect();
+      const left = mention.getBoundingClientRect().left;
+      const x = parseFloat(getComputedStyle(mention).backgroundPositionX);
+      return { offset: left - block.left, gradientStart: left + x - block.left };
+    }),
+  );
+  expect(placed).toHaveLength(8);
+  expect(placed.filter((p) => p.offset > 20).length).toBeGreaterThan(0);
+  for (const p of placed) expect(Math.abs(p.gradientStart)).toBeLessThan(1);
+});

@@ -67,7 +67,7 @@ test('history chips search again; the clear button empties the history', async (
   expect(await storedHistory(page)).toBeNull();
 });
 
-test('a reply whose records do not map keeps the history view', async ({ page, request }) => {
+test('a first search whose reply does not map leaves the history view for the empty view', async ({ page, request }) => {
   await storeHistory(page, ['太极']);
   const home = await openHome(page, request, { signedIn: true });
   await page.route('**/api/web/weibo/search**', (route) =>
@@ -75,9 +75,21 @@ test('a reply whose records do not map keeps the history view', async ({ page, r
   );
   const search = await openSearch(page, home);
   await search.getByRole('button', { name: '热门2' }).click();
-  await expect(search.getByTestId('search-history')).toBeVisible();
-  await expect(search.getByRole('button', { name: '太极' })).toBeVisible();
-  await expect(search.getByTestId('search-empty')).toHaveCount(0);
+  await expect(search.getByTestId('search-empty')).toBeVisible();
+  await expect(search.getByTestId('search-history')).toHaveCount(0);
+});
+
+test('while a first search runs, the users found show instead of the history', async ({ page, request, app }) => {
+  await storeHistory(page, ['太极']);
+  const home = await openHome(page, request, { signedIn: true });
+  const search = await openSearch(page, home);
+  await injectFault(request, { kind: 'delay', ms: 4000, path: '/web/weibo/search' });
+  await typeSearch(search, '美');
+  await expect(search.getByTestId('search-header')).toContainText('周美华');
+  await expect(search.getByTestId('search-history')).toHaveCount(0);
+  expect(await results(search).count()).toBe(0);
+  await app.screenshot('search_first_running');
+  await expect(results(search)).toHaveCount(10, { timeout: 8000 });
 });
 
 test("a failed search for a new word shows none of the old word's results", async ({ page, request, app }) => {

@@ -182,6 +182,12 @@ test('a new user walks the four steps with every choice and is registered with t
   await expect.poll(() => routeOnTop(page)).toBe('/system_post_avatar');
 
   const avatar = topPage(page, '/system_post_avatar');
+  // "上传头像" is the outlined text button: 105 x 35, its label 16 at weight 500.
+  const upload = avatar.getByRole('button', { name: '上传头像' });
+  expect(await upload.evaluate((b) => b.closest('[data-button-type]')?.getAttribute('data-button-type'))).toBe('textOutlined');
+  const box = (await upload.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([105, 35]);
+  expect(await upload.locator('[data-text-widget]').evaluate((t) => [getComputedStyle(t).fontWeight, getComputedStyle(t).fontSize])).toEqual(['500', '16px']);
   await avatar.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page, '请先上传头像')).toBeVisible();
   await shot(page, app, 'onboarding_avatar', '请先上传头像');

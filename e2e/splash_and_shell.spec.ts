@@ -217,6 +217,22 @@ test('signed in: 消息 and 我的 show their tabs, 发布 opens the composer ov
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the tab bar centres every item on its row', async ({ page, request, app }) => {
+  await openShell(page, request, { signedIn: true });
+  const bar = topPage(page, '/system_main').locator('.build-navigation');
+  await expect(bar).toBeVisible();
+  const box = (await bar.boundingBox())!;
+  const items = await bar.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((t) => {
+      const r = t.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    }),
+  );
+  expect(items).toHaveLength(5);
+  for (const item of items) expect(Math.abs((item.top + item.bottom) / 2 - (box.y + box.height / 2))).toBeLessThan(1);
+  await app.screenshot('tab_bar');
+});
+
 test("the web view runs the page's JavaScript", async ({ page }) => {
   await giveConsent(page);
   await page.goto('/');

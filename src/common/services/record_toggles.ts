@@ -82,9 +82,11 @@ export function toggleUserFollow(user: { id: string | null; attention: Int | nul
   return toggleFollow(user, user.id, rule);
 }
 
-/** The follow text of a post card: follows the post's publisher; every post of theirs shows it. */
-export function togglePublisherFollow(post: { attention: Int | null; publisher: { id: string | null } | null }): Promise<boolean> {
-  return toggleFollow(post, post.publisher?.id ?? null, 'publisher');
+/** The follow text of a post card: follows the post's publisher; every post of theirs shows it. A post without a publisher id has no one to follow. */
+export async function togglePublisherFollow(post: { attention: Int | null; publisher: { id: string | null } | null }): Promise<boolean> {
+  const id = post.publisher?.id;
+  if (id === null || id === undefined || id === '') return false;
+  return toggleFollow(post, id, 'publisher');
 }
 
 /** The like of a post: flips `supportRecord` ("点赞成功" / "取消点赞"); `supportCount` stays as loaded. */

@@ -202,11 +202,25 @@ describe('failures reach the caller as errors without a toast', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['/api/web/x', '/api/web/y']);
   });
 
-  it('a server that never answers fails after the connect time-out', async () => {
-    await start({}, 150);
+  // Scaled down: connect limit 150 (10 s), idle limit 600 (30 s), a reply started after 400 (13 s).
+  it('a GET whose server is slow to start its reply succeeds', async () => {
+    await start({}, 150, 600);
+    server.reply(() => new Promise((resolve) => setTimeout(() => resolve({ body: { code: 0, msg: 'ok', data: 1 } }), 400)));
+    expect((await http.get('/web/x')).data).toEqual({ code: 0, msg: 'ok', data: 1 });
+  });
+
+  it.each([
+    // A GET has no upload to show it connected: it waits for its first byte by the longer limit.
+    ['a GET', 'get', 'No reply within 600ms', 600],
+    // jsdom reports no upload progress: the POST never counts as connected.
+    ['a POST whose upload is never reported', 'post', 'Connecting timed out after 150ms', 150],
+  ] as const)('%s to a server that never answers fails as timed out', async (_, method, message, afterMs) => {
+    await start({}, 150, 600);
     server.reply(() => ({ hang: true }));
     const started = Date.now();
-    await expect(http.get('/web/x')).rejects.toThrow(/timed out after 150ms/);
+    await expect(http[method]('/web/x')).rejects.toMatchObject({ code: 'ETIMEDOUT', message });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(afterMs - 20);
     expect(Date.now() - started).toBeLessThan(2000);
+    expect(toasts).toEqual([]);
   });
 });

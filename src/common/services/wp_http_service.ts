@@ -269,9 +269,12 @@ export class WPHttpService extends Controller {
   /**
    * Sends with the connect time-out: the browser does not report the connection
    * itself, so the first upload or download progress counts as connected; the
-   * request is aborted when neither comes in time. After that, a request that
-   * goes `idleTimeoutMs` without any progress is aborted as timed out (a reply
-   * whose body stalls); uploads pass `idle: false` and have no such limit.
+   * request is aborted when neither comes in time. A GET sends no body and so
+   * reports no upload: a server slow to start its reply looks the same as one
+   * never reached, so a GET waits for its first byte as long as the longer of
+   * the connect and idle limits. After that, a request that goes
+   * `idleTimeoutMs` without any progress is aborted as timed out (a reply whose
+   * body stalls); uploads pass `idle: false` and have no such limit.
    * The caller's `signal` cancels the request (a newer load superseded it).
    */
   private async send(config: AxiosRequestConfig, { idle = true, signal }: { idle?: boolean; signal?: AbortSignal } = {}): Promise<AxiosResponse> {
@@ -292,7 +295,12 @@ export class WPHttpService extends Controller {
         abort.abort();
       }, ms);
     };
-    arm(this.connectTimeoutMs, `Connecting timed out after ${this.connectTimeoutMs}ms`);
+    if (config.method === 'GET') {
+      const firstByteMs = Math.max(this.connectTimeoutMs, this.readIdleTimeoutMs);
+      arm(firstByteMs, `No reply within ${firstByteMs}ms`);
+    } else {
+      arm(this.connectTimeoutMs, `Connecting timed out after ${this.connectTimeoutMs}ms`);
+    }
     const progressed = () => {
       if (idle) arm(this.readIdleTimeoutMs, `Reply stalled: no data for ${this.readIdleTimeoutMs}ms`);
       else disarm();

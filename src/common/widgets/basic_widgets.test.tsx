@@ -26,6 +26,16 @@ describe('TextWidget', () => {
     expect(style.fontWeight).toBe('500');
   });
 
+  it.each([
+    ['one line ends at a line break', 'first\nsecond', {}, 'first'],
+    ['one line ends at a CR LF', 'first\r\nsecond', {}, 'first'],
+    ['one line ends at a line separator', 'first\u2028second', { softWrap: true }, 'first'],
+    ['two wrapping lines keep the break', 'first\nsecond', { maxLines: 2, softWrap: true }, 'first\nsecond'],
+  ])('%s', (_, text, options, shown) => {
+    const { container } = render(<TextWidget text={text} {...options} />);
+    expect(container.querySelector('[data-text-widget]')!.textContent).toBe(shown);
+  });
+
   it('given colour, size and weight replace the preset', () => {
     const { getByText } = render(TextWidget.title('标题', { color: '#123456', size: 30 }));
     const style = getByText('标题').style;

@@ -24,7 +24,7 @@ export function BuildNavigation(props: BuildNavigationProps) {
       style={{
         display: 'flex',
         justifyContent: 'space-between',
-        alignItems: 'flex-end',
+        alignItems: 'center',
         backgroundColor: 'transparent',
         backgroundImage: `url("${assetUrl('assets/images/tabbar_x@3x.png')}")`,
         backgroundSize: '100% 100%',

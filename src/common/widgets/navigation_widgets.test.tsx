@@ -27,6 +27,8 @@ describe('BuildNavigation', () => {
     const captionColours = tabs.map((t) => (t.querySelector('[data-text-widget]') as HTMLElement).style.color);
     expect(captionColours).toEqual(['rgb(119, 119, 119)', 'rgb(119, 119, 119)', 'rgb(56, 56, 56)', 'rgb(119, 119, 119)', 'rgb(119, 119, 119)']);
     expect(tabs[2].style.paddingBottom).toBe('8px');
+    // The row centres its items across, the big one and the small ones alike.
+    expect((tabs[0].parentElement as HTMLElement).style.alignItems).toBe('center');
     expect(screen.getByText('我的')).toBeTruthy();
   });
 

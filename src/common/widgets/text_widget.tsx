@@ -26,12 +26,15 @@ export interface TextWidgetProps extends TextWidgetOptions {
 }
 
 const DEFAULT_STYLE: TextStyle = { fontSize: 14, fontWeight: 400 };
+const LINE_BREAK = /\r\n|[\n\r\u2028\u2029]/;
 
 /** The app's text: a base style with colour, size and weight replaced when given; always clipped. */
 export function TextWidget(props: TextWidgetProps) {
   const { text, baseStyle = DEFAULT_STYLE, color, size, weight, maxLines = 1, softWrap = false, textAlign, style, className } = props;
   if (text === '') return null;
   const wraps = softWrap && maxLines > 1;
+  // One line ends at the first line break, which a non-wrapping line would show as a blank.
+  const shown = maxLines === 1 ? text.split(LINE_BREAK, 1)[0] : text;
   const css: CSSProperties = {
     fontSize: size ?? baseStyle.fontSize,
     fontWeight: weight ?? baseStyle.fontWeight,
@@ -45,7 +48,7 @@ export function TextWidget(props: TextWidgetProps) {
   };
   return (
     <span className={className} style={css} data-text-widget="">
-      {text}
+      {shown}
     </span>
   );
 }

@@ -76,6 +76,24 @@ describe('VerificationCodeInput', () => {
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1234', '123', '1239']);
   });
 
+  it('a changed or deleted character fades out over the cell while the new one fades in', () => {
+    const { type, cells } = setUp();
+    type('123');
+    type('12');
+    type('129');
+    const cell = cells()[2];
+    const leaving = [...cell.querySelectorAll<HTMLElement>('.code-cell-char-leaving')];
+    expect(leaving.map((l) => [l.dataset.char, l.style.animation, l.style.position])).toEqual([
+      ['3', 'code-char-fade-out 150ms ease-in-out forwards', 'absolute'],
+    ]);
+    const entering = cell.querySelector<HTMLElement>('.code-cell-char')!;
+    expect([entering.textContent, entering.style.animation]).toEqual(['9', 'code-char-fade 150ms ease-in-out forwards']);
+    expect(cells().map((c) => c.textContent)).toEqual(['1', '2', '9', '']);
+    // jsdom has no AnimationEvent: React listens under the prefixed name.
+    for (const name of ['animationend', 'webkitAnimationEnd']) fireEvent(leaving[0], new Event(name, { bubbles: true }));
+    expect(cell.querySelectorAll('.code-cell-char-leaving')).toHaveLength(0);
+  });
+
   it('a given controller fills the cells without calling back and receives the edits', () => {
     const controller = new CodeTextController();
     controller.text = '56';

@@ -9,8 +9,14 @@ export const CODE_CELLS = 4;
 const CELL_WIDTH = 60;
 const CELL_HEIGHT = 50;
 const LONG_PRESS_MS = 500;
+const FADE = '150ms ease-in-out forwards';
 const DARK = colorValues.text;
-const KEYFRAMES = '@keyframes code-char-fade{from{opacity:0}to{opacity:1}}' + '@keyframes code-cursor-blink{from{opacity:1}to{opacity:0}}';
+const KEYFRAMES =
+  '@keyframes code-char-fade{from{opacity:0}to{opacity:1}}' +
+  '@keyframes code-char-fade-out{from{opacity:1}to{opacity:0}}' +
+  '@keyframes code-cursor-blink{from{opacity:1}to{opacity:0}}' +
+  // A character on its way out is drawn, not written: the cell's text is the new one alone.
+  '.code-cell-char-leaving::before{content:attr(data-char)}';
 const LIGHT = colorValues.fieldLine;
 
 export type CellState = 'selected' | 'active' | 'inactive';
@@ -71,6 +77,39 @@ function PasteDialog(props: { code: string; onPaste: () => void; onCancel: () =>
         </button>
       </div>
     </div>
+  );
+}
+
+/** A cell's character: a new one fades in while the one it replaces (or that was deleted) fades out over it. */
+function CellChar(props: { char: string | undefined; style: CSSProperties }) {
+  const [state, setState] = useState<{ char: string | undefined; serial: number; leaving: { char: string; id: number }[] }>({
+    char: props.char,
+    serial: 0,
+    leaving: [],
+  });
+  if (state.char !== props.char) {
+    const leaving = state.char === undefined ? state.leaving : [...state.leaving, { char: state.char, id: state.serial }];
+    setState({ char: props.char, serial: state.serial + 1, leaving });
+  }
+  const drop = (id: number) => setState((s) => ({ ...s, leaving: s.leaving.filter((l) => l.id !== id) }));
+  return (
+    <>
+      {state.leaving.map((l) => (
+        <span
+          key={`out-${l.id}`}
+          aria-hidden="true"
+          className="code-cell-char-leaving"
+          data-char={l.char}
+          style={{ ...props.style, position: 'absolute', animation: `code-char-fade-out ${FADE}` }}
+          onAnimationEnd={() => drop(l.id)}
+        />
+      ))}
+      {props.char !== undefined && (
+        <span key={`in-${state.serial}`} className="code-cell-char" style={{ ...props.style, animation: `code-char-fade ${FADE}` }}>
+          {props.char}
+        </span>
+      )}
+    </>
   );
 }
 
@@ -230,11 +269,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
               justifyContent: 'center',
             }}
           >
-            {text[i] !== undefined && (
-              <span key={text[i]} className="code-cell-char" style={{ ...charStyle, animation: 'code-char-fade 150ms ease-in-out' }}>
-                {text[i]}
-              </span>
-            )}
+            <CellChar char={text[i]} style={charStyle} />
             {state === 'selected' && (
               <span
                 className="code-cell-cursor"

@@ -92,6 +92,25 @@ describe('mention picker search', () => {
     expect(controller.results).toEqual([]);
   });
 
+  it.each([
+    { name: 'a cut connection', fault: { kind: 'drop' as const }, toast: '网络请求失败' },
+    { name: 'HTTP 500', fault: { kind: 'http500' as const }, toast: '网络请求失败' },
+    { name: 'a refusal', fault: { kind: 'reply' as const, reply: { code: 1, msg: '搜索太频繁' } }, toast: '搜索太频繁' },
+  ])('a new search that fails by $name keeps the results shown before', async ({ fault, toast }) => {
+    const { controller } = openAt();
+    await controller.onSubmitted('王');
+    const shown = names(controller);
+    expect(shown.length).toBeGreaterThan(0);
+    const rebuilds = vi.fn(() => names(controller));
+    controller.listen(rebuilds, 'center_at');
+    standIn.fault({ ...fault, path: '/web/user/search' });
+    await controller.onSubmitted('李');
+    expect(controller.refreshController.header).toBe('failed');
+    expect(toasts.at(-1)).toBe(toast);
+    expect(names(controller)).toEqual(shown);
+    for (const drawn of rebuilds.mock.results) expect(drawn.value).toEqual(shown);
+  });
+
   it('a refused search marks the refresh failed and shows the reply msg', async () => {
     await addAccounts(standIn, 13);
     const { controller } = openAt();

@@ -23,14 +23,14 @@ export class CenterAtController extends Controller {
   keyword = '';
   readonly pageSize = 10;
   /**
-   * The users found. A new search empties the list as it starts; a page of
-   * fewer than 10 ends it; a newer search cancels the one still waiting.
+   * The users found. A new search replaces the list once it answers (a failed
+   * one keeps the users shown); a page of fewer than 10 ends it; a newer search
+   * cancels the one still waiting.
    */
   readonly users = new PagedLoader<UserSearchModel>({
     name: 'center_at',
     size: this.pageSize,
     initialRefresh: false,
-    clearOnRefresh: true,
     emptyRefreshMarksNoMore: true,
     shortPageMarksNoMore: true,
     fetch: (page, signal) => this.search(page, signal),

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useTypingLimit } from '@/common/widgets/typing_limit';
 import type { MentionTextEditingController } from './mention_text_editing_controller';
 import './mention_text_field.css';
 
 export interface MentionTextFieldProps {
   controller: MentionTextEditingController;
   hint: string;
-  /** Most characters the user can type; longer text set by the app stays. */
+  /** Most UTF-16 units the user can type; longer text set by the app stays. */
   maxLength: number;
   maxLines: number;
   fontSize: number;
@@ -34,6 +35,11 @@ export function MentionTextField(props: MentionTextFieldProps) {
   );
   const text = controller.text;
   const { start, end } = controller.selection;
+  const limit = useTypingLimit(
+    props.maxLength,
+    () => controller.text,
+    (value, from, to) => controller.setValue(value, { start: from, end: to }),
+  );
 
   // A selection set by the app (a mention inserted) goes to the textarea.
   useEffect(() => {
@@ -72,13 +78,10 @@ export function MentionTextField(props: MentionTextFieldProps) {
         ref={input}
         className="mention-text-field-input"
         value={text}
-        maxLength={props.maxLength}
         rows={1}
         aria-label={props.hint}
-        onChange={(event) => {
-          const el = event.currentTarget;
-          controller.setValue(el.value, { start: el.selectionStart, end: el.selectionEnd });
-        }}
+        onChange={limit.onChange}
+        onCompositionEnd={limit.onCompositionEnd}
         onSelect={readSelection}
         onKeyUp={readSelection}
         onMouseUp={readSelection}

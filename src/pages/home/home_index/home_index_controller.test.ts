@@ -322,12 +322,19 @@ describe('toggles', () => {
     expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: '10009' });
   });
 
-  it('a post without publisher sends followerId null', async () => {
+  it.each([
+    ['no publisher', null],
+    ['a publisher without id', new FoundListDetailModel({})],
+    ['a publisher with an empty id', new FoundListDetailModel({ id: '' })],
+  ])('a post with %s sends no follow request and shows no toast', async (_, publisher) => {
     await signInAs(users);
     await users.getProfile();
     const c = start();
-    await c.listonFollowTap(new FoundListModel({ id: '5001' }));
-    expect(requestsTo(standIn, '/web/user/follow', { exact: true })[0].body).toEqual({ followerId: null });
+    const post = new FoundListModel({ id: '5001', attention: 0, publisher });
+    await c.listonFollowTap(post);
+    expect(requestsTo(standIn, '/web/user/follow', { exact: true })).toEqual([]);
+    expect(readPost(post).attention).toBe(0);
+    expect(toasts).toEqual([]);
   });
 
   it.each([

@@ -60,7 +60,9 @@ describe('searching', () => {
     await vi.waitFor(() => expect(c.users.length).toBe(1));
     await vi.waitFor(() => expect(searches()).toHaveLength(1));
     c.onChipTap('热门1');
-    await vi.waitFor(() => expect(c.keyword).toBe('热门1'));
+    expect(c.keyword).toBe('热门1');
+    await vi.waitFor(() => expect(searches()).toHaveLength(2));
+    await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
     expect(searches().at(-1)).toEqual({ keyword: '热门1', page: '1', size: '10' });
     expect(userSearches()).toHaveLength(1);
     expect(c.searchText.value).toBe('美');
@@ -100,7 +102,8 @@ describe('searching', () => {
     const c = open();
     c.onSubmit('没有这个词');
     await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
-    await vi.waitFor(() => expect(c.keyword).toBe('没有这个词'));
+    await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
+    expect(c.keyword).toBe('没有这个词');
     expect(body(c)).toBe('empty');
   });
 
@@ -113,7 +116,8 @@ describe('searching', () => {
     const c = open();
     c.onSubmit(keyword);
     await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
-    await vi.waitFor(() => expect(c.keyword).toBe(keyword));
+    await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
+    expect(c.keyword).toBe(keyword);
     expect(searches()[0].keyword).toBe(keyword);
     expect(userSearches()[0].keyword).toBe(keyword);
     expect(users.searchHistory.value[0]).toBe(keyword);
@@ -148,6 +152,25 @@ describe('searching', () => {
     expect(c.posts.items.every((p) => p.content!.includes('太极'))).toBe(true);
   });
 
+  it.each([
+    ['still running', { kind: 'delay', ms: 1500 }, 'refreshing'],
+    ['failed (http500)', { kind: 'http500' }, 'failed'],
+    ['failed (drop)', { kind: 'drop' }, 'failed'],
+  ] as const)('a first search %s leaves the history view: the empty view, then the users found', async (_, fault, header) => {
+    const c = open();
+    standIn.fault({ ...fault, path: '/web/weibo/search' });
+    const rebuilds = vi.fn(() => body(c));
+    c.listen(rebuilds, 'home_search');
+    c.onSubmit('美');
+    expect(c.keyword).toBe('美');
+    expect(rebuilds).toHaveReturnedWith('empty');
+    await vi.waitFor(() => expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']));
+    if (header === 'failed') await vi.waitFor(() => expect(c.refreshController.header).toBe('failed'));
+    expect(c.refreshController.header).toBe(header);
+    expect(c.posts.items).toEqual([]);
+    expect(body(c)).toBe('results');
+  });
+
   it('a failed user search leaves the strip empty', async () => {
     const c = open();
     standIn.fault({ kind: 'http500', path: '/web/user/search' });
@@ -161,7 +184,7 @@ describe('a reply whose records do not map', () => {
   beforeAll(() => fixture.start());
   afterAll(() => fixture.stop());
 
-  it('keeps the history view on a first search; a later one leaves the posts empty', async () => {
+  it('leaves the history view on a first search; a later one leaves the posts empty', async () => {
     await startServices(fixture, { stored: { search_history: '["旧词"]' } });
     const good = (await standInPosts()).map((p) => p.toJson());
     let records: unknown[] = good;
@@ -169,7 +192,7 @@ describe('a reply whose records do not map', () => {
     records = [{ id: 5 }];
     const c = ServiceLocator.put(new HomeSearchController());
     await c.onSearch('美', true);
-    expect(body(c)).toBe('history');
+    expect(body(c)).toBe('empty');
     expect(c.refreshController.header).toBe('failed');
     records = good;
     await c.onSearch('美', true);

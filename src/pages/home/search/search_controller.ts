@@ -41,7 +41,7 @@ export class HomeSearchController extends Controller {
     start: () => {},
   };
   readonly users = new ObservableList<RecommendModel>();
-  /** The keyword of the last search that answered ("" before the first one): the history view stays until then. */
+  /** The keyword of the search in progress or last made ("" before the first one, or after "取消"). */
   keyword = '';
   /** False once a page of posts came back empty. */
   moreAvailable = true;
@@ -107,10 +107,11 @@ export class HomeSearchController extends Controller {
   }
 
   /**
-   * One page of posts for `keyword`, after storing it in the history. A refresh
-   * empties the posts at once and asks page 1 (a failure leaves them empty; the
-   * history view stays until a first search has answered); a load-more asks
-   * the next page, and an empty one turns "more available" off without a rebuild.
+   * One page of posts for `keyword`, after storing it in the history. The
+   * keyword is taken at once, so the body leaves the history view as the
+   * search starts. A refresh empties the posts and asks page 1 (a failure
+   * leaves them empty); a load-more asks the next page, and an empty one turns
+   * "more available" off without a rebuild.
    */
   async onSearch(keyword: string, isRefresh: boolean): Promise<void> {
     const rc = this.refreshController;
@@ -119,11 +120,12 @@ export class HomeSearchController extends Controller {
       this.moreAvailable = true;
       rc.beginRefresh();
       if (!this.posts.isEmpty) this.posts.setItems([]);
-      this.update([HOME_SEARCH]);
     } else {
       if (!rc.canLoad) return;
       rc.beginLoad();
     }
+    this.keyword = keyword;
+    if (isRefresh) this.update([HOME_SEARCH]);
     try {
       await UserService.to.addSearchHistory(keyword);
     } catch (error) {
@@ -133,10 +135,7 @@ export class HomeSearchController extends Controller {
     if (turn !== this.turn) return;
     this.query = keyword;
     if (isRefresh) {
-      if (await this.posts.refreshTaken()) {
-        this.keyword = keyword;
-        this.moreAvailable = !this.posts.isEmpty;
-      }
+      if (await this.posts.refreshTaken()) this.moreAvailable = !this.posts.isEmpty;
       if (turn === this.turn) this.update([HOME_SEARCH]);
       return;
     }

@@ -133,7 +133,6 @@ describe('failures', () => {
     ['a day of the wrong kind', [reply(WEEK, { code: 0, data: [{ ...day(1, false), checkb: 'true' }] })], ['加载签到状态失败'], 1],
     ['the week answered with a failure code: its msg, the week unchanged', [reply(WEEK, { code: 1, msg: '本周数据异常' })], ['本周数据异常'], 1],
     ['the task request fails', [{ kind: 'http500', path: TASKS }], ['加载签到详情失败'], 1],
-    ['the task data is an object', [reply(TASKS, { code: 0, data: { records: [] } })], ['加载签到详情失败'], 1],
     ['a task holds a wrong kind', [reply(TASKS, { code: 0, data: [task('1'), { ...task('2'), sumNum: '5' }] })], ['加载签到详情失败'], 1],
   ] as [string, FaultSpec[], string[], number][])('%s', async (_, faults, expected, weekRequestsRecorded) => {
     const c = await open(...faults);
@@ -141,6 +140,23 @@ describe('failures', () => {
     expect(requestsTo(standIn, WEEK)).toHaveLength(weekRequestsRecorded);
     expect(dismisses).toHaveBeenCalledTimes(1);
     if (expected[0] !== '加载签到详情失败') expect(c.days).toEqual([]);
+  });
+});
+
+describe('task data that is no list', () => {
+  it.each([
+    ['an empty object', {}],
+    ['an object with records', { records: [] }],
+  ])('%s clears the tasks without a message', async (_, data) => {
+    const c = await open();
+    expect(c.tasks.length).toBeGreaterThan(0);
+    const updates = vi.fn();
+    c.listen(updates, 'signin_index');
+    standIn.fault(reply(TASKS, { code: 0, msg: 'ok', data }));
+    await c.loadSigninDetail();
+    expect(c.tasks).toEqual([]);
+    expect(updates).toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 });
 

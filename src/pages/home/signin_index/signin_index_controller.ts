@@ -63,13 +63,16 @@ export class SigninIndexController extends Controller {
     }
   }
 
-  /** The tasks; the first record is the daily check-in, which gives the check-in id and is not listed. */
+  /**
+   * The tasks; the first record is the daily check-in, which gives the check-in
+   * id and is not listed. Data that is no list clears the tasks.
+   */
   async loadSigninDetail(): Promise<void> {
     try {
       const reply = await WPHttpService.to.get('/web/integral/get');
       const data = reply.data.data;
       if (reply.data.code !== 0 || data === undefined || data === null) return;
-      const tasks = dataList(SigninModel)(reply);
+      const tasks = Array.isArray(data) ? dataList(SigninModel)(reply) : [];
       if (tasks.length > 0) this.signinId = tasks[0].id ?? '';
       this.tasks = tasks.slice(1);
       this.update([SIGNIN_INDEX]);

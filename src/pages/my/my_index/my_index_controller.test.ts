@@ -237,6 +237,20 @@ describe('pinning and tabs', () => {
     expect(full.albumRefreshController.header).not.toBe('refreshing');
     expect(standIn.lastRequests).toHaveLength(count);
   });
+
+  it('a tap on the shown "相册" with an empty album refreshes it again, once at a time', async () => {
+    const c = await open(10024);
+    const albums = () => requestsTo(standIn, '/web/user/getotherphoto').length;
+    const before = albums();
+    c.onCategoryChange(1);
+    c.onCategoryChange(1);
+    await vi.waitFor(() => expect(c.albumRefreshController.header).toBe('completed'));
+    expect(albums()).toBe(before + 1);
+    c.onCategoryChange(1);
+    expect(c.albumRefreshController.header).toBe('refreshing');
+    await vi.waitFor(() => expect(albums()).toBe(before + 2));
+    expect(c.album).toEqual([]);
+  });
 });
 
 describe('header and cards', () => {

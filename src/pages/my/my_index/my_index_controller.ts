@@ -189,12 +189,13 @@ export class MyIndexController extends Controller {
   }
 
   onCategoryChange(index: number): void {
-    if (index === this.category) return;
-    this.category = index;
-    this.pin(index === 0 ? this.dynamicScroll : this.albumScroll);
-    this.update([MY_INDEX]);
-    // An empty album refreshes as a pull-down would, its header showing.
-    if (index === 1 && this.album.length === 0) void this.photos.refresh();
+    if (index !== this.category) {
+      this.category = index;
+      this.pin(index === 0 ? this.dynamicScroll : this.albumScroll);
+      this.update([MY_INDEX]);
+    }
+    // An empty album refreshes as a pull-down would, its header showing; a tap on the shown tab too.
+    if (index === 1 && this.album.length === 0 && !this.albumRefreshController.isRefreshing) void this.photos.refresh();
   }
 
   /** The refresh controller of the list shown. */

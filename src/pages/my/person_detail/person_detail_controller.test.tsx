@@ -78,16 +78,17 @@ describe('save', () => {
     expect(c.buildBody().sex).toBe(sent);
   });
 
-  it('a converted picture is sent as avatar between areas and nickname; a file that is not a picture changes nothing', async () => {
+  it('a converted picture is sent as avatar between areas and nickname; a file that is not a picture is skipped without a toast', async () => {
     vi.spyOn(PostAvatarController, 'fileToBase64Jpeg').mockImplementation(async (file) =>
       file.size > 10 ? 'QUJD' : Promise.reject(new Error('图片解码失败')),
     );
     const toasts = recordToasts();
     const { c } = await open();
     await c.onGalleryPicked([new File(['%PDF-1.4'], 'a.pdf', { type: 'application/pdf' })]);
+    expect(toasts).toEqual([]);
     await c.onCameraPicked(new File(['x'], 'broken.jpg', { type: 'image/jpeg' }));
     expect([c.avatar, c.avatarFile]).toEqual(['', undefined]);
-    expect(toasts).toEqual(['图片解码失败', '图片解码失败']);
+    expect(toasts).toEqual(['图片解码失败']);
     expect(Object.keys(c.buildBody())).not.toContain('avatar');
     const picture = jpegFile('me.jpg', 'a picture of some size');
     await c.onGalleryPicked([picture]);

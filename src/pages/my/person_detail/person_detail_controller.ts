@@ -97,9 +97,9 @@ export class PersonDetailController extends Controller {
 
   async onGalleryPicked(files: File[] | undefined): Promise<void> {
     for (const file of files ?? []) {
+      // Other kinds of file are skipped without a word.
       if (!file.type.startsWith('image/')) {
         log.warn('Picked file is not a picture', { name: file.name, type: file.type });
-        Loading.toast(DECODE_FAILED);
         continue;
       }
       await this.take(file);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Observable } from '@/platform/state';
+import { useTypingLimit } from '@/common/widgets/typing_limit';
 import { MyAppBar } from './my_app_bar';
 import { useFocusAfterFirstFrame } from './use_first_frame_focus';
 import './my_lists.css';
@@ -14,6 +15,7 @@ export interface OneFieldEditorProps {
   tall?: boolean;
   /** The field's accessible name. */
   label: string;
+  /** Most UTF-16 units the field takes, as the counters count. */
   maxLength: number;
   /** The typed text; the field starts with its value. */
   text: Observable<string>;
@@ -24,6 +26,11 @@ export interface OneFieldEditorProps {
 /** The frame of a one-field editor: the app bar with "完成", a hint, and the field in its white box, focused after the first frame. */
 export function OneFieldEditor(props: OneFieldEditorProps) {
   const field = useFocusAfterFirstFrame<HTMLTextAreaElement>();
+  const limit = useTypingLimit(
+    props.maxLength,
+    () => props.text.value,
+    (text) => (props.text.value = text),
+  );
   return (
     <div className="my-editor-page">
       <MyAppBar title={props.title} action="完成" actionClassName="red" onAction={props.onDone} />
@@ -33,9 +40,9 @@ export function OneFieldEditor(props: OneFieldEditorProps) {
           ref={field}
           className="my-editor-field"
           aria-label={props.label}
-          maxLength={props.maxLength}
           defaultValue={props.text.value}
-          onChange={(event) => (props.text.value = event.target.value)}
+          onChange={limit.onChange}
+          onCompositionEnd={limit.onCompositionEnd}
         />
       </div>
       {props.children}

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Navigation } from '@/platform/navigation';
 import { w } from '@/platform/screen/screen_util';
 import { Observable, useObservable } from '@/platform/state';
 import { assetUrl } from '@/common/widgets/assets';
+import { useTypingLimit } from '@/common/widgets/typing_limit';
 import { openPrivacyPolicy, openUserAgreement } from './sign_in_outcome';
 import './sign_in.css';
 import { colors } from '@/common/style/tokens';
@@ -48,6 +49,15 @@ export function UnderlinedField(props: {
   className?: string;
   label?: string;
 }) {
+  const typed = useRef(props.defaultValue ?? '');
+  const limit = useTypingLimit(
+    props.maxLength,
+    () => typed.current,
+    (text) => {
+      typed.current = text;
+      props.onChange(text);
+    },
+  );
   return (
     <div className={classes('sign-in-underlined', props.className)}>
       <input
@@ -57,9 +67,9 @@ export function UnderlinedField(props: {
         defaultValue={props.defaultValue}
         type={props.password ? 'password' : props.numeric ? 'tel' : 'text'}
         inputMode={props.numeric ? 'numeric' : 'text'}
-        maxLength={props.maxLength}
         autoComplete="off"
-        onChange={(event) => props.onChange(event.target.value)}
+        onChange={limit.onChange}
+        onCompositionEnd={limit.onCompositionEnd}
       />
       <div className="sign-in-line" />
     </div>

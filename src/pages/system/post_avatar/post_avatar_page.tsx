@@ -1,7 +1,8 @@
 import { useRoute } from '@/platform/navigation';
-import { r, w } from '@/platform/screen/screen_util';
+import { r, sp, w } from '@/platform/screen/screen_util';
 import { useController, useUpdate } from '@/platform/state';
 import { ActionBottomSheet } from '@/common/utils/action_bottom_sheet';
+import { ButtonWidget } from '@/common/widgets/button_widget';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { PickerImageWidget } from '@/common/widgets/picker_image_widget';
 import { WideButton } from '../login/sign_in_widgets';
@@ -26,9 +27,9 @@ export function PostAvatarPage() {
           <ImageWidget type={ImageWidgetType.asset} src="assets/images/norm_acatar.png" width={size} height={size} radius={r(50)} />
         )}
       </div>
-      <button type="button" className="sign-in-tap post-avatar-upload" onClick={() => c.showPickerImage()}>
-        上传头像
-      </button>
+      <div className="post-avatar-upload">
+        {ButtonWidget.textOutlined('上传头像', { width: w(105), height: w(35), borderRadius: r(5), textSize: sp(16), onPressed: () => c.showPickerImage() })}
+      </div>
       <WideButton text="下一步" className="onboarding-next" onTap={() => c.next()} />
     </OnboardingStep>
   );
