@@ -31,6 +31,12 @@ export const REFRESH_DEFAULTS = {
   },
 } as const;
 
+/** The header's and footer's heights, for the stylesheet. */
+const INDICATOR_HEIGHTS = {
+  '--refresh-list-header-height': `${REFRESH_DEFAULTS.headerHeight}px`,
+  '--refresh-list-footer-height': `${REFRESH_DEFAULTS.footerHeight}px`,
+} as CSSProperties;
+
 // Grey line icons, 24 x 24 paths.
 const ICON = {
   arrowDown: 'M12 4v16M5 13l7 7 7-7',
@@ -219,7 +225,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     <div
       ref={attachScroller}
       className={`refresh-list${props.className ? ` ${props.className}` : ''}`}
-      style={props.style}
+      style={{ ...INDICATOR_HEIGHTS, ...props.style }}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
