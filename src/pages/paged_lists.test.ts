@@ -131,7 +131,7 @@ describe('a newer load of a list supersedes a stalled one', () => {
     await Promise.all([stalled, newer]);
     expect(list.loader.items).toHaveLength(rows);
     expect(list.loader.status).not.toBe('failed');
-    expect(list.loader.refreshController.header).not.toBe('failed');
+    expect(list.loader.header).not.toBe('failed');
     expect(toasts).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
@@ -177,12 +177,12 @@ describe('after a failed pull-up the next one asks the same page again', () => {
     const rows = loader.items.length;
     standIn.fault({ kind: 'http500', path });
     await more();
-    expect([loader.items.length, loader.refreshController.footer]).toEqual([rows, 'failed']);
+    expect([loader.items.length, loader.footer]).toEqual([rows, 'failed']);
     await more();
     const asked = requestsTo(standIn, path).map((r) => r.query[key]);
     expect(asked.at(-1)).toBe(asked.at(-2));
     expect(asked.at(-1)).not.toBe(asked.at(-3));
     expect(loader.items.length).toBeGreaterThan(rows);
-    expect(loader.refreshController.footer).not.toBe('failed');
+    expect(loader.footer).not.toBe('failed');
   });
 });

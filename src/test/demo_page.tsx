@@ -1,31 +1,25 @@
 import { useState } from 'react';
-import { Loading } from '../common/utils/loading';
-import { RefreshController } from '../common/utils/refresh_controller';
-import { RefreshList } from '../common/widgets/refresh_list';
+import { Loading } from '@/common/utils/loading';
+import { byPageNumber, pagedList } from '@/common/utils/paged_loader';
+import { RefreshList } from '@/common/widgets/refresh_list';
+
+/** Three pages of 10 rows, each after 300 ms; the fourth is empty. */
+function demoList() {
+  return pagedList({
+    name: 'demo',
+    paging: byPageNumber(),
+    fetch: async (query) => {
+      await new Promise((r) => setTimeout(r, 300));
+      const at = 'current' in query ? query.current : query.page;
+      return at > 3 ? [] : Array.from({ length: 10 }, (_, i) => (at - 1) * 10 + i);
+    },
+  });
+}
 
 /** Test builds only: drives the overlay and the shared list in the browser. */
 export default function DemoPage() {
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const [items, setItems] = useState<number[]>([]);
+  const [list] = useState(demoList);
   const [taps, setTaps] = useState(0);
-  const page = (from: number) => Array.from({ length: 10 }, (_, i) => from + i);
-
-  const onRefresh = async () => {
-    await new Promise((r) => setTimeout(r, 300));
-    setItems(page(0));
-    controller.refreshCompleted();
-  };
-  const onLoad = async () => {
-    await new Promise((r) => setTimeout(r, 300));
-    setItems((current) => {
-      if (current.length >= 30) {
-        controller.loadNoData();
-        return current;
-      }
-      controller.loadComplete();
-      return [...current, ...page(current.length)];
-    });
-  };
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -44,13 +38,11 @@ export default function DemoPage() {
         <button onClick={() => setTaps((t) => t + 1)}>taps {taps}</button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList controller={controller} onRefresh={onRefresh} onLoad={onLoad}>
-          {items.map((i) => (
-            <div key={i} style={{ height: 80, borderBottom: '1px solid #eee', padding: '0 16px', display: 'flex', alignItems: 'center' }}>
-              第 {i + 1} 条
-            </div>
-          ))}
-        </RefreshList>
+        <RefreshList
+          list={list}
+          idOf={(i) => i}
+          row={(i) => <div style={{ height: 80, borderBottom: '1px solid #eee', padding: '0 16px', display: 'flex', alignItems: 'center' }}>第 {i + 1} 条</div>}
+        />
       </div>
     </div>
   );

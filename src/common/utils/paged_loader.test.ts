@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedLoader, type PageQuery, type PagedLoaderOptions } from './paged_loader';
+import { byCursor, byPageNumber, endsOn, firstPageOnly, pagedList, refreshViewOf, type PageQuery, type PagedLoaderOptions } from './paged_loader';
 
 /** A list whose pages are given in order; `'fail'` rejects that request. */
-function setup(pages: (number | 'fail')[], options: Partial<PagedLoaderOptions<string>> = {}) {
+function setup(pages: (number | 'fail')[], options: Partial<PagedLoaderOptions<string, PageQuery>> = {}) {
   const queries: PageQuery[] = [];
   let next = 0;
   const onChange = vi.fn();
-  const loader = new PagedLoader<string>({
+  const loader = pagedList<string, PageQuery>({
     name: 'test',
     onChange,
+    paging: byPageNumber(),
     fetch: (query) => {
       queries.push(query);
       const page = pages[next++];
@@ -18,7 +19,7 @@ function setup(pages: (number | 'fail')[], options: Partial<PagedLoaderOptions<s
     },
     ...options,
   });
-  return { loader, queries, onChange, rc: loader.refreshController };
+  return { loader, queries, onChange, rc: refreshViewOf(loader) };
 }
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -28,7 +29,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 type Step = 'refresh' | 'more';
-describe('PagedLoader', () => {
+describe('pagedList', () => {
   it.each<[string, (number | 'fail')[], Step[], { asked: number[]; items: number; page: number; footer: string; header?: string; status: string }]>([
     [
       'a refresh asks page 1 and moves the counter to 2',
@@ -37,13 +38,8 @@ describe('PagedLoader', () => {
       { asked: [1], items: 10, page: 2, footer: 'idle', header: 'completed', status: 'idle' },
     ],
     ['pull-up asks the next page and appends it', [10, 10], ['refresh', 'more'], { asked: [1, 2], items: 20, page: 3, footer: 'idle', status: 'idle' }],
-    ['an empty page marks no more data', [10, 0], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'noMore', status: 'done' }],
-    [
-      'pull-up on an empty list marks no more data without a request',
-      [0],
-      ['refresh', 'more'],
-      { asked: [1], items: 0, page: 1, footer: 'noMore', status: 'done' },
-    ],
+    ['an empty page ends the list', [10, 0], ['refresh', 'more'], { asked: [1, 2], items: 10, page: 2, footer: 'end', status: 'end' }],
+    ['pull-up on an empty list ends it without a request', [0], ['refresh', 'more'], { asked: [1], items: 0, page: 1, footer: 'end', status: 'end' }],
     [
       'a failed pull-up keeps the rows and the counter',
       [10, 'fail'],
@@ -63,17 +59,11 @@ describe('PagedLoader', () => {
       { asked: [1, 1], items: 10, page: 2, footer: 'idle', header: 'failed', status: 'failed' },
     ],
     ['a refresh replaces the rows', [10, 10, 4], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 4, page: 2, footer: 'idle', status: 'idle' }],
-    [
-      'a later refresh keeps the no-more mark',
-      [10, 0, 10],
-      ['refresh', 'more', 'refresh'],
-      { asked: [1, 2, 1], items: 10, page: 2, footer: 'noMore', status: 'done' },
-    ],
+    ['a later refresh keeps the end', [10, 0, 10], ['refresh', 'more', 'refresh'], { asked: [1, 2, 1], items: 10, page: 2, footer: 'end', status: 'end' }],
   ])('%s', async (_, pages, steps, expected) => {
     const { loader, queries, rc, onChange } = setup(pages);
     for (const step of steps) {
       if (step === 'refresh') {
-        rc.callRefresh();
         await loader.refresh();
       } else {
         await loader.loadMore();
@@ -105,7 +95,7 @@ describe('PagedLoader', () => {
   });
 
   it.each([
-    ['page in place of current, and the size as given', { pageKey: 'page', size: '10' } as const, { page: 1, size: '10' }],
+    ['page in place of current, and the size as given', { paging: byPageNumber({ key: 'page', size: '10' }) }, { page: 1, size: '10' }],
     ['current by default', {}, { current: 1, size: 10 }],
   ])('query keys: %s', async (_, options, query) => {
     const { loader, queries } = setup([1], options);
@@ -114,25 +104,25 @@ describe('PagedLoader', () => {
   });
 
   it('with pull-up off the list shows its first page only', async () => {
-    const { loader, queries, rc } = setup([10, 10], { loadMore: false });
-    expect(rc.enablePullUp.value).toBe(false);
+    const { loader, queries } = setup([10, 10], { paging: firstPageOnly() });
+    expect(loader.pullUp).toBe(false);
     await loader.refresh();
     await loader.loadMore();
     expect(queries).toHaveLength(1);
   });
 
-  it('a list that never sets the no-more mark stays open after an empty page', async () => {
-    const { loader, rc } = setup([10, 0], { markNoMore: false });
+  it('a list that never ends stays open after an empty page', async () => {
+    const { loader, rc } = setup([10, 0], { end: endsOn.never });
     await loader.refresh();
     await loader.loadMore();
     expect(rc.footer).toBe('idle');
   });
 
   it.each([
-    ['marks no more data when asked to', true, 'noMore'],
+    ['ends the list on an empty page', endsOn.emptyPage, 'end'],
     ['leaves pull-up open by default', undefined, 'idle'],
-  ])('an empty refresh %s', async (_, emptyRefreshMarksNoMore, footer) => {
-    const { loader, rc } = setup([0], { emptyRefreshMarksNoMore });
+  ])('an empty refresh %s', async (_, end, footer) => {
+    const { loader, rc } = setup([0], { end });
     await loader.refresh();
     expect([rc.header, rc.footer]).toEqual(['completed', footer]);
   });
@@ -141,7 +131,7 @@ describe('PagedLoader', () => {
     ['an empty page moves on: the next pull-up asks the following number', [10, 10, 0, 3], [1, 2, 3, 4], 23],
     ['a failed pull-up puts nothing forward: the same number is asked again', [10, 'fail', 10, 0, 'fail', 2], [1, 2, 2, 3, 4, 4], 22],
   ])('pages asked one after the other (more groups): %s', async (_, pages, asked, items) => {
-    const { loader, queries, rc } = setup(pages, { markNoMore: false, advanceOnEmpty: true });
+    const { loader, queries, rc } = setup(pages, { end: endsOn.never });
     await loader.refresh();
     for (let i = 1; i < pages.length; i++) await loader.loadMore();
     expect(queries.map((q) => ('current' in q ? q.current : q.page))).toEqual(asked);
@@ -150,12 +140,12 @@ describe('PagedLoader', () => {
   });
 
   it.each<[string, (number | 'fail')[], Step[], { asked: number[]; header?: string; footer: string }]>([
-    ['a short first page ends the list once the refresh has completed', [4], ['refresh'], { asked: [1], header: 'completed', footer: 'noMore' }],
-    ['a short pull-up page ends the list', [10, 3], ['refresh', 'more'], { asked: [1, 2], footer: 'noMore' }],
+    ['a short first page ends the list once the refresh has completed', [4], ['refresh'], { asked: [1], header: 'completed', footer: 'end' }],
+    ['a short pull-up page ends the list', [10, 3], ['refresh', 'more'], { asked: [1, 2], footer: 'end' }],
     ['full pages keep it open', [10, 10], ['refresh', 'more'], { asked: [1, 2], footer: 'idle' }],
-    ['an empty first page ends it too', [0], ['refresh'], { asked: [1], footer: 'noMore' }],
-  ])('shortPageMarksNoMore: %s', async (_, pages, steps, expected) => {
-    const { loader, queries, rc } = setup(pages, { shortPageMarksNoMore: true, emptyRefreshMarksNoMore: true });
+    ['an empty first page ends it too', [0], ['refresh'], { asked: [1], footer: 'end' }],
+  ])('ends on a short page: %s', async (_, pages, steps, expected) => {
+    const { loader, queries, rc } = setup(pages, { end: endsOn.shortPage });
     for (const step of steps) await (step === 'refresh' ? loader.refresh() : loader.loadMore());
     expect(queries.map((q) => ('current' in q ? q.current : q.page))).toEqual(expected.asked);
     if (expected.header) expect(rc.header).toBe(expected.header);
@@ -167,17 +157,16 @@ describe('PagedLoader', () => {
     function cursorList(replies: (number[] | 'fail')[]) {
       const asked: number[] = [];
       let next = 0;
-      const loader = new PagedLoader<number>({
+      const loader = pagedList({
         name: 'cursor',
-        firstPage: 0,
-        nextPage: (items, previous) => items.at(-1) ?? previous,
+        paging: byCursor<number>({ first: 0, next: (items, previous) => items.at(-1) ?? previous }),
         fetch: (query) => {
-          asked.push('current' in query ? query.current : query.page);
+          asked.push(query.cursor);
           const reply = replies[next++];
           return reply === 'fail' || reply === undefined ? Promise.reject(new Error('offline')) : Promise.resolve(reply);
         },
       });
-      return { loader, asked, rc: loader.refreshController };
+      return { loader, asked, rc: refreshViewOf(loader) };
     }
 
     it.each<[string, (number[] | 'fail')[], Step[], { asked: number[]; items: number; footer: string }]>([
@@ -201,7 +190,7 @@ describe('PagedLoader', () => {
         'a pull-up page that leaves the cursor where it was ends the list',
         [[3, 7], [7]],
         ['refresh', 'more', 'more'],
-        { asked: [0, 7], items: 3, footer: 'noMore' },
+        { asked: [0, 7], items: 3, footer: 'end' },
       ],
     ])('%s', async (_, replies, steps, expected) => {
       const { loader, asked, rc } = cursorList(replies);
@@ -233,7 +222,7 @@ describe('PagedLoader', () => {
       ['refresh', 'more', 'refresh', 'more'],
       { asked: [1, 2, 1, 2], items: 20, footer: 'idle' },
     ],
-    ['an empty page after a failed one', [10, 'fail', 0], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 10, footer: 'noMore' }],
+    ['an empty page after a failed one', [10, 'fail', 0], ['refresh', 'more', 'more'], { asked: [1, 2, 2], items: 10, footer: 'end' }],
   ])('retry: %s', async (_, pages, steps, expected) => {
     const { loader, queries, rc } = setup(pages);
     const footers: string[] = [];
@@ -249,15 +238,16 @@ describe('PagedLoader', () => {
     /** Page requests that answer only when told; each records whether it was cancelled. */
     function held() {
       const calls: { query: PageQuery; signal: AbortSignal; answer: (rows: string[]) => void; fail: (error: Error) => void }[] = [];
-      const loader = new PagedLoader<string>({
+      const loader = pagedList<string, PageQuery>({
         name: 'held',
+        paging: byPageNumber(),
         fetch: (query, signal) =>
           new Promise((answer, fail) => {
             calls.push({ query, signal, answer, fail });
             signal.addEventListener('abort', () => fail(new Error('aborted')));
           }),
       });
-      return { loader, calls, rc: loader.refreshController };
+      return { loader, calls, rc: refreshViewOf(loader) };
     }
     const rows = (tag: string, n = 10) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 
@@ -315,8 +305,8 @@ describe('PagedLoader', () => {
   it.each([
     ['empties the list as it starts; a failure leaves it empty', [10, 'fail'] as const, [0, 0]],
     ['empties the list as it starts; the reply fills it', [10, 4] as const, [0, 4]],
-  ])('clearOnRefresh: a refresh %s', async (_, pages, [during, after]) => {
-    const { loader } = setup([...pages], { clearOnRefresh: true });
+  ])('clearFirst: a refresh %s', async (_, pages, [during, after]) => {
+    const { loader } = setup([...pages], { refresh: { clearFirst: true } });
     await loader.refresh();
     const pending = loader.refresh();
     expect(loader.items).toHaveLength(during);
@@ -325,13 +315,13 @@ describe('PagedLoader', () => {
   });
 
   it.each([
-    ['lifts "no more data" on a first page with rows', [10, 0, 10], 'idle'],
-    ['keeps it on an empty first page', [10, 0, 0], 'noMore'],
-  ])('reopenOnRefresh %s', async (_, pages, footer) => {
-    const { loader, rc } = setup(pages, { reopenOnRefresh: true });
+    ['lifts the end on a first page with rows', [10, 0, 10], 'idle'],
+    ['keeps it on an empty first page', [10, 0, 0], 'end'],
+  ])('a list that reopens on refresh %s', async (_, pages, footer) => {
+    const { loader, rc } = setup(pages, { refresh: { reopens: true } });
     await loader.refresh();
     await loader.loadMore();
-    expect(rc.footer).toBe('noMore');
+    expect(rc.footer).toBe('end');
     await loader.refresh();
     expect(rc.footer).toBe(footer);
   });
@@ -340,7 +330,7 @@ describe('PagedLoader', () => {
     const once = setup([10, 10]);
     once.loader.start();
     once.loader.start();
-    const none = setup([10], { initialRefresh: false });
+    const none = setup([10], { refresh: { onShow: false } });
     none.loader.start();
     await Promise.resolve();
     expect([once.queries.length, none.queries.length]).toEqual([1, 0]);
@@ -353,7 +343,7 @@ describe('PagedLoader', () => {
       .mockResolvedValueOnce(Array(10).fill('old'))
       .mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
       .mockResolvedValueOnce(['new']);
-    const loader = new PagedLoader({ name: 'race', fetch });
+    const loader = pagedList({ name: 'race', paging: byPageNumber(), fetch });
     await loader.refresh();
     const more = loader.loadMore();
     await loader.refresh();
@@ -386,7 +376,7 @@ describe('PagedLoader', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
       .mockResolvedValueOnce(['c']);
-    const loader = new PagedLoader({ name: 'outcome', fetch });
+    const loader = pagedList({ name: 'outcome', paging: byPageNumber(), fetch });
     expect(await loader.refreshTaken()).toBe(true);
     expect(await loader.refreshTaken()).toBe(false);
     const overtaken = loader.refreshTaken();
@@ -394,5 +384,40 @@ describe('PagedLoader', () => {
     release(['b']);
     expect(await overtaken).toBe(false);
     expect(loader.items).toEqual(['c']);
+  });
+
+  describe('what a screen reports beside the loads', () => {
+    it('refreshEmpty: the rows gone, the counter back at page 1 and the header completed, with no request', async () => {
+      const { loader, queries, rc, onChange } = setup([10, 10]);
+      await loader.refresh();
+      await loader.loadMore();
+      loader.refreshEmpty();
+      expect([loader.items.length, loader.page, rc.header, queries.length]).toEqual([0, 1, 'completed', 2]);
+      expect(onChange).toHaveBeenCalledTimes(3);
+    });
+
+    it.each<[string, (number | 'fail')[], string]>([
+      ['a failed footer goes back to idle', [10, 'fail'], 'idle'],
+      ['the end stays', [10, 0], 'end'],
+    ])('loadNothing: %s', async (_, pages, footer) => {
+      const { loader, rc } = setup(pages);
+      await loader.refresh();
+      await loader.loadMore();
+      loader.loadNothing();
+      expect(rc.footer).toBe(footer);
+    });
+
+    it('showRefreshFailed shows the failure at once, or once the refresh running has ended', async () => {
+      let answer!: (rows: string[]) => void;
+      const loader = pagedList({ name: 'beside', paging: byPageNumber(), fetch: () => new Promise<string[]>((resolve) => (answer = resolve)) });
+      loader.showRefreshFailed();
+      expect(loader.header).toBe('failed');
+      const refreshing = loader.refresh();
+      loader.showRefreshFailed();
+      expect(loader.header).toBe('refreshing');
+      answer(['a']);
+      await refreshing;
+      expect(loader.header).toBe('failed');
+    });
   });
 });

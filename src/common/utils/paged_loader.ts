@@ -1,135 +1,225 @@
 import { errorText, log } from '@/platform/log';
-import { RefreshController, type ListSource } from './refresh_controller';
+import type { Observable } from '@/platform/state';
+import { RefreshController, type FooterState, type HeaderState, type RefreshState } from './refresh_controller';
 
 /** The page keys of one request: `{ current: 2, size: 10 }` (or `page` in place of `current`). */
 export type PageQuery = { current: number; size: number | string } | { page: number; size: number | string };
-
-export interface PagedLoaderOptions<T> {
-  /** Name in log lines ("group_posts"). */
-  name: string;
-  /**
-   * One page: the list's request with the page keys spread into its own keys.
-   * `signal` aborts it when a newer load of the list supersedes it.
-   */
-  fetch: (query: PageQuery, signal: AbortSignal) => Promise<T[]>;
-  /** Page size, sent as given (default 10; the feed sends the text "10"). */
-  size?: number | string;
-  /** The key of the page number (default 'current'; the post search sends 'page'). */
-  pageKey?: 'current' | 'page';
-  /** Pull-up switched on (default true). Off: the list shows its first page only. */
-  loadMore?: boolean;
-  /** An empty page marks "no more data" (default true; the more-groups list never sets the mark). */
-  markNoMore?: boolean;
-  /** An empty first page from a refresh marks "no more data" too (default false; the personal page's posts). */
-  emptyRefreshMarksNoMore?: boolean;
-  /** A first page with rows lifts an earlier "no more data" (default false: a later refresh keeps it). */
-  reopenOnRefresh?: boolean;
-  /** A refresh empties the list as it starts, rather than when its reply comes (default false). */
-  clearOnRefresh?: boolean;
-  /**
-   * An empty page moves the counter on as well, so the next pull-up asks the
-   * following number (default false; the more-groups list, which never sets the no-more mark).
-   */
-  advanceOnEmpty?: boolean;
-  /** A page with fewer rows than the size marks "no more data" as well (default false; the mention picker). */
-  shortPageMarksNoMore?: boolean;
-  /** The number a refresh asks (default 1; a list paged by a cursor starts at 0). */
-  firstPage?: number;
-  /**
-   * The number to ask after a page has arrived, given the items with that page
-   * appended and the number asked (default: the one after it). A list paged by
-   * a cursor reads it from its last item; a pull-up page that leaves it where it
-   * was ends the list, so the same page is never asked twice.
-   */
-  nextPage?(items: readonly T[], asked: number): number;
-  /** The list refreshes once when it is first shown (default true). */
-  initialRefresh?: boolean;
-  /** Pull-down switched on (default true). */
-  pullDown?: boolean;
-  /** Called after each load and each change of the items (the controller's `update` of its id). */
-  onChange?: () => void;
-  /** Use this refresh controller instead of creating one. */
-  refreshController?: RefreshController;
+/** One request of a list paged by a cursor: the value after which the page starts. */
+export interface CursorQuery {
+  cursor: number;
 }
 
-/** Where the list stands: a load running, the end reached ("no more data"), the last load failed, or idle. */
-export type LoadStatus = 'idle' | 'refreshing' | 'loading' | 'done' | 'failed';
+/** The steps of a list's paging: what a refresh asks and what a pull-up asks next. */
+export interface PageSteps<T> {
+  /** The number (or cursor) a refresh asks. */
+  readonly first: number;
+  /** The length of a full page (sent as given where the request carries it). */
+  readonly size: number | string;
+  /** Pull-up asks further pages; false: the list shows its first page only. */
+  readonly pullUp: boolean;
+  /** What to ask after a page with rows asked at `asked` has arrived; `items` holds it appended. */
+  next(items: readonly T[], asked: number): number;
+}
+
+/** How a list asks its pages: its steps and the request of each page. */
+export interface Paging<Q, T = unknown> extends PageSteps<T> {
+  /** The request of the page at `at`. */
+  query(at: number): Q;
+}
+
+/** Pages 1, 2, 3, ... of `size` rows, the number sent as `current` (or `page`). Default size 10. */
+export function byPageNumber(options: { size?: number | string; key?: 'current' | 'page' } = {}): Paging<PageQuery> {
+  const size = options.size ?? 10;
+  return {
+    first: 1,
+    size,
+    pullUp: true,
+    query: (at) => (options.key === 'page' ? { page: at, size } : { current: at, size }),
+    next: (_, asked) => asked + 1,
+  };
+}
+
+/** Page 1 only, replaced on each refresh: no pull-up. */
+export function firstPageOnly(options: { size?: number | string } = {}): Paging<PageQuery> {
+  return { ...byPageNumber(options), pullUp: false };
+}
+
+/**
+ * Pages after a cursor read from the rows: a refresh asks `first`, a pull-up
+ * the value `next` reads from the items so far. A pull-up page that leaves the
+ * cursor where it was ends the list, so the same page is never asked twice.
+ * `size` is the length of a full page (default 10).
+ */
+export function byCursor<T>(options: { first: number; next(items: readonly T[], asked: number): number; size?: number }): Paging<CursorQuery, T> {
+  return { first: options.first, size: options.size ?? 10, pullUp: true, query: (cursor) => ({ cursor }), next: options.next };
+}
+
+/** Which page ends the list ("暂无更多数据"). */
+export const endsOn = {
+  /** An empty page, the first one included. */
+  emptyPage: 'emptyPage',
+  /** An empty page asked by a pull-up; after an empty first page the next pull-up ends it without a request. */
+  emptyNextPage: 'emptyNextPage',
+  /** A page with fewer rows than the size, an empty first page included. */
+  shortPage: 'shortPage',
+  /** Nothing: an empty page moves the number on, so the next pull-up asks the following one. */
+  never: 'never',
+} as const;
+export type EndRule = (typeof endsOn)[keyof typeof endsOn];
+
+export interface RefreshOptions {
+  /** The list refreshes once when it is first shown (default true). */
+  onShow?: boolean;
+  /** A refresh empties the list as it starts, rather than when its reply comes (default false). */
+  clearFirst?: boolean;
+  /** A first page with rows lifts an earlier end (default false: a later refresh keeps it). */
+  reopens?: boolean;
+}
+
+export interface PagedLoaderOptions<T, Q> {
+  /** Name in log lines ("group_posts"). */
+  name: string;
+  /** One page; `signal` aborts it when a newer load of the list supersedes it. */
+  fetch: (query: Q, signal: AbortSignal) => Promise<T[]>;
+  paging: Paging<Q, NoInfer<T>>;
+  /** Default `endsOn.emptyNextPage`. */
+  end?: EndRule;
+  refresh?: RefreshOptions;
+  /** Called after each load and each change of the items (the controller's `update` of its id). */
+  onChange?: () => void;
+}
+
+/**
+ * Where the list stands: a load running, the last load failed, the end reached
+ * ("暂无更多数据"; a refresh runs past it and keeps it), or idle.
+ */
+export type ListStatus = 'idle' | 'refreshing' | 'loading' | 'end' | 'failed';
 type Running = 'refreshing' | 'loading';
+
+type ListRules<T> = Omit<PagedLoaderOptions<T, unknown>, 'fetch' | 'paging'>;
+
+/** A paged list asking its pages by `paging` through `fetch`. */
+export function pagedList<T, Q>(options: PagedLoaderOptions<T, Q>): PagedLoader<T> {
+  const { fetch, paging, ...rules } = options;
+  return new PagedLoader<T>(rules, paging, (at, signal) => fetch(paging.query(at), signal));
+}
+
+const views = new WeakMap<object, RefreshController>();
+
+/** The header and footer state of a list and the gestures that move it: for `RefreshList` only. */
+export function refreshViewOf<T>(list: PagedLoader<T>): RefreshController {
+  return views.get(list)!;
+}
 
 /**
  * A paged list that loads itself and owns its state; `RefreshList` draws it
- * (`refreshController`) and hands it the user's gestures:
+ * and hands it the user's gestures:
  *
- *   readonly posts = new PagedLoader({
+ *   readonly posts = pagedList({
  *     name: 'group_posts',
+ *     paging: byPageNumber(),
  *     fetch: (page, signal) => HomeApi.getGroupWeiBoList({ ...page, groupId: this.group.id }, signal),
  *     onChange: () => this.update([GROUP_DETAIL]),
  *   });
- *   <RefreshList loader={c.posts}>
- *     {c.posts.items.map((post) => <Row key={post.id} ... />)}
+ *   <RefreshList list={c.posts} idOf={(post) => post.id} row={(post) => <Row post={post} />} />
  *
- * Rules: the page counter starts at 1 (`firstPage`) and names the next page to
- * ask; it moves only when a page has arrived (`nextPage` for a cursor), so a
- * failed pull-up is asked again by the next one (or by a tap on "加载失败"). A
- * refresh asks the first page and replaces the items
- * once the reply has come (the old rows stay while it runs, unless
- * `clearOnRefresh`); it goes out at once, cancelling a load of the list still
- * waiting, whose reply is dropped. A non-empty page is appended; an empty page
- * marks "no more data" (a later refresh keeps that mark unless
- * `reopenOnRefresh`; `resetNoMore` where a new query starts over); a pull-up
- * on an empty list marks "no more data" without a request; a pull-up while a
- * load runs does nothing. A failed load keeps the rows and reports the failure.
+ * Rules: the counter starts at the paging's first page and names the next page
+ * to ask; it moves only when a page has arrived, so a failed pull-up is asked
+ * again by the next one (or by a tap on "加载失败"). A refresh asks the first
+ * page and replaces the items once the reply has come (the old rows stay while
+ * it runs, unless `clearFirst`); it goes out at once, cancelling a load of the
+ * list still waiting, whose reply is dropped. A page with rows is appended; the
+ * end rule says which page ends the list (a later refresh keeps the end unless
+ * `reopens`; `reopen` where a new query starts over); a pull-up on an empty
+ * list ends it without a request; a pull-up while a load runs does nothing. A
+ * failed load keeps the rows and reports the failure.
  */
-export class PagedLoader<T> implements ListSource {
+export class PagedLoader<T> {
   items: T[] = [];
-  /** The next page to ask for. */
+  /** The next page (or cursor) to ask for. */
   page: number;
-  readonly refreshController: RefreshController;
-  private readonly options: PagedLoaderOptions<T>;
+  private readonly rc: RefreshController;
+  private readonly options: ListRules<T>;
+  private readonly paging: PageSteps<T>;
+  private readonly fetchAt: (at: number, signal: AbortSignal) => Promise<T[]>;
+  private readonly endRule: EndRule;
   private generation = 0;
   private disposed = false;
   private started = false;
   private running: { status: Running; abort: AbortController } | undefined;
   private lastFailed = false;
 
-  constructor(options: PagedLoaderOptions<T>) {
+  /** Made by `pagedList`, which ties the fetch to the paging's request. */
+  constructor(options: ListRules<T>, paging: PageSteps<T>, fetchAt: (at: number, signal: AbortSignal) => Promise<T[]>) {
     this.options = options;
-    this.page = this.firstPage;
-    this.refreshController =
-      options.refreshController ??
-      new RefreshController({
-        initialRefresh: options.initialRefresh ?? true,
-        enablePullUp: options.loadMore ?? true,
-        enablePullDown: options.pullDown ?? true,
-      });
+    this.paging = paging;
+    this.fetchAt = fetchAt;
+    this.endRule = options.end ?? endsOn.emptyNextPage;
+    this.page = paging.first;
+    this.rc = new RefreshController({ enablePullUp: paging.pullUp });
+    views.set(this, this.rc);
   }
 
   get size(): number | string {
-    return this.options.size ?? 10;
-  }
-
-  private get firstPage(): number {
-    return this.options.firstPage ?? 1;
+    return this.paging.size;
   }
 
   get isEmpty(): boolean {
     return this.items.length === 0;
   }
 
-  get status(): LoadStatus {
+  get status(): ListStatus {
     if (this.running) return this.running.status;
     if (this.lastFailed) return 'failed';
-    return this.refreshController.footer === 'noMore' ? 'done' : 'idle';
+    return this.rc.footer === 'end' ? 'end' : 'idle';
+  }
+
+  /** The refresh header as drawn. */
+  get header(): HeaderState {
+    return this.rc.header;
+  }
+
+  /** The footer as drawn. */
+  get footer(): FooterState {
+    return this.rc.footer;
+  }
+
+  /** Header and footer, for a listener of their changes. */
+  get state(): Observable<RefreshState> {
+    return this.rc.state;
+  }
+
+  get isRefreshing(): boolean {
+    return this.rc.isRefreshing;
+  }
+
+  /** Whether a pull-up may start a load now: pull-up on, no load or refresh running, the end not reached. */
+  get canLoad(): boolean {
+    return this.rc.canLoad;
+  }
+
+  /** Pull-up switched on (off for a list of its first page only, or where the screen takes it away). */
+  get pullUp(): boolean {
+    return this.rc.enablePullUp.value;
+  }
+
+  set pullUp(on: boolean) {
+    this.rc.enablePullUp.value = on;
+  }
+
+  /** The list refreshes once when it is first shown. */
+  get refreshesOnShow(): boolean {
+    return this.options.refresh?.onShow ?? true;
   }
 
   /** The list is first shown: its initial refresh, once. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.refreshController.initialRefresh) void this.refresh();
+    if (this.refreshesOnShow) void this.refresh();
   }
 
-  /** Pull-down: page 1 replaces the items. Bound, so it can be handed to the list as is. */
+  /** Pull-down: the first page replaces the items. Bound, so it can be handed on as is. */
   readonly refresh = async (): Promise<void> => {
     await this.loadFirstPage(false);
   };
@@ -141,7 +231,7 @@ export class PagedLoader<T> implements ListSource {
   readonly refreshTaken = (): Promise<boolean> => this.loadFirstPage(false);
 
   /**
-   * Page 1 replaces the items, as `refresh`, without the refresh header: for a
+   * The first page replaces the items, as `refresh`, without the refresh header: for a
    * reload the screen starts itself (a tab tap). A failure is logged and keeps the rows;
    * a refresh it supersedes has its header ended by this reload.
    */
@@ -151,19 +241,19 @@ export class PagedLoader<T> implements ListSource {
 
   private async loadFirstPage(quiet: boolean): Promise<boolean> {
     if (this.disposed) return false;
-    const rc = this.refreshController;
+    const rc = this.rc;
+    const first = this.paging.first;
     this.started = true;
     const { generation, signal } = this.begin('refreshing');
     if (!quiet) rc.beginRefresh();
     else if (rc.isLoading) rc.loadComplete();
-    if (this.options.clearOnRefresh && !this.isEmpty) {
-      this.page = this.firstPage;
+    if (this.options.refresh?.clearFirst && !this.isEmpty) {
+      this.page = first;
       this.items = [];
       this.changed();
     }
     let replaced = false;
     try {
-      const first = this.firstPage;
       const page = await this.fetchPage(first, signal);
       if (this.stale(generation)) return false;
       // A quiet reload that superseded a refresh ends that refresh's header too:
@@ -172,13 +262,13 @@ export class PagedLoader<T> implements ListSource {
       this.items = [];
       this.take(page, first);
       if (report) rc.refreshCompleted();
-      if (page.length === 0 ? this.options.emptyRefreshMarksNoMore : this.isShort(page)) this.noMore();
-      else if (page.length > 0 && this.options.reopenOnRefresh) rc.resetNoData();
+      if (this.firstPageEnds(page)) rc.loadEnded();
+      else if (page.length > 0 && this.options.refresh?.reopens) rc.reopen();
       replaced = true;
     } catch (error) {
       if (this.stale(generation)) return false;
       this.lastFailed = true;
-      log.warn('Page load failed', { list: this.options.name, page: this.firstPage, error: errorText(error) });
+      log.warn('Page load failed', { list: this.options.name, page: first, error: errorText(error) });
       if (!quiet || rc.isRefreshing) rc.refreshFailed();
     }
     this.end(generation);
@@ -188,11 +278,11 @@ export class PagedLoader<T> implements ListSource {
 
   /** Pull-up, or a tap on "加载失败": the next page is appended. Bound, like `refresh`. */
   readonly loadMore = async (): Promise<void> => {
-    const rc = this.refreshController;
-    if (this.disposed || this.options.loadMore === false || this.running) return;
-    if (rc.footer === 'noMore') return;
+    const rc = this.rc;
+    if (this.disposed || !this.paging.pullUp || this.running) return;
+    if (rc.footer === 'end') return;
     if (this.items.length === 0) {
-      this.noMore();
+      this.pageEnds();
       this.changed();
       return;
     }
@@ -203,7 +293,7 @@ export class PagedLoader<T> implements ListSource {
       const page = await this.fetchPage(asked, signal);
       if (this.stale(generation)) return;
       this.take(page, asked);
-      if (page.length === 0 || this.isShort(page) || this.page === asked) this.noMore();
+      if (page.length === 0 || this.isShort(page) || this.page === asked) this.pageEnds();
       else rc.loadComplete();
     } catch (error) {
       if (this.stale(generation)) return;
@@ -221,9 +311,52 @@ export class PagedLoader<T> implements ListSource {
     this.changed();
   }
 
-  /** Lifts "no more data" (a new search starts over). */
-  resetNoMore(): void {
-    this.refreshController.resetNoData();
+  /** Lifts the end (a new search starts over). */
+  reopen(): void {
+    this.rc.reopen();
+  }
+
+  /**
+   * A refresh that asks nothing (a search for nothing): the list emptied, the
+   * counter back at the first page and the refresh header completed.
+   */
+  refreshEmpty(): void {
+    this.page = this.paging.first;
+    this.items = [];
+    this.rc.refreshCompleted();
+    this.changed();
+  }
+
+  /** A pull-up that asks nothing: a failed footer goes back to idle; the end stays. */
+  loadNothing(): void {
+    this.rc.loadComplete();
+  }
+
+  /** A refresh started by the screen before its request goes out (it has work to do first): the refreshing header now. */
+  showRefreshing(): void {
+    this.rc.beginRefresh();
+  }
+
+  /** A pull-up started by the screen before its request goes out: the loading footer now. */
+  showLoading(): void {
+    this.rc.beginLoad();
+  }
+
+  /**
+   * Something the screen shows beside the list failed: the header shows
+   * "刷新数据失败", once the refresh running (if any) has ended.
+   */
+  showRefreshFailed(): void {
+    const rc = this.rc;
+    if (!rc.isRefreshing) {
+      rc.refreshFailed();
+      return;
+    }
+    const off = rc.state.subscribe(() => {
+      if (rc.isRefreshing) return;
+      off();
+      rc.refreshFailed();
+    });
   }
 
   dispose(): void {
@@ -231,7 +364,7 @@ export class PagedLoader<T> implements ListSource {
     this.generation += 1;
     this.running?.abort.abort();
     this.running = undefined;
-    if (!this.options.refreshController) this.refreshController.dispose();
+    this.rc.dispose();
   }
 
   /** A new load: the one still waiting (if any) is cancelled and its reply will be dropped. */
@@ -247,28 +380,34 @@ export class PagedLoader<T> implements ListSource {
     if (generation === this.generation) this.running = undefined;
   }
 
-  private fetchPage(page: number, signal: AbortSignal): Promise<T[]> {
-    const key = this.options.pageKey ?? 'current';
-    const query = (key === 'page' ? { page, size: this.size } : { current: page, size: this.size }) as PageQuery;
-    return this.options.fetch(query, signal);
+  private fetchPage(at: number, signal: AbortSignal): Promise<T[]> {
+    return this.fetchAt(at, signal);
   }
 
-  /** Appends the page asked as `asked`; a full page keeps the footer reachable however little of the view it fills. */
+  /** Appends the page asked at `asked`; a full page keeps the footer reachable however little of the view it fills. */
   private take(page: readonly T[], asked: number): void {
-    if (page.length > 0) this.items = [...this.items, ...page];
-    const { nextPage, advanceOnEmpty } = this.options;
-    if (page.length > 0) this.page = nextPage ? nextPage(this.items, asked) : asked + 1;
-    else this.page = advanceOnEmpty === true ? asked + 1 : asked;
-    this.refreshController.lastPageFull.value = page.length >= Number(this.size);
+    if (page.length > 0) {
+      this.items = [...this.items, ...page];
+      this.page = this.paging.next(this.items, asked);
+    } else {
+      this.page = this.endRule === endsOn.never ? asked + 1 : asked;
+    }
+    this.rc.lastPageFull.value = page.length >= Number(this.size);
+  }
+
+  private firstPageEnds(page: readonly T[]): boolean {
+    if (this.endRule === endsOn.shortPage) return this.isShort(page);
+    return this.endRule === endsOn.emptyPage && page.length === 0;
   }
 
   private isShort(page: readonly T[]): boolean {
-    return this.options.shortPageMarksNoMore === true && page.length < Number(this.size);
+    return this.endRule === endsOn.shortPage && page.length < Number(this.size);
   }
 
-  private noMore(): void {
-    if (this.options.markNoMore !== false) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+  /** A page that ends the list by every rule but `never`. */
+  private pageEnds(): void {
+    if (this.endRule === endsOn.never) this.rc.loadComplete();
+    else this.rc.loadEnded();
   }
 
   private stale(generation: number): boolean {

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '@/platform/state';
-import type { FooterState, HeaderState, ListSource, RefreshController } from '../utils/refresh_controller';
+import { refreshViewOf, type PagedLoader } from '@/common/utils/paged_loader';
+import type { RecordId } from '@/common/utils/record_shadow';
+import type { FooterState, HeaderState } from '@/common/utils/refresh_controller';
+import { colorValues } from '@/common/style/tokens';
+import { ListScroller, WindowedRows } from './windowed_rows';
 import './refresh_list.css';
-import { colorValues } from '../style/tokens';
-import { ListScroller } from './windowed_rows';
 
 /** The app-wide pull-to-refresh defaults. */
 export const REFRESH_DEFAULTS = {
@@ -22,12 +24,18 @@ export const REFRESH_DEFAULTS = {
   },
   footerText: {
     loading: '正在加载更多数据',
-    noMore: '暂无更多数据',
+    end: '暂无更多数据',
     failed: '加载失败',
     armed: '上拉加载更多',
     idle: 'Pull up Load more',
   },
 } as const;
+
+/** The header's and footer's heights, for the stylesheet. */
+const INDICATOR_HEIGHTS = {
+  '--refresh-list-header-height': `${REFRESH_DEFAULTS.headerHeight}px`,
+  '--refresh-list-footer-height': `${REFRESH_DEFAULTS.footerHeight}px`,
+} as CSSProperties;
 
 // Grey line icons, 24 x 24 paths.
 const ICON = {
@@ -56,44 +64,44 @@ function Indicator(props: { spinning: boolean; icon?: string; text: string; clas
   );
 }
 
-export type RefreshListProps = (
-  | {
-      /** A list that loads itself: the view draws its state and hands it the gestures. */
-      loader: ListSource;
-      controller?: never;
-      onRefresh?: never;
-      /** Pull-up in place of `loader.loadMore` (the screen gates it). */
-      onLoad?: () => unknown;
-    }
-  | {
-      loader?: never;
-      /** The list's state, owned by the page controller. */
-      controller: RefreshController;
-      /** Pull-down (or `controller.callRefresh()`, or the initial refresh): reload page 1, then call `refreshCompleted()` / `refreshFailed()`. */
-      onRefresh?: () => unknown;
-      /** Pull-up: load the next page, then call `loadComplete()`, `loadNoData()` or `loadFailed()`. */
-      onLoad?: () => unknown;
-    }
-) & {
-  /** The items. */
-  children?: ReactNode;
+export interface RefreshListProps<T> {
+  /** The list: its rows, its header and footer, and what the gestures run. */
+  list: PagedLoader<T>;
+  /** The record's id: a row keeps its key (and so its state) while rows come and go around it. */
+  idOf: (item: T) => RecordId;
+  row: (item: T, index: number) => ReactNode;
+  /** Drawn above the rows, scrolling with them (a profile header, a strip). */
+  head?: ReactNode;
+  /** Drawn in place of the rows while the list has none. */
+  empty?: ReactNode;
+  /** The box of the head and rows stands one pixel taller than the list, so a short list can still be pulled. */
+  fill?: boolean;
+  /** More classes of the box of the head and rows. */
+  bodyClassName?: string;
+  /** A box of this class around the rows alone. */
+  rowsClassName?: string;
+  /** Pull-down in place of `list.refresh` (the screen's own refresh). */
+  onRefresh?: () => unknown;
+  /** Pull-up in place of `list.loadMore` (the screen gates it). */
+  onLoad?: () => unknown;
   className?: string;
   style?: CSSProperties;
-};
+}
 
 /**
- * The app's one pull-to-refresh and load-more list, with the app-wide texts.
- * Pull-down and pull-up follow `controller.enablePullDown` / `enablePullUp`;
- * `initialRefresh` of the controller refreshes once when the list is first built.
- * No footer is drawn while the items do not fill the view, unless the last page came back full
- * (`controller.lastPageFull`), so a short screen can still reach the next page.
- * After "加载失败" a pull-up, a scroll back to the end or a tap on the footer loads again.
+ * The app's one pull-to-refresh and load-more list, with the app-wide texts:
+ * it draws the list's rows (windowed: only those near the screen are in the
+ * page), its header and its footer, and hands the list the user's gestures.
+ * The list refreshes once when it is first shown if it asks to. No footer is
+ * drawn while the items do not fill the view, unless the last page came back
+ * full, so a short screen can still reach the next page; a list of its first
+ * page only has none. After "加载失败" a pull-up, a scroll back to the end or a
+ * tap on the footer loads again.
  */
-export function RefreshList(props: RefreshListProps) {
-  const { loader } = props;
-  const controller = loader ? loader.refreshController : props.controller;
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { list } = props;
+  const controller = refreshViewOf(list);
   const { header, footer } = useObservable(controller.state);
-  const pullDown = useObservable(controller.enablePullDown);
   const pullUp = useObservable(controller.enablePullUp);
   const lastPageFull = useObservable(controller.lastPageFull);
   const scroller = useRef<HTMLDivElement>(null);
@@ -112,32 +120,19 @@ export function RefreshList(props: RefreshListProps) {
   const leftEnd = useRef(false);
   /** How far the current gesture pulls the header down. */
   const pulled = useRef(0);
-  const actions = useRef({ onRefresh: props.onRefresh, onLoad: props.onLoad, loader });
-  actions.current = { onRefresh: props.onRefresh, onLoad: props.onLoad, loader };
+  const actions = useRef({ onRefresh: props.onRefresh, onLoad: props.onLoad, list });
+  actions.current = { onRefresh: props.onRefresh, onLoad: props.onLoad, list };
 
-  useEffect(() => {
-    if (loader) {
-      loader.start();
-      return;
-    }
-    const detach = controller.attach({
-      onRefresh: () => actions.current.onRefresh?.(),
-      onLoad: () => actions.current.onLoad?.(),
-    });
-    if (controller.initialRefresh) controller.callRefresh();
-    return detach;
-  }, [controller, loader]);
+  useEffect(() => list.start(), [list]);
 
   const refresh = () => {
-    const source = actions.current.loader;
-    if (source) void source.refresh();
-    else controller.startRefreshFromPull();
+    const { list: source, onRefresh } = actions.current;
+    void (onRefresh ?? source.refresh)();
   };
   const load = () => {
-    const { loader: source, onLoad } = actions.current;
+    const { list: source, onLoad } = actions.current;
     leftEnd.current = false;
-    if (!source) controller.startLoad();
-    else if (controller.canLoad) void (onLoad ?? source.loadMore)();
+    if (controller.canLoad) void (onLoad ?? source.loadMore)();
   };
 
   // Whether the items fill the view decides if the footer is drawn.
@@ -164,7 +159,7 @@ export function RefreshList(props: RefreshListProps) {
 
   const onScroll = () => {
     // With every page in there is nothing to load: the geometry is not read (it would lay the page out mid-scroll).
-    if (footer === 'noMore') return;
+    if (footer === 'end') return;
     if (!nearEnd()) {
       leftEnd.current = true;
       return;
@@ -185,8 +180,8 @@ export function RefreshList(props: RefreshListProps) {
     const g = gesture.current;
     if (!g) return;
     const dy = event.touches[0].clientY - g.startY;
-    // A list that loads itself takes a new pull-down while it refreshes: the newer refresh supersedes.
-    if (pullDown && g.atTop && dy > 0 && (!controller.isRefreshing || actions.current.loader)) {
+    // A pull-down while the list refreshes sends a newer refresh, which supersedes.
+    if (g.atTop && dy > 0) {
       const distance = Math.min(dy * 0.5, REFRESH_DEFAULTS.maxOverScroll);
       setDragging(true);
       setPull(distance);
@@ -216,12 +211,21 @@ export function RefreshList(props: RefreshListProps) {
   const headerOpen = header === 'refreshing' || header === 'completed' || header === 'failed';
   const offset = dragging ? (headerOpen ? Math.max(pull, REFRESH_DEFAULTS.headerHeight) : pull) : headerOpen ? REFRESH_DEFAULTS.headerHeight : 0;
   const headerText = header === 'hidden' ? REFRESH_DEFAULTS.headerText.idle : REFRESH_DEFAULTS.headerText[header];
+  const items = list.items;
+  const rows = items.length === 0 && props.empty !== undefined ? props.empty : <WindowedRows items={items} idOf={props.idOf} row={props.row} />;
+  const body = (
+    <>
+      {props.head}
+      {props.rowsClassName ? <div className={props.rowsClassName}>{rows}</div> : rows}
+    </>
+  );
+  const bodyClass = [props.fill ? 'list-page-fill' : '', props.bodyClassName ?? ''].filter(Boolean).join(' ');
 
   return (
     <div
       ref={attachScroller}
       className={`refresh-list${props.className ? ` ${props.className}` : ''}`}
-      style={props.style}
+      style={{ ...INDICATOR_HEIGHTS, ...props.style }}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -229,7 +233,7 @@ export function RefreshList(props: RefreshListProps) {
       onTouchCancel={onTouchEnd}
     >
       <div className={`refresh-list-body${dragging ? '' : ' settling'}`} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
-        {pullDown && (offset > 0 || headerOpen) && (
+        {(offset > 0 || headerOpen) && (
           <Indicator
             className="refresh-list-header"
             spinning={header === 'refreshing'}
@@ -238,7 +242,7 @@ export function RefreshList(props: RefreshListProps) {
           />
         )}
         <div ref={content}>
-          <ListScroller.Provider value={scrollBox}>{props.children}</ListScroller.Provider>
+          <ListScroller.Provider value={scrollBox}>{bodyClass ? <div className={bodyClass}>{body}</div> : body}</ListScroller.Provider>
         </div>
         {showFooter && (
           <Indicator

@@ -79,7 +79,7 @@ describe('read marks on opening (raw bodies)', () => {
     server.reply(() => ({ body: { code: 0, msg: '', data: { records: [{ id: '1', weiboInfo: 'gone' }] } } }));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const sup = openSup();
-    await until(() => sup.likes.refreshController.header === 'failed');
+    await until(() => sup.likes.header === 'failed');
     expect(sup.likes.items).toEqual([]);
     expect(warn).toHaveBeenCalled();
   });
@@ -104,7 +104,7 @@ describe('against the stand-in', () => {
     expect(requestsTo(standIn, '/web/message/listByType')[0].query).toEqual({ current: '1', size: '10', type: '4' });
     expect(c.messages.items.every((m) => m.type === 4)).toBe(true);
     expect(datePart(c.messages.items[0].gmtCreate)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await until(() => c.messages.refreshController.header === 'hidden');
+    await until(() => c.messages.header === 'hidden');
     const update = vi.spyOn(c, 'update');
     const switched = c.onTabTap(1);
     // Labels and rows change together, when the reply has come.
@@ -115,7 +115,7 @@ describe('against the stand-in', () => {
     expect(c.messages.items.length).toBe(2);
     expect(c.messages.items.every((m) => m.type === 3)).toBe(true);
     expect(update).toHaveBeenCalled();
-    expect(c.messages.refreshController.header).toBe('hidden');
+    expect(c.messages.header).toBe('hidden');
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe('against the stand-in', () => {
     const slow = () => standIn.fault({ kind: 'delay', ms: 300, count: 1, path: '/web/message/listByType' });
     if (!loadedFirst) slow();
     const c = openComat();
-    const rc = c.messages.refreshController;
+    const rc = c.messages;
     if (loadedFirst) {
       await until(() => c.messages.items.length > 0 && rc.header === 'hidden');
       slow();
@@ -190,6 +190,6 @@ describe('against the stand-in', () => {
     standIn.fault({ kind: 'nonJson', path: '/web/weibo/supportList' });
     await c.likes.refresh();
     expect(c.likes.items).toHaveLength(rows);
-    expect(c.likes.refreshController.header).toBe('failed');
+    expect(c.likes.header).toBe('failed');
   });
 });

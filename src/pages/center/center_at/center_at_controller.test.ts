@@ -45,7 +45,7 @@ describe('mention picker search', () => {
     await controller.onSubmitted('');
     expect(searches()).toHaveLength(0);
     expect(statuses).toEqual([]);
-    expect(controller.refreshController.header).toBe('completed');
+    expect(controller.users.header).toBe('completed');
   });
 
   it('asks keyword, current and size "10"; a short page marks no more data, a new search clears it', async () => {
@@ -56,7 +56,7 @@ describe('mention picker search', () => {
     expect(names(controller).every((n) => n?.includes('王'))).toBe(true);
     expect(controller.results.length).toBeGreaterThan(0);
     expect(controller.results.length).toBeLessThan(10);
-    expect(controller.refreshController.footer).toBe('noMore');
+    expect(controller.users.footer).toBe('end');
 
     controller.onChanged('李');
     expect(names(controller).every((n) => n?.includes('王'))).toBe(true);
@@ -71,12 +71,12 @@ describe('mention picker search', () => {
     await controller.onSubmitted('用户');
     expect(controller.results).toHaveLength(10);
     expect(controller.current).toBe(2);
-    expect(controller.refreshController.footer).toBe('idle');
+    expect(controller.users.footer).toBe('idle');
     await controller.onLoading();
     expect(searches().at(-1)!.query.current).toBe('2');
     expect(controller.results).toHaveLength(13);
     expect(new Set(names(controller)).size).toBe(13);
-    expect(controller.refreshController.footer).toBe('noMore');
+    expect(controller.users.footer).toBe('end');
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('mention picker search', () => {
     const { controller } = openAt();
     standIn.fault({ kind: fault, path: '/web/user/search' });
     await controller.onSubmitted('王');
-    expect(controller.refreshController.header).toBe('failed');
+    expect(controller.users.header).toBe('failed');
     expect(toasts.at(-1)).toBe(toast);
     expect(controller.results).toEqual([]);
   });
@@ -105,7 +105,7 @@ describe('mention picker search', () => {
     controller.listen(rebuilds, 'center_at');
     standIn.fault({ ...fault, path: '/web/user/search' });
     await controller.onSubmitted('李');
-    expect(controller.refreshController.header).toBe('failed');
+    expect(controller.users.header).toBe('failed');
     expect(toasts.at(-1)).toBe(toast);
     expect(names(controller)).toEqual(shown);
     for (const drawn of rebuilds.mock.results) expect(drawn.value).toEqual(shown);
@@ -119,7 +119,7 @@ describe('mention picker search', () => {
     // The reset makes the token stale: code 401.
     standIn.reset();
     await controller.onLoading();
-    expect(controller.refreshController.footer).toBe('failed');
+    expect(controller.users.footer).toBe('failed');
     expect(toasts.slice(-2)).toEqual(['登录已失效，请重新登录', '登录已失效，请重新登录']);
     expect(controller.results).toEqual(shown);
   });
@@ -131,7 +131,7 @@ describe('mention picker search', () => {
     const shown = [...controller.results];
     standIn.fault({ kind: 'drop', path: '/web/user/search' });
     await controller.onLoading();
-    expect(controller.refreshController.footer).toBe('failed');
+    expect(controller.users.footer).toBe('failed');
     expect(controller.results).toEqual(shown);
   });
 

@@ -4,8 +4,7 @@ import { isJsonObject } from '@/common/models/json_reader';
 import { UserSearchModel } from '@/common/models/system/user_model';
 import { WPHttpService } from '@/common/services/wp_http_service';
 import { Loading } from '@/common/utils/loading';
-import { PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
-import type { ListSource, RefreshController } from '@/common/utils/refresh_controller';
+import { byPageNumber, endsOn, pagedList, type PageQuery } from '@/common/utils/paged_loader';
 
 export const CENTER_AT = 'center_at';
 
@@ -27,12 +26,11 @@ export class CenterAtController extends Controller {
    * one keeps the users shown); a page of fewer than 10 ends it; a newer search
    * cancels the one still waiting.
    */
-  readonly users = new PagedLoader<UserSearchModel>({
+  readonly users = pagedList({
     name: 'center_at',
-    size: this.pageSize,
-    initialRefresh: false,
-    emptyRefreshMarksNoMore: true,
-    shortPageMarksNoMore: true,
+    paging: byPageNumber({ size: this.pageSize }),
+    end: endsOn.shortPage,
+    refresh: { onShow: false },
     fetch: (page, signal) => this.search(page, signal),
     onChange: () => this.update([CENTER_AT]),
   });
@@ -53,10 +51,6 @@ export class CenterAtController extends Controller {
     return this.users.items;
   }
 
-  get refreshController(): RefreshController {
-    return this.users.refreshController;
-  }
-
   override onInit(): void {
     super.onInit();
     this.users.page = 1;
@@ -70,14 +64,6 @@ export class CenterAtController extends Controller {
   onRefresh = (): Promise<void> => this.ff_refreshDataWithMore(false);
 
   onLoading = (): Promise<void> => this.ff_refreshDataWithMore(true);
-
-  /** The list as the view draws it: pull-down searches again, pull-up asks the next page. */
-  readonly list: ListSource = {
-    refreshController: this.users.refreshController,
-    refresh: this.onRefresh,
-    loadMore: this.onLoading,
-    start: () => {},
-  };
 
   /** The search field changed (no request). */
   onChanged(text: string): void {
@@ -93,18 +79,13 @@ export class CenterAtController extends Controller {
   /** A new search (page 1, the results emptied) or the next page; an empty keyword sends nothing. */
   async ff_refreshDataWithMore(more: boolean): Promise<void> {
     const list = this.users;
-    if (!more) list.resetNoMore();
+    if (!more) list.reopen();
     if (this.keyword !== '') {
       await (more ? list.loadMore() : list.refresh());
       return;
     }
-    if (more) {
-      list.refreshController.loadComplete();
-    } else {
-      list.page = 1;
-      list.setItems([]);
-      list.refreshController.refreshCompleted();
-    }
+    if (more) list.loadNothing();
+    else list.refreshEmpty();
     this.update([CENTER_AT]);
   }
 

@@ -1,7 +1,6 @@
 import { useRoute } from '@/platform/navigation';
 import { Builder, useController } from '@/platform/state';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { CENTER_AT, CenterAtController } from './center_at_controller';
 import '../widgets/center_page.css';
@@ -50,29 +49,29 @@ export function CenterAtPage() {
       </header>
       <Builder controller={c} id={CENTER_AT}>
         {() => (
-          <RefreshList loader={c.list} className="list-page-body">
-            {c.results.length === 0 ? (
+          <RefreshList
+            list={c.users}
+            onRefresh={c.onRefresh}
+            onLoad={c.onLoading}
+            className="list-page-body"
+            empty={
               <div className="center-at-empty">
                 <SearchGlyph crossed size={60} color={colorValues.iconMuted} />
                 <span>{c.keyword !== '' ? '没有找到相关用户' : '请输入搜索内容'}</span>
               </div>
-            ) : (
-              <WindowedRows
-                items={c.results}
-                idOf={(user) => user.id}
-                row={(user) => (
-                  <div className="center-at-row" role="button" onClick={() => c.onTapUser(user)}>
-                    {user.avatar ? (
-                      <ImageWidget type={ImageWidgetType.network} src={user.avatar} width={40} height={40} radius={20} fit="cover" />
-                    ) : (
-                      <ImageWidget type={ImageWidgetType.asset} src="assets/images/avatar_default.png" width={40} height={40} radius={20} fit="cover" />
-                    )}
-                    <span className="center-at-name">{user.nickname ?? ''}</span>
-                  </div>
+            }
+            idOf={(user) => user.id}
+            row={(user) => (
+              <div className="center-at-row" role="button" onClick={() => c.onTapUser(user)}>
+                {user.avatar ? (
+                  <ImageWidget type={ImageWidgetType.network} src={user.avatar} width={40} height={40} radius={20} fit="cover" />
+                ) : (
+                  <ImageWidget type={ImageWidgetType.asset} src="assets/images/avatar_default.png" width={40} height={40} radius={20} fit="cover" />
                 )}
-              />
+                <span className="center-at-name">{user.nickname ?? ''}</span>
+              </div>
             )}
-          </RefreshList>
+          />
         )}
       </Builder>
     </div>

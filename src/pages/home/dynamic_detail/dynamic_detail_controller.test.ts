@@ -212,8 +212,7 @@ describe('replies page', () => {
     c.openReplies(comment);
     expect(Navigation.current?.name).toBe('/home_more_comment');
     const m = ServiceLocator.put(new MoreCommentController(Navigation.arguments));
-    m.refreshController.attach({ onRefresh: () => m.onRefresh() });
-    m.refreshController.callRefresh();
+    m.replyList.start();
     await vi.waitFor(() => expect(m.replies).toHaveLength(3));
     expect(requestsTo(standIn, '/web/weiBoComment/list', { exact: true }).at(-1)!.query).toEqual({
       weiboId: BIG_POST_ID,
@@ -222,11 +221,11 @@ describe('replies page', () => {
       seq: '1',
       toCommentId: comment.id,
     });
-    expect(m.refreshController.header).toBe('completed');
+    expect(m.replyList.header).toBe('completed');
     standIn.fault({ kind: 'nonJson', path: '/web/weiBoComment/list' });
     await m.onRefresh();
     expect(m.replies).toHaveLength(3);
-    expect(m.refreshController.header).toBe('failed');
+    expect(m.replyList.header).toBe('failed');
   });
 });
 

@@ -11,7 +11,7 @@ import { UserService } from '@/common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
-import { PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
+import { firstPageOnly, pagedList, type PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
 import { dictToString } from '@/common/utils/sign_util';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
 import { toggleCommentLike, togglePostLike } from '@/common/services/record_toggles';
@@ -30,14 +30,13 @@ export function firstCommentsLoader(options: {
   name: string;
   query: (page: PageQuery) => Record<string, unknown>;
   onChange: () => void;
-  initialRefresh: boolean;
-  pullDown: boolean;
+  /** The list refreshes once when it is first shown. */
+  onShow: boolean;
 }): PagedLoader<CommentModel> {
-  return new PagedLoader<CommentModel>({
+  return pagedList({
     name: options.name,
-    loadMore: false,
-    initialRefresh: options.initialRefresh,
-    pullDown: options.pullDown,
+    paging: firstPageOnly(),
+    refresh: { onShow: options.onShow },
     fetch: (page, signal) => HomeApi.getWeiBoCommentList(options.query(page), signal),
     onChange: options.onChange,
   });
@@ -50,8 +49,7 @@ export class DynamicDetailController extends Controller {
   readonly commentList = firstCommentsLoader({
     name: 'post_comments',
     query: (page) => commentQuery(this.post.id, page),
-    initialRefresh: false,
-    pullDown: false,
+    onShow: false,
     onChange: () => this.update([DYNAMIC_DETAIL]),
   });
   /** The reply box's text. */

@@ -29,7 +29,7 @@ function showList<T>(loader: PagedLoader<T>): void {
   loader.start();
 }
 
-const settled = <T>(loader: PagedLoader<T>) => vi.waitFor(() => expect(loader.refreshController.isRefreshing).toBe(false));
+const settled = <T>(loader: PagedLoader<T>) => vi.waitFor(() => expect(loader.isRefreshing).toBe(false));
 const postQueries = () => requestsTo(standIn, '/web/groupWeiBo/list', { exact: true }).map((r) => r.query);
 
 /** Every group as the more-groups list gives them (the opener's own records). */
@@ -167,7 +167,7 @@ describe('posts list', () => {
     standIn.fault({ kind: 'http500', path: '/web/groupWeiBo/list' });
     void c.posts.refresh();
     await settled(c.posts);
-    expect(c.posts.refreshController.header).toBe('failed');
+    expect(c.posts.header).toBe('failed');
     expect(c.posts.items).toHaveLength(shown);
   });
 });

@@ -8,7 +8,7 @@ import type { GroupMemberModel } from '@/common/models/system/user_model';
 import { isJsonObject, type JsonMap } from '@/common/models/json_reader';
 import { openRoute, toRoute } from '@/common/routers/route_types';
 import { toggleGroupJoin } from '@/common/services/record_toggles';
-import { PagedLoader } from '@/common/utils/paged_loader';
+import { byPageNumber, pagedList, type PagedLoader } from '@/common/utils/paged_loader';
 import { groupShadows } from '@/common/utils/record_shadow';
 import { countText } from '@/common/utils/count_text';
 import { isSet } from '../home_navigation';
@@ -32,8 +32,9 @@ export class GroupDetailController extends Controller {
     super();
     if (!(group instanceof GroupModel)) throw new TypeError('The group page needs a GroupModel');
     this.group = group;
-    this.posts = new PagedLoader({
+    this.posts = pagedList({
       name: 'group_posts',
+      paging: byPageNumber(),
       fetch: (page, signal) => HomeApi.getGroupWeiBoList({ ...page, groupId: this.group.id }, signal),
       onChange: () => this.update([GROUP_DETAIL]),
     });

@@ -29,7 +29,7 @@ async function open(groupId = '1') {
   const c = ServiceLocator.put(new GroupPeopleController(new GroupModel({ id: groupId })));
   c.markReady();
   showList(c.members);
-  await vi.waitFor(() => expect(c.members.refreshController.isRefreshing).toBe(false));
+  await vi.waitFor(() => expect(c.members.isRefreshing).toBe(false));
   return c;
 }
 
@@ -45,7 +45,7 @@ describe('members list', () => {
     await c.members.loadMore();
     expect(memberQueries()).toEqual(['1', '2', '3'].map((current) => ({ current, size: '10', groupId: '1' })));
     expect(c.members.items).toHaveLength(total);
-    expect(c.members.refreshController.footer).toBe('noMore');
+    expect(c.members.footer).toBe('end');
   });
 
   it.each(['nonJson', 'http500'] as const)('a failed page (%s) keeps the rows and marks the load failed', async (kind) => {
@@ -53,7 +53,7 @@ describe('members list', () => {
     standIn.fault({ kind, path: '/web/groupMember/list' });
     await c.members.loadMore();
     expect(c.members.items).toHaveLength(10);
-    expect(c.members.refreshController.footer).toBe('failed');
+    expect(c.members.footer).toBe('failed');
   });
 
   it('a reply that is not a page of records marks the load failed and keeps the rows', async () => {
@@ -63,7 +63,7 @@ describe('members list', () => {
     await c.members.loadMore();
     expect(toasts).toContain('小组不存在');
     expect(c.members.items).toHaveLength(10);
-    expect(c.members.refreshController.footer).toBe('failed');
+    expect(c.members.footer).toBe('failed');
   });
 });
 

@@ -4,7 +4,7 @@ import { HomeApi } from '@/common/api/home_api';
 import { GroupModel } from '@/common/models/home/group_model';
 import type { GroupMemberModel } from '@/common/models/system/user_model';
 import { toggleUserFollow } from '@/common/services/record_toggles';
-import { PagedLoader } from '@/common/utils/paged_loader';
+import { byPageNumber, pagedList, type PagedLoader } from '@/common/utils/paged_loader';
 
 export const GROUP_PEOPLE = 'group_people';
 
@@ -17,8 +17,9 @@ export class GroupPeopleController extends Controller {
     super();
     if (!(group instanceof GroupModel)) throw new TypeError('The members page needs a GroupModel');
     this.group = group;
-    this.members = new PagedLoader({
+    this.members = pagedList({
       name: 'group_members',
+      paging: byPageNumber(),
       fetch: (page, signal) => HomeApi.getGroupMemberList({ ...page, groupId: this.group.id }, signal),
       onChange: () => this.update([GROUP_PEOPLE]),
     });

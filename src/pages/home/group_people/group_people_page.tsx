@@ -6,7 +6,6 @@ import { countText } from '@/common/utils/count_text';
 import { FollowButton } from '@/common/widgets/follow_button';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { useUserShadow } from '@/common/widgets/use_record_shadow';
 import { GroupCover } from '../widgets/group_cover';
 import { GROUP_PEOPLE, GroupPeopleController } from './group_people_controller';
@@ -43,11 +42,7 @@ export function GroupPeoplePage() {
             <div className="group-people-strip" />
           </GroupCover>
           <div className="list-page-body safe-bottom">
-            <RefreshList loader={list}>
-              <div className="list-page-fill">
-                <WindowedRows items={list.items} idOf={(member) => member.id} row={(member) => <PeopleItem member={member} c={c} />} />
-              </div>
-            </RefreshList>
+            <RefreshList list={list} fill idOf={(member) => member.id} row={(member) => <PeopleItem member={member} c={c} />} />
           </div>
         </div>
       )}

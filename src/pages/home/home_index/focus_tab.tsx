@@ -7,7 +7,6 @@ import { useUserShadow } from '@/common/widgets/use_record_shadow';
 import { colorValues } from '@/common/style/tokens';
 import { FollowButton } from '@/common/widgets/follow_button';
 import { rowKeys } from '@/common/utils/record_shadow';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 
@@ -36,9 +35,12 @@ function RecommendCard(props: { user: RecommendModel; controller: HomeIndexContr
 export function FocusTab(props: { controller: HomeIndexController; selfId: string }) {
   const { controller: c, selfId } = props;
   return (
-    <RefreshList className="list-page-body" loader={c.focus}>
-      <div className="list-page-fill">
-        {c.recommendList.length > 0 && (
+    <RefreshList
+      className="list-page-body"
+      list={c.focus}
+      fill
+      head={
+        c.recommendList.length > 0 && (
           <section data-recommend-strip="">
             <div className="home-strip-head" onClick={() => c.openMoreRecommend()}>
               <span className="home-head-title">发现更多感兴趣的人</span>
@@ -53,9 +55,10 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
               ))}
             </div>
           </section>
-        )}
-        <WindowedRows items={c.focusList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
-      </div>
-    </RefreshList>
+        )
+      }
+      idOf={(post) => post.id}
+      row={(post) => buildFoundItem(post, c, selfId)}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 
@@ -25,9 +24,7 @@ export function FoundTab(props: { controller: HomeIndexController; selfId: strin
   return (
     <>
       <LabelBar controller={c} />
-      <RefreshList className="list-page-body" loader={c.found}>
-        <WindowedRows items={c.foundList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
-      </RefreshList>
+      <RefreshList className="list-page-body" list={c.found} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
     </>
   );
 }

@@ -64,7 +64,7 @@ describe('start-up and labels', () => {
     const c = start();
     c.markReady();
     await vi.waitFor(() => expect(c.labels.length).toBe(12));
-    await vi.waitFor(() => expect(c.foundRefreshController.isRefreshing).toBe(false));
+    await vi.waitFor(() => expect(c.found.isRefreshing).toBe(false));
     c.labels[5].isRecommend = '1';
     c.onCategoryTap(index);
     await vi.waitFor(() => expect(foundQueries()).toHaveLength(2));
@@ -87,7 +87,7 @@ describe('start-up and labels', () => {
     const c = start();
     c.markReady();
     await vi.waitFor(() => expect(foundQueries()).toHaveLength(1));
-    await vi.waitFor(() => expect(c.foundRefreshController.isRefreshing).toBe(false));
+    await vi.waitFor(() => expect(c.found.isRefreshing).toBe(false));
     eventBus.fire('other');
     await settle();
     expect(foundQueries()).toHaveLength(1);
@@ -108,12 +108,12 @@ describe('paging', () => {
     for (let page = 2; page <= 7; page++) await c.onFoundLoadMore();
     expect(c.foundList).toHaveLength(60);
     expect(c.found.page).toBe(7);
-    expect(c.foundRefreshController.footer).toBe('noMore');
+    expect(c.found.footer).toBe('end');
     expect(foundQueries().map((q) => q.current)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     await c.onFoundRefresh();
     expect(c.foundList).toHaveLength(10);
     expect(c.found.page).toBe(2);
-    expect(c.foundRefreshController.footer).toBe('idle');
+    expect(c.found.footer).toBe('idle');
   });
 
   it('following: an empty first page is no more data; after a page of 10 the next asks current 2', async () => {
@@ -121,7 +121,7 @@ describe('paging', () => {
     await signInAs(users, '13900000000');
     await users.getProfile();
     const c = start();
-    await vi.waitFor(() => expect(c.focusRefreshController.footer).toBe('noMore'));
+    await vi.waitFor(() => expect(c.focus.footer).toBe('end'));
     expect(c.focusList).toEqual([]);
 
     await signInAs(users);
@@ -134,13 +134,13 @@ describe('paging', () => {
 
   it('following: a change of user reloads page 1 with "no more data" cleared; the same user again does not', async () => {
     const c = start();
-    await vi.waitFor(() => expect(c.focusRefreshController.footer).toBe('noMore'));
+    await vi.waitFor(() => expect(c.focus.footer).toBe('end'));
     const followsQueries = () => requestsTo(standIn, '/web/weibo/listByFollows', { exact: true }).map((r) => r.query.current);
     expect(followsQueries()).toEqual(['1']);
 
     await signInAs(users);
     await vi.waitFor(() => expect(c.focusList).toHaveLength(10));
-    expect(c.focusRefreshController.footer).toBe('idle');
+    expect(c.focus.footer).toBe('idle');
     await users.getProfile();
     await c.onFocusLoadMore();
     expect(followsQueries()).toEqual(['1', '1', '2']);
@@ -167,7 +167,7 @@ describe('paging', () => {
     expect(requestsTo(standIn, '/web/group/recommendList', { exact: true })).toHaveLength(1);
     await c.onInterestLoadMore();
     expect(c.interest.page).toBe(2);
-    expect(c.interestRefreshController.footer).toBe('noMore');
+    expect(c.interest.footer).toBe('end');
     await c.onInterestRefresh();
     expect(c.interestList).toHaveLength(5);
   });
@@ -191,7 +191,7 @@ describe('failures', () => {
     await users.getProfile();
     standIn.fault({ kind, path: '/web/weibo/listByFollows' });
     const c = start();
-    await vi.waitFor(() => expect(c.focusRefreshController.header).toBe('failed'));
+    await vi.waitFor(() => expect(c.focus.header).toBe('failed'));
     expect(c.focusList).toEqual([]);
   });
 
@@ -207,12 +207,12 @@ describe('failures', () => {
     standIn.fault({ kind: 'http500', path });
     await list(c).loadMore();
     expect(list(c).items).toHaveLength(10);
-    expect(list(c).refreshController.footer).toBe('failed');
+    expect(list(c).footer).toBe('failed');
     await list(c).loadMore();
     const asked = requestsTo(standIn, path, { exact: true }).map((r) => r.query.current);
     expect(asked.slice(-2)).toEqual(['2', '2']);
     expect(list(c).items).toHaveLength(20);
-    expect(list(c).refreshController.footer).toBe('idle');
+    expect(list(c).footer).toBe('idle');
   });
 
   it('a refresh after a failed pull-up clears the failure', async () => {
@@ -220,9 +220,9 @@ describe('failures', () => {
     await c.onFoundRefresh();
     standIn.fault({ kind: 'http500', path: '/web/weibo/list' });
     await c.onFoundLoadMore();
-    expect(c.foundRefreshController.footer).toBe('failed');
+    expect(c.found.footer).toBe('failed');
     const refreshing = c.onFoundRefresh();
-    expect(c.foundRefreshController.footer).toBe('idle');
+    expect(c.found.footer).toBe('idle');
     await refreshing;
     await c.onFoundLoadMore();
     expect(foundQueries().map((q) => q.current)).toEqual(['1', '2', '1', '2']);
@@ -232,15 +232,15 @@ describe('failures', () => {
     users = await freshApp(standIn, { routes: ROUTE_NAMES, readIdleTimeoutMs: 300 });
     const c = start();
     // The following list's path holds the discover list's: let it finish first.
-    await vi.waitFor(() => expect(c.focusRefreshController.header).toBe('completed'));
+    await vi.waitFor(() => expect(c.focus.header).toBe('completed'));
     const headers: string[] = [];
-    c.foundRefreshController.state.subscribe(() => headers.push(c.foundRefreshController.header));
+    c.found.state.subscribe(() => headers.push(c.found.header));
     standIn.fault({ kind: 'stall', path: '/web/weibo/list' });
     void c.onFoundRefresh();
     await vi.waitFor(() => expect(headers).toContain('failed'), { timeout: 2000 });
     c.onCategoryTap(1);
     await vi.waitFor(() => expect(c.foundList).toHaveLength(10));
-    expect(c.foundRefreshController.header).toBe('completed');
+    expect(c.found.header).toBe('completed');
   });
 
   it.each([
@@ -249,7 +249,7 @@ describe('failures', () => {
     ['pull-up', 'a label tap', (c: HomeIndexController) => c.onCategoryTap(2)],
   ])('while a discover %s stalls, %s goes out at once and shows its rows', async (stalledLoad, _, act) => {
     const c = start();
-    await vi.waitFor(() => expect(c.focusRefreshController.header).toBe('completed'));
+    await vi.waitFor(() => expect(c.focus.header).toBe('completed'));
     await c.onFoundRefresh();
     standIn.fault({ kind: 'stall', path: '/web/weibo/list' });
     const stalled = stalledLoad === 'refresh' ? c.onFoundRefresh() : c.onFoundLoadMore();
@@ -259,8 +259,8 @@ describe('failures', () => {
     await stalled;
     await vi.waitFor(() => expect(c.foundList.length).toBeGreaterThan(0), { timeout: 1000 });
     expect(foundQueries()[2].current).toBe('1');
-    expect(c.foundRefreshController.header).toBe('completed');
-    expect(c.foundRefreshController.footer).toBe('idle');
+    expect(c.found.header).toBe('completed');
+    expect(c.found.footer).toBe('idle');
   });
 
   it('a failed discover refresh leaves the list cleared', async () => {
@@ -269,7 +269,7 @@ describe('failures', () => {
     standIn.fault({ kind: 'drop', path: '/web/weibo/list' });
     await c.onFoundRefresh();
     expect(c.foundList).toEqual([]);
-    expect(c.foundRefreshController.header).toBe('failed');
+    expect(c.found.header).toBe('failed');
   });
 
   it('a failed recommended load keeps the users and skips the following refresh', async () => {
@@ -382,7 +382,7 @@ describe('sign-in gates', () => {
 
   it.each(gatedActions)('signed out, the %s opens "/system_login" and sends nothing', async (_name, act) => {
     const c = start();
-    await vi.waitFor(() => expect(['completed', 'failed']).toContain(c.focusRefreshController.header));
+    await vi.waitFor(() => expect(['completed', 'failed']).toContain(c.focus.header));
     const sent = standIn.lastRequests.length;
     await act(c);
     await settle();

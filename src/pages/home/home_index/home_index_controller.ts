@@ -5,8 +5,7 @@ import { HomeApi } from '@/common/api/home_api';
 import type { FoundListModel } from '@/common/models/home/found_list_model';
 import { HomeLabelModel, type GroupModel } from '@/common/models/home/group_model';
 import type { RecommendModel } from '@/common/models/system/user_model';
-import { PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
-import type { RefreshController } from '@/common/utils/refresh_controller';
+import { byPageNumber, endsOn, pagedList, type PageQuery } from '@/common/utils/paged_loader';
 import { UserService } from '@/common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
 import { gated, memberIdOf, openMention, openRoute } from '../home_navigation';
@@ -29,32 +28,28 @@ export class HomeIndexController extends Controller {
   /** Made with the controller, so a view built before `onInit` (a prebuilt page) can read it; listened to from `onInit`. */
   readonly tabController = new TabController(3, 1);
   /** Posts of the users followed: a refresh empties the list, an empty first page is "no more data". */
-  readonly focus = new PagedLoader<FoundListModel>({
+  readonly focus = pagedList({
     name: 'focus',
-    size: SIZE,
-    initialRefresh: false,
-    clearOnRefresh: true,
-    emptyRefreshMarksNoMore: true,
+    paging: byPageNumber({ size: SIZE }),
+    end: endsOn.emptyPage,
+    refresh: { onShow: false, clearFirst: true },
     fetch: (page, signal) => HomeApi.getFoundListByFollows(page, signal),
     onChange: () => this.update([HOME_INDEX]),
   });
   /** All posts of the selected label; a first page with posts lets paging go on after an earlier end. */
-  readonly found = new PagedLoader<FoundListModel>({
+  readonly found = pagedList({
     name: 'found',
-    size: SIZE,
-    initialRefresh: false,
-    clearOnRefresh: true,
-    emptyRefreshMarksNoMore: true,
-    reopenOnRefresh: true,
+    paging: byPageNumber({ size: SIZE }),
+    end: endsOn.emptyPage,
+    refresh: { onShow: false, clearFirst: true, reopens: true },
     fetch: (page, signal) => HomeApi.getFoundList(this.foundQuery(page), signal),
     onChange: () => this.update([HOME_INDEX]),
   });
   /** Recommended interest groups; only an empty later page is "no more data". */
-  readonly interest = new PagedLoader<GroupModel>({
+  readonly interest = pagedList({
     name: 'interest',
-    size: SIZE,
-    initialRefresh: false,
-    clearOnRefresh: true,
+    paging: byPageNumber({ size: SIZE }),
+    refresh: { onShow: false, clearFirst: true },
     fetch: (page, signal) => HomeApi.getRecommendInterestList(page, signal),
     onChange: () => this.update([HOME_GROUP]),
   });
@@ -85,18 +80,6 @@ export class HomeIndexController extends Controller {
     return this.interest.items;
   }
 
-  get focusRefreshController(): RefreshController {
-    return this.focus.refreshController;
-  }
-
-  get foundRefreshController(): RefreshController {
-    return this.found.refreshController;
-  }
-
-  get interestRefreshController(): RefreshController {
-    return this.interest.refreshController;
-  }
-
   /** Height of the picture grid of a post with `count` pictures (the shared helper). */
   getImageHeight(count: number): number {
     return getImageHeight(count);
@@ -112,10 +95,10 @@ export class HomeIndexController extends Controller {
     void this.onFocusRefresh();
   }
 
-  /** Another user (or nobody) now: the following list starts again from page 1, its "no more data" cleared. */
+  /** Another user (or nobody) now: the following list starts again from page 1, its end lifted. */
   onUserChanged(): void {
     if (UserService.to.token === this.focusToken) return;
-    this.focus.resetNoMore();
+    this.focus.reopen();
     void this.onFocusRefresh();
   }
 

@@ -1,7 +1,6 @@
 import { Builder } from '@/platform/state';
 import { w } from '@/platform/screen/screen_util';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { GroupItem } from '../widgets/group_item';
 import { HOME_GROUP, type HomeIndexController } from './home_index_controller';
@@ -12,19 +11,25 @@ export function InterestTab(props: { controller: HomeIndexController }) {
   return (
     <Builder controller={c} id={HOME_GROUP}>
       {() => (
-        <RefreshList className="list-page-body" loader={c.interest}>
-          <div className="list-page-fill">
-            <div className="home-group-gap" />
-            <div className="home-group-head" onClick={() => c.openMoreGroup()}>
-              <span className="home-head-title bold">兴趣小组</span>
-              <span className="home-head-more">
-                查看更多
-                <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" size={w(12)} />
-              </span>
-            </div>
-            <WindowedRows items={c.interestList} idOf={(group) => group.id} row={(group) => <GroupItem group={group} onTap={() => c.openGroup(group)} />} />
-          </div>
-        </RefreshList>
+        <RefreshList
+          className="list-page-body"
+          list={c.interest}
+          fill
+          head={
+            <>
+              <div className="home-group-gap" />
+              <div className="home-group-head" onClick={() => c.openMoreGroup()}>
+                <span className="home-head-title bold">兴趣小组</span>
+                <span className="home-head-more">
+                  查看更多
+                  <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" size={w(12)} />
+                </span>
+              </div>
+            </>
+          }
+          idOf={(group) => group.id}
+          row={(group) => <GroupItem group={group} onTap={() => c.openGroup(group)} />}
+        />
       )}
     </Builder>
   );

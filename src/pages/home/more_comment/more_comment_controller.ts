@@ -1,7 +1,6 @@
 import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { CommentModel } from '@/common/models/home/found_list_model';
-import type { RefreshController } from '@/common/utils/refresh_controller';
 import { commentQuery, firstCommentsLoader } from '../dynamic_detail/dynamic_detail_controller';
 import { toggleCommentLike } from '@/common/services/record_toggles';
 
@@ -14,8 +13,7 @@ export class MoreCommentController extends Controller {
   readonly replyList = firstCommentsLoader({
     name: 'replies',
     query: (page) => commentQuery(this.comment.toWeiboId, page, this.comment.id),
-    initialRefresh: true,
-    pullDown: true,
+    onShow: true,
     onChange: () => this.update([MORE_COMMENT]),
   });
 
@@ -27,10 +25,6 @@ export class MoreCommentController extends Controller {
 
   get replies(): CommentModel[] {
     return this.replyList.items;
-  }
-
-  get refreshController(): RefreshController {
-    return this.replyList.refreshController;
   }
 
   override onReady(): void {

@@ -2,7 +2,6 @@ import { useRoute } from '@/platform/navigation';
 import { Builder, useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { CommentItem } from '../dynamic_detail/comment_item';
 import { MORE_COMMENT, MoreCommentController } from './more_comment_controller';
 import './more_comment.css';
@@ -22,15 +21,12 @@ export function MoreCommentPage() {
             <div className="more-comment-gap" />
             <div className="more-comment-count">{`${count}条回复`}</div>
             <div className="list-page-body">
-              <RefreshList loader={c.replyList}>
-                <div className="list-page-fill">
-                  <WindowedRows
-                    items={c.replies}
-                    idOf={(reply) => reply.id}
-                    row={(reply) => <CommentItem comment={reply} onLike={() => void c.tapSupport(reply)} />}
-                  />
-                </div>
-              </RefreshList>
+              <RefreshList
+                list={c.replyList}
+                fill
+                idOf={(reply) => reply.id}
+                row={(reply) => <CommentItem comment={reply} onLike={() => void c.tapSupport(reply)} />}
+              />
             </div>
           </div>
         );

@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 async function open() {
   const c = ServiceLocator.put(new MoreGroupController());
-  const rc = c.groups.refreshController;
+  const rc = c.groups;
   c.markReady();
   c.groups.start();
   await vi.waitFor(() => expect(rc.isRefreshing).toBe(false));
@@ -40,7 +40,7 @@ describe('paging', () => {
     expect(c.groups.items.at(-1)!.id).toBe(BIG_GROUP_ID);
     await c.groups.loadMore();
     expect(c.groups.items).toHaveLength(13);
-    expect(c.groups.refreshController.footer).toBe('idle');
+    expect(c.groups.footer).toBe('idle');
     await c.groups.loadMore();
     expect(asked()).toEqual(['1', '2', '3', '4']);
     expect(requestsTo(standIn, '/web/group/moreGroupList')[0].query.size).toBe('10');
@@ -48,7 +48,7 @@ describe('paging', () => {
 
   it('after an empty page the rest of the same fling asks nothing; a new touch asks the next page', async () => {
     const c = await open();
-    const rc = c.groups.refreshController;
+    const rc = c.groups;
     const scrollAtEnd = async () => {
       // As the list view does at its end: pull-up while a load may start.
       if (rc.canLoad) void c.onLoadMore();
@@ -70,7 +70,7 @@ describe('paging', () => {
     const c = await open();
     standIn.fault({ kind: 'http500', path: '/web/group/moreGroupList' });
     await c.groups.loadMore();
-    expect(c.groups.refreshController.footer).toBe('failed');
+    expect(c.groups.footer).toBe('failed');
     expect(c.groups.items).toHaveLength(10);
     await c.groups.loadMore();
     expect(asked()).toEqual(['1', '2', '2']);
@@ -82,7 +82,7 @@ describe('paging', () => {
     await c.groups.loadMore();
     await c.groups.loadMore();
     void c.groups.refresh();
-    await vi.waitFor(() => expect(c.groups.refreshController.isRefreshing).toBe(false));
+    await vi.waitFor(() => expect(c.groups.isRefreshing).toBe(false));
     expect(asked()).toEqual(['1', '2', '3', '1']);
     expect(c.groups.items).toHaveLength(10);
   });

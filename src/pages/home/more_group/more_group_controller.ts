@@ -3,7 +3,7 @@ import { HomeApi } from '@/common/api/home_api';
 import type { GroupModel } from '@/common/models/home/group_model';
 import { openRoute } from '@/common/routers/route_types';
 import { toggleGroupJoin } from '@/common/services/record_toggles';
-import { PagedLoader } from '@/common/utils/paged_loader';
+import { byPageNumber, endsOn, pagedList } from '@/common/utils/paged_loader';
 
 export const MORE_GROUP = 'more_group';
 
@@ -13,11 +13,11 @@ export class MoreGroupController extends Controller {
    * Pages are asked one number after the other, an empty one included: an empty
    * page is not "no more data", and the next pull-up asks the following number.
    */
-  readonly groups = new PagedLoader<GroupModel>({
+  readonly groups = pagedList({
     name: 'more_group',
+    paging: byPageNumber(),
+    end: endsOn.never,
     fetch: (page, signal) => HomeApi.getGroupList(page, signal),
-    markNoMore: false,
-    advanceOnEmpty: true,
     onChange: () => this.update([MORE_GROUP]),
   });
 
@@ -32,7 +32,7 @@ export class MoreGroupController extends Controller {
   readonly onLoadMore = async (): Promise<void> => {
     const list = this.groups;
     if (this.awaitingGesture) {
-      list.refreshController.loadComplete();
+      list.loadNothing();
       return;
     }
     const asked = list.page;

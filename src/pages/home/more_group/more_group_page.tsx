@@ -1,7 +1,6 @@
 import { Builder, useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { GroupItem } from '../widgets/group_item';
 import { MORE_GROUP, MoreGroupController } from './more_group_controller';
 import './more_group.css';
@@ -16,15 +15,14 @@ export function MoreGroupPage() {
         <div className="list-page more-group-page" data-testid="more-group">
           <ThemeAppBar title="更多小组" />
           <div className="list-page-body safe-bottom" onTouchStart={() => c.onListGesture()} onWheel={() => c.onListGesture()}>
-            <RefreshList loader={list} onLoad={c.onLoadMore}>
-              <div className="list-page-fill more-group-rows">
-                <WindowedRows
-                  items={list.items}
-                  idOf={(group) => group.id}
-                  row={(group) => <GroupItem group={group} onTap={() => c.openGroup(group)} onJoin={() => void c.joinGroup(group)} />}
-                />
-              </div>
-            </RefreshList>
+            <RefreshList
+              list={list}
+              onLoad={c.onLoadMore}
+              fill
+              bodyClassName="more-group-rows"
+              idOf={(group) => group.id}
+              row={(group) => <GroupItem group={group} onTap={() => c.openGroup(group)} onJoin={() => void c.joinGroup(group)} />}
+            />
           </div>
         </div>
       )}

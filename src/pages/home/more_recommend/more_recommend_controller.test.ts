@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 async function open() {
   const c = ServiceLocator.put(new MoreRecommendController());
-  const rc = c.users.refreshController;
+  const rc = c.users;
   c.markReady();
   c.users.start();
   await vi.waitFor(() => expect(rc.isRefreshing).toBe(false));
@@ -31,7 +31,7 @@ describe('list', () => {
   it('shows the first 10 recommendations; pulling up is off', async () => {
     const c = await open();
     expect(c.users.items).toHaveLength(10);
-    expect(c.users.refreshController.enablePullUp.value).toBe(false);
+    expect(c.users.pullUp).toBe(false);
     await c.users.loadMore();
     expect(requestsTo(standIn, '/web/user/getrecommend').map((r) => r.query)).toEqual([{ current: '1', size: '10' }]);
   });
@@ -40,7 +40,7 @@ describe('list', () => {
     const c = await open();
     standIn.fault({ kind: 'nonJson', path: '/web/user/getrecommend' });
     void c.users.refresh();
-    await vi.waitFor(() => expect(c.users.refreshController.header).toBe('failed'));
+    await vi.waitFor(() => expect(c.users.header).toBe('failed'));
     expect(c.users.items).toHaveLength(10);
   });
 });

@@ -2,16 +2,16 @@ import { Controller } from '@/platform/state';
 import { HomeApi } from '@/common/api/home_api';
 import type { RecommendModel } from '@/common/models/system/user_model';
 import { toggleUserFollow } from '@/common/services/record_toggles';
-import { PagedLoader } from '@/common/utils/paged_loader';
+import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
 
 export const MORE_RECOMMEND = 'more_recommend';
 
 /** The users the backend recommends: the first page only, each with a follow button. */
 export class MoreRecommendController extends Controller {
-  readonly users = new PagedLoader<RecommendModel>({
+  readonly users = pagedList({
     name: 'more_recommend',
     fetch: (page, signal) => HomeApi.getRecommendList(page, signal),
-    loadMore: false,
+    paging: firstPageOnly(),
     onChange: () => this.update([MORE_RECOMMEND]),
   });
 

@@ -6,7 +6,6 @@ import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { FollowButton } from '@/common/widgets/follow_button';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { useUserShadow } from '@/common/widgets/use_record_shadow';
 import { MORE_RECOMMEND, MoreRecommendController } from './more_recommend_controller';
 import './more_recommend.css';
@@ -39,11 +38,7 @@ export function MoreRecommendPage() {
         <div className="list-page more-recommend-page" data-testid="more-recommend">
           <ThemeAppBar title="更多推荐" />
           <div className="list-page-body safe-bottom">
-            <RefreshList loader={list}>
-              <div className="list-page-fill">
-                <WindowedRows items={list.items} idOf={(user) => user.id} row={(user) => <RecommendItem user={user} c={c} />} />
-              </div>
-            </RefreshList>
+            <RefreshList list={list} fill idOf={(user) => user.id} row={(user) => <RecommendItem user={user} c={c} />} />
           </div>
         </div>
       )}

@@ -62,7 +62,7 @@ describe('searching', () => {
     c.onChipTap('热门1');
     expect(c.keyword).toBe('热门1');
     await vi.waitFor(() => expect(searches()).toHaveLength(2));
-    await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
+    await vi.waitFor(() => expect(c.posts.header).toBe('completed'));
     expect(searches().at(-1)).toEqual({ keyword: '热门1', page: '1', size: '10' });
     expect(userSearches()).toHaveLength(1);
     expect(c.searchText.value).toBe('美');
@@ -78,21 +78,21 @@ describe('searching', () => {
     expect(c.posts.items.length).toBe(10);
     void c.list.loadMore();
     await vi.waitFor(() => expect(c.posts.items.length).toBe(15));
-    expect(c.refreshController.footer).toBe('idle');
+    expect(c.posts.footer).toBe('idle');
     const rebuilds = vi.fn();
     c.listen(rebuilds, 'home_search');
     await c.list.loadMore();
     expect(c.moreAvailable).toBe(false);
     expect(searches().map((q) => q.page)).toEqual(['1', '2', '3']);
-    expect(c.refreshController.footer).toBe('noMore');
+    expect(c.posts.footer).toBe('end');
     expect(rebuilds).not.toHaveBeenCalled();
-    expect(c.refreshController.enablePullUp.value).toBe(true);
+    expect(c.posts.pullUp).toBe(true);
     c.update(['home_search']);
-    expect(c.refreshController.enablePullUp.value).toBe(false);
+    expect(c.posts.pullUp).toBe(false);
     const before = c.posts.items;
     void c.list.refresh();
-    expect(c.refreshController.enablePullUp.value).toBe(true);
-    await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
+    expect(c.posts.pullUp).toBe(true);
+    await vi.waitFor(() => expect(c.posts.header).toBe('completed'));
     expect(searches().at(-1)).toEqual({ keyword: '好', page: '1', size: '10' });
     expect(c.posts.items).not.toBe(before);
     expect(c.posts.items.map((p) => p.id)).toEqual(before.slice(0, 10).map((p) => p.id));
@@ -102,7 +102,7 @@ describe('searching', () => {
     const c = open();
     c.onSubmit('没有这个词');
     await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
-    await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
+    await vi.waitFor(() => expect(c.posts.header).toBe('completed'));
     expect(c.keyword).toBe('没有这个词');
     expect(body(c)).toBe('empty');
   });
@@ -116,7 +116,7 @@ describe('searching', () => {
     const c = open();
     c.onSubmit(keyword);
     await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
-    await vi.waitFor(() => expect(c.refreshController.header).toBe('completed'));
+    await vi.waitFor(() => expect(c.posts.header).toBe('completed'));
     expect(c.keyword).toBe(keyword);
     expect(searches()[0].keyword).toBe(keyword);
     expect(userSearches()[0].keyword).toBe(keyword);
@@ -128,7 +128,7 @@ describe('searching', () => {
     await c.onSearch('好', true);
     standIn.fault({ kind, path: '/web/weibo/search' });
     await c.list.loadMore();
-    expect(c.refreshController.footer).toBe('failed');
+    expect(c.posts.footer).toBe('failed');
     expect(c.posts.items.length).toBe(10);
     await c.list.loadMore();
     expect(searches().at(-1)).toEqual({ keyword: '好', page: '2', size: '10' });
@@ -143,7 +143,7 @@ describe('searching', () => {
     c.searchText.value = '太极';
     c.onSubmit();
     expect(c.posts.items).toEqual([]);
-    await vi.waitFor(() => expect(c.refreshController.header).toBe('failed'));
+    await vi.waitFor(() => expect(c.posts.header).toBe('failed'));
     expect(c.posts.items).toEqual([]);
     expect(body(c)).not.toBe('history');
     // Pull-down asks the failed word again.
@@ -165,8 +165,8 @@ describe('searching', () => {
     expect(c.keyword).toBe('美');
     expect(rebuilds).toHaveReturnedWith('empty');
     await vi.waitFor(() => expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']));
-    if (header === 'failed') await vi.waitFor(() => expect(c.refreshController.header).toBe('failed'));
-    expect(c.refreshController.header).toBe(header);
+    if (header === 'failed') await vi.waitFor(() => expect(c.posts.header).toBe('failed'));
+    expect(c.posts.header).toBe(header);
     expect(c.posts.items).toEqual([]);
     expect(body(c)).toBe('results');
   });
@@ -193,7 +193,7 @@ describe('a reply whose records do not map', () => {
     const c = ServiceLocator.put(new HomeSearchController());
     await c.onSearch('美', true);
     expect(body(c)).toBe('empty');
-    expect(c.refreshController.header).toBe('failed');
+    expect(c.posts.header).toBe('failed');
     records = good;
     await c.onSearch('美', true);
     expect(c.posts.items.length).toBe(good.length);
@@ -201,7 +201,7 @@ describe('a reply whose records do not map', () => {
     await c.onSearch('美', true);
     expect(c.posts.items).toEqual([]);
     expect(c.keyword).toBe('美');
-    expect(c.refreshController.header).toBe('failed');
+    expect(c.posts.header).toBe('failed');
   });
 });
 

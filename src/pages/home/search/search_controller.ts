@@ -6,8 +6,7 @@ import type { FoundListModel } from '@/common/models/home/found_list_model';
 import type { RecommendModel } from '@/common/models/system/user_model';
 import { toggleFollow, togglePostLike } from '@/common/services/record_toggles';
 import { UserService } from '@/common/services/user_service';
-import { PagedLoader } from '@/common/utils/paged_loader';
-import { RefreshController, type ListSource } from '@/common/utils/refresh_controller';
+import { byPageNumber, pagedList } from '@/common/utils/paged_loader';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
 
 export const HOME_SEARCH = 'home_search';
@@ -18,27 +17,20 @@ const SIZE = 10;
 export class HomeSearchController extends Controller {
   /** The search field's text. */
   readonly searchText = new Observable<string>('');
-  /** The post list; pull-up follows `moreAvailable`. */
-  readonly refreshController = new RefreshController({ initialRefresh: false });
   /** The history as it was when the page opened. */
   readonly history = new ObservableList<string>();
   readonly hotWords = new ObservableList<string>();
-  /** The posts found, paged by `page` (not `current`); a refresh empties them as it starts. */
-  readonly posts = new PagedLoader<FoundListModel>({
+  /** The posts found, paged by `page` (not `current`); a refresh empties them as it starts; pull-up follows `moreAvailable`. */
+  readonly posts = pagedList({
     name: 'search_posts',
-    pageKey: 'page',
-    size: SIZE,
-    refreshController: this.refreshController,
-    clearOnRefresh: true,
-    reopenOnRefresh: true,
+    paging: byPageNumber({ key: 'page', size: SIZE }),
+    refresh: { onShow: false, clearFirst: true, reopens: true },
     fetch: (page, signal) => HomeApi.getWeiboSearchList({ keyword: this.query, ...page }, signal),
   });
-  /** The post list as the view draws it: pull-down and pull-up search again for the word last asked. */
-  readonly list: ListSource = {
-    refreshController: this.refreshController,
-    refresh: () => this.onSearch(this.query, true),
-    loadMore: () => this.onSearch(this.query, false),
-    start: () => {},
+  /** The post list's gestures: pull-down and pull-up search again for the word last asked. */
+  readonly list = {
+    refresh: (): Promise<void> => this.onSearch(this.query, true),
+    loadMore: (): Promise<void> => this.onSearch(this.query, false),
   };
   readonly users = new ObservableList<RecommendModel>();
   /** The keyword of the search in progress or last made ("" before the first one, or after "取消"). */
@@ -66,7 +58,6 @@ export class HomeSearchController extends Controller {
   override onClose(): void {
     super.onClose();
     this.posts.dispose();
-    this.refreshController.dispose();
   }
 
   loadHistory(): void {
@@ -102,7 +93,7 @@ export class HomeSearchController extends Controller {
    * shows "暂无更多数据" first and takes pull-up away at the next rebuild.
    */
   override update(ids?: readonly string[]): void {
-    this.refreshController.enablePullUp.value = this.moreAvailable;
+    this.posts.pullUp = this.moreAvailable;
     super.update(ids);
   }
 
@@ -114,15 +105,15 @@ export class HomeSearchController extends Controller {
    * "more available" off without a rebuild.
    */
   async onSearch(keyword: string, isRefresh: boolean): Promise<void> {
-    const rc = this.refreshController;
+    const list = this.posts;
     const turn = ++this.turn;
     if (isRefresh) {
       this.moreAvailable = true;
-      rc.beginRefresh();
+      list.showRefreshing();
       if (!this.posts.isEmpty) this.posts.setItems([]);
     } else {
-      if (!rc.canLoad) return;
-      rc.beginLoad();
+      if (!list.canLoad) return;
+      list.showLoading();
     }
     this.keyword = keyword;
     if (isRefresh) this.update([HOME_SEARCH]);
@@ -141,7 +132,7 @@ export class HomeSearchController extends Controller {
     }
     const rows = this.posts.items.length;
     await this.posts.loadMore();
-    if (rc.footer === 'noMore') this.moreAvailable = false;
+    if (list.status === 'end') this.moreAvailable = false;
     if (this.posts.items.length !== rows) this.update([HOME_SEARCH]);
   }
 

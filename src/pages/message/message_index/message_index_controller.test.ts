@@ -108,8 +108,8 @@ describe('against the stand-in', () => {
     const c = openCentre();
     await until(() => c.notices.items.length > 0);
     expect(c.notices.items).toHaveLength(10);
-    expect(c.notices.refreshController.enablePullUp.value).toBe(false);
-    expect(c.notices.refreshController.canLoad).toBe(false);
+    expect(c.notices.pullUp).toBe(false);
+    expect(c.notices.canLoad).toBe(false);
     await c.notices.loadMore();
     expect(requestsTo(standIn, '/web/message/listByType')).toHaveLength(1);
     expect(c.notices.items).toHaveLength(10);
@@ -174,7 +174,7 @@ describe('against the stand-in', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await c.notices.refresh();
     expect(c.notices.items).toHaveLength(5);
-    expect(c.notices.refreshController.header).toBe('failed');
+    expect(c.notices.header).toBe('failed');
   });
 
   it.each([

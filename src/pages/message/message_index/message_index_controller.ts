@@ -3,7 +3,7 @@ import { Controller } from '@/platform/state';
 import { MessageApi } from '@/common/api/message_api';
 import type { MessageListModel } from '@/common/models/message/message_list_model';
 import { openRoute, toRoute } from '@/common/routers/route_types';
-import { PagedLoader } from '@/common/utils/paged_loader';
+import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
 import { fireAndForget } from '../message_lists';
 
 export const MESSAGE_INDEX = 'message_index';
@@ -27,10 +27,10 @@ export const isUnread = (notice: MessageListModel): boolean => notice.status !==
  * the first page of system notices. A new one is made each time the tab is shown.
  */
 export class MessageIndexController extends Controller {
-  readonly notices = new PagedLoader<MessageListModel>({
+  readonly notices = pagedList({
     name: 'message_notices',
     fetch: (page, signal) => MessageApi.getMessageList({ ...page, type: '2' }, signal),
-    loadMore: false,
+    paging: firstPageOnly(),
     onChange: () => this.update([MESSAGE_INDEX]),
   });
   /** Unread comments ("4") plus @-mentions ("3"). */

@@ -2,7 +2,6 @@ import { Builder, useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { MESSAGE_INDEX, MessageIndexController, type MessageListRoute } from './message_index_controller';
 import { MessageEntry, NoticeRow } from './message_index_rows';
 import './message_index.css';
@@ -34,21 +33,18 @@ export function MessageIndexPage() {
           </div>
           <div className="message-band" />
           <div className="list-page-body">
-            <RefreshList loader={c.notices}>
-              <div className="list-page-fill message-notices-body">
-                {c.notices.isEmpty ? (
-                  <div className="message-empty" data-empty="">
-                    <ImageWidget src="assets/images/empty.png" type={ImageWidgetType.asset} width={100} height={100} />
-                  </div>
-                ) : (
-                  <WindowedRows
-                    items={c.notices.items}
-                    idOf={(notice) => notice.id}
-                    row={(notice) => <NoticeRow notice={notice} onTap={() => c.pushToReadView(notice)} onDelete={() => c.deleteNotice(notice)} />}
-                  />
-                )}
-              </div>
-            </RefreshList>
+            <RefreshList
+              list={c.notices}
+              fill
+              bodyClassName="message-notices-body"
+              empty={
+                <div className="message-empty" data-empty="">
+                  <ImageWidget src="assets/images/empty.png" type={ImageWidgetType.asset} width={100} height={100} />
+                </div>
+              }
+              idOf={(notice) => notice.id}
+              row={(notice) => <NoticeRow notice={notice} onTap={() => c.pushToReadView(notice)} onDelete={() => c.deleteNotice(notice)} />}
+            />
           </div>
         </div>
       )}

@@ -1,7 +1,6 @@
 import { Controller } from '@/platform/state';
 import { MessageApi } from '@/common/api/message_api';
-import type { MessageListModel } from '@/common/models/message/message_list_model';
-import { PagedLoader } from '@/common/utils/paged_loader';
+import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
 import { backFromList, fireAndForget } from '../message_lists';
 
 export const NEW_COMAT = 'new_comat';
@@ -16,10 +15,10 @@ export const COMAT_TABS = [
 export class NewComatController extends Controller {
   /** 0 comments, 1 @-mentions. */
   selectedIndex = 0;
-  readonly messages = new PagedLoader<MessageListModel>({
+  readonly messages = pagedList({
     name: 'new_comat',
     fetch: (page, signal) => MessageApi.getMessageList({ ...page, type: COMAT_TABS[this.selectedIndex].type }, signal),
-    loadMore: false,
+    paging: firstPageOnly(),
     onChange: () => this.update([NEW_COMAT]),
   });
 

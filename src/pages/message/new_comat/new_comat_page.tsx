@@ -1,6 +1,5 @@
 import { Builder, useController } from '@/platform/state';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { MessageListBar } from '../widgets/message_list_bar';
 import { MessageRow } from '../widgets/message_row';
 import { COMAT_TABS, NEW_COMAT, NewComatController } from './new_comat_controller';
@@ -27,24 +26,21 @@ export function NewComatPage() {
             ))}
           </MessageListBar>
           <div className="list-page-body">
-            <RefreshList loader={c.messages}>
-              <div className="list-page-fill">
-                <WindowedRows
-                  items={c.messages.items}
-                  idOf={(m) => m.id}
-                  row={(m) => (
-                    <MessageRow
-                      avatar={m.fromMemberAvatar}
-                      name={m.fromMemberNickName}
-                      text={m.content}
-                      picture={m.extPic}
-                      caption="评论了你的作品  "
-                      gmtCreate={m.gmtCreate}
-                    />
-                  )}
+            <RefreshList
+              list={c.messages}
+              fill
+              idOf={(m) => m.id}
+              row={(m) => (
+                <MessageRow
+                  avatar={m.fromMemberAvatar}
+                  name={m.fromMemberNickName}
+                  text={m.content}
+                  picture={m.extPic}
+                  caption="评论了你的作品  "
+                  gmtCreate={m.gmtCreate}
                 />
-              </div>
-            </RefreshList>
+              )}
+            />
           </div>
         </div>
       )}

@@ -3,18 +3,18 @@ import { MessageApi } from '@/common/api/message_api';
 import type { FansListModel } from '@/common/models/system/user_model';
 import { toggleUserFollow } from '@/common/services/record_toggles';
 import { UserService } from '@/common/services/user_service';
-import { PagedLoader } from '@/common/utils/paged_loader';
+import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
 import { backFromList, fireAndForget } from '../message_lists';
 
 export const NEW_FANS = 'new_fans';
 
 /** The user's fans, each with a follow button. */
 export class NewFansController extends Controller {
-  readonly fans = new PagedLoader<FansListModel>({
+  readonly fans = pagedList({
     name: 'new_fans',
     // The signed-in user's id, read at each request.
     fetch: (page, signal) => MessageApi.getFansList({ ...page, memberId: UserService.to.profile.id }, signal),
-    loadMore: false,
+    paging: firstPageOnly(),
     onChange: () => this.update([NEW_FANS]),
   });
 

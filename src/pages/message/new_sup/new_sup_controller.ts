@@ -1,18 +1,17 @@
 import { Controller } from '@/platform/state';
 import { MessageApi } from '@/common/api/message_api';
-import type { LikeModel } from '@/common/models/my/like_model';
 import { UserService } from '@/common/services/user_service';
-import { PagedLoader } from '@/common/utils/paged_loader';
+import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
 import { backFromList, fireAndForget } from '../message_lists';
 
 export const NEW_SUP = 'new_sup';
 
 /** The likes of the user's posts. */
 export class NewSupController extends Controller {
-  readonly likes = new PagedLoader<LikeModel>({
+  readonly likes = pagedList({
     name: 'new_sup',
     fetch: (page, signal) => MessageApi.getSupportList({ ...page, memberId: UserService.to.profile.id }, signal),
-    loadMore: false,
+    paging: firstPageOnly(),
     onChange: () => this.update([NEW_SUP]),
   });
 

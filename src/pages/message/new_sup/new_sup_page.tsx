@@ -1,6 +1,5 @@
 import { Builder, useController } from '@/platform/state';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { MessageListBar } from '../widgets/message_list_bar';
 import { MessageRow } from '../widgets/message_row';
 import { NEW_SUP, NewSupController } from './new_sup_controller';
@@ -14,24 +13,21 @@ export function NewSupPage() {
         <div className="list-page new-sup-page">
           <MessageListBar onBack={() => c.back()}>获赞</MessageListBar>
           <div className="list-page-body">
-            <RefreshList loader={c.likes}>
-              <div className="list-page-fill">
-                <WindowedRows
-                  items={c.likes.items}
-                  idOf={(like) => like.id}
-                  row={(like) => (
-                    <MessageRow
-                      avatar={like.memberInfo?.avatar}
-                      name={like.memberInfo?.nickname}
-                      text={like.weiboInfo?.content}
-                      picture={like.weiboInfo?.url}
-                      caption="赞了你的作品  "
-                      gmtCreate={like.gmtCreate}
-                    />
-                  )}
+            <RefreshList
+              list={c.likes}
+              fill
+              idOf={(like) => like.id}
+              row={(like) => (
+                <MessageRow
+                  avatar={like.memberInfo?.avatar}
+                  name={like.memberInfo?.nickname}
+                  text={like.weiboInfo?.content}
+                  picture={like.weiboInfo?.url}
+                  caption="赞了你的作品  "
+                  gmtCreate={like.gmtCreate}
                 />
-              </div>
-            </RefreshList>
+              )}
+            />
           </div>
         </div>
       )}

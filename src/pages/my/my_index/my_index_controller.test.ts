@@ -33,8 +33,8 @@ async function open(memberId?: unknown) {
   c.markReady();
   await vi.waitFor(() => {
     expect(c.user.id).not.toBeNull();
-    expect(c.dynamicRefreshController.header).not.toBe('hidden');
-    expect(c.albumRefreshController.header).not.toBe('hidden');
+    expect(c.posts.header).not.toBe('hidden');
+    expect(c.photos.header).not.toBe('hidden');
   });
   return c;
 }
@@ -92,8 +92,8 @@ describe('first load', () => {
     showPosts(c);
     c.markReady();
     await vi.waitFor(() => {
-      expect(c.dynamicRefreshController.header).toBe('failed');
-      expect(c.albumRefreshController.header).toBe('failed');
+      expect(c.posts.header).toBe('failed');
+      expect(c.photos.header).toBe('failed');
       const lines = warn.mock.calls.map(([message, context]) =>
         message === 'Page load failed' ? `${String(message)}: ${(context as { list: string }).list}` : message,
       );
@@ -113,7 +113,7 @@ describe('bad profile replies', () => {
     const c = ServiceLocator.put(new MyIndexController(10002, { statusBar: () => 0 }));
     showPosts(c);
     c.markReady();
-    await vi.waitFor(() => expect(c.dynamicRefreshController.header).toBe('failed'));
+    await vi.waitFor(() => expect(c.posts.header).toBe('failed'));
     expect(c.user.nickname).toBeNull();
   });
 });
@@ -126,18 +126,18 @@ describe('posts paging', () => {
     await c.onDynamicLoading();
     const pages = () => requestsTo(standIn, '/web/weibo/dynamic').filter((r) => r.query.size === '10');
     expect(pages().map((r) => r.query.current)).toEqual(['1', '2']);
-    expect(c.dynamicRefreshController.footer).toBe('noMore');
+    expect(c.posts.footer).toBe('end');
     await c.onDynamicRefresh();
     expect(pages().at(-1)?.query.current).toBe('1');
-    expect(c.dynamicRefreshController.footer).toBe('noMore');
+    expect(c.posts.footer).toBe('end');
   });
 
   it('an empty first page completes the pull-down and marks no more data', async () => {
     // 10001 has blocked 10024: their posts are hidden from 10001.
     const c = await open(10024);
     expect(c.posts.items).toEqual([]);
-    expect(c.dynamicRefreshController.header).toBe('completed');
-    expect(c.dynamicRefreshController.footer).toBe('noMore');
+    expect(c.posts.header).toBe('completed');
+    expect(c.posts.footer).toBe('end');
   });
 });
 
@@ -152,7 +152,7 @@ describe('album keyset', () => {
     await c.onPhotoLoadMore();
     expect(photo.mock.calls.at(-1)?.[0]).toEqual({ memberId: 10006, orderId: 12 });
     expect(c.album.flatMap((d) => d.picture ?? []).length).toBeGreaterThan(12);
-    expect(c.albumRefreshController.footer).toBe('idle');
+    expect(c.photos.footer).toBe('idle');
     await c.onPhotoRefresh();
     expect(photo.mock.calls.at(-1)?.[0]).toEqual({ memberId: 10006, orderId: 0 });
     expect(c.album.flatMap((d) => d.picture ?? []).length).toBe(12);
@@ -175,10 +175,10 @@ describe('album keyset', () => {
   it('an empty album refresh completes the pull-down without marking no more data; an empty load-more marks it', async () => {
     const c = await open(10024);
     expect(c.album).toEqual([]);
-    expect(c.albumRefreshController.header).toBe('completed');
-    expect(c.albumRefreshController.footer).toBe('idle');
+    expect(c.photos.header).toBe('completed');
+    expect(c.photos.footer).toBe('idle');
     await c.onPhotoLoadMore();
-    expect(c.albumRefreshController.footer).toBe('noMore');
+    expect(c.photos.footer).toBe('end');
   });
 
   const day = (date: string, orders: (number | null)[]) => PhotoAlbumListModel.fromJson({ date, picture: orders.map((o) => ({ url: `u${o}`, orders: o })) });
@@ -203,7 +203,7 @@ describe('album keyset', () => {
     expect(photo.mock.calls.map((call) => call[0].orderId)).toEqual([0, 5]);
     expect(c.album.map((d) => d.date)).toEqual(['d1', 'd2']);
     expect(c.albumCursor).toBe(5);
-    expect(c.albumRefreshController.footer).toBe('noMore');
+    expect(c.photos.footer).toBe('end');
     await c.onPhotoLoadMore();
     expect(photo).toHaveBeenCalledTimes(2);
   });
@@ -226,7 +226,7 @@ describe('pinning and tabs', () => {
     const empty = await open(10024);
     const before = requestsTo(standIn, '/web/user/getotherphoto').length;
     empty.onCategoryChange(1);
-    expect(empty.albumRefreshController.header).toBe('refreshing');
+    expect(empty.photos.header).toBe('refreshing');
     await vi.waitFor(() => expect(requestsTo(standIn, '/web/user/getotherphoto')).toHaveLength(before + 1));
 
     await postsFor(10006, 2, 3);
@@ -234,7 +234,7 @@ describe('pinning and tabs', () => {
     const count = standIn.lastRequests.length;
     full.onCategoryChange(1);
     full.onCategoryChange(0);
-    expect(full.albumRefreshController.header).not.toBe('refreshing');
+    expect(full.photos.header).not.toBe('refreshing');
     expect(standIn.lastRequests).toHaveLength(count);
   });
 
@@ -244,10 +244,10 @@ describe('pinning and tabs', () => {
     const before = albums();
     c.onCategoryChange(1);
     c.onCategoryChange(1);
-    await vi.waitFor(() => expect(c.albumRefreshController.header).toBe('completed'));
+    await vi.waitFor(() => expect(c.photos.header).toBe('completed'));
     expect(albums()).toBe(before + 1);
     c.onCategoryChange(1);
-    expect(c.albumRefreshController.header).toBe('refreshing');
+    expect(c.photos.header).toBe('refreshing');
     await vi.waitFor(() => expect(albums()).toBe(before + 2));
     expect(c.album).toEqual([]);
   });

@@ -11,8 +11,7 @@ import type { PhotoAlbumListModel } from '@/common/models/my/photo_album_model';
 import { UserModel } from '@/common/models/system/user_model';
 import { UserService } from '@/common/services/user_service';
 import { togglePostLike, togglePublisherFollow } from '@/common/services/record_toggles';
-import { PagedLoader } from '@/common/utils/paged_loader';
-import type { RefreshController } from '@/common/utils/refresh_controller';
+import { byCursor, byPageNumber, endsOn, pagedList, type PagedLoader } from '@/common/utils/paged_loader';
 import { toRoute } from '@/common/routers/route_types';
 import { openMention, openRoute } from '@/pages/home/home_navigation';
 
@@ -84,20 +83,20 @@ export class MyIndexController extends Controller {
     super();
     this.memberId = memberIdArgument(memberId);
     this.readStatusBar = options.statusBar ?? statusBarHeight;
-    this.posts = new PagedLoader<FoundListModel>({
+    this.posts = pagedList({
       name: 'my_posts',
-      initialRefresh: false,
-      emptyRefreshMarksNoMore: true,
+      paging: byPageNumber(),
+      end: endsOn.emptyPage,
+      refresh: { onShow: false },
       fetch: (page, signal) =>
         this.isOwn ? UserApi.getUserDynamic({ memberId: 0, ...page }, signal) : UserApi.getOtherUserDynamic({ memberId: this.memberId, ...page }, signal),
       onChange: () => this.update([MY_INDEX]),
     });
-    this.photos = new PagedLoader<PhotoAlbumListModel>({
+    this.photos = pagedList({
       name: 'album',
-      initialRefresh: false,
-      firstPage: 0,
-      nextPage: (album, asked) => albumCursorOf(album, asked),
-      fetch: (page, signal) => MyApi.getOtherPhoto({ memberId: this.albumMemberId(), orderId: 'current' in page ? page.current : page.page }, signal),
+      paging: byCursor<PhotoAlbumListModel>({ first: 0, next: (album, asked) => albumCursorOf(album, asked) }),
+      refresh: { onShow: false },
+      fetch: (page, signal) => MyApi.getOtherPhoto({ memberId: this.albumMemberId(), orderId: page.cursor }, signal),
       onChange: () => this.update([MY_INDEX]),
     });
   }
@@ -115,17 +114,9 @@ export class MyIndexController extends Controller {
     this.photos.page = cursor;
   }
 
-  get albumRefreshController(): RefreshController {
-    return this.photos.refreshController;
-  }
-
   /** The own page: opened without a member id (the shell's tab). */
   get isOwn(): boolean {
     return Number(this.memberId) === 0;
-  }
-
-  get dynamicRefreshController(): RefreshController {
-    return this.posts.refreshController;
   }
 
   /** Height of the tab bar: the status bar is added above the tabs while pinned. */
@@ -195,12 +186,12 @@ export class MyIndexController extends Controller {
       this.update([MY_INDEX]);
     }
     // An empty album refreshes as a pull-down would, its header showing; a tap on the shown tab too.
-    if (index === 1 && this.album.length === 0 && !this.albumRefreshController.isRefreshing) void this.photos.refresh();
+    if (index === 1 && this.album.length === 0 && !this.photos.isRefreshing) void this.photos.refresh();
   }
 
-  /** The refresh controller of the list shown. */
-  get shownRefreshController(): RefreshController {
-    return this.category === 0 ? this.dynamicRefreshController : this.albumRefreshController;
+  /** The list shown. */
+  get shownList(): PagedLoader<FoundListModel> | PagedLoader<PhotoAlbumListModel> {
+    return this.category === 0 ? this.posts : this.photos;
   }
 
   /** "编辑资料": the header reloads after a save. */
@@ -259,16 +250,7 @@ export class MyIndexController extends Controller {
 
   /** The profile has no indicator of its own: the shown list's ends as failed, after its own refresh if one runs. */
   private reportProfileFailure(): void {
-    const rc = this.shownRefreshController;
-    if (!rc.isRefreshing) {
-      rc.refreshFailed();
-      return;
-    }
-    const off = rc.state.subscribe(() => {
-      if (rc.isRefreshing) return;
-      off();
-      rc.refreshFailed();
-    });
+    this.shownList.showRefreshFailed();
   }
 
   private pin(scroll: ScrollPosition): void {

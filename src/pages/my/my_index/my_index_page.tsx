@@ -4,7 +4,6 @@ import { useScreenSize } from '@/platform/screen/use_screen_size';
 import { useStatusBarHeight } from '@/platform/screen/use_status_bar_height';
 import { useController, useObservable, useUpdate } from '@/platform/state';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { MyAppBarDelegate } from './my_app_bar_delegate';
 import { MyFoundItem } from './my_found_item';
 import { MyIndexHeader } from './my_index_header';
@@ -44,19 +43,36 @@ function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
   const { c, statusBar } = props;
   const posts = c.category === 0;
   const box = useScrollReport(posts ? c.dynamicScroll : c.albumScroll);
+  const head = (
+    <>
+      <MyIndexHeader c={c} statusBar={statusBar} />
+      <PinnedTabBar c={c} />
+    </>
+  );
   return (
     <div ref={box} className="my-index-body">
-      <RefreshList key={c.category} className="my-index-list" loader={posts ? c.posts : c.photos} onLoad={posts ? undefined : () => c.onPhotoLoadMore()}>
-        <MyIndexHeader c={c} statusBar={statusBar} />
-        <PinnedTabBar c={c} />
-        <div className="my-index-items" data-tab={posts ? '动态' : '相册'}>
-          {posts ? (
-            <WindowedRows items={c.posts.items} idOf={(post) => post.id} row={(post) => <MyFoundItem post={post} c={c} />} />
-          ) : (
-            <WindowedRows items={c.album} idOf={(day) => day.date} row={(day) => <MyPhotoSection day={day} />} />
-          )}
-        </div>
-      </RefreshList>
+      {posts ? (
+        <RefreshList
+          key={0}
+          className="my-index-list"
+          list={c.posts}
+          head={head}
+          rowsClassName="my-index-items"
+          idOf={(post) => post.id}
+          row={(post) => <MyFoundItem post={post} c={c} />}
+        />
+      ) : (
+        <RefreshList
+          key={1}
+          className="my-index-list"
+          list={c.photos}
+          onLoad={() => c.onPhotoLoadMore()}
+          head={head}
+          rowsClassName="my-index-items"
+          idOf={(day) => day.date}
+          row={(day) => <MyPhotoSection day={day} />}
+        />
+      )}
     </div>
   );
 }

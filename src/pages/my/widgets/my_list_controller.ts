@@ -1,7 +1,7 @@
 import { Controller } from '@/platform/state';
 import type { QueryParams } from '@/common/services/wp_http_service';
 import { UserService } from '@/common/services/user_service';
-import { PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
+import { firstPageOnly, pagedList, type PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
 
 /** What tells the fans, follows, groups and likes lists apart. */
 export interface MyListKind<T> {
@@ -35,9 +35,9 @@ export class MyListController<T> extends Controller {
   ) {
     super();
     this.memberId = kind.readsMemberId ? memberIdText(argument) : null;
-    this.list = new PagedLoader<T>({
+    this.list = pagedList({
       name: kind.id,
-      loadMore: false,
+      paging: firstPageOnly(),
       fetch: (page: PageQuery, signal) => kind.fetch({ ...page, memberId: this.requestMemberId() }, signal),
       onChange: () => this.update([kind.id]),
     });

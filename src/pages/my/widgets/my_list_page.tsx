@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useUpdate } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
 import type { RecordId } from '@/common/utils/record_shadow';
 import type { MyListController } from './my_list_controller';
 import './my_lists.css';
@@ -15,9 +14,7 @@ export function MyListPage<T extends { id?: RecordId }>(props: { c: MyListContro
     <div className="list-page my-list-page" data-list={c.kind.id}>
       <ThemeAppBar title={c.kind.title} />
       <div className="list-page-body">
-        <RefreshList loader={c.list}>
-          <WindowedRows items={c.rows} idOf={(item) => item.id} row={props.row} />
-        </RefreshList>
+        <RefreshList list={c.list} idOf={(item) => item.id} row={props.row} />
       </div>
     </div>
   );

@@ -45,8 +45,8 @@ describe('the four lists', () => {
       ['size', '10'],
       ['memberId', kind === 'groups' ? '10001' : '10002'],
     ]);
-    expect(c.list.refreshController.enablePullUp.value).toBe(false);
-    expect(c.list.refreshController.initialRefresh).toBe(true);
+    expect(c.list.pullUp).toBe(false);
+    expect(c.list.refreshesOnShow).toBe(true);
     expect(c.rows.length).toBeLessThanOrEqual(10);
   });
 
@@ -79,7 +79,7 @@ describe('the four lists', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     standIn.fault({ kind: 'nonJson', path: '/web/user/followList' });
     await c.onRefresh();
-    expect(c.list.refreshController.header).toBe('failed');
+    expect(c.list.header).toBe('failed');
     expect(c.rows).toHaveLength(shown);
   });
 
