@@ -19,7 +19,7 @@ export class SelectInterestController extends Controller {
   /** Further taps are ignored while the registration runs. */
   readonly sending = new InFlight();
   /** The backend has accepted the registration. */
-  registered = false;
+  private registered = false;
 
   constructor(readonly map: OnboardingMap | undefined) {
     super();
