@@ -38,7 +38,7 @@ interface Control {
   signedIn: boolean;
   /** The page the tap opens, once. */
   opens?: string;
-  /** A later tap sends again (false where success hides the control or empties its text). */
+  /** A later tap sends again (false where success hides the control or empties its text, or where an accepted registration is not sent twice). */
   again?: boolean;
 }
 
@@ -130,6 +130,7 @@ const CONTROLS: Record<string, Control> = {
   },
   'interest step': {
     signedIn: true,
+    again: false,
     path: '/web/register',
     async open() {
       const c = new SelectInterestController({ avatar: null, sex: null, nickname: '新朋友' });

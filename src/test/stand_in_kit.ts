@@ -17,8 +17,11 @@ import { ServiceLocator } from '../platform/state';
 
 export interface ServicesOptions extends Omit<WPHttpServiceOptions, 'baseUrl'> {
   /** Seeds the preferences; "storageToken" goes to the secure store. */
-  stored?: Record<string, string>;
+  stored?: Record<string, string | boolean>;
 }
+
+/** The stores of the services started last, for a restart over what they hold. */
+let lastStores: { plain: Map<string, string | boolean>; secure: Map<string, string> } | undefined;
 
 /** Fresh store, user service and HTTP client against `baseUrl` (ending in "/api/"). */
 export async function freshServices(baseUrl: string, { stored = {}, ...options }: ServicesOptions = {}) {
@@ -26,8 +29,10 @@ export async function freshServices(baseUrl: string, { stored = {}, ...options }
   Storage.resetForTests();
   clearRecordShadows();
   const { storageToken, ...plain } = stored;
-  const secure = memorySecureStore(storageToken ? { storageToken } : {});
-  await Storage.init({ plain: memoryPreferences(plain), secure });
+  const secure = memorySecureStore(typeof storageToken === 'string' && storageToken !== '' ? { storageToken } : {});
+  const preferences = memoryPreferences(plain);
+  lastStores = { plain: preferences.data, secure: secure.data };
+  await Storage.init({ plain: preferences, secure });
   const users = ServiceLocator.put(new UserService());
   const http = ServiceLocator.put(new WPHttpService({ baseUrl, auth: users.httpAuth, ...options }));
   return { users, http, secure };
@@ -87,9 +92,28 @@ export async function freshApp(
   Loading.configure();
   const { users } = await freshServices(standIn.apiBase, { readIdleTimeoutMs, ...(passThroughImages ? { imageCompressor: passThroughCompressor } : {}) });
   if (signedIn || profileLoaded) await signInAs(users, mobile);
+  openRoutes(routes, stack);
+  if (profileLoaded) await users.getProfile();
+  return users;
+}
+
+/** The navigator knows `routes` (each an empty page) and has `stack` pushed in order. */
+function openRoutes(routes: readonly string[] | undefined, stack: readonly string[]): void {
   if (routes) Navigation.setRoutes(routes.map((name) => ({ name, load: emptyPage })));
   for (const name of stack) void Navigation.toNamedUnchecked(name);
-  if (profileLoaded) await users.getProfile();
+}
+
+/**
+ * The app started again: navigator, overlay and services fresh over what the preferences
+ * of the last services hold now; the stand-in keeps its data.
+ */
+export async function restartApp(standIn: StandIn, { routes, stack = [] }: Pick<AppOptions, 'routes' | 'stack'> = {}): Promise<UserService> {
+  if (!lastStores) throw new Error('restartApp needs services started before');
+  const stored = Object.fromEntries([...lastStores.plain, ...lastStores.secure]);
+  Navigation.reset();
+  Loading.configure();
+  const { users } = await freshServices(standIn.apiBase, { stored });
+  openRoutes(routes, stack);
   return users;
 }
 

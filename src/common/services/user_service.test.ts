@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function start(stored: Record<string, string> = {}) {
+async function start(stored: Record<string, string | boolean> = {}) {
   const services = await startServices(server, { stored });
   server.requests.length = 0;
   return services;
@@ -107,6 +107,25 @@ describe('sign-in state', () => {
     expect(Storage.getString('storageProfile')).toBe('');
     expect(changes).toEqual(['']);
     expect(users.searchHistory.value).toEqual(['k']);
+  });
+
+  it('a held token marked "not registered" signs nobody in: no profile request at the entry load or a gate', async () => {
+    const { users } = await start({ storageToken: 't', storageUnregistered: true });
+    await users.getProfile();
+    expect([await users.ensureSignedIn(), users.hasToken, users.isLogin]).toEqual([false, true, false]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the registration', (users: UserService) => users.markRegistered()],
+    ['a sign-out', (users: UserService) => users.logout()],
+    ['the token of a registered user', (users: UserService) => users.setToken('u')],
+  ])('the "not registered" mark a new user\'s token stores is removed by %s', async (_name, clear) => {
+    const { users } = await start();
+    await users.setToken('t', { registered: false });
+    expect(Storage.getBool('storageUnregistered')).toBe(true);
+    await clear(users);
+    expect(Storage.getBool('storageUnregistered')).toBe(false);
   });
 
   it('ensureSignedIn loads the profile of a held token once for concurrent gates', async () => {

@@ -10,6 +10,8 @@ import type { HttpAuth } from './wp_http_service';
 const TOKEN_KEY = 'storageToken';
 const PROFILE_KEY = 'storageProfile';
 const HISTORY_KEY = 'search_history';
+/** Set while the held token is a new user's who has not finished onboarding, so a restart keeps it signed out. */
+const UNREGISTERED_KEY = 'storageUnregistered';
 const HISTORY_LIMIT = 10;
 
 /** The sign-in state: token, profile and the search keyword history. */
@@ -29,13 +31,14 @@ export class UserService extends Controller {
    * sign-out and 401, so lists that depend on the user can reload.
    */
   readonly heldToken = new Observable<string>('');
-  /** False while the held token is a new user's who has not finished onboarding. */
+  /** False while the held token is a new user's who has not finished onboarding (kept under `UNREGISTERED_KEY`). */
   private registered = true;
   private profileLoad: Promise<boolean> | undefined;
 
   override onInit(): void {
     super.onInit();
     this.token = Storage.getString(TOKEN_KEY);
+    this.registered = !Storage.getBool(UNREGISTERED_KEY);
     this.heldToken.value = this.token;
     this.loadSearchHistory();
   }
@@ -102,18 +105,23 @@ export class UserService extends Controller {
 
   /**
    * Holds `token`. A new user's token (`registered` false) is held for the onboarding
-   * requests but signs nobody in until `markRegistered`.
+   * requests but signs nobody in until `markRegistered`, across restarts too. The mark
+   * is written before a new user's token and removed after anyone else's, so a write
+   * cut short leaves a token that signs nobody in rather than an unregistered one that does.
    */
   async setToken(token: string, { registered = true }: { registered?: boolean } = {}): Promise<void> {
+    if (!registered) await Storage.setBool(UNREGISTERED_KEY, true);
     await Storage.setString(TOKEN_KEY, token);
+    if (registered) await Storage.remove(UNREGISTERED_KEY);
     this.token = token;
     this.registered = registered;
     this.heldToken.value = token;
   }
 
-  /** The held token's user has registered: its profile may now be loaded. */
-  markRegistered(): void {
+  /** The held token's user has registered: its profile may now be loaded, and the stored mark goes. */
+  async markRegistered(): Promise<void> {
     this.registered = true;
+    await Storage.remove(UNREGISTERED_KEY);
   }
 
   /** Signs out: token and stored profile (mobile, birthday, district) leave the preferences. */
@@ -126,6 +134,7 @@ export class UserService extends Controller {
     this.heldToken.value = '';
     clearRecordShadows();
     await Storage.remove(PROFILE_KEY);
+    await Storage.remove(UNREGISTERED_KEY);
   }
 
   async addSearchHistory(keyword: string): Promise<void> {

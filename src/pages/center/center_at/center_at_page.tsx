@@ -68,7 +68,7 @@ export function CenterAtPage() {
                 ) : (
                   <ImageWidget type={ImageWidgetType.asset} src="assets/images/avatar_default.png" width={40} height={40} radius={20} fit="cover" />
                 )}
-                <span className="center-at-name">{user.nickname ?? ''}</span>
+                <span className="center-at-name cut-name">{user.nickname ?? ''}</span>
               </div>
             )}
           />

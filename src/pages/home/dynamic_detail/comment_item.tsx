@@ -37,7 +37,7 @@ export function CommentItem(props: CommentItemProps) {
           fit="cover"
           backgroundColor={colors.fill}
         />
-        <span>{comment.publisher?.nickname ?? ''}</span>
+        <span className="comment-item-nickname cut-name">{comment.publisher?.nickname ?? ''}</span>
       </div>
       <div className="comment-item-content">{comment.content ?? ''}</div>
       {onReplies && replies > 0 && (

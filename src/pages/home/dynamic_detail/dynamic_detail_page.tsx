@@ -35,7 +35,7 @@ function Header(props: { c: DynamicDetailController }) {
         fit="cover"
         backgroundColor={colors.fill}
       />
-      <span className="dynamic-detail-nickname">{publisher?.nickname ?? ''}</span>
+      <span className="dynamic-detail-nickname cut-name">{publisher?.nickname ?? ''}</span>
       <span className="dynamic-detail-fill" />
       <button type="button" className="tap-area" aria-label="more" onClick={() => openMoreSheet(c)}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/more_icon.png" size={w(16)} />
@@ -63,7 +63,7 @@ function RepostBox(props: { c: DynamicDetailController; repost: FoundListModel }
   return (
     <div className="dynamic-detail-repost">
       <div data-repost="">
-        <span className="dynamic-detail-repost-from">{`转自：${repost.publisher?.nickname ?? ''}`}</span>
+        <span className="dynamic-detail-repost-from cut-name">{`转自：${repost.publisher?.nickname ?? ''}`}</span>
         <WeiboTextWidget text={repost.content ?? ''} color={colors.ink} onAtTap={(name) => c.onMention(repost, name)} />
         <PictureGrid urls={repost.url} />
       </div>
@@ -125,7 +125,7 @@ function ReplyBox(props: { c: DynamicDetailController }) {
   const target = c.replyTarget;
   return (
     <div className="dynamic-detail-reply" {...keyboardBox}>
-      <div className="dynamic-detail-reply-heading">
+      <div className="dynamic-detail-reply-heading cut-name">
         {target ? (
           <>
             {'回复给 '}

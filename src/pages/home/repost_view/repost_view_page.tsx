@@ -37,7 +37,7 @@ function RepostCard(props: { c: RepostViewController }) {
     <div className="repost-card" data-testid="repost-card">
       <ImageWidget src={post.url?.[0] ?? ''} type={ImageWidgetType.network} width={w(60)} height={w(60)} radius={w(4)} fit="cover" />
       <div className="repost-card-text">
-        <span className="repost-card-nickname">{`@${post.publisher?.nickname ?? ''}`}</span>
+        <span className="repost-card-nickname cut-name">{`@${post.publisher?.nickname ?? ''}`}</span>
         <span className="repost-card-content">{post.content ?? ''}</span>
       </div>
     </div>

@@ -187,7 +187,7 @@ describe('check-in', () => {
   });
 
   it.each([
-    ['a refused check-in shows its msg and changes nothing', reply(CHECK_IN, { code: 1, msg: '今天已经签到过了' }), ['今天已经签到过了']],
+    ['a refused check-in shows its msg and changes nothing', reply(CHECK_IN, { code: 1, msg: '签到任务不存在' }), ['签到任务不存在']],
     ['a failed check-in shows "签到失败"; the button stays enabled', { kind: 'http500', path: CHECK_IN } as FaultSpec, ['签到失败']],
   ])('%s', async (_, fault, expected) => {
     const c = await open();
@@ -221,6 +221,23 @@ describe('check-in', () => {
     expect(toasts).toContain('今天已经签到过了');
     expect(alerts).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['http500', 'nonJson'] as const)(
+    'a check-in stored but its reply lost (%s): the retry answered "今天已经签到过了" reloads the week, the day shows done',
+    async (kind) => {
+      const c = await open();
+      standIn.fault({ kind, path: CHECK_IN });
+      await c.onSigninTap();
+      expect(toasts).toEqual(['签到失败']);
+      expect([c.canSignin.value, c.days[todayIndex].checkb]).toEqual([true, false]);
+      await c.onSigninTap();
+      expect(toasts).toEqual(['签到失败', '今天已经签到过了']);
+      await vi.waitFor(() => expect(c.days[todayIndex].checkb).toBe(true));
+      expect([c.days[todayIndex].time, c.canSignin.value]).toEqual(['今天', false]);
+      expect(c.sunValue.value).toBe(String(120 + DAY_POINTS[todayIndex]));
+      expect(alerts).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('navigation', () => {

@@ -12,6 +12,8 @@ import { errorText, log } from '@/platform/log';
 export const SIGNIN_INDEX = 'signin_index';
 export const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 export const TODAY_NAME = '今天';
+/** The backend's answer to a check-in it already holds for today (a retry after a lost reply). */
+export const ALREADY_CHECKED_IN = '今天已经签到过了';
 
 /** Text of a reply's `data`; "0" when it is missing or null. */
 const textOrZero = (data: unknown): string => (data === undefined || data === null ? '0' : textOf(data));
@@ -109,7 +111,11 @@ export class SigninIndexController extends Controller {
     }
     try {
       const reply = await WPHttpService.to.get('/web/user/registration', { params: { id: this.signinId } });
-      if (reply.data.code !== 0) return;
+      if (reply.data.code !== 0) {
+        // The day is done on the server: the week shows it once reloaded.
+        if (reply.data.msg === ALREADY_CHECKED_IN) void this.loadSigninStatus();
+        return;
+      }
       this._showSigninSuccessDialog(textOrZero(reply.data.data));
       this.canSignin.value = false;
       void this.loadSigninStatus();

@@ -12,9 +12,10 @@ import { Settings } from '@/common/settings';
 import { LoginController } from './login_controller';
 import { applySignInOutcome, openPrivacyPolicy, openUserAgreement, PROFILE_FAILED_TEXT, signInWith } from './sign_in_outcome';
 import { ROUTE_NAMES } from '@/common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, restartApp, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
 import { PasswordLoginController } from '../password_login/password_login_controller';
 import { SmsCodeController } from '../smc_code/smc_code_controller';
+import { MainController } from '../main/main_controller';
 
 let standIn: StandIn;
 let users: UserService;
@@ -277,6 +278,37 @@ describe('code page', () => {
     await users.getProfile();
     expect(requestsTo(standIn, '/web/user/get')).toHaveLength(0);
     expect([users.hasToken, users.isLogin, users.profile.nickname]).toEqual([true, false, null]);
+  });
+
+  it('a new user restarting mid-onboarding is signed out at the entry load and the gates; signing in again leads into onboarding', async () => {
+    void Navigation.toNamed('/system_smc_code', { arguments: NEW_ACCOUNT_MOBILE });
+    await new SmsCodeController(NEW_ACCOUNT_MOBILE).onCodeChanged(CODE);
+    expect(Navigation.current?.name).toBe('/system_select_gender');
+    users = await restartApp(standIn, { routes: ROUTE_NAMES, stack: ['/system_main'] });
+    standIn.lastRequests.length = 0;
+    const shell = new MainController();
+    await shell.onReady();
+    expect(requestsTo(standIn, '/web/user/get')).toHaveLength(0);
+    expect([users.hasToken, users.isLogin, users.profile.nickname]).toEqual([true, false, null]);
+    shell.onJumpToPage(4);
+    await until(() => Navigation.current?.name === '/system_login');
+    expect(requestsTo(standIn, '/web/user/get')).toHaveLength(0);
+    void Navigation.toNamed('/system_smc_code', { arguments: NEW_ACCOUNT_MOBILE });
+    await new SmsCodeController(NEW_ACCOUNT_MOBILE).onCodeChanged(CODE);
+    expect(routeNames()).toEqual(['/system_main', '/system_login', '/system_smc_code', '/system_select_gender']);
+    expect(users.isLogin).toBe(false);
+  });
+
+  it('an existing user signing in over a held unregistered token is signed in, after a restart too', async () => {
+    void Navigation.toNamed('/system_smc_code', { arguments: NEW_ACCOUNT_MOBILE });
+    await new SmsCodeController(NEW_ACCOUNT_MOBILE).onCodeChanged(CODE);
+    Navigation.backTimes(2);
+    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
+    await new SmsCodeController(KNOWN_ACCOUNT.mobile).onCodeChanged(CODE);
+    expect(users.isLogin).toBe(true);
+    users = await restartApp(standIn);
+    await users.getProfile();
+    expect([users.isLogin, users.profile.id]).toEqual([true, String(KNOWN_ACCOUNT.id)]);
   });
 });
 

@@ -6,8 +6,9 @@ import { UserApi } from '@/common/api/user_api';
 import type { UserService } from '@/common/services/user_service';
 import { Loading } from '@/common/utils/loading';
 import { SETTINGS_DEFAULTS } from '@/common/settings_defaults';
+import { PROFILE_FAILED_TEXT } from '../login/sign_in_outcome';
 import { ROUTE_NAMES } from '@/common/routers/route_pages';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
+import { freshApp, recordToasts, requestsTo, restartApp, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
 import { SelectGenderController } from '../select_gender/select_gender_controller';
 import { PostNicknameController } from '../post_nickname/post_nickname_controller';
 import { SelectInterestController } from '../select_interest/select_interest_controller';
@@ -221,5 +222,52 @@ describe('interest step', () => {
     expect(users.isLogin).toBe(false);
     await c.nextStep();
     expect(users.isLogin).toBe(true);
+  });
+
+  it.each(['http500', 'nonJson', 'drop'] as const)(
+    'a registration whose profile load fails (%s) shows "登录失败，请重试"; the retry loads the profile only',
+    async (kind) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      standIn.fault({ kind, path: '/web/user/get' });
+      const c = new SelectInterestController({ avatar: null, sex: 1, nickname: '新朋友' });
+      await c.nextStep();
+      expect(toasts.at(-1)).toBe(PROFILE_FAILED_TEXT);
+      expect([users.hasToken, users.isLogin]).toEqual([true, false]);
+      expect(routeNames()).toEqual([...SIGN_IN_STACK, '/system_select_gender']);
+      await c.nextStep();
+      expect(requestsTo(standIn, '/web/register')).toHaveLength(1);
+      expect(requestsTo(standIn, '/web/user/get').length).toBeGreaterThan(0);
+      expect([users.isLogin, users.profile.nickname]).toEqual([true, '新朋友']);
+      expect(routeNames()).toEqual(['/system_main']);
+    },
+  );
+
+  it('a profile load answered 401 after the registration signs out; the retry sends nothing and signs nobody in', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    standIn.fault({ kind: 'reply', path: '/web/user/get', reply: { code: 401, msg: '请重新登录' } });
+    const c = new SelectInterestController(undefined);
+    await c.nextStep();
+    await until(() => !users.hasToken);
+    standIn.lastRequests.length = 0;
+    await c.nextStep();
+    expect(standIn.lastRequests).toEqual([]);
+    expect(toasts.at(-1)).toBe(PROFILE_FAILED_TEXT);
+    expect(users.isLogin).toBe(false);
+    expect(routeNames()).toEqual([...SIGN_IN_STACK, '/system_select_gender']);
+  });
+});
+
+describe('a restart mid-onboarding', () => {
+  it('keeps the new user signed out until the registration; after it the entry load signs the user in', async () => {
+    let restarted = await restartApp(standIn);
+    await restarted.getProfile();
+    expect(requestsTo(standIn, '/web/user/get')).toHaveLength(0);
+    expect(restarted.isLogin).toBe(false);
+    users = await restartApp(standIn, { routes: ROUTE_NAMES, stack: [...SIGN_IN_STACK, '/system_select_gender'] });
+    await new SelectInterestController({ avatar: null, sex: null, nickname: '新朋友' }).nextStep();
+    expect(users.isLogin).toBe(true);
+    restarted = await restartApp(standIn);
+    await restarted.getProfile();
+    expect([restarted.isLogin, restarted.profile.nickname]).toEqual([true, '新朋友']);
   });
 });

@@ -18,6 +18,8 @@ export class SelectInterestController extends Controller {
   labels: LabelModel[] = [];
   /** Further taps are ignored while the registration runs. */
   readonly sending = new InFlight();
+  /** The backend has accepted the registration. */
+  private registered = false;
 
   constructor(readonly map: OnboardingMap | undefined) {
     super();
@@ -50,22 +52,34 @@ export class SelectInterestController extends Controller {
   }
 
   private async register(): Promise<void> {
-    const ids = this.labels.filter((label) => label.select === true).map((label) => String(label.id ?? ''));
-    if (this.map) this.map.interest = ids.join(',');
-    let registered: boolean;
-    try {
-      registered = await MyApi.updateUserInfo(this.map ?? {});
-    } catch (error) {
-      log.warn('Registration failed', { error: errorText(error) });
-      return;
+    // After a registration whose profile load failed, a retry only loads the profile.
+    if (!this.registered) {
+      const ids = this.labels.filter((label) => label.select === true).map((label) => String(label.id ?? ''));
+      if (this.map) this.map.interest = ids.join(',');
+      try {
+        this.registered = await MyApi.updateUserInfo(this.map ?? {});
+      } catch (error) {
+        log.warn('Registration failed', { error: errorText(error) });
+        return;
+      }
+      if (!this.registered) return;
+      try {
+        await UserService.to.markRegistered();
+      } catch (error) {
+        // The backend has the registration; a mark left behind only asks for a sign-in after a restart.
+        log.warn('Registration mark not removed', { error: errorText(error) });
+      }
     }
-    if (!registered) return;
-    UserService.to.markRegistered();
     try {
       await UserService.to.getProfile();
     } catch (error) {
       // Registered, but not signed in yet: the step stays and its button tries again.
       log.warn('Profile load after registration failed', { error: errorText(error) });
+      Loading.toast(PROFILE_FAILED_TEXT);
+      return;
+    }
+    if (!UserService.to.isLogin) {
+      // The token went meanwhile (a 401): nobody to sign in; the sign-in pages lie beneath.
       Loading.toast(PROFILE_FAILED_TEXT);
       return;
     }
