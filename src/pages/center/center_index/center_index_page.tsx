@@ -36,7 +36,7 @@ function ImagePicker({ c }: { c: CenterIndexController }) {
           {pictures.map((file, index) => (
             <div key={`${index}-${file.name}-${file.lastModified}`} className="center-index-image" data-testid="picture-tile">
               <ImageWidget type={ImageWidgetType.file} src={file} width="100%" height="100%" radius={8} fit="cover" />
-              <button type="button" className="center-index-image-remove" aria-label="删除图片" onClick={() => c.removeImage(index)}>
+              <button type="button" className="center-index-image-remove tap-area" aria-label="删除图片" onClick={() => c.removeImage(index)}>
                 <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
                   <path d="M4 4l8 8M12 4l-8 8" stroke={colorValues.surface} strokeWidth="2" strokeLinecap="round" />
                 </svg>

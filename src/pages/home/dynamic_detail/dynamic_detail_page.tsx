@@ -139,7 +139,7 @@ function ReplyBox(props: { c: DynamicDetailController }) {
         <input ref={field} type="text" placeholder="这一刻的想法" value={text} onChange={(e) => (c.commentText.value = e.target.value)} />
       </div>
       <div className="dynamic-detail-reply-actions">
-        <button type="button" className="dynamic-detail-send" onClick={() => void c.onSubmit()}>
+        <button type="button" className="dynamic-detail-send tap-area" onClick={() => void c.onSubmit()}>
           发表
         </button>
       </div>
