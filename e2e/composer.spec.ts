@@ -122,7 +122,11 @@ test('bad pictures and failed uploads leave the composer usable with its content
   expect((publishes[0].body as { resourceIds: unknown[] }).resourceIds).toHaveLength(1);
 });
 
-test('the keyboard shortens the view: the rows and "发 布" keep their heights and the page scrolls to them', async ({ page, request, app }) => {
+test('the keyboard shortens the view: the rows and "发 布" keep their heights and scroll to it below the app bar, which stays', async ({
+  page,
+  request,
+  app,
+}) => {
   const composer = await openComposer(page, request);
   const field = composer.getByLabel('这一刻的想法');
   await field.click();
@@ -137,7 +141,15 @@ test('the keyboard shortens the view: the rows and "发 布" keep their heights 
   expect(await heights()).toEqual(tall);
   expect(tall).toEqual([50, 50, 50]);
   await expect(field).toBeInViewport();
+  const bar = composer.locator('.center-header');
+  const barTop = (await bar.boundingBox())?.y;
   await publish.scrollIntoViewIfNeeded();
   await expect(publish).toBeInViewport({ ratio: 1 });
+  expect((await bar.boundingBox())?.y).toBe(barTop);
+  await expect(bar.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
   await app.screenshot('composer_keyboard_up');
+  await field.fill('键盘弹起时发布');
+  await publish.click();
+  await expect(topPage(page, COMPOSER)).toHaveCount(0, { timeout: 15_000 });
+  expect(await requestsTo(request, '/web/weibo/publish')).toHaveLength(1);
 });

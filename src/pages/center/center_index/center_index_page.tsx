@@ -118,13 +118,15 @@ export function CenterIndexPage() {
       {() => (
         <div className="center-page center-index-page">
           <PickerHeader title="发布" leading={{ text: '取消', onTap: () => Navigation.back() }} />
-          <TextInput c={c} />
-          <ImagePicker c={c} />
-          <LabelSelector c={c} />
-          <AtPersonSelector c={c} />
-          <button type="button" className="center-index-publish" onClick={() => void c.uploadImagesAndPublish()}>
-            发 布
-          </button>
+          <div className="center-index-body">
+            <TextInput c={c} />
+            <ImagePicker c={c} />
+            <LabelSelector c={c} />
+            <AtPersonSelector c={c} />
+            <button type="button" className="center-index-publish" onClick={() => void c.uploadImagesAndPublish()}>
+              发 布
+            </button>
+          </div>
           <ProgressDialog c={c} />
         </div>
       )}
