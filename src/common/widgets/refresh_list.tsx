@@ -4,6 +4,7 @@ import type { FooterState, HeaderState, ListSource, RefreshController } from '..
 import './refresh_list.css';
 import { colorValues } from '../style/tokens';
 import { ListScroller } from './windowed_rows';
+import { pressable } from './pressable';
 
 /** The app-wide pull-to-refresh defaults. */
 export const REFRESH_DEFAULTS = {
@@ -43,7 +44,7 @@ const FOOTER_ICONS: Partial<Record<FooterState, string>> = { idle: ICON.arrowUp,
 
 function Indicator(props: { spinning: boolean; icon?: string; text: string; className: string; style?: CSSProperties; onClick?: () => void }) {
   return (
-    <div className={props.className} style={props.style} onClick={props.onClick}>
+    <div className={props.className} style={props.style} {...pressable(props.onClick)}>
       {props.spinning ? (
         <span className="refresh-list-spinner" />
       ) : props.icon ? (

@@ -7,6 +7,7 @@ import { CENTER_AT, CenterAtController } from './center_at_controller';
 import '../widgets/center_page.css';
 import './center_at.css';
 import { colorValues } from '@/common/style/tokens';
+import { pressable } from '@/common/widgets/pressable';
 
 const SearchGlyph = ({ crossed = false, size = 16, color = colorValues.textMuted }: { crossed?: boolean; size?: number; color?: string }) => (
   <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
@@ -61,7 +62,7 @@ export function CenterAtPage() {
                 items={c.results}
                 idOf={(user) => user.id}
                 row={(user) => (
-                  <div className="center-at-row" role="button" onClick={() => c.onTapUser(user)}>
+                  <div className="center-at-row" {...pressable(() => c.onTapUser(user))}>
                     {user.avatar ? (
                       <ImageWidget type={ImageWidgetType.network} src={user.avatar} width={40} height={40} radius={20} fit="cover" />
                     ) : (

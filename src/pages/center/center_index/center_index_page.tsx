@@ -10,6 +10,7 @@ import { CENTER_INDEX, CenterIndexController, MAX_PICK, MAX_TYPED } from './cent
 import '../widgets/center_page.css';
 import './center_index.css';
 import { colorValues, colors } from '@/common/style/tokens';
+import { pressable } from '@/common/widgets/pressable';
 
 /** Opens the camera-or-album panel; its pictures go to the composer. */
 function onSelectPhoto(c: CenterIndexController): void {
@@ -62,7 +63,7 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
   const hasLabel = useObservable(c.hasLabel);
   const name = useObservable(c.labelName);
   return (
-    <div className="center-index-row" role="button" onClick={() => c.openLabelPicker()}>
+    <div className="center-index-row" {...pressable(() => c.openLabelPicker())}>
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_huati.png" size={20} />
       <span className="center-index-row-text">选择标签</span>
       <span className="center-index-row-fill" />
@@ -89,7 +90,7 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
 
 function AtPersonSelector({ c }: { c: CenterIndexController }) {
   return (
-    <div className="center-index-row center-index-row-bordered" role="button" onClick={() => c.openAtPicker()}>
+    <div className="center-index-row center-index-row-bordered" {...pressable(() => c.openAtPicker())}>
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_at.png" size={20} />
       <span className="center-index-row-text">@好友</span>
       <span className="center-index-row-fill" />

@@ -3,6 +3,7 @@ import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
 import { SETTING, SettingController } from './setting_controller';
 import './setting.css';
+import { pressable } from '@/common/widgets/pressable';
 
 /** "/my_setting": the settings rows and sign-out. */
 export function SettingPage() {
@@ -21,7 +22,7 @@ export function SettingPage() {
             <SettingRow label="隐私政策" onTap={() => c.openPrivacyPolicy()} />
             <SettingRow label="用户协议" onTap={() => c.openUserAgreement()} />
             <div className="settings-gap" />
-            <div role="button" tabIndex={0} className="setting-logout" onClick={() => c.loginOut()}>
+            <div className="setting-logout" {...pressable(() => c.loginOut())}>
               退出登录
             </div>
           </>

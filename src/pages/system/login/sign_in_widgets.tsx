@@ -6,6 +6,7 @@ import { assetUrl } from '@/common/widgets/assets';
 import { openPrivacyPolicy, openUserAgreement } from './sign_in_outcome';
 import './sign_in.css';
 import { colors } from '@/common/style/tokens';
+import { pressable } from '@/common/widgets/pressable';
 
 /** A white page of the sign-in and onboarding screens. */
 export function SignInPage(props: { route: string; children: ReactNode }) {
@@ -88,12 +89,11 @@ export function AgreementRow(props: { agreed: Observable<boolean>; onToggle: () 
   const agreed = useObservable(props.agreed);
   const link = (text: string, open: () => void) => (
     <span
-      role="link"
       className="sign-in-link"
-      onClick={(event) => {
+      {...pressable((event) => {
         event.stopPropagation();
         open();
-      }}
+      }, 'link')}
     >
       {text}
     </span>
