@@ -7,8 +7,8 @@ import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
 import { colors, colorValues, widgetColors } from '../style/tokens';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
-import './action_dialog.css';
 import { pressable } from '../widgets/pressable';
+import './action_dialog.css';
 
 export const PRIVACY_TITLE = '个人信息保护提示';
 export const PRIVACY_NOTICE = [

@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
 import type { Int } from '../models/json_reader';
 import { followStateOf } from '../models/system/user_model';
-import './follow_button.css';
 import { pressable } from './pressable';
+import './follow_button.css';
 
 export type FollowState = 'none' | 'following' | 'mutual';
 

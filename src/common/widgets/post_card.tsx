@@ -13,8 +13,8 @@ import { ImageWidget, ImageWidgetType } from './image_widget';
 import { NearViewport } from './near_viewport';
 import { usePostShadow } from './use_record_shadow';
 import { WeiboTextWidget } from './weibo_text_widget';
-import './post_card.css';
 import { pressable } from './pressable';
+import './post_card.css';
 
 /** Stops a tap on an inner control from reaching the card. */
 export const inner = (action: () => void) => (event: MouseEvent) => {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '@/platform/state';
 import type { FooterState, HeaderState, ListSource, RefreshController } from '../utils/refresh_controller';
+import { pressable } from './pressable';
 import './refresh_list.css';
 import { colorValues } from '../style/tokens';
 import { ListScroller } from './windowed_rows';
-import { pressable } from './pressable';
 
 /** The app-wide pull-to-refresh defaults. */
 export const REFRESH_DEFAULTS = {

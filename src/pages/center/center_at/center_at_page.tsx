@@ -4,10 +4,10 @@ import { RefreshList } from '@/common/widgets/refresh_list';
 import { WindowedRows } from '@/common/widgets/windowed_rows';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { CENTER_AT, CenterAtController } from './center_at_controller';
+import { pressable } from '@/common/widgets/pressable';
 import '../widgets/center_page.css';
 import './center_at.css';
 import { colorValues } from '@/common/style/tokens';
-import { pressable } from '@/common/widgets/pressable';
 
 const SearchGlyph = ({ crossed = false, size = 16, color = colorValues.textMuted }: { crossed?: boolean; size?: number; color?: string }) => (
   <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">

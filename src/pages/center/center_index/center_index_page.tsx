@@ -7,10 +7,10 @@ import { PickerImageWidget } from '@/common/widgets/picker_image_widget';
 import { MentionTextField } from '../widgets/mention_text_field';
 import { PickerHeader } from '../widgets/picker_header';
 import { CENTER_INDEX, CenterIndexController, MAX_PICK, MAX_TYPED } from './center_index_controller';
+import { pressable } from '@/common/widgets/pressable';
 import '../widgets/center_page.css';
 import './center_index.css';
 import { colorValues, colors } from '@/common/style/tokens';
-import { pressable } from '@/common/widgets/pressable';
 
 /** Opens the camera-or-album panel; its pictures go to the composer. */
 function onSelectPhoto(c: CenterIndexController): void {

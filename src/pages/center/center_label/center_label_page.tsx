@@ -1,10 +1,10 @@
 import { useRoute } from '@/platform/navigation';
 import { Builder, useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { pressable } from '@/common/widgets/pressable';
 import '../widgets/center_page.css';
 import './center_label.css';
 import { CENTER_LABEL, CenterLabelController } from './center_label_controller';
-import { pressable } from '@/common/widgets/pressable';
 
 /** The label picker: tap a label to attach it to the post. */
 export function CenterLabelPage() {

@@ -6,8 +6,8 @@ import { datePart } from '../home_navigation';
 import { inner } from '@/common/widgets/post_card';
 import { useCommentShadow } from '@/common/widgets/use_record_shadow';
 import { colors } from '@/common/style/tokens';
-import './comment_item.css';
 import { pressable } from '@/common/widgets/pressable';
+import './comment_item.css';
 
 export interface CommentItemProps {
   comment: CommentModel;

@@ -1,8 +1,8 @@
 import { w } from '@/platform/screen/screen_util';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { OverlayStack } from '@/common/widgets/overlay_stack';
-import './details_more_sheet.css';
 import { pressable } from '@/common/widgets/pressable';
+import './details_more_sheet.css';
 
 /**
  * A question with "取消" (false) and `confirm` (true) under an empty title.

@@ -15,9 +15,9 @@ import { DetailsMoreSheet } from './details_more_sheet';
 import { usePostShadow } from '@/common/widgets/use_record_shadow';
 import { rowKeys } from '@/common/utils/record_shadow';
 import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
+import { pressable } from '@/common/widgets/pressable';
 import './dynamic_detail.css';
 import { colors } from '@/common/style/tokens';
-import { pressable } from '@/common/widgets/pressable';
 
 function Header(props: { c: DynamicDetailController }) {
   const { c } = props;

@@ -8,8 +8,8 @@ import { GroupCover } from '../widgets/group_cover';
 import { JoinButton } from '../widgets/join_button';
 import { DynamicList } from './dynamic_list';
 import { GROUP_DETAIL, GroupDetailController } from './group_detail_controller';
-import './group_detail.css';
 import { pressable } from '@/common/widgets/pressable';
+import './group_detail.css';
 
 function buildHeader(c: GroupDetailController, joined: boolean) {
   return (

@@ -6,8 +6,8 @@ import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { useGroupShadow } from '@/common/widgets/use_record_shadow';
 import { isSet } from '../home_navigation';
 import { JoinButton } from './join_button';
-import './group_item.css';
 import { pressable } from '@/common/widgets/pressable';
+import './group_item.css';
 
 export interface GroupItemProps {
   group: GroupModel;

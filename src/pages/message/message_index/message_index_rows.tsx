@@ -4,8 +4,8 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/common
 import type { MessageListModel } from '@/common/models/message/message_list_model';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { isUnread } from './message_index_controller';
-import './message_index.css';
 import { pressable } from '@/common/widgets/pressable';
+import './message_index.css';
 
 /** An entry at the top: its picture, the unread badge (1 or more, the number in full) and its label. */
 export function MessageEntry(props: { picture: string; label: string; count: number; onTap: () => void }) {

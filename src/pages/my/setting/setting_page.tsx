@@ -2,8 +2,8 @@ import { Builder, useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
 import { SETTING, SettingController } from './setting_controller';
-import './setting.css';
 import { pressable } from '@/common/widgets/pressable';
+import './setting.css';
 
 /** "/my_setting": the settings rows and sign-out. */
 export function SettingPage() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
-import './settings_pages.css';
 import { pressable } from '@/common/widgets/pressable';
+import './settings_pages.css';
 
 /** A white band tappable over its whole area: the label, an optional value and the grey arrow, a divider below. */
 export function SettingRow(props: { label: string; value?: ReactNode; onTap?: () => void }) {

@@ -4,9 +4,9 @@ import { w } from '@/platform/screen/screen_util';
 import { Observable, useObservable } from '@/platform/state';
 import { assetUrl } from '@/common/widgets/assets';
 import { openPrivacyPolicy, openUserAgreement } from './sign_in_outcome';
+import { pressable } from '@/common/widgets/pressable';
 import './sign_in.css';
 import { colors } from '@/common/style/tokens';
-import { pressable } from '@/common/widgets/pressable';
 
 /** A white page of the sign-in and onboarding screens. */
 export function SignInPage(props: { route: string; children: ReactNode }) {
