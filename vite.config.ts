@@ -111,9 +111,29 @@ function secureAddressesInProduction(): Plugin {
   };
 }
 
+/**
+ * The end-to-end build (mode test) calls the stand-in where the e2e run starts it:
+ * E2E_API_PORT / E2E_WEB_PORT, unless VITE_API_PORT / VITE_WEB_PORT are set.
+ * Runs before Vite reads the environment.
+ */
+function e2ePortsInTestBuild(): Plugin {
+  return {
+    name: 'tolmar:e2e-ports',
+    config(_config, { mode }) {
+      if (mode !== 'test') return;
+      for (const [vite, e2e] of [
+        ['VITE_API_PORT', 'E2E_API_PORT'],
+        ['VITE_WEB_PORT', 'E2E_WEB_PORT'],
+      ] as const) {
+        if (!process.env[vite] && process.env[e2e]) process.env[vite] = process.env[e2e];
+      }
+    },
+  };
+}
+
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [react(), ionicTreeShaking(), secureAddressesInProduction(), commonJsWrappersCompiledEarly(), eagerStartUpCompile()],
+  plugins: [react(), e2ePortsInTestBuild(), ionicTreeShaking(), secureAddressesInProduction(), commonJsWrappersCompiledEarly(), eagerStartUpCompile()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Pictures stay files, fetched when a screen shows them, never Base64 inside JavaScript.

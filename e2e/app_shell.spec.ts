@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, openShell, test, topPage } from './fixtures';
 
 test.beforeEach(async ({ app }) => {
@@ -17,6 +19,21 @@ test('starts on the splash route and logs the route history', async ({ page, app
   await page.emulateMedia({ colorScheme: 'dark' });
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#2954ce');
   await app.screenshot('app_shell_splash');
+});
+
+test('a page load asks for nothing that is missing: the tab shows the app icon', async ({ page, request }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await openShell(page, request, { signedIn: true });
+  await page.reload();
+  await expect(topPage(page, '/system_main')).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').evaluate((link) => (link as HTMLLinkElement).href);
+  const reply = await request.get(icon);
+  expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/png']);
+  expect((await reply.body()).equals(readFileSync(path.join(import.meta.dirname, '../assets/images/tolmar_icon.png')))).toBe(true);
+  expect(missing).toEqual([]);
 });
 
 test('at the root route a second back action within a second ends the app; the first only warns', async ({ page, app, request }) => {

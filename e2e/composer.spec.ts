@@ -1,47 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openShell, requestsTo, STANDIN_API, standInState, test, topPage } from './fixtures';
-
-const COMPOSER = '/center_center_index';
-
-/** The composer through the shell's publish tab. */
-async function openComposer(page: Page, request: APIRequestContext) {
-  await openShell(page, request, { signedIn: true });
-  await topPage(page, '/system_main').getByRole('tab', { name: '发布' }).click();
-  const composer = topPage(page, COMPOSER);
-  await expect(composer.getByText('这一刻的想法')).toBeVisible();
-  return composer;
-}
-
-/** A JPEG drawn on a canvas in the page. */
-async function jpeg(page: Page, name: string, width: number, height: number, hue: number) {
-  const base64 = await page.evaluate(
-    ([w, h, hue]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, w, h);
-      gradient.addColorStop(0, `hsl(${hue}, 80%, 60%)`);
-      gradient.addColorStop(1, `hsl(${hue + 60}, 80%, 40%)`);
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    [width, height, hue],
-  );
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
-type Upload = { name: string; mimeType: string; buffer: Buffer };
-
-/** "相册" in the picture panel, answered with `files` through the browser's file chooser. */
-async function choosePictures(page: Page, composer: ReturnType<typeof topPage>, files: Upload[]) {
-  await composer.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picker-image-widget').getByText('相册').click();
-  await (await chooser).setFiles(files);
-  await expect(page.locator('.picker-image-widget')).toHaveCount(0);
-}
+import type { Page } from '@playwright/test';
+import { choosePictures, COMPOSER, jpeg, openComposer } from './composer_helpers';
+import { expect, requestsTo, STANDIN_API, standInState, test, topPage } from './fixtures';
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('loading-host').getByText(text, { exact: true });
 const field = (composer: ReturnType<typeof topPage>) => composer.locator('textarea');
@@ -168,7 +127,11 @@ test('bad pictures and failed uploads leave the composer usable with its content
   expect((publishes[0].body as { resourceIds: unknown[] }).resourceIds).toHaveLength(1);
 });
 
-test('the keyboard shortens the view: the rows and "发 布" keep their heights and the page scrolls to them', async ({ page, request, app }) => {
+test('the keyboard shortens the view: the rows and "发 布" keep their heights and scroll to it below the app bar, which stays', async ({
+  page,
+  request,
+  app,
+}) => {
   const composer = await openComposer(page, request);
   const field = composer.getByLabel('这一刻的想法');
   await field.click();
@@ -183,9 +146,17 @@ test('the keyboard shortens the view: the rows and "发 布" keep their heights 
   expect(await heights()).toEqual(tall);
   expect(tall).toEqual([50, 50, 50]);
   await expect(field).toBeInViewport();
+  const bar = composer.locator('.center-header');
+  const barTop = (await bar.boundingBox())?.y;
   await publish.scrollIntoViewIfNeeded();
   await expect(publish).toBeInViewport({ ratio: 1 });
+  expect((await bar.boundingBox())?.y).toBe(barTop);
+  await expect(bar.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
   await app.screenshot('composer_keyboard_up');
+  await field.fill('键盘弹起时发布');
+  await publish.click();
+  await expect(topPage(page, COMPOSER)).toHaveCount(0, { timeout: 15_000 });
+  expect(await requestsTo(request, '/web/weibo/publish')).toHaveLength(1);
 });
 
 test('a mention search that fails keeps the users found before', async ({ page, request, app }) => {

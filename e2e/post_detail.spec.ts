@@ -1,5 +1,5 @@
 import { BIG_POST_ID as BIG_POST } from '../server/seed/seed';
-import { activePage, expect, injectFault, standInState, test, topPage } from './fixtures';
+import { activePage, expect, injectFault, routeOnTop, standInState, test, topPage } from './fixtures';
 import { cards, openHome } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -134,4 +134,25 @@ test('the keyboard shortens the view: the header and "发表" keep their sizes a
   await expect(send).toBeInViewport({ ratio: 1 });
   expect((sendBox?.y ?? 0) + (sendBox?.height ?? 0)).toBeLessThanOrEqual(400);
   await app.screenshot('detail_keyboard_up');
+});
+
+test('the back key closes the reply box a comment row opened, then the page', async ({ page, request, app }) => {
+  const home = await openHome(page, request, { signedIn: true });
+  await cards(home)
+    .and(page.locator(`[data-post-id="${BIG_POST}"]`))
+    .locator('.post-card-names')
+    .click();
+  const detail = topPage(page, '/home_dynamic_detail');
+  const row = detail.locator('.comment-item').first();
+  await row.locator('.comment-item-content').click();
+  const box = detail.locator('.dynamic-detail-reply');
+  await expect(box).toContainText('回复给');
+  await expect(detail.getByPlaceholder('这一刻的想法')).not.toBeFocused();
+
+  await app.back();
+  await expect(box).toHaveCount(0);
+  await expect(detail.getByText('说点什么...')).toBeVisible();
+  expect(await routeOnTop(page)).toBe('/home_dynamic_detail');
+  await app.back();
+  await expect.poll(() => routeOnTop(page)).toBe('/system_main');
 });

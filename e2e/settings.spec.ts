@@ -285,3 +285,33 @@ test('cancellation: a fresh account made through onboarding is deleted and the a
   await shell.getByRole('tab', { name: '我的' }).click();
   await expect.poll(() => routeOnTop(page)).toBe('/system_login');
 });
+
+for (const viewport of [
+  { width: 375, height: 667 },
+  { width: 360, height: 640 },
+]) {
+  test(`${viewport.width} x ${viewport.height}: the cancellation check's heading and buttons sit centred right of the inset, inside the screen`, async ({
+    page,
+    request,
+    app,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openShell(page, request, { signedIn: true });
+    const confirm = await openRoute(page, '/my_my_setting_cancelacc_verfy');
+    await expect.poll(async () => (await confirm.boundingBox())?.x).toBe(0);
+    const unit = viewport.width / 375;
+    const inset = 30 * unit;
+    for (const part of [
+      confirm.getByText('账号将永久注销'),
+      confirm.getByRole('button', { name: '取消注销' }),
+      confirm.getByRole('button', { name: '确认注销' }),
+    ]) {
+      const box = (await part.boundingBox())!;
+      const [left, right] = [box.x - inset, viewport.width - box.x - box.width];
+      expect(right, 'room to the right edge').toBeGreaterThanOrEqual(5);
+      expect(Math.abs(left - right), 'centred right of the inset').toBeLessThan(1);
+    }
+    for (const name of ['取消注销', '确认注销']) expect((await confirm.getByRole('button', { name }).boundingBox())?.width).toBeCloseTo(330 * unit, 0);
+    await app.screenshot(`settings_cancel_confirm_${viewport.width}`);
+  });
+}

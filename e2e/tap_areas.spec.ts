@@ -1,7 +1,9 @@
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { NEW_ACCOUNT_MOBILE } from '../server/seed/seed';
 import { expect, openShell, routeOnTop, test, topPage } from './fixtures';
+import { choosePictures, jpeg, openComposer } from './composer_helpers';
 import { cards, openHome } from './home_helpers';
+import { openMyTab } from './personal_helpers';
 import { openSearch, storeHistory, typeSearch } from './search_helpers';
 import { openRoute } from './settings_helpers';
 
@@ -94,5 +96,53 @@ for (const [route, signedIn, drawn] of CODE_PAGES) {
     // Past the 60-s countdown the page starts with.
     await page.clock.runFor(62_000);
     await expectTapArea(screen.getByRole('button', { name: '重新发送验证码' }), [...drawn]);
+  });
+}
+
+/** Small controls of the quieter screens: how to reach each, and its drawn size. */
+const SMALL_CONTROLS: [string, (page: Page, request: APIRequestContext) => Promise<Locator>, [number, number]][] = [
+  ['the personal page\'s "动态" tab', async (page, request) => (await openMyTab(page, request)).getByRole('tab', { name: '动态' }), [36, 24]],
+  ['the personal page\'s "相册" tab', async (page, request) => (await openMyTab(page, request)).getByRole('tab', { name: '相册' }), [36, 18]],
+  // "评论" is the selected one, in bolder type.
+  ...(
+    [
+      ['评论', [34, 23]],
+      ['@我', [33, 23]],
+    ] as const
+  ).map(
+    ([label, drawn]) =>
+      [
+        `the "${label}" tab of the comment messages`,
+        async (page: Page, request: APIRequestContext) => {
+          await openShell(page, request, { signedIn: true });
+          return (await openRoute(page, '/message_new_comat')).getByRole('tab', { name: label });
+        },
+        [...drawn],
+      ] as (typeof SMALL_CONTROLS)[number],
+  ),
+  [
+    'the reply box\'s "发表"',
+    async (page, request) => {
+      const home = await openHome(page, request, { signedIn: true });
+      await cards(home).first().locator('.post-card-text').first().click();
+      const detail = topPage(page, '/home_dynamic_detail');
+      await detail.getByText('说点什么...').click();
+      return detail.getByRole('button', { name: '发表' });
+    },
+    [50, 25],
+  ],
+  [
+    'the composer\'s picture-remove "×"',
+    async (page, request) => {
+      const composer = await openComposer(page, request);
+      await choosePictures(page, composer, [await jpeg(page, 'a.jpg', 640, 480, 20), await jpeg(page, 'b.jpg', 480, 640, 200)]);
+      return composer.getByRole('button', { name: '删除图片' }).first();
+    },
+    [20, 20],
+  ],
+];
+for (const [name, reach, drawn] of SMALL_CONTROLS) {
+  test(`${name} takes taps 20 px around its centre and keeps its drawn size`, async ({ page, request }) => {
+    await expectTapArea(await reach(page, request), drawn);
   });
 }

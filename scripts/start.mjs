@@ -1,9 +1,13 @@
 // Development: the stand-in backend and the Vite dev server together; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { devServerEnv } from './dev_env.mjs';
 
 // Each child leads its own process group so stopping it also stops what npx started.
-const run = (args) => spawn('npx', args, { stdio: 'inherit', env: process.env, detached: true });
-const children = [run(['tsx', 'server/main.ts']), run(['vite', '--port', process.env.DEV_PORT ?? '8100', '--strictPort'])];
+const run = (args, env) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
+const children = [
+  run(['tsx', 'server/main.ts'], process.env),
+  run(['vite', '--port', process.env.DEV_PORT ?? '8100', '--strictPort'], devServerEnv(process.env)),
+];
 
 let stopping = false;
 function stop(code = 0) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import path from 'node:path';
 import { resolveConfig } from 'vite';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backendAddresses, insecureAddresses, isLoopbackHost, positiveMs, type SettingsEnv } from './settings_env';
 
 const SECURE: SettingsEnv = {
@@ -68,6 +68,30 @@ describe('the build', () => {
     await expect(resolve('production')).resolves.toBeDefined();
     vi.stubEnv('VITE_API_BASE', 'http://api.example.com/api/');
     await expect(resolve('test')).resolves.toBeDefined();
+  });
+});
+
+describe('the end-to-end build', () => {
+  const root = path.resolve(import.meta.dirname, '../..');
+  const ports = async (mode: string) => {
+    const config = await resolveConfig({ root, configFile: path.join(root, 'vite.config.ts'), mode, logLevel: 'silent' }, 'build');
+    return [config.env.VITE_API_PORT, config.env.VITE_WEB_PORT];
+  };
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['calls the stand-in on the e2e ports', 'test', {}, ['36080', '36083']],
+    ['keeps ports given to the app itself', 'test', { VITE_API_PORT: '1111' }, ['1111', '36083']],
+    ['leaves other modes alone', 'development', {}, [undefined, undefined]],
+  ] as const)('%s', async (_name, mode, given, want) => {
+    vi.stubEnv('VITE_API_PORT', undefined);
+    vi.stubEnv('VITE_WEB_PORT', undefined);
+    vi.stubEnv('E2E_API_PORT', '36080');
+    vi.stubEnv('E2E_WEB_PORT', '36083');
+    for (const [key, value] of Object.entries(given)) vi.stubEnv(key, value);
+    expect(await ports(mode)).toEqual(want);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Children, type CSSProperties, type ReactNode } from 'react';
 import { colorValues } from '../style/tokens';
+import { pressable } from '../widgets/pressable';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
@@ -33,7 +34,7 @@ export const ExWidget = {
   /** A tap area that also reacts on the view's transparent parts. */
   onTap(view: ReactNode, action: () => void): ReactNode {
     return (
-      <div onClick={action} style={{ cursor: 'pointer' }} data-ex="tap">
+      <div {...pressable(action)} style={{ cursor: 'pointer' }} data-ex="tap">
         {view}
       </div>
     );

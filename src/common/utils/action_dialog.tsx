@@ -7,6 +7,7 @@ import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
 import { colors, colorValues, widgetColors } from '../style/tokens';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
+import { pressable } from '../widgets/pressable';
 import './action_dialog.css';
 
 export const PRIVACY_TITLE = '个人信息保护提示';
@@ -84,8 +85,7 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
 function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
   const link = (text: string, url: string) => (
     <div
-      role="link"
-      onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })}
+      {...pressable(() => void Navigation.toNamed('/system_web_view', { arguments: url }), 'link')}
       style={{ fontSize: 16, color: widgetColors.accent, textAlign: 'left', cursor: 'pointer' }}
     >
       {text}

@@ -6,6 +6,7 @@ import { IconWidget, IconWidgetType } from './icon_widget';
 import { TextWidget } from './text_widget';
 
 import { NavigationItemModel } from './navigation_item_model';
+import { pressable } from './pressable';
 
 export { NavigationItemModel };
 
@@ -36,9 +37,8 @@ export function BuildNavigation(props: BuildNavigationProps) {
         return (
           <div
             key={i}
-            role="tab"
             aria-selected={selected}
-            onClick={() => onTap(i)}
+            {...pressable(() => onTap(i), 'tab')}
             style={{
               flex: '1 1 0',
               minWidth: 0,

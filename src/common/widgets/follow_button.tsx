@@ -1,5 +1,7 @@
+import type { MouseEvent } from 'react';
 import type { Int } from '../models/json_reader';
 import { followStateOf } from '../models/system/user_model';
+import { pressable } from './pressable';
 import './follow_button.css';
 
 export type FollowState = 'none' | 'following' | 'mutual';
@@ -44,16 +46,17 @@ export function FollowButton({ attention, variant, missing = 'mutual', corners =
   const classes = ['follow-button', variant, state];
   if (variant === 'button') classes.push(`corners-${corners}`, `text-${textSize}`);
   const Tag = variant === 'text' ? 'span' : 'button';
+  const tap = (event: MouseEvent) => {
+    event.stopPropagation();
+    onTap();
+  };
   return (
     <Tag
-      {...(Tag === 'button' ? { type: 'button' as const } : {})}
+      // The text form is a control to a screen reader and a keyboard too.
+      {...(Tag === 'button' ? { type: 'button' as const, onClick: tap } : pressable(tap))}
       className={classes.join(' ')}
       data-action="follow"
       data-follow={state}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
     >
       {FOLLOW_LABELS[variant][state]}
     </Tag>

@@ -13,6 +13,7 @@ import { ImageWidget, ImageWidgetType } from './image_widget';
 import { NearViewport } from './near_viewport';
 import { usePostShadow } from './use_record_shadow';
 import { WeiboTextWidget } from './weibo_text_widget';
+import { pressable } from './pressable';
 import './post_card.css';
 
 /** Stops a tap on an inner control from reaching the card. */
@@ -47,7 +48,7 @@ export function PictureGrid(props: {
       style={props.height === undefined ? undefined : { height: props.height }}
     >
       {urls.map((url, i) => (
-        <div key={i} className="picture-grid-cell" data-picture={i} onClick={inner(() => onTap(urls, i))}>
+        <div key={i} className="picture-grid-cell" data-picture={i} aria-label={`图片${i + 1}`} {...pressable(inner(() => onTap(urls, i)))}>
           <NearViewport className="picture-grid-placeholder">
             {/* The stretched grid draws its pictures straight on the card. */}
             <ImageWidget
@@ -108,6 +109,9 @@ const COUNT_ICONS: Record<Exclude<PostCardVariant, 'group'>, readonly [number, n
 /** An action of the card given the record as loaded (the controller's own object), not the merged view of it. */
 const act = (action: ((post: FoundListModel) => void) | undefined, post: FoundListModel) => (action ? inner(() => action(post)) : undefined);
 
+/** The screen reader's name of each count, before the number. */
+const COUNT_NAMES: Record<string, string> = { repost: '转发', comment: '评论', like: '点赞' };
+
 function Count(props: {
   label: string;
   icon: string;
@@ -119,7 +123,7 @@ function Count(props: {
 }) {
   const className = ['post-card-count', props.liked ? 'liked' : '', props.wideTap && props.onTap ? 'tap-area' : ''].filter(Boolean).join(' ');
   return (
-    <div className={className} data-action={props.label} onClick={props.onTap}>
+    <div className={className} data-action={props.label} aria-label={`${COUNT_NAMES[props.label]} ${String(props.count ?? 0)}`} {...pressable(props.onTap)}>
       <IconWidget type={IconWidgetType.image} asset={props.icon} size={w(props.iconSize)} />
       <span>{String(props.count ?? 0)}</span>
     </div>
@@ -131,7 +135,12 @@ function GroupRow(props: { post: FoundListModel; onOpen: (post: FoundListModel) 
   const { post } = props;
   const picture = post.url && post.url.length > 0 ? post.url[0] : undefined;
   return (
-    <article className="post-card group-detail-post" data-post={post.id ?? ''} onClick={() => props.onOpen(post)}>
+    <article
+      className="post-card group-detail-post"
+      data-post={post.id ?? ''}
+      aria-label={`${post.publisher?.nickname ?? ''}: ${post.content ?? ''}`}
+      {...pressable(() => props.onOpen(post), null)}
+    >
       <div className="post-card-head">
         <ImageWidget
           src={post.publisher?.avatar ?? ''}
@@ -182,9 +191,20 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
     />
   );
   return (
-    <article className={className} data-post-id={post.id ?? ''} onClick={() => props.onOpen(record)}>
+    // A focusable article (Enter opens it, as a tap does), named by its publisher and text; its controls come after it.
+    <article
+      className={className}
+      data-post-id={post.id ?? ''}
+      aria-label={`${publisher?.nickname ?? ''}: ${post.content ?? ''}`}
+      {...pressable(() => props.onOpen(record), null)}
+    >
       <div className="post-card-head">
-        <div className="post-card-avatar" data-action={props.onAvatar ? 'avatar' : undefined} onClick={act(props.onAvatar, record)}>
+        <div
+          className="post-card-avatar"
+          data-action={props.onAvatar ? 'avatar' : undefined}
+          aria-label={props.onAvatar ? (publisher?.nickname ?? '') : undefined}
+          {...pressable(act(props.onAvatar, record))}
+        >
           {avatar}
         </div>
         <div className="post-card-names">

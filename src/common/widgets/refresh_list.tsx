@@ -5,6 +5,7 @@ import type { RecordId } from '@/common/utils/record_shadow';
 import type { FooterState, HeaderState } from '@/common/utils/refresh_controller';
 import { colorValues } from '@/common/style/tokens';
 import { ListScroller, WindowedRows } from './windowed_rows';
+import { pressable } from './pressable';
 import './refresh_list.css';
 
 /** The app-wide pull-to-refresh defaults. */
@@ -51,7 +52,7 @@ const FOOTER_ICONS: Partial<Record<FooterState, string>> = { idle: ICON.arrowUp,
 
 function Indicator(props: { spinning: boolean; icon?: string; text: string; className: string; style?: CSSProperties; onClick?: () => void }) {
   return (
-    <div className={props.className} style={props.style} onClick={props.onClick}>
+    <div className={props.className} style={props.style} {...pressable(props.onClick)}>
       {props.spinning ? (
         <span className="refresh-list-spinner" />
       ) : props.icon ? (

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { sp } from '@/platform/screen/screen_util';
 import { weiboTextRuns } from '../utils/weibo_text';
 import { colors } from '../style/tokens';
+import { pressable } from './pressable';
 
 export { AT_PATTERN, weiboTextRuns, type WeiboTextRun } from '../utils/weibo_text';
 
@@ -63,9 +64,8 @@ export function WeiboTextWidget(props: WeiboTextWidgetProps) {
         run.mention ? (
           <span
             key={i}
-            role="link"
             data-mention=""
-            onClick={handleAtTap(run.text)}
+            {...pressable(handleAtTap(run.text), 'link')}
             style={{
               // One box: a mention moves to the next line whole; one longer than a line wraps inside it.
               display: 'inline-block',

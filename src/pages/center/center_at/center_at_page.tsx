@@ -3,6 +3,7 @@ import { Builder, useController } from '@/platform/state';
 import { RefreshList } from '@/common/widgets/refresh_list';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { CENTER_AT, CenterAtController } from './center_at_controller';
+import { pressable } from '@/common/widgets/pressable';
 import '../widgets/center_page.css';
 import './center_at.css';
 import { colorValues } from '@/common/style/tokens';
@@ -62,7 +63,7 @@ export function CenterAtPage() {
             }
             idOf={(user) => user.id}
             row={(user) => (
-              <div className="center-at-row" role="button" onClick={() => c.onTapUser(user)}>
+              <div className="center-at-row" {...pressable(() => c.onTapUser(user))}>
                 {user.avatar ? (
                   <ImageWidget type={ImageWidgetType.network} src={user.avatar} width={40} height={40} radius={20} fit="cover" />
                 ) : (

@@ -7,6 +7,7 @@ import { PickerImageWidget } from '@/common/widgets/picker_image_widget';
 import { MentionTextField } from '../widgets/mention_text_field';
 import { PickerHeader } from '../widgets/picker_header';
 import { CENTER_INDEX, CenterIndexController, MAX_PICK, MAX_TYPED } from './center_index_controller';
+import { pressable } from '@/common/widgets/pressable';
 import '../widgets/center_page.css';
 import './center_index.css';
 import { colorValues, colors } from '@/common/style/tokens';
@@ -36,7 +37,7 @@ function ImagePicker({ c }: { c: CenterIndexController }) {
           {pictures.map((file, index) => (
             <div key={`${index}-${file.name}-${file.lastModified}`} className="center-index-image" data-testid="picture-tile">
               <ImageWidget type={ImageWidgetType.file} src={file} width="100%" height="100%" radius={8} fit="cover" />
-              <button type="button" className="center-index-image-remove" aria-label="删除图片" onClick={() => c.removeImage(index)}>
+              <button type="button" className="center-index-image-remove tap-area" aria-label="删除图片" onClick={() => c.removeImage(index)}>
                 <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
                   <path d="M4 4l8 8M12 4l-8 8" stroke={colorValues.surface} strokeWidth="2" strokeLinecap="round" />
                 </svg>
@@ -62,7 +63,7 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
   const hasLabel = useObservable(c.hasLabel);
   const name = useObservable(c.labelName);
   return (
-    <div className="center-index-row" role="button" onClick={() => c.openLabelPicker()}>
+    <div className="center-index-row" {...pressable(() => c.openLabelPicker())}>
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_huati.png" size={20} />
       <span className="center-index-row-text">选择标签</span>
       <span className="center-index-row-fill" />
@@ -89,7 +90,7 @@ function LabelSelector({ c }: { c: CenterIndexController }) {
 
 function AtPersonSelector({ c }: { c: CenterIndexController }) {
   return (
-    <div className="center-index-row center-index-row-bordered" role="button" onClick={() => c.openAtPicker()}>
+    <div className="center-index-row center-index-row-bordered" {...pressable(() => c.openAtPicker())}>
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_at.png" size={20} />
       <span className="center-index-row-text">@好友</span>
       <span className="center-index-row-fill" />
@@ -118,13 +119,15 @@ export function CenterIndexPage() {
       {() => (
         <div className="center-page center-index-page">
           <PickerHeader title="发布" leading={{ text: '取消', onTap: () => Navigation.back() }} />
-          <TextInput c={c} />
-          <ImagePicker c={c} />
-          <LabelSelector c={c} />
-          <AtPersonSelector c={c} />
-          <button type="button" className="center-index-publish" onClick={() => void c.uploadImagesAndPublish()}>
-            发 布
-          </button>
+          <div className="center-index-body">
+            <TextInput c={c} />
+            <ImagePicker c={c} />
+            <LabelSelector c={c} />
+            <AtPersonSelector c={c} />
+            <button type="button" className="center-index-publish" onClick={() => void c.uploadImagesAndPublish()}>
+              发 布
+            </button>
+          </div>
           <ProgressDialog c={c} />
         </div>
       )}

@@ -1,6 +1,7 @@
 import { useRoute } from '@/platform/navigation';
 import { Builder, useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
+import { pressable } from '@/common/widgets/pressable';
 import '../widgets/center_page.css';
 import './center_label.css';
 import { CENTER_LABEL, CenterLabelController } from './center_label_controller';
@@ -16,7 +17,7 @@ export function CenterLabelPage() {
         {() => (
           <div className="center-label-list">
             {c.labels.value.map((label) => (
-              <div key={label.id} role="button" className="center-label-row" onClick={() => c.selectLabel(label)}>
+              <div key={label.id} className="center-label-row" {...pressable(() => c.selectLabel(label))}>
                 {label.name}
               </div>
             ))}

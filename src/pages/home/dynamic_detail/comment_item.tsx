@@ -6,6 +6,7 @@ import { datePart } from '../home_navigation';
 import { inner } from '@/common/widgets/post_card';
 import { useCommentShadow } from '@/common/widgets/use_record_shadow';
 import { colors } from '@/common/style/tokens';
+import { pressable } from '@/common/widgets/pressable';
 import './comment_item.css';
 
 export interface CommentItemProps {
@@ -26,7 +27,7 @@ export function CommentItem(props: CommentItemProps) {
   const liked = isCommentLiked(comment);
   const replies = comment.toCommentCount !== null ? Number(comment.toCommentCount) : 0;
   return (
-    <div className="comment-item" data-comment-id={comment.id ?? ''} onClick={onTap} data-tappable={onTap ? '' : undefined}>
+    <div className="comment-item" data-comment-id={comment.id ?? ''} {...pressable(onTap)} data-tappable={onTap ? '' : undefined}>
       <div className="comment-item-author">
         <ImageWidget
           src={comment.publisher?.avatar ?? ''}
@@ -41,14 +42,18 @@ export function CommentItem(props: CommentItemProps) {
       </div>
       <div className="comment-item-content">{comment.content ?? ''}</div>
       {onReplies && replies > 0 && (
-        <div className="comment-item-replies" onClick={inner(onReplies)}>
+        <div className="comment-item-replies" {...pressable(inner(onReplies))}>
           {`共${String(comment.toCommentCount)}条回复 >`}
         </div>
       )}
       <div className="comment-item-footer">
         <span className="comment-item-date">{datePart(comment.gmtCreate)}</span>
         {onLike && (
-          <span className={liked ? 'comment-item-like liked' : 'comment-item-like'} onClick={inner(onLike)}>
+          <span
+            className={liked ? 'comment-item-like liked' : 'comment-item-like'}
+            aria-label={`点赞 ${String(comment.supportCount ?? 0)}`}
+            {...pressable(inner(onLike))}
+          >
             <IconWidget type={IconWidgetType.image} asset={liked ? 'assets/images/dianzan-icon-bigsel.png' : 'assets/images/dianzan-icon.png'} size={w(15)} />
             <span>{String(comment.supportCount ?? 0)}</span>
           </span>

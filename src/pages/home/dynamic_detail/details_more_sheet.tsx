@@ -1,6 +1,7 @@
 import { w } from '@/platform/screen/screen_util';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { OverlayStack } from '@/common/widgets/overlay_stack';
+import { pressable } from '@/common/widgets/pressable';
 import './details_more_sheet.css';
 
 /**
@@ -40,7 +41,7 @@ export function askConfirm(text: string, confirm: string): Promise<boolean> {
 
 function MoreButton(props: { label: string; icon: string; onTap: () => void }) {
   return (
-    <div className="more-button" role="button" data-more={props.label} onClick={props.onTap}>
+    <div className="more-button" data-more={props.label} {...pressable(props.onTap)}>
       <span className="more-button-circle">
         <ImageWidget src={props.icon} type={ImageWidgetType.asset} width={w(44)} fit="contain" />
       </span>

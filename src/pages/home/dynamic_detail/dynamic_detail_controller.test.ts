@@ -185,6 +185,35 @@ describe('post and page', () => {
     expect(keyboard.subscribed).toBe(false);
   });
 
+  it.each([
+    ['the stub', (c: DynamicDetailController) => c.showInput()],
+    ['a comment row', (c: DynamicDetailController) => c.onCommentTap(c.comments[0])],
+  ])('the system back key closes the reply box opened by %s, then the page', async (_, openBox) => {
+    const post = await bigPost();
+    void Navigation.toNamed('/system_main');
+    void Navigation.toNamed('/home_dynamic_detail', { arguments: post });
+    const { c } = await open(post);
+    openBox(c);
+    c.commentText.value = '还没写完';
+    await Navigation.systemBack();
+    expect([c.inputShown, Navigation.routes.map((r) => r.name)]).toEqual([false, ['/system_main', '/home_dynamic_detail']]);
+    // The text waits for the box to open again.
+    expect(c.commentText.value).toBe('还没写完');
+    await Navigation.systemBack();
+    expect(Navigation.routes.map((r) => r.name)).toEqual(['/system_main']);
+  });
+
+  it('a page above the detail page takes the back key itself, the reply box stays', async () => {
+    const post = await bigPost();
+    void Navigation.toNamed('/system_main');
+    void Navigation.toNamed('/home_dynamic_detail', { arguments: post });
+    const { c } = await open(post);
+    c.onCommentTap(c.comments[0]);
+    void Navigation.toNamed('/home_more_comment', { arguments: c.comments[0] });
+    await Navigation.systemBack();
+    expect([c.inputShown, Navigation.routes.map((r) => r.name)]).toEqual([true, ['/system_main', '/home_dynamic_detail']]);
+  });
+
   it('a mention opens every matching entry of the tapped post', async () => {
     const { c } = await open();
     const post = new FoundListModel({

@@ -80,6 +80,8 @@ export class DynamicDetailController extends Controller {
   }
 
   _initData(): void {
+    // The system back key closes the reply box before the page.
+    if (this.route) Navigation.setWillPop(this.route, () => this.onWillPop());
     void this.getWeiBoCommentList();
     this.keyboardSubscription = this.keyboardSource.onChange((visible) => {
       if (!visible) this.inputShown = false;
@@ -90,6 +92,7 @@ export class DynamicDetailController extends Controller {
 
   override onClose(): void {
     super.onClose();
+    if (this.route) Navigation.setWillPop(this.route, undefined);
     this.commentText.value = '';
     this.keyboardSubscription?.();
     this.keyboardSubscription = undefined;
@@ -140,6 +143,18 @@ export class DynamicDetailController extends Controller {
 
   async tapSupport(comment: CommentModel): Promise<void> {
     await toggleCommentLike(comment);
+  }
+
+  /**
+   * The system back action: an open reply box closes (a comment row opens it without
+   * the keyboard, whose hiding would close it otherwise) and the page stays; else the page may close.
+   */
+  onWillPop(): boolean {
+    if (!this.inputShown) return true;
+    this.inputShown = false;
+    this.focusPending = false;
+    this.update([DYNAMIC_DETAIL]);
+    return false;
   }
 
   /** The input stub: shows the reply box and raises the keyboard. */

@@ -15,6 +15,7 @@ import { DetailsMoreSheet } from './details_more_sheet';
 import { usePostShadow } from '@/common/widgets/use_record_shadow';
 import { rowKeys } from '@/common/utils/record_shadow';
 import { DYNAMIC_DETAIL, DynamicDetailController } from './dynamic_detail_controller';
+import { pressable } from '@/common/widgets/pressable';
 import './dynamic_detail.css';
 import { colors } from '@/common/style/tokens';
 
@@ -96,16 +97,21 @@ function BottomBar(props: { c: DynamicDetailController }) {
   const liked = isSet(post.supportRecord);
   return (
     <div className="dynamic-detail-bottom">
-      <div className="dynamic-detail-stub" onClick={() => c.showInput()}>
+      <div className="dynamic-detail-stub" {...pressable(() => c.showInput())}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/textfiled_icon.png" size={w(14)} />
         <span>说点什么...</span>
       </div>
       <span className="dynamic-detail-fill" />
-      <div className="dynamic-detail-action" data-action="repost" onClick={() => c.openRepost()}>
+      <div className="dynamic-detail-action" data-action="repost" aria-label={`转发 ${String(c.post.repostCount ?? 0)}`} {...pressable(() => c.openRepost())}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/zhuanfa-icon.png" size={w(18)} />
         <span>{String(c.post.repostCount ?? 0)}</span>
       </div>
-      <div className={liked ? 'dynamic-detail-action liked' : 'dynamic-detail-action'} data-action="like" onClick={() => void c.onSupportTap()}>
+      <div
+        className={liked ? 'dynamic-detail-action liked' : 'dynamic-detail-action'}
+        data-action="like"
+        aria-label={`点赞 ${String(post.supportCount ?? 0)}`}
+        {...pressable(() => void c.onSupportTap())}
+      >
         <IconWidget type={IconWidgetType.image} asset={liked ? 'assets/images/dianzan-icon-bigsel.png' : 'assets/images/dianzan-icon.png'} size={w(18)} />
         <span>{String(post.supportCount ?? 0)}</span>
       </div>
@@ -139,7 +145,7 @@ function ReplyBox(props: { c: DynamicDetailController }) {
         <input ref={field} type="text" placeholder="这一刻的想法" value={text} onChange={(e) => (c.commentText.value = e.target.value)} />
       </div>
       <div className="dynamic-detail-reply-actions">
-        <button type="button" className="dynamic-detail-send" onClick={() => void c.onSubmit()}>
+        <button type="button" className="dynamic-detail-send tap-area" onClick={() => void c.onSubmit()}>
           发表
         </button>
       </div>

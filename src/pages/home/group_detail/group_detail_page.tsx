@@ -8,6 +8,7 @@ import { GroupCover } from '../widgets/group_cover';
 import { JoinButton } from '../widgets/join_button';
 import { DynamicList } from './dynamic_list';
 import { GROUP_DETAIL, GroupDetailController } from './group_detail_controller';
+import { pressable } from '@/common/widgets/pressable';
 import './group_detail.css';
 
 function buildHeader(c: GroupDetailController, joined: boolean) {
@@ -19,7 +20,7 @@ function buildHeader(c: GroupDetailController, joined: boolean) {
           <JoinButton joined={joined} width={84} height={30} fontSize={14} onTap={() => void c.joinGroup()} />
         </div>
       </GroupCover>
-      <div className="group-detail-members" data-action="members" onClick={() => c.openPeople()}>
+      <div className="group-detail-members" data-action="members" {...pressable(() => c.openPeople())}>
         <span className="group-detail-members-title">成员</span>
         <div className="group-detail-avatars">
           {c.memberList.map((member, i) => (

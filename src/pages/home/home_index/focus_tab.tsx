@@ -9,6 +9,7 @@ import { FollowButton } from '@/common/widgets/follow_button';
 import { rowKeys } from '@/common/utils/record_shadow';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
+import { pressable } from '@/common/widgets/pressable';
 
 function RecommendCard(props: { user: RecommendModel; controller: HomeIndexController }) {
   const { controller: c } = props;
@@ -42,7 +43,7 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
       head={
         c.recommendList.length > 0 && (
           <section data-recommend-strip="">
-            <div className="home-strip-head" onClick={() => c.openMoreRecommend()}>
+            <div className="home-strip-head" {...pressable(() => c.openMoreRecommend())}>
               <span className="home-head-title">发现更多感兴趣的人</span>
               <span className="home-head-more accent">
                 查看更多

@@ -1,6 +1,7 @@
 import { RefreshList } from '@/common/widgets/refresh_list';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
+import { pressable } from '@/common/widgets/pressable';
 
 function LabelBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
@@ -9,7 +10,12 @@ function LabelBar(props: { controller: HomeIndexController }) {
       {c.labels.map((label, i) => {
         const selected = i === c.labelIndex;
         return (
-          <span key={i} className={`home-label tap-area${selected ? ' selected' : ''}`} role="tab" aria-selected={selected} onClick={() => c.onCategoryTap(i)}>
+          <span
+            key={i}
+            className={`home-label tap-area${selected ? ' selected' : ''}`}
+            aria-selected={selected}
+            {...pressable(() => c.onCategoryTap(i), 'tab')}
+          >
             {label.name}
           </span>
         );

@@ -1,13 +1,14 @@
 import { w } from '@/platform/screen/screen_util';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import type { HomeIndexController } from './home_index_controller';
+import { pressable } from '@/common/widgets/pressable';
 
 /** The search box and "签到". */
 export function HomeCustomAppBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
     <header className="home-app-bar">
-      <div className="home-search-box" data-action="search" onClick={() => c.openSearch()}>
+      <div className="home-search-box" data-action="search" {...pressable(() => c.openSearch())}>
         <IconWidget type={IconWidgetType.image} asset="assets/images/search-icon.png" size={w(14)} />
         <span>搜索作品、用户</span>
       </div>

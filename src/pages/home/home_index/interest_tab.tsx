@@ -4,6 +4,7 @@ import { RefreshList } from '@/common/widgets/refresh_list';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { GroupItem } from '../widgets/group_item';
 import { HOME_GROUP, type HomeIndexController } from './home_index_controller';
+import { pressable } from '@/common/widgets/pressable';
 
 /** "兴趣": the recommended interest groups. */
 export function InterestTab(props: { controller: HomeIndexController }) {
@@ -18,7 +19,7 @@ export function InterestTab(props: { controller: HomeIndexController }) {
           head={
             <>
               <div className="home-group-gap" />
-              <div className="home-group-head" onClick={() => c.openMoreGroup()}>
+              <div className="home-group-head" {...pressable(() => c.openMoreGroup())}>
                 <span className="home-head-title bold">兴趣小组</span>
                 <span className="home-head-more">
                   查看更多

@@ -1,6 +1,7 @@
 import { useObservable, type ObservableList } from '@/platform/state';
 import type { RecommendModel } from '@/common/models/system/user_model';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { pressable } from '@/common/widgets/pressable';
 
 export interface SearchHeaderProps {
   /** The controller's users list, shared. */
@@ -23,7 +24,7 @@ export function SearchHeader(props: SearchHeaderProps) {
       {users.length > 0 && (
         <div className="search-header-users">
           {users.map((user, i) => (
-            <div key={user.id ?? `i${i}`} className="search-header-user" data-user-id={user.id ?? ''} onClick={() => props.onUserTap(user.id ?? '')}>
+            <div key={user.id ?? `i${i}`} className="search-header-user" data-user-id={user.id ?? ''} {...pressable(() => props.onUserTap(user.id ?? ''))}>
               <ImageWidget src={user.avatar ?? ''} type={ImageWidgetType.network} width={60} height={60} radius={30} fit="cover" />
               <span className="search-header-nickname">{user.nickname ?? ''}</span>
             </div>

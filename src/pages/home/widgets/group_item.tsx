@@ -6,6 +6,7 @@ import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { useGroupShadow } from '@/common/widgets/use_record_shadow';
 import { isSet } from '../home_navigation';
 import { JoinButton } from './join_button';
+import { pressable } from '@/common/widgets/pressable';
 import './group_item.css';
 
 export interface GroupItemProps {
@@ -21,7 +22,7 @@ export function GroupItem({ group: record, onTap, onJoin }: GroupItemProps) {
   const group = useGroupShadow(record);
   const joined = isSet(group.isJoin);
   return (
-    <div className="group-item" data-group={group.id ?? ''} onClick={onTap}>
+    <div className="group-item" data-group={group.id ?? ''} {...pressable(onTap)}>
       <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(6)} fit="contain" />
       <div className="group-item-info">
         <span className="group-item-name">{group.name ?? ''}</span>

@@ -4,6 +4,7 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/common
 import type { MessageListModel } from '@/common/models/message/message_list_model';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { isUnread } from './message_index_controller';
+import { pressable } from '@/common/widgets/pressable';
 import './message_index.css';
 
 /** An entry at the top: its picture, the unread badge (1 or more, the number in full) and its label. */
@@ -39,7 +40,7 @@ export function NoticeRow(props: { notice: MessageListModel; onTap: () => void; 
     props.onTap();
   };
   return (
-    <IonItemSliding ref={sliding} className="message-notice" data-notice-id={notice.id ?? ''} onClick={(event) => void onRowTap(event)}>
+    <IonItemSliding ref={sliding} className="message-notice" data-notice-id={notice.id ?? ''} {...pressable((event) => void onRowTap(event))}>
       <IonItem lines="none" button={false} detail={false} className="message-notice-item">
         <div className="message-notice-row">
           <ImageWidget src="assets/images/notic_icon.png" type={ImageWidgetType.asset} width={45} height={45} />

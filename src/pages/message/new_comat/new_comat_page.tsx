@@ -11,12 +11,14 @@ export function NewComatPage() {
     <Builder controller={c} id={NEW_COMAT}>
       {() => (
         <div className="list-page new-comat-page">
-          <MessageListBar onBack={() => c.back()}>
+          <MessageListBar onBack={() => c.back()} tabs>
             {COMAT_TABS.map((tab, i) => (
               <button
                 key={tab.type}
                 type="button"
-                className={`message-list-tab${c.selectedIndex === i ? ' selected' : ''}`}
+                role="tab"
+                aria-selected={c.selectedIndex === i}
+                className={`message-list-tab tap-area${c.selectedIndex === i ? ' selected' : ''}`}
                 data-tab={tab.label}
                 onClick={() => void c.onTabTap(i as 0 | 1)}
               >

@@ -7,13 +7,14 @@ import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { useGroupShadow } from '@/common/widgets/use_record_shadow';
 import { MyListPage } from '../widgets/my_list_page';
 import { MyGroupController } from './my_group_controller';
+import { pressable } from '@/common/widgets/pressable';
 
 /** A joined group; the badge is for display only, a tap opens the group. */
 const GroupRow = memo(function GroupRow(props: { group: GroupModel; onTap: (group: GroupModel) => void }) {
   const group = useGroupShadow(props.group);
   const joined = Number(group.isJoin) !== 0;
   return (
-    <div className="my-group-row" data-group-id={group.id ?? ''} role="button" onClick={() => props.onTap(props.group)}>
+    <div className="my-group-row" data-group-id={group.id ?? ''} {...pressable(() => props.onTap(props.group))}>
       <div className="my-group-line">
         <ImageWidget src={group.pic ?? ''} type={ImageWidgetType.network} width={w(140)} height={w(100)} radius={w(4)} fit="contain" />
         <div className="my-group-info">

@@ -18,7 +18,7 @@ export function MyAppBarDelegate(props: { height: number; onTap: (index: number)
               type="button"
               role="tab"
               aria-selected={selected}
-              className={`my-tab-label${selected ? ' selected' : ''}`}
+              className={`my-tab-label tap-area${selected ? ' selected' : ''}`}
               onClick={() => props.onTap(index)}
             >
               <span>{label}</span>

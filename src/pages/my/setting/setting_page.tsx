@@ -2,6 +2,7 @@ import { Builder, useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
 import { SETTING, SettingController } from './setting_controller';
+import { pressable } from '@/common/widgets/pressable';
 import './setting.css';
 
 /** "/my_setting": the settings rows and sign-out. */
@@ -21,7 +22,7 @@ export function SettingPage() {
             <SettingRow label="隐私政策" onTap={() => c.openPrivacyPolicy()} />
             <SettingRow label="用户协议" onTap={() => c.openUserAgreement()} />
             <div className="settings-gap" />
-            <div role="button" tabIndex={0} className="setting-logout" onClick={() => c.loginOut()}>
+            <div className="setting-logout" {...pressable(() => c.loginOut())}>
               退出登录
             </div>
           </>

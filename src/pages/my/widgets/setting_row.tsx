@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
+import { pressable } from '@/common/widgets/pressable';
 import './settings_pages.css';
 
 /** A white band tappable over its whole area: the label, an optional value and the grey arrow, a divider below. */
 export function SettingRow(props: { label: string; value?: ReactNode; onTap?: () => void }) {
   return (
-    <div role="button" tabIndex={0} className="setting-row" data-row={props.label} onClick={props.onTap}>
+    <div className="setting-row" data-row={props.label} {...pressable(props.onTap)}>
       <span className="setting-row-label">{props.label}</span>
       <span className="setting-row-value">{props.value}</span>
       <IconWidget type={IconWidgetType.image} asset="assets/images/gray_arr.png" width={7} height={12} />

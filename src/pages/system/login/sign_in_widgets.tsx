@@ -5,6 +5,7 @@ import { Observable, useObservable } from '@/platform/state';
 import { assetUrl } from '@/common/widgets/assets';
 import { useTypingLimit } from '@/common/widgets/typing_limit';
 import { openPrivacyPolicy, openUserAgreement } from './sign_in_outcome';
+import { pressable } from '@/common/widgets/pressable';
 import './sign_in.css';
 import { colors } from '@/common/style/tokens';
 
@@ -98,12 +99,11 @@ export function AgreementRow(props: { agreed: Observable<boolean>; onToggle: () 
   const agreed = useObservable(props.agreed);
   const link = (text: string, open: () => void) => (
     <span
-      role="link"
       className="sign-in-link"
-      onClick={(event) => {
+      {...pressable((event) => {
         event.stopPropagation();
         open();
-      }}
+      }, 'link')}
     >
       {text}
     </span>
