@@ -1,5 +1,5 @@
 import { activePage, expect, injectFault, requestsTo, standInState, test, topPage } from './fixtures';
-import { cards, discoverList, flingDown, listedRows, longDiscover, openHome, rowsBuilt, scrollAndBuild } from './home_helpers';
+import { cards, discoverList, flingDown, listedRows, longDiscover, openHome, rowsBuilt, scrollAndBuild, watchRows } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -222,4 +222,21 @@ test('a label tap while a discover load stalls shows its rows at once', async ({
   await page.waitForTimeout(5500);
   await expect(home.getByText('刷新数据失败')).toHaveCount(0);
   await expect(cards(home).first()).toBeVisible();
+});
+
+test('right after a fling on a slow phone (6x CPU) stops, no frame draws rows over each other', async ({ page, request }) => {
+  const { list } = await longDiscover(page, request, { posts: 200, pictures: 3, rows: 100 });
+  await scrollAndBuild(list, 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    for (let i = 0; i < 3; i++) {
+      const stop = await watchRows(list);
+      await flingDown(list, 400, 12);
+      await page.waitForTimeout(1500);
+      expect((await stop()).overlap).toBeLessThanOrEqual(0);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 });

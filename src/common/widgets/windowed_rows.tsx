@@ -54,22 +54,20 @@ const RowBody = memo(function RowBody(props: { index: number; row: (index: numbe
 });
 
 /**
- * One placed row: drawn again only when its place, its build or the list's items change, not on
- * every scroll step. A row not built yet holds its known height, empty.
+ * One row, in the page's flow after the rows above it, so a row whose height changes pushes those
+ * below it down in the same layout: no frame draws rows over each other, even before the new
+ * height is measured. Drawn again only when its build or the list's items change, not on every
+ * scroll step. A row not built yet holds its known height, empty.
  */
 const Row = memo(function Row(props: {
   index: number;
-  top: number | undefined;
   height: number;
   built: boolean;
   row: (index: number) => ReactNode;
   measure: (el: Element | null) => void;
 }) {
-  // Without a top the row stands in the page's flow (the first draw, before anything is measured).
-  const placed = props.top !== undefined;
-  const style = props.built ? (placed ? { top: props.top } : undefined) : { top: props.top, height: props.height };
   return (
-    <div className={placed ? 'windowed-row' : 'windowed-row in-flow'} data-index={props.index} ref={props.measure} style={style}>
+    <div className="windowed-row" data-index={props.index} ref={props.measure} style={props.built ? undefined : { height: props.height }}>
       {props.built ? <RowBody index={props.index} row={props.row} /> : null}
     </div>
   );
@@ -128,19 +126,20 @@ function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement,
 }
 
 /**
- * A row's height unrounded, so rows stand where the page's own flow would put them; from the
- * layout observer's entry only, never a layout forced inside the commit.
+ * A row's height unrounded, so the room of the rows out of the page matches their own; from the
+ * layout observer's entry only, never a layout forced inside the commit. A row in a hidden list
+ * (the tab not shown) has no height: what was known stays.
  */
-const exactHeight = (entry: ResizeObserverEntry | undefined) => entry?.borderBoxSize[0]?.blockSize;
+const exactHeight = (entry: ResizeObserverEntry | undefined, el: Element) => {
+  const size = entry?.borderBoxSize[0]?.blockSize;
+  return size === 0 && el.getClientRects().length === 0 ? undefined : size;
+};
 /** What is known of a row not measured yet: its earlier height, else the estimate. */
 const knownHeight = (el: Element, v: Virtualizer<HTMLElement, Element>) => v.measurementsCache[v.indexFromElement(el)]?.size ?? ESTIMATE;
 
 function MeasuredRows(props: Rows) {
   const box = useRef<HTMLDivElement>(null);
   const margin = useStartMargin(box, props.scroller);
-  // Until the layout observer reports a row's height, the rows from the first on stand in the
-  // page's flow: the first draw needs no measure and no second pass to be in place.
-  const placed = useRef(false);
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => props.scroller,
@@ -150,33 +149,20 @@ function MeasuredRows(props: Rows) {
     // A scroll step schedules the new range's render instead of drawing it inside the scroll event.
     useFlushSync: false,
     scrollMargin: margin,
-    measureElement: (el, entry, v) => {
-      const size = exactHeight(entry);
-      if (size === undefined) return knownHeight(el, v);
-      placed.current = true;
-      return size;
-    },
+    measureElement: (el, entry, v) => exactHeight(entry, el) ?? knownHeight(el, v),
   });
   const items = virtualizer.getVirtualItems();
   const built = useBuiltRows(items, virtualizer);
-  if (items.length > 0 && items[0].index > 0) placed.current = true;
-  const inFlow = !placed.current;
+  // The rows placed stand in the flow between the room of the rows above and below them.
+  const first = items[0];
+  const last = items.at(-1);
+  const room = first && last ? { paddingTop: first.start - margin, paddingBottom: virtualizer.getTotalSize() + margin - last.end } : undefined;
   return (
-    <div ref={box} className="windowed-rows" data-count={props.count} style={inFlow ? undefined : { height: virtualizer.getTotalSize() }}>
+    <div ref={box} className="windowed-rows" data-count={props.count} style={room}>
       {items.map((item) => {
         const isBuilt = built.has(String(item.key));
         // A built row's height is its content's: a new measure does not draw it again.
-        return (
-          <Row
-            key={item.key}
-            index={item.index}
-            top={inFlow ? undefined : item.start - margin}
-            height={isBuilt ? 0 : item.size}
-            built={isBuilt}
-            row={props.row}
-            measure={virtualizer.measureElement}
-          />
-        );
+        return <Row key={item.key} index={item.index} height={isBuilt ? 0 : item.size} built={isBuilt} row={props.row} measure={virtualizer.measureElement} />;
       })}
     </div>
   );
