@@ -240,3 +240,57 @@ test('right after a fling on a slow phone (6x CPU) stops, no frame draws rows ov
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 });
+
+test('back on "首页" or "发现" the discover list stays where it was; only a tap on "发现" asks page 1 again', async ({ page, request }) => {
+  const { home, list } = await longDiscover(page, request, { posts: 60, pictures: 2, rows: 30 });
+  await scrollAndBuild(list, 0.3);
+  const shell = topPage(page, '/system_main');
+  const feed: { path: string; current: string | null }[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/web/weibo/list') || url.pathname.endsWith('/web/label/list'))
+      feed.push({ path: url.pathname, current: url.searchParams.get('current') });
+  });
+  // The top card on screen and where it stands.
+  const where = () =>
+    list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const card = [...el.querySelectorAll<HTMLElement>('.found-item')].find((c) => c.getBoundingClientRect().bottom > top)!;
+      return { scrollTop: el.scrollTop, id: card.dataset.postId, top: Math.round(card.getBoundingClientRect().top) };
+    });
+  const before = await where();
+  expect(before.scrollTop).toBeGreaterThan(1000);
+  const watch = await watchRows(list);
+  const tabs = [
+    ['老年卡', 1],
+    ['消息', 3],
+    ['我的', 4],
+  ] as const;
+  for (let i = 0; i < 10; i++) {
+    const [name, index] = tabs[i % tabs.length];
+    await shell.getByRole('tab', { name }).click();
+    await expect(shell.locator(`.main-tab[data-tab="${index}"]`)).toBeVisible();
+    await page.waitForTimeout(300);
+    await shell.getByRole('tab', { name: '首页' }).click();
+    await expect(list).toBeVisible();
+    await page.waitForTimeout(500);
+    expect({ i, feed, at: await where() }).toEqual({ i, feed: [], at: before });
+  }
+  expect(feed).toEqual([]);
+  expect((await watch()).offsets).toEqual([before.scrollTop]);
+
+  // From another home tab (or "发现" itself) a tap on "发现" asks page 1 and nothing more; the list stays at its top.
+  const others = ['关注', '兴趣', '发现'];
+  for (let i = 0; i < 10; i++) {
+    await home.getByRole('tab', { name: others[i % others.length] }).click();
+    await page.waitForTimeout(300);
+    feed.length = 0;
+    await home.getByRole('tab', { name: '发现' }).click();
+    await expect.poll(() => feed.length).toBe(1);
+    await expect(cards(home).first()).toBeVisible();
+    const shown = await watchRows(list);
+    await page.waitForTimeout(700);
+    expect(feed).toEqual([{ path: expect.stringMatching(/\/web\/weibo\/list$/), current: '1' }]);
+    expect((await shown()).offsets).toEqual([0]);
+  }
+});

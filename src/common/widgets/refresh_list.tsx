@@ -145,7 +145,10 @@ export function RefreshList(props: RefreshListProps) {
     const el = scroller.current;
     const body = content.current;
     if (!el || !body) return;
-    const measure = () => setFilled(body.offsetHeight > el.clientHeight);
+    // A hidden list (its tab not shown) keeps what it knew.
+    const measure = () => {
+      if (el.clientHeight > 0) setFilled(body.offsetHeight > el.clientHeight);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -159,7 +162,8 @@ export function RefreshList(props: RefreshListProps) {
 
   const nearEnd = () => {
     const el = scroller.current;
-    return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= REFRESH_DEFAULTS.footerTriggerDistance;
+    // A list hidden (its tab not shown) has no end to be near.
+    return !!el && el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= REFRESH_DEFAULTS.footerTriggerDistance;
   };
 
   const onScroll = () => {

@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { chooseRows, nextRowCost, rowsPerFrame } from './row_budget';
 import { rowKeys, type RecordId } from '../utils/record_shadow';
 
@@ -94,7 +94,7 @@ const OVERSCAN = 10;
  * allows (see `chooseRows`, `rowsPerFrame`), so a fast scroll holds up no frame building the rows
  * it passes; a draw is asked each frame until all are built.
  */
-function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement, Element>): ReadonlySet<string> {
+function useBuiltRows(items: readonly VirtualItem[], v: ListVirtualizer): ReadonlySet<string> {
   const drawStart = performance.now();
   const built = useRef<ReadonlySet<string>>(new Set());
   const cost = useRef(0);
@@ -135,11 +135,40 @@ const exactHeight = (entry: ResizeObserverEntry | undefined, el: Element) => {
   return size === 0 && el.getClientRects().length === 0 ? undefined : size;
 };
 /** What is known of a row not measured yet: its earlier height, else the estimate. */
-const knownHeight = (el: Element, v: Virtualizer<HTMLElement, Element>) => v.measurementsCache[v.indexFromElement(el)]?.size ?? ESTIMATE;
+const knownHeight = (el: Element, v: ListVirtualizer) => v.measurementsCache[v.indexFromElement(el)]?.size ?? ESTIMATE;
+
+type ListVirtualizer = Virtualizer<HTMLElement, Element>;
+
+/**
+ * A hidden list (its tab not shown) loses its box, and the browser its scroll offset: the
+ * virtualizer hears nothing of the list while it is hidden, and the list shown again goes back to
+ * the offset it had, before its first frame is drawn.
+ */
+function keptWhileHidden() {
+  let hidden = false;
+  return {
+    observeElementRect: (v: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) =>
+      observeElementRect(v, (rect) => {
+        if (rect.width === 0 && rect.height === 0) {
+          hidden = true;
+          return;
+        }
+        if (hidden && v.scrollElement && v.scrollOffset !== null) v.scrollElement.scrollTop = v.scrollOffset;
+        hidden = false;
+        cb(rect);
+      }),
+    // The offset was just read: the list's height is known without a new layout.
+    observeElementOffset: (v: ListVirtualizer, cb: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(v, (offset, isScrolling) => {
+        if (!hidden && v.scrollElement?.clientHeight !== 0) cb(offset, isScrolling);
+      }),
+  };
+}
 
 function MeasuredRows(props: Rows) {
   const box = useRef<HTMLDivElement>(null);
   const margin = useStartMargin(box, props.scroller);
+  const [observers] = useState(keptWhileHidden);
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => props.scroller,
@@ -149,6 +178,7 @@ function MeasuredRows(props: Rows) {
     // A scroll step schedules the new range's render instead of drawing it inside the scroll event.
     useFlushSync: false,
     scrollMargin: margin,
+    ...observers,
     measureElement: (el, entry, v) => exactHeight(entry, el) ?? knownHeight(el, v),
   });
   const items = virtualizer.getVirtualItems();
