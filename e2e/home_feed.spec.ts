@@ -294,3 +294,43 @@ test('back on "首页" or "发现" the discover list stays where it was; only a 
     expect((await shown()).offsets).toEqual([0]);
   }
 });
+
+test('the keyboard reaches the discover cards: Tab from the top reaches the first card, each next card scrolls in, Enter opens it', async ({
+  page,
+  request,
+}) => {
+  const { home, list } = await longDiscover(page, request, { posts: 40, pictures: 2, rows: 40 });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const focusedCard = home.locator('.found-item:focus');
+  /** Presses `key` until a card has the focus (past the controls before it); the index of its row. */
+  const nextCard = async (key = 'Tab') => {
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(key);
+      if (await focusedCard.count()) return Number(await focusedCard.evaluate((card) => card.closest<HTMLElement>('.windowed-row')?.dataset.index));
+    }
+    return undefined;
+  };
+  await home.getByRole('tab', { name: '发现' }).focus();
+  expect(await nextCard()).toBe(0);
+  await expect(focusedCard).toBeInViewport();
+  // Far beyond the rows first in the page, each card is in the page when its turn comes and is scrolled in.
+  for (let i = 1; i < 30; i++) {
+    expect(await nextCard()).toBe(i);
+    await expect(focusedCard).toBeInViewport();
+  }
+  expect(await nextCard('Shift+Tab')).toBe(28);
+  await expect(focusedCard).toBeInViewport();
+  // Scrolled far from the focused card (by a finger, or Page Up): it keeps the focus, and Tab goes on from it.
+  await scrollAndBuild(list, 0);
+  await expect(focusedCard).toHaveCount(1);
+  expect(await nextCard()).toBe(29);
+  await expect(focusedCard).toBeInViewport();
+
+  await scrollAndBuild(list, 0);
+  await home.getByRole('tab', { name: '发现' }).focus();
+  expect(await nextCard()).toBe(0);
+  await page.keyboard.press('Enter');
+  const detail = topPage(page, '/home_dynamic_detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('说点什么...')).toBeVisible();
+});

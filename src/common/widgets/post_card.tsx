@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { w } from '@/platform/screen/screen_util';
 import { isSet, type Int } from '../models/json_reader';
 import type { FoundListModel } from '../models/home/found_list_model';
@@ -19,6 +19,11 @@ import './post_card.css';
 export const inner = (action: () => void) => (event: MouseEvent) => {
   event.stopPropagation();
   action();
+};
+
+/** Enter on the element itself (not on a control inside it) runs `action`, as a tap does. */
+const onEnter = (action: () => void) => (event: KeyboardEvent) => {
+  if (event.key === 'Enter' && event.target === event.currentTarget) action();
 };
 
 /** Opens the gallery on `urls` at `index`. */
@@ -182,7 +187,13 @@ function PostCardBody(props: PostCardProps & { variant: Exclude<PostCardVariant,
     />
   );
   return (
-    <article className={className} data-post-id={post.id ?? ''} onClick={() => props.onOpen(record)}>
+    <article
+      className={className}
+      data-post-id={post.id ?? ''}
+      tabIndex={0}
+      onClick={() => props.onOpen(record)}
+      onKeyDown={onEnter(() => props.onOpen(record))}
+    >
       <div className="post-card-head">
         <div className="post-card-avatar" data-action={props.onAvatar ? 'avatar' : undefined} onClick={act(props.onAvatar, record)}>
           {avatar}

@@ -1,5 +1,5 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { observeElementOffset, observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, Fragment, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { defaultRangeExtractor, observeElementOffset, observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { chooseRows, nextRowCost, rowsPerFrame } from './row_budget';
 import { rowKeys, type RecordId } from '../utils/record_shadow';
 
@@ -165,16 +165,56 @@ function keptWhileHidden() {
   };
 }
 
+/**
+ * The key of the row that holds the focus, followed on the rows' box: that row stays in the page
+ * however far the list scrolls from it, so the focus is not lost.
+ */
+function useFocusedRow(box: RefObject<HTMLDivElement | null>, keys: readonly string[]): RefObject<string | undefined> {
+  const focused = useRef<string | undefined>(undefined);
+  const current = useRef(keys);
+  current.current = keys;
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const rowOf = (node: EventTarget | null) => (node instanceof Element ? node.closest<HTMLElement>('.windowed-row') : null);
+    const onFocusIn = (event: FocusEvent) => {
+      const index = rowOf(event.target)?.dataset.index;
+      focused.current = index === undefined ? undefined : current.current[Number(index)];
+    };
+    // The focus gone elsewhere (not only the window left): the row may leave the page.
+    const onFocusOut = () =>
+      queueMicrotask(() => {
+        if (!el.contains(document.activeElement)) focused.current = undefined;
+      });
+    el.addEventListener('focusin', onFocusIn);
+    el.addEventListener('focusout', onFocusOut);
+    return () => {
+      el.removeEventListener('focusin', onFocusIn);
+      el.removeEventListener('focusout', onFocusOut);
+    };
+  }, [box]);
+  return focused;
+}
+
 function MeasuredRows(props: Rows) {
   const box = useRef<HTMLDivElement>(null);
   const margin = useStartMargin(box, props.scroller);
   const [observers] = useState(keptWhileHidden);
+  const focused = useFocusedRow(box, props.keys);
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => props.scroller,
     estimateSize: () => ESTIMATE,
     getItemKey: (index) => props.keys[index],
     overscan: OVERSCAN,
+    // The focused row and its neighbours stay placed, so Tab and Shift+Tab go on from it.
+    rangeExtractor: (range) => {
+      const indexes = defaultRangeExtractor(range);
+      const kept = focused.current === undefined ? -1 : props.keys.indexOf(focused.current);
+      if (kept < 0) return indexes;
+      const near = [kept - 1, kept, kept + 1].filter((i) => i >= 0 && i < props.count && !indexes.includes(i));
+      return near.length ? [...indexes, ...near].sort((a, b) => a - b) : indexes;
+    },
     // A scroll step schedules the new range's render instead of drawing it inside the scroll event.
     useFlushSync: false,
     scrollMargin: margin,
@@ -183,16 +223,23 @@ function MeasuredRows(props: Rows) {
   });
   const items = virtualizer.getVirtualItems();
   const built = useBuiltRows(items, virtualizer);
-  // The rows placed stand in the flow between the room of the rows above and below them.
+  // The rows placed stand in the flow between the room of the rows above, between and below them.
   const first = items[0];
   const last = items.at(-1);
   const room = first && last ? { paddingTop: first.start - margin, paddingBottom: virtualizer.getTotalSize() + margin - last.end } : undefined;
   return (
     <div ref={box} className="windowed-rows" data-count={props.count} style={room}>
-      {items.map((item) => {
+      {items.map((item, i) => {
         const isBuilt = built.has(String(item.key));
+        // Only the focused row and its neighbours stand apart from the others.
+        const gap = i > 0 ? item.start - items[i - 1].end : 0;
         // A built row's height is its content's: a new measure does not draw it again.
-        return <Row key={item.key} index={item.index} height={isBuilt ? 0 : item.size} built={isBuilt} row={props.row} measure={virtualizer.measureElement} />;
+        return (
+          <Fragment key={item.key}>
+            {gap > 0 && <div className="windowed-gap" style={{ height: gap }} />}
+            <Row index={item.index} height={isBuilt ? 0 : item.size} built={isBuilt} row={props.row} measure={virtualizer.measureElement} />
+          </Fragment>
+        );
       })}
     </div>
   );
