@@ -78,6 +78,26 @@ describe('RefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['shown, near its end', { clientHeight: 600, scrollHeight: 1000, scrollTop: 400 }, 1],
+    ['shown, far from its end', { clientHeight: 600, scrollHeight: 3000, scrollTop: 400 }, 0],
+    // Its tab not shown: the browser reports no box and drops the offset.
+    ['hidden', { clientHeight: 0, scrollHeight: 0, scrollTop: 0 }, 0],
+  ])('a scroll of a full list %s loads %i time(s)', (_, geometry, loads) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(1000);
+    const controller = new RefreshController();
+    const onLoad = vi.fn();
+    const { container } = render(
+      <RefreshList controller={controller} onLoad={onLoad}>
+        {items(30)}
+      </RefreshList>,
+    );
+    const list = container.querySelector('.refresh-list')!;
+    for (const [name, value] of Object.entries(geometry)) Object.defineProperty(list, name, { value, configurable: true });
+    fireEvent.scroll(list);
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+
   describe('after a failed pull-up', () => {
     /** A full list of a loader whose second request fails. */
     function failedOnce() {

@@ -147,7 +147,8 @@ export function RefreshList(props: RefreshListProps) {
     if (!el || !body) return;
     // A hidden list (its tab not shown) keeps what it knew.
     const measure = () => {
-      if (el.clientHeight > 0) setFilled(body.offsetHeight > el.clientHeight);
+      const [items, view] = [body.offsetHeight, el.clientHeight];
+      if (items > 0 || view > 0) setFilled(items > view);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -85,6 +85,8 @@ function AllRows(props: Rows) {
   );
 }
 
+type ListVirtualizer = Virtualizer<HTMLElement, Element>;
+
 /** A row's height before it is measured: about a post card's. */
 const ESTIMATE = 300;
 /** Rows placed beyond each end of the visible part: a first page of 10 is all in the page. */
@@ -136,8 +138,6 @@ const exactHeight = (entry: ResizeObserverEntry | undefined, el: Element) => {
 };
 /** What is known of a row not measured yet: its earlier height, else the estimate. */
 const knownHeight = (el: Element, v: ListVirtualizer) => v.measurementsCache[v.indexFromElement(el)]?.size ?? ESTIMATE;
-
-type ListVirtualizer = Virtualizer<HTMLElement, Element>;
 
 /**
  * A hidden list (its tab not shown) loses its box, and the browser its scroll offset: the
