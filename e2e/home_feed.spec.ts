@@ -298,6 +298,7 @@ test('back on "首页" or "发现" the discover list stays where it was; only a 
 test('the keyboard reaches the discover cards: Tab from the top reaches the first card, each next card scrolls in, Enter opens it', async ({
   page,
   request,
+  app,
 }) => {
   const { home, list } = await longDiscover(page, request, { posts: 40, pictures: 2, rows: 40 });
   await list.evaluate((el) => el.scrollTo(0, 0));
@@ -313,6 +314,7 @@ test('the keyboard reaches the discover cards: Tab from the top reaches the firs
   await home.getByRole('tab', { name: '发现' }).focus();
   expect(await nextCard()).toBe(0);
   await expect(focusedCard).toBeInViewport();
+  await app.screenshot('home_card_focused');
   // Far beyond the rows first in the page, each card is in the page when its turn comes and is scrolled in.
   for (let i = 1; i < 30; i++) {
     expect(await nextCard()).toBe(i);
