@@ -1,5 +1,5 @@
 import { activePage, expect, injectFault, requestsTo, standInState, test, topPage } from './fixtures';
-import { cards, discoverList, flingDown, listedRows, longDiscover, openHome, rowsBuilt, scrollAndBuild } from './home_helpers';
+import { cards, discoverList, flingDown, listedRows, longDiscover, openHome, rowsBuilt, scrollAndBuild, watchRows } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -222,4 +222,117 @@ test('a label tap while a discover load stalls shows its rows at once', async ({
   await page.waitForTimeout(5500);
   await expect(home.getByText('刷新数据失败')).toHaveCount(0);
   await expect(cards(home).first()).toBeVisible();
+});
+
+test('right after a fling on a slow phone (6x CPU) stops, no frame draws rows over each other', async ({ page, request }) => {
+  const { list } = await longDiscover(page, request, { posts: 200, pictures: 3, rows: 100 });
+  await scrollAndBuild(list, 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    for (let i = 0; i < 3; i++) {
+      const stop = await watchRows(list);
+      await flingDown(list, 400, 12);
+      await page.waitForTimeout(1500);
+      expect((await stop()).overlap).toBeLessThanOrEqual(0);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+});
+
+test('back on "首页" or "发现" the discover list stays where it was; only a tap on "发现" asks page 1 again', async ({ page, request }) => {
+  const { home, list } = await longDiscover(page, request, { posts: 60, pictures: 2, rows: 30 });
+  await scrollAndBuild(list, 0.3);
+  const shell = topPage(page, '/system_main');
+  const feed: { path: string; current: string | null }[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/web/weibo/list') || url.pathname.endsWith('/web/label/list'))
+      feed.push({ path: url.pathname, current: url.searchParams.get('current') });
+  });
+  // The top card on screen and where it stands.
+  const where = () =>
+    list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const card = [...el.querySelectorAll<HTMLElement>('.found-item')].find((c) => c.getBoundingClientRect().bottom > top)!;
+      return { scrollTop: el.scrollTop, id: card.dataset.postId, top: Math.round(card.getBoundingClientRect().top) };
+    });
+  const before = await where();
+  expect(before.scrollTop).toBeGreaterThan(1000);
+  const watch = await watchRows(list);
+  const tabs = [
+    ['老年卡', 1],
+    ['消息', 3],
+    ['我的', 4],
+  ] as const;
+  for (let i = 0; i < 10; i++) {
+    const [name, index] = tabs[i % tabs.length];
+    await shell.getByRole('tab', { name }).click();
+    await expect(shell.locator(`.main-tab[data-tab="${index}"]`)).toBeVisible();
+    await page.waitForTimeout(300);
+    await shell.getByRole('tab', { name: '首页' }).click();
+    await expect(list).toBeVisible();
+    await page.waitForTimeout(500);
+    expect({ i, feed, at: await where() }).toEqual({ i, feed: [], at: before });
+  }
+  expect(feed).toEqual([]);
+  expect((await watch()).offsets).toEqual([before.scrollTop]);
+
+  // From another home tab (or "发现" itself) a tap on "发现" asks page 1 and nothing more; the list stays at its top.
+  const others = ['关注', '兴趣', '发现'];
+  for (let i = 0; i < 10; i++) {
+    await home.getByRole('tab', { name: others[i % others.length] }).click();
+    await page.waitForTimeout(300);
+    feed.length = 0;
+    await home.getByRole('tab', { name: '发现' }).click();
+    await expect.poll(() => feed.length).toBe(1);
+    await expect(cards(home).first()).toBeVisible();
+    const shown = await watchRows(list);
+    await page.waitForTimeout(700);
+    expect(feed).toEqual([{ path: expect.stringMatching(/\/web\/weibo\/list$/), current: '1' }]);
+    expect((await shown()).offsets).toEqual([0]);
+  }
+});
+
+test('the keyboard reaches the discover cards: Tab from the top reaches the first card, each next card scrolls in, Enter opens it', async ({
+  page,
+  request,
+  app,
+}) => {
+  const { home, list } = await longDiscover(page, request, { posts: 40, pictures: 2, rows: 40 });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const focusedCard = home.locator('.found-item:focus');
+  /** Presses `key` until a card has the focus (past the controls before it); the index of its row. */
+  const nextCard = async (key = 'Tab') => {
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(key);
+      if (await focusedCard.count()) return Number(await focusedCard.evaluate((card) => card.closest<HTMLElement>('.windowed-row')?.dataset.index));
+    }
+    return undefined;
+  };
+  await home.getByRole('tab', { name: '发现' }).focus();
+  expect(await nextCard()).toBe(0);
+  await expect(focusedCard).toBeInViewport();
+  await app.screenshot('home_card_focused');
+  // Far beyond the rows first in the page, each card is in the page when its turn comes and is scrolled in.
+  for (let i = 1; i < 30; i++) {
+    expect(await nextCard()).toBe(i);
+    await expect(focusedCard).toBeInViewport();
+  }
+  expect(await nextCard('Shift+Tab')).toBe(28);
+  await expect(focusedCard).toBeInViewport();
+  // Scrolled far from the focused card (by a finger, or Page Up): it keeps the focus, and Tab goes on from it.
+  await scrollAndBuild(list, 0);
+  await expect(focusedCard).toHaveCount(1);
+  expect(await nextCard()).toBe(29);
+  await expect(focusedCard).toBeInViewport();
+
+  await scrollAndBuild(list, 0);
+  await home.getByRole('tab', { name: '发现' }).focus();
+  expect(await nextCard()).toBe(0);
+  await page.keyboard.press('Enter');
+  const detail = topPage(page, '/home_dynamic_detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('说点什么...')).toBeVisible();
 });

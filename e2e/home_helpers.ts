@@ -72,3 +72,34 @@ export const flingDown = (list: Locator, step: number, frames: number) =>
     },
     [step, frames],
   );
+
+/**
+ * Watches `list` every frame until the returned stop is called: the most two neighbouring rows
+ * overlapped (px) and the scroll offsets it saw while shown, in order, without repeats.
+ */
+export async function watchRows(list: Locator): Promise<() => Promise<{ overlap: number; offsets: number[] }>> {
+  await list.evaluate((el) => {
+    const seen = { overlap: 0, offsets: [] as number[], on: true };
+    (window as { __rowWatch?: typeof seen }).__rowWatch = seen;
+    const frame = () => {
+      if (!seen.on) return;
+      const rows = [...el.querySelectorAll<HTMLElement>('.windowed-row')]
+        .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
+        .filter((row) => row.box.height > 0)
+        .sort((a, b) => a.index - b.index);
+      for (let i = 1; i < rows.length; i++) {
+        if (rows[i].index === rows[i - 1].index + 1) seen.overlap = Math.max(seen.overlap, rows[i - 1].box.bottom - rows[i].box.top);
+      }
+      // A hidden list has no offset to see.
+      if (el.clientHeight > 0 && seen.offsets.at(-1) !== el.scrollTop) seen.offsets.push(el.scrollTop);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () =>
+    list.evaluate(() => {
+      const seen = (window as { __rowWatch?: { overlap: number; offsets: number[]; on: boolean } }).__rowWatch!;
+      seen.on = false;
+      return { overlap: Math.round(seen.overlap), offsets: seen.offsets };
+    });
+}

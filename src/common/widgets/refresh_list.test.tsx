@@ -105,6 +105,21 @@ describe('RefreshList', () => {
     expect(body.firstElementChild!.textContent).toBe('head');
   });
 
+  it.each([
+    ['shown, near its end', { clientHeight: 600, scrollHeight: 1000, scrollTop: 400 }, 1],
+    ['shown, far from its end', { clientHeight: 600, scrollHeight: 3000, scrollTop: 400 }, 0],
+    // Its tab not shown: the browser reports no box and drops the offset.
+    ['hidden', { clientHeight: 0, scrollHeight: 0, scrollTop: 0 }, 0],
+  ])('a scroll of a full list %s loads %i time(s)', async (_, geometry, loads) => {
+    full();
+    const onLoad = vi.fn();
+    const t = drawn([10], { onLoad });
+    await act(() => t.list.refresh());
+    for (const [name, value] of Object.entries(geometry)) Object.defineProperty(t.box, name, { value, configurable: true });
+    fireEvent.scroll(t.box);
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+
   describe('after a failed pull-up', () => {
     /** A full list whose second request fails. */
     function failedOnce() {

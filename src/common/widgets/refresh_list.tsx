@@ -141,7 +141,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     const el = scroller.current;
     const body = content.current;
     if (!el || !body) return;
-    const measure = () => setFilled(body.offsetHeight > el.clientHeight);
+    // A hidden list (its tab not shown) keeps what it knew.
+    const measure = () => {
+      const [items, view] = [body.offsetHeight, el.clientHeight];
+      if (items > 0 || view > 0) setFilled(items > view);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -155,7 +159,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   const nearEnd = () => {
     const el = scroller.current;
-    return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= REFRESH_DEFAULTS.footerTriggerDistance;
+    // A list hidden (its tab not shown) has no end to be near.
+    return !!el && el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= REFRESH_DEFAULTS.footerTriggerDistance;
   };
 
   const onScroll = () => {

@@ -1,5 +1,5 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { createContext, Fragment, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { defaultRangeExtractor, observeElementOffset, observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { chooseRows, nextRowCost, rowsPerFrame } from './row_budget';
 import { rowKeys, type RecordId } from '../utils/record_shadow';
 
@@ -54,22 +54,20 @@ const RowBody = memo(function RowBody(props: { index: number; row: (index: numbe
 });
 
 /**
- * One placed row: drawn again only when its place, its build or the list's items change, not on
- * every scroll step. A row not built yet holds its known height, empty.
+ * One row, in the page's flow after the rows above it, so a row whose height changes pushes those
+ * below it down in the same layout: no frame draws rows over each other, even before the new
+ * height is measured. Drawn again only when its build or the list's items change, not on every
+ * scroll step. A row not built yet holds its known height, empty.
  */
 const Row = memo(function Row(props: {
   index: number;
-  top: number | undefined;
   height: number;
   built: boolean;
   row: (index: number) => ReactNode;
   measure: (el: Element | null) => void;
 }) {
-  // Without a top the row stands in the page's flow (the first draw, before anything is measured).
-  const placed = props.top !== undefined;
-  const style = props.built ? (placed ? { top: props.top } : undefined) : { top: props.top, height: props.height };
   return (
-    <div className={placed ? 'windowed-row' : 'windowed-row in-flow'} data-index={props.index} ref={props.measure} style={style}>
+    <div className="windowed-row" data-index={props.index} ref={props.measure} style={props.built ? undefined : { height: props.height }}>
       {props.built ? <RowBody index={props.index} row={props.row} /> : null}
     </div>
   );
@@ -87,6 +85,8 @@ function AllRows(props: Rows) {
   );
 }
 
+type ListVirtualizer = Virtualizer<HTMLElement, Element>;
+
 /** A row's height before it is measured: about a post card's. */
 const ESTIMATE = 300;
 /** Rows placed beyond each end of the visible part: a first page of 10 is all in the page. */
@@ -96,7 +96,7 @@ const OVERSCAN = 10;
  * allows (see `chooseRows`, `rowsPerFrame`), so a fast scroll holds up no frame building the rows
  * it passes; a draw is asked each frame until all are built.
  */
-function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement, Element>): ReadonlySet<string> {
+function useBuiltRows(items: readonly VirtualItem[], v: ListVirtualizer): ReadonlySet<string> {
   const drawStart = performance.now();
   const built = useRef<ReadonlySet<string>>(new Set());
   const cost = useRef(0);
@@ -128,54 +128,117 @@ function useBuiltRows(items: readonly VirtualItem[], v: Virtualizer<HTMLElement,
 }
 
 /**
- * A row's height unrounded, so rows stand where the page's own flow would put them; from the
- * layout observer's entry only, never a layout forced inside the commit.
+ * A row's height unrounded, so the room of the rows out of the page matches their own; from the
+ * layout observer's entry only, never a layout forced inside the commit. A row in a hidden list
+ * (the tab not shown) has no height: what was known stays.
  */
-const exactHeight = (entry: ResizeObserverEntry | undefined) => entry?.borderBoxSize[0]?.blockSize;
+const exactHeight = (entry: ResizeObserverEntry | undefined, el: Element) => {
+  const size = entry?.borderBoxSize[0]?.blockSize;
+  return size === 0 && el.getClientRects().length === 0 ? undefined : size;
+};
 /** What is known of a row not measured yet: its earlier height, else the estimate. */
-const knownHeight = (el: Element, v: Virtualizer<HTMLElement, Element>) => v.measurementsCache[v.indexFromElement(el)]?.size ?? ESTIMATE;
+const knownHeight = (el: Element, v: ListVirtualizer) => v.measurementsCache[v.indexFromElement(el)]?.size ?? ESTIMATE;
+
+/**
+ * A hidden list (its tab not shown) loses its box, and the browser its scroll offset: the
+ * virtualizer hears nothing of the list while it is hidden, and the list shown again goes back to
+ * the offset it had, before its first frame is drawn.
+ */
+function keptWhileHidden() {
+  let hidden = false;
+  return {
+    observeElementRect: (v: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) =>
+      observeElementRect(v, (rect) => {
+        if (rect.width === 0 && rect.height === 0) {
+          hidden = true;
+          return;
+        }
+        if (hidden && v.scrollElement && v.scrollOffset !== null) v.scrollElement.scrollTop = v.scrollOffset;
+        hidden = false;
+        cb(rect);
+      }),
+    // The offset was just read: the list's height is known without a new layout.
+    observeElementOffset: (v: ListVirtualizer, cb: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(v, (offset, isScrolling) => {
+        if (!hidden && v.scrollElement?.clientHeight !== 0) cb(offset, isScrolling);
+      }),
+  };
+}
+
+/**
+ * The key of the row that holds the focus, followed on the rows' box: that row stays in the page
+ * however far the list scrolls from it, so the focus is not lost.
+ */
+function useFocusedRow(box: RefObject<HTMLDivElement | null>, keys: readonly string[]): RefObject<string | undefined> {
+  const focused = useRef<string | undefined>(undefined);
+  const current = useRef(keys);
+  current.current = keys;
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const rowOf = (node: EventTarget | null) => (node instanceof Element ? node.closest<HTMLElement>('.windowed-row') : null);
+    const onFocusIn = (event: FocusEvent) => {
+      const index = rowOf(event.target)?.dataset.index;
+      focused.current = index === undefined ? undefined : current.current[Number(index)];
+    };
+    // The focus gone elsewhere (not only the window left): the row may leave the page.
+    const onFocusOut = () =>
+      queueMicrotask(() => {
+        if (!el.contains(document.activeElement)) focused.current = undefined;
+      });
+    el.addEventListener('focusin', onFocusIn);
+    el.addEventListener('focusout', onFocusOut);
+    return () => {
+      el.removeEventListener('focusin', onFocusIn);
+      el.removeEventListener('focusout', onFocusOut);
+    };
+  }, [box]);
+  return focused;
+}
 
 function MeasuredRows(props: Rows) {
   const box = useRef<HTMLDivElement>(null);
   const margin = useStartMargin(box, props.scroller);
-  // Until the layout observer reports a row's height, the rows from the first on stand in the
-  // page's flow: the first draw needs no measure and no second pass to be in place.
-  const placed = useRef(false);
+  const [observers] = useState(keptWhileHidden);
+  const focused = useFocusedRow(box, props.keys);
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => props.scroller,
     estimateSize: () => ESTIMATE,
     getItemKey: (index) => props.keys[index],
     overscan: OVERSCAN,
+    // The focused row and its neighbours stay placed, so Tab and Shift+Tab go on from it.
+    rangeExtractor: (range) => {
+      const indexes = defaultRangeExtractor(range);
+      const kept = focused.current === undefined ? -1 : props.keys.indexOf(focused.current);
+      if (kept < 0) return indexes;
+      const near = [kept - 1, kept, kept + 1].filter((i) => i >= 0 && i < props.count && !indexes.includes(i));
+      return near.length ? [...indexes, ...near].sort((a, b) => a - b) : indexes;
+    },
     // A scroll step schedules the new range's render instead of drawing it inside the scroll event.
     useFlushSync: false,
     scrollMargin: margin,
-    measureElement: (el, entry, v) => {
-      const size = exactHeight(entry);
-      if (size === undefined) return knownHeight(el, v);
-      placed.current = true;
-      return size;
-    },
+    ...observers,
+    measureElement: (el, entry, v) => exactHeight(entry, el) ?? knownHeight(el, v),
   });
   const items = virtualizer.getVirtualItems();
   const built = useBuiltRows(items, virtualizer);
-  if (items.length > 0 && items[0].index > 0) placed.current = true;
-  const inFlow = !placed.current;
+  // The rows placed stand in the flow between the room of the rows above, between and below them.
+  const first = items[0];
+  const last = items.at(-1);
+  const room = first && last ? { paddingTop: first.start - margin, paddingBottom: virtualizer.getTotalSize() + margin - last.end } : undefined;
   return (
-    <div ref={box} className="windowed-rows" data-count={props.count} style={inFlow ? undefined : { height: virtualizer.getTotalSize() }}>
-      {items.map((item) => {
+    <div ref={box} className="windowed-rows" data-count={props.count} style={room}>
+      {items.map((item, i) => {
         const isBuilt = built.has(String(item.key));
+        // Only the focused row and its neighbours stand apart from the others.
+        const gap = i > 0 ? item.start - items[i - 1].end : 0;
         // A built row's height is its content's: a new measure does not draw it again.
         return (
-          <Row
-            key={item.key}
-            index={item.index}
-            top={inFlow ? undefined : item.start - margin}
-            height={isBuilt ? 0 : item.size}
-            built={isBuilt}
-            row={props.row}
-            measure={virtualizer.measureElement}
-          />
+          <Fragment key={item.key}>
+            {gap > 0 && <div className="windowed-gap" style={{ height: gap }} />}
+            <Row index={item.index} height={isBuilt ? 0 : item.size} built={isBuilt} row={props.row} measure={virtualizer.measureElement} />
+          </Fragment>
         );
       })}
     </div>
