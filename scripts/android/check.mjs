@@ -13,7 +13,8 @@ import { spawnStandIn } from '../stand_in_process.mjs';
 const root = path.resolve(import.meta.dirname, '../..');
 const capacitorJava = path.join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const appJava = path.join(root, 'android/app/src/main/java');
-const testJava = path.join(root, 'android/app/src/test/java');
+// The JVM tests live here, not in Gradle's test source set: they drive the plugins through the stubs.
+const testJava = path.join(import.meta.dirname, 'test/java');
 const stubs = path.join(import.meta.dirname, 'stubs');
 const cache = path.join(root, 'node_modules/.cache/tolmar-android');
 
