@@ -105,6 +105,8 @@ export class NativeWebView implements WebViewForm {
 
   mount(host: HTMLElement): void {
     this.host = host;
+    // Which native view sits over the host, for a look from outside.
+    host.dataset.nativeView = this.id;
     const mine = (event: ViewEvent): boolean => event.id === this.id;
     this.listeners = [
       this.plugin.addListener('message', (event) => {
@@ -130,8 +132,12 @@ export class NativeWebView implements WebViewForm {
     if (page) {
       this.page = page;
       this.visible = page.getAttribute('aria-hidden') !== 'true';
-      this.covering = new MutationObserver(() => this.setVisible(page.getAttribute('aria-hidden') !== 'true'));
-      this.covering.observe(page, { attributes: true, attributeFilter: ['aria-hidden'] });
+      // A page's slide classes come and go with its animations: its box may have moved with them.
+      this.covering = new MutationObserver(() => {
+        this.setVisible(page.getAttribute('aria-hidden') !== 'true');
+        this.place();
+      });
+      this.covering.observe(page, { attributes: true, attributeFilter: ['aria-hidden', 'class'] });
       page.addEventListener('animationend', this.place);
       page.addEventListener('transitionend', this.place);
     }
@@ -149,6 +155,7 @@ export class NativeWebView implements WebViewForm {
     for (const handle of this.listeners) void handle.then((h) => h.remove());
     this.listeners = [];
     this.showFailure(false);
+    if (this.host?.dataset.nativeView === this.id) delete this.host.dataset.nativeView;
     this.host = undefined;
     if (this.opened) this.call('close', this.plugin.close({ id: this.id }));
     this.opened = false;
@@ -211,4 +218,8 @@ export class NativeWebView implements WebViewForm {
   }
 }
 
-export const nativeWebViewForm = (events: WebViewFormEvents): WebViewForm => new NativeWebView(events, registerPlugin<ChannelWebViewPlugin>('ChannelWebView'));
+let channelWebView: ChannelWebViewPlugin | undefined;
+
+/** The plugin is registered once, on the first form (Capacitor refuses a second registration). */
+export const nativeWebViewForm = (events: WebViewFormEvents): WebViewForm =>
+  new NativeWebView(events, (channelWebView ??= registerPlugin<ChannelWebViewPlugin>('ChannelWebView')));

@@ -112,7 +112,7 @@ public class ChannelWebViewPlugin extends Plugin {
     }
 
     /** One page's native view, keyed by the id the web layer gives it. Touched on the main thread only. */
-    private static final class Page {
+    static final class Page {
 
         final String id;
         final WebView view;
@@ -129,7 +129,7 @@ public class ChannelWebViewPlugin extends Plugin {
 
     /** Ours, added once to the bridge's layout with params the layout makes: the pages' views sit in it. */
     private FrameLayout container;
-    private final Map<String, Page> pages = new HashMap<>();
+    final Map<String, Page> pages = new HashMap<>();
     /** Whether the activity is in front: a view runs its pages only then, and only while shown. */
     private boolean resumed = true;
 

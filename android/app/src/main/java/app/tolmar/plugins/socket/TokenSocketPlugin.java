@@ -23,7 +23,7 @@ public class TokenSocketPlugin extends Plugin {
 
     static final long DEFAULT_PING_MS = 30_000L;
 
-    private final Map<String, TokenSocket> sockets = new ConcurrentHashMap<>();
+    final Map<String, TokenSocket> sockets = new ConcurrentHashMap<>();
 
     /** A JS number arrives as an Integer, or as a Long or Double when it does not fit one. */
     static long pingIntervalOf(PluginCall call) {
