@@ -81,6 +81,24 @@ public class ChannelWebViewDeviceTest {
     }
 
     @Test
+    public void eachCallGoesToTheCallersViewOnly() {
+        open("list");
+        open("detail");
+        call("load", "{\"id\":\"list\",\"url\":\"" + ORIGIN + "/seniorCard/#/list?again\"}").resolved();
+        call("setFrame", "{\"id\":\"detail\",\"frame\":{\"x\":10,\"y\":20,\"width\":30,\"height\":40}}").resolved();
+        // An id with no view (closed already) changes nothing.
+        call("setVisible", "{\"id\":\"gone\",\"visible\":false}").resolved();
+        WebView list = view("list");
+        WebView detail = view("detail");
+        assertEquals(ORIGIN + "/seniorCard/#/list?again", list.urlNow());
+        assertEquals(ORIGIN + "/seniorCard/#/list", detail.urlNow());
+        assertEquals("[0, 112, 750, 1068]", java.util.Arrays.toString(list.placement()));
+        assertEquals("[20, 40, 60, 80]", java.util.Arrays.toString(detail.placement()));
+        assertEquals(View.VISIBLE, list.visibilityNow());
+        assertTrue(list.settingsNow().javaScript && list.settingsNow().supportZoom && !list.settingsNow().fileAccess);
+    }
+
+    @Test
     public void aViewRunsOnlyWhileShownAndTheActivityIsInFront() {
         open("list");
         open("detail");
