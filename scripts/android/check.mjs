@@ -151,6 +151,22 @@ function checkPluginImports() {
   console.log(`android: ${packages.length} plugins checked (${sourceCount} Java and Kotlin files)`);
 }
 
+/** Cleartext is a debug build's only, and to loopback only: nothing in src/main permits it. */
+function checkCleartext() {
+  step('cleartext only in the debug overlay, to loopback only');
+  const main = readFileSync(path.join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const wrong = [];
+  if (/usesCleartextTraffic\s*=\s*"true"|networkSecurityConfig/.test(main)) wrong.push('src/main/AndroidManifest.xml permits cleartext');
+  if (existsSync(path.join(root, 'android/app/src/main/res/xml/network_security_config.xml'))) wrong.push('src/main has a network security config');
+  const debugManifest = readFileSync(path.join(root, 'android/app/src/debug/AndroidManifest.xml'), 'utf8');
+  if (!debugManifest.includes('android:networkSecurityConfig="@xml/network_security_config"')) wrong.push('the debug manifest does not name the config');
+  const config = readFileSync(path.join(root, 'android/app/src/debug/res/xml/network_security_config.xml'), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  if (!/<base-config\s+cleartextTrafficPermitted="false"/.test(config)) wrong.push('the debug config permits cleartext to every host');
+  const domains = [...config.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1].trim()).sort();
+  if (domains.join(',') !== '127.0.0.1,localhost' || /includeSubdomains="true"/.test(config)) wrong.push(`the debug config's cleartext hosts are ${domains.join(', ')}`);
+  if (wrong.length > 0) throw new Error(wrong.join('\n'));
+}
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\<>]/g, '\\$&');
 
 /** Each member a stub declares must exist, with the same return and parameter types, in the real class of the same name. */
@@ -250,6 +266,7 @@ try {
   const libs = javaLibs();
   const platform = platformJar();
   checkSync();
+  checkCleartext();
   checkPluginImports();
   checkStubs();
   const compiled = compile(platform, libs, out);
