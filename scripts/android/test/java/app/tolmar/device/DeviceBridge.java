@@ -20,10 +20,12 @@ import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
 import java.util.concurrent.Callable;
+import java.util.concurrent.ExecutionException;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.Future;
 import java.util.concurrent.TimeUnit;
+import java.util.concurrent.TimeoutException;
 
 /**
  * A bridge as a phone has it: plugin methods run on the plugin thread, executeOnMainThread posts
@@ -149,7 +151,11 @@ public final class DeviceBridge extends Bridge {
     private static <T> T await(Future<T> future) {
         try {
             return future.get(10, TimeUnit.SECONDS);
-        } catch (Exception e) {
+        } catch (ExecutionException e) {
+            // A check that ran on the thread failed: its own message says what.
+            if (e.getCause() instanceof AssertionError) throw (AssertionError) e.getCause();
+            throw new AssertionError("the work failed on its thread", e.getCause());
+        } catch (InterruptedException | TimeoutException e) {
             throw new AssertionError("the thread did not finish its work", e);
         }
     }
