@@ -2,7 +2,10 @@
 // the CLI sync leaves the staged android/ unchanged, every Capacitor import of the
 // installed plugins (Java and Kotlin) resolves, the stubs match the installed
 // Capacitor's members, the app's plugin sources compile against the API-23 platform
-// jar and stubs, and the plugins' JVM tests run (against the stand-in's socket).
+// jar and stubs, the app's own JavaScript runs its flows in Chromium as on Android
+// (a recording stand-in for the native bridge), and the plugins' JVM tests run over
+// fake views that keep the device's rules (ahead of the platform jar), replaying the
+// recorded flows through the real plugins (against the stand-in's socket).
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -13,8 +16,11 @@ import { spawnStandIn } from '../stand_in_process.mjs';
 const root = path.resolve(import.meta.dirname, '../..');
 const capacitorJava = path.join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const appJava = path.join(root, 'android/app/src/main/java');
-const testJava = path.join(root, 'android/app/src/test/java');
+// The JVM tests live here, not in Gradle's test source set: they drive the plugins through the stubs.
+const testJava = path.join(import.meta.dirname, 'test/java');
 const stubs = path.join(import.meta.dirname, 'stubs');
+// Classes that behave as the device's do (views, the main thread, the bridge's activity), for the JVM tests only.
+const device = path.join(import.meta.dirname, 'device');
 const cache = path.join(root, 'node_modules/.cache/tolmar-android');
 
 // Debian's compile-only API-23 platform (unstable suite), pinned by checksum.
@@ -145,6 +151,22 @@ function checkPluginImports() {
   console.log(`android: ${packages.length} plugins checked (${sourceCount} Java and Kotlin files)`);
 }
 
+/** Cleartext is a debug build's only, and to loopback only: nothing in src/main permits it. */
+function checkCleartext() {
+  step('cleartext only in the debug overlay, to loopback only');
+  const main = readFileSync(path.join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const wrong = [];
+  if (/usesCleartextTraffic\s*=\s*"true"|networkSecurityConfig/.test(main)) wrong.push('src/main/AndroidManifest.xml permits cleartext');
+  if (existsSync(path.join(root, 'android/app/src/main/res/xml/network_security_config.xml'))) wrong.push('src/main has a network security config');
+  const debugManifest = readFileSync(path.join(root, 'android/app/src/debug/AndroidManifest.xml'), 'utf8');
+  if (!debugManifest.includes('android:networkSecurityConfig="@xml/network_security_config"')) wrong.push('the debug manifest does not name the config');
+  const config = readFileSync(path.join(root, 'android/app/src/debug/res/xml/network_security_config.xml'), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  if (!/<base-config\s+cleartextTrafficPermitted="false"/.test(config)) wrong.push('the debug config permits cleartext to every host');
+  const domains = [...config.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1].trim()).sort();
+  if (domains.join(',') !== '127.0.0.1,localhost' || /includeSubdomains="true"/.test(config)) wrong.push(`the debug config's cleartext hosts are ${domains.join(', ')}`);
+  if (wrong.length > 0) throw new Error(wrong.join('\n'));
+}
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\<>]/g, '\\$&');
 
 /** Each member a stub declares must exist, with the same return and parameter types, in the real class of the same name. */
@@ -189,11 +211,34 @@ function compile(platform, libs, out) {
   return { capacitorOut, appOut };
 }
 
-async function runTests(platform, libs, { capacitorOut, appOut }, out) {
-  step('JVM tests of the plugins');
+/** The app's flows in Chromium as on Android; each flow's plugin calls and checkpoints land in `dir`. */
+function recordFlows(dir) {
+  step('the app\'s flows in Chromium as on Android, recorded');
+  const ports = { api: process.env.E2E_API_PORT ?? '28080', web: process.env.E2E_WEB_PORT ?? '28083', preview: process.env.E2E_PREVIEW_PORT ?? '4173' };
+  const env = { ...process.env, VITE_API_PORT: ports.api, VITE_WEB_PORT: ports.web, E2E_API_PORT: ports.api, E2E_WEB_PORT: ports.web, E2E_PREVIEW_PORT: ports.preview };
+  run('npx', ['vite', 'build', '--mode', 'test'], { env });
+  try {
+    run('npx', ['playwright', 'test', '-c', 'scripts/android/flows/playwright.config.ts'], { env: { ...env, ANDROID_FLOWS_DIR: dir } });
+  } catch (error) {
+    process.stdout.write(error.stdout ?? '');
+    throw new Error('the recorded flows failed in Chromium');
+  }
+  const flows = readdirSync(dir).filter((name) => name.endsWith('.json'));
+  console.log(`android: ${flows.length} flows recorded (${flows.join(', ')})`);
+}
+
+function compileDevice(platform, { capacitorOut }, out) {
+  step('fake device classes compile');
+  const deviceOut = path.join(out, 'device');
+  run('javac', ['-nowarn', '-d', deviceOut, '-classpath', [capacitorOut, platform].join(path.delimiter), ...javaFiles(device)]);
+  return deviceOut;
+}
+
+async function runTests(platform, libs, { capacitorOut, appOut }, deviceOut, flowsDir, out) {
+  step('JVM tests of the plugins, and the recorded flows replayed');
   const testOut = path.join(out, 'test');
-  // org.json's real implementation comes before the platform jar's stubs.
-  const classpath = [appOut, capacitorOut, libs['com.android.json'], libs.junit4, libs['hamcrest-core'], libs['mockito-core'],
+  // The fake device classes come before the stubs and the platform jar, org.json's real implementation before the platform jar's stubs.
+  const classpath = [deviceOut, appOut, capacitorOut, libs['com.android.json'], libs.junit4, libs['hamcrest-core'], libs['mockito-core'],
     libs['byte-buddy'], libs['byte-buddy-agent'], libs.objenesis, libs.okhttp, libs.okio, platform].join(path.delimiter);
   const sources = javaFiles(testJava);
   run('javac', ['-Xlint:all', '-Xlint:-processing', '-Xlint:-path', '-Werror', '-d', testOut, '-classpath', classpath, ...sources]);
@@ -202,7 +247,7 @@ async function runTests(platform, libs, { capacitorOut, appOut }, out) {
     .filter((name) => name.endsWith('Test'));
   const standIn = await spawnStandIn();
   try {
-    const output = execFileSync('java', [`-Dstandin.api=${standIn.apiBase}`, '-cp', [testOut, classpath].join(path.delimiter), 'app.tolmar.plugins.TestMain', ...classes], {
+    const output = execFileSync('java', [`-Dstandin.api=${standIn.apiBase}`, `-Dflows.dir=${flowsDir}`, '-cp', [testOut, classpath].join(path.delimiter), 'app.tolmar.plugins.TestMain', ...classes], {
       cwd: root,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -221,10 +266,15 @@ try {
   const libs = javaLibs();
   const platform = platformJar();
   checkSync();
+  checkCleartext();
   checkPluginImports();
   checkStubs();
   const compiled = compile(platform, libs, out);
-  await runTests(platform, libs, compiled, out);
+  const deviceOut = compileDevice(platform, compiled, out);
+  const flowsDir = path.join(out, 'flows');
+  mkdirSync(flowsDir, { recursive: true });
+  recordFlows(flowsDir);
+  await runTests(platform, libs, compiled, deviceOut, flowsDir, out);
 } catch (error) {
   console.error(`android check failed: ${error instanceof Error ? (error.stderr || error.message) : String(error)}`);
   process.exitCode = 1;

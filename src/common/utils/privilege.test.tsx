@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PermissionKind } from '@/platform/permissions';
 import { ActionBottomSheet } from './action_bottom_sheet';
 import { DialogHost } from '../widgets/dialog_host';
 import { OverlayStack } from '../widgets/overlay_stack';
@@ -69,14 +68,14 @@ describe('Privilege', () => {
     expect(fake.requests).toEqual([[kind]]);
   });
 
-  it.each([
-    [32, 'storage'],
-    [33, 'camera'],
-  ])('the camera asks for all three, then at level %i decides by %s', async (level, kind) => {
+  it.each([26, 30, 32, 33, 34])('the camera asks for all three, then at level %i the camera itself decides', async (level) => {
     fake.level = level;
-    fake.grantOnRequest.add(kind as PermissionKind);
+    // Storage is always granted on a phone (the photo picker needs none): it must not pass for the camera.
+    fake.grantOnRequest.add('storage');
+    expect(await Privilege.camera()).toMatchObject({ granted: false, message: '请打开摄像头和麦克风' });
+    fake.grantOnRequest.add('camera');
     expect(await Privilege.camera()).toMatchObject({ granted: true, message: 'ok' });
-    expect(fake.requests).toEqual([['camera', 'microphone', 'storage'], [kind]]);
+    expect(fake.requests).toEqual([['camera', 'microphone', 'storage'], ['camera'], ['camera', 'microphone', 'storage'], ['camera']]);
   });
 
   it('answers the refusal texts', async () => {

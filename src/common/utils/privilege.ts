@@ -35,12 +35,11 @@ export class Privilege {
     return answer[kind] ? new PrivilegeStatus(true, 'ok') : new PrivilegeStatus(false, PHOTOS_REFUSED);
   }
 
-  /** Asks for camera, microphone and storage; the answer to a second request (storage below 33, else camera) decides. */
+  /** Asks for camera, microphone and storage; the camera's own answer to a second request decides, at every API level. */
   static async camera(): Promise<PrivilegeStatus> {
     await permissions.request(['camera', 'microphone', 'storage']);
-    const kind: PermissionKind = (await Privilege._getApiLevel()) < 33 ? 'storage' : 'camera';
-    const answer = await permissions.request([kind]);
-    return answer[kind] ? new PrivilegeStatus(true, 'ok') : new PrivilegeStatus(false, CAMERA_REFUSED);
+    const answer = await permissions.request(['camera']);
+    return answer.camera ? new PrivilegeStatus(true, 'ok') : new PrivilegeStatus(false, CAMERA_REFUSED);
   }
 
   static openSettings(): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { SocketChannel, SocketConnectOptions, SocketHandlers, SocketTransport } from './socket_transport';
+import { nativeId } from '../native_id';
 import { assertSocketUrl } from './socket_url';
 
 interface SocketEvent {
@@ -15,15 +16,12 @@ export interface TokenSocketPlugin {
   addListener(event: 'error', listener: (event: SocketEvent & { message: string }) => void): Promise<PluginListenerHandle>;
 }
 
-let connections = 0;
-
 /** Android transport over the native plugin; each connection has its own id in the plugin's events. */
 export function nativeSocketTransport(plugin: TokenSocketPlugin): SocketTransport {
   return {
     connect(url: string, options: SocketConnectOptions, handlers: SocketHandlers): SocketChannel {
       assertSocketUrl(url);
-      connections += 1;
-      const id = `socket-${connections}`;
+      const id = nativeId('socket');
       let done = false;
       const listeners: Promise<PluginListenerHandle>[] = [];
       const finish = (): void => {

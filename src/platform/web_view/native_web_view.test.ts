@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { NativeWebView, type ChannelWebViewPlugin } from './native_web_view';
+import { NATIVE_FAILURE_TEXT, NativeWebView, type ChannelWebViewPlugin } from './native_web_view';
 
 /** Records the plugin calls in order and lets a test fire the plugin's events. */
 function fakePlugin(failing: string[] = []) {
@@ -100,7 +100,9 @@ describe('native web view', () => {
     const view = new NativeWebView(events(), fake.plugin);
     view.loadUrl('https://a.test/one');
     view.mount(pageWithHost().host);
-    fake.fire('renderProcessGone', { crashed: true });
+    fake.fire('renderProcessGone', { id: 'web-view-other', crashed: true });
+    expect(warn).not.toHaveBeenCalled();
+    fake.fire('renderProcessGone', { id: view.id, crashed: true });
     expect(String(warn.mock.calls[0]?.[0])).toContain('renderer ended');
     view.loadUrl('https://a.test/two');
     view.unmount();
@@ -113,17 +115,21 @@ describe('native web view', () => {
     const view = new NativeWebView(heard, fake.plugin);
     view.configure({ ...SETTINGS, channels: [] });
     view.mount(pageWithHost().host);
-    fake.fire('message', { text: '7' });
+    const id = view.id;
+    fake.fire('message', { id, text: '7' });
     expect(heard.onChannelMessage).not.toHaveBeenCalled();
     view.configure(SETTINGS);
-    fake.fire('message', { text: '{"id":7}' });
-    fake.fire('message', { text: 7 });
-    fake.fire('pageFinished', { url: 'http://127.0.0.1:18083/seniorCard/' });
+    fake.fire('message', { id, text: '{"id":7}' });
+    fake.fire('message', { id, text: 7 });
+    // Another page's view: not this one's.
+    fake.fire('message', { id: 'web-view-other', text: '8' });
+    fake.fire('pageFinished', { id: 'web-view-other', url: 'http://127.0.0.1:18083/other/' });
+    fake.fire('pageFinished', { id, url: 'http://127.0.0.1:18083/seniorCard/' });
     expect(heard.onChannelMessage.mock.calls).toEqual([
       ['android', '{"id":7}'],
       ['android', '7'],
     ]);
-    expect(heard.onPageFinished).toHaveBeenCalledWith('http://127.0.0.1:18083/seniorCard/');
+    expect(heard.onPageFinished.mock.calls).toEqual([['http://127.0.0.1:18083/seniorCard/']]);
   });
 
   it('hides while another screen covers its page, and closes with its listeners on unmount', async () => {
@@ -134,21 +140,67 @@ describe('native web view', () => {
     const { page, host } = pageWithHost();
     view.mount(host);
     page.setAttribute('aria-hidden', 'true');
-    await vi.waitFor(() => expect(fake.calls.at(-1)).toEqual(['setVisible', { visible: false }]));
+    await vi.waitFor(() => expect(fake.calls.at(-1)).toEqual(['setVisible', { id: view.id, visible: false }]));
     page.setAttribute('aria-hidden', 'false');
-    await vi.waitFor(() => expect(fake.calls.at(-1)).toEqual(['setVisible', { visible: true }]));
+    await vi.waitFor(() => expect(fake.calls.at(-1)).toEqual(['setVisible', { id: view.id, visible: true }]));
     view.unmount();
-    expect(fake.calls.at(-1)?.[0]).toBe('close');
+    expect(fake.calls.at(-1)).toEqual(['close', { id: view.id }]);
     await vi.waitFor(() => expect(fake.listening()).toBe(0));
   });
 
-  it('a refused plugin call is logged, never thrown', async () => {
+  it('a refused open is logged, shows the failure in the page and opens afresh on the next load', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fake = fakePlugin(['open']);
     const view = new NativeWebView(events(), fake.plugin);
     view.loadUrl('https://example.test/');
-    view.mount(pageWithHost().host);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    const { host } = pageWithHost();
+    view.mount(host);
+    await vi.waitFor(() => expect(host.textContent).toBe(NATIVE_FAILURE_TEXT));
     expect(String(warn.mock.calls[0][0])).toContain('Native web view: open failed');
+    view.loadUrl('https://example.test/again');
+    expect(fake.calls.map(([name]) => name)).toEqual(['open', 'open']);
+    expect(host.textContent).toBe('');
+    await vi.waitFor(() => expect(host.textContent).toBe(NATIVE_FAILURE_TEXT));
+    view.unmount();
+    // Nothing is open, so nothing is closed; the failure goes with the page.
+    expect(fake.calls.map(([name]) => name)).toEqual(['open', 'open']);
+    expect(host.textContent).toBe('');
+  });
+
+  it('each form drives a view of its own: the detail opens its own, and closing it leaves the list its view', () => {
+    const fake = fakePlugin();
+    const list = new NativeWebView(events(), fake.plugin);
+    const detail = new NativeWebView(events(), fake.plugin);
+    expect(list.id).not.toBe(detail.id);
+    list.loadUrl('https://example.test/#/list');
+    list.mount(pageWithHost().host);
+    detail.loadUrl('https://example.test/#/detail?id=7');
+    detail.mount(pageWithHost().host);
+    detail.unmount();
+    list.loadUrl('https://example.test/#/list?again');
+    expect(fake.calls.map(([name, options]) => [name, (options as { id: string }).id])).toEqual([
+      ['open', list.id],
+      ['open', detail.id],
+      ['close', detail.id],
+      ['load', list.id],
+    ]);
+  });
+
+  it("follows its page's box once the page's slide ends, sending a frame only when it moved", () => {
+    const fake = fakePlugin();
+    const view = new NativeWebView(events(), fake.plugin);
+    view.loadUrl('https://example.test/');
+    const { page, host } = pageWithHost();
+    let left = 375;
+    host.getBoundingClientRect = () => ({ left, top: 56, width: 375, height: 611 }) as DOMRect;
+    view.mount(host);
+    expect(fake.calls[0][1]).toMatchObject({ frame: { x: 375, y: 56, width: 375, height: 611 } });
+    left = 0;
+    page.dispatchEvent(new Event('animationend', { bubbles: true }));
+    page.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    expect(fake.calls.slice(1)).toEqual([['setFrame', { id: view.id, frame: { x: 0, y: 56, width: 375, height: 611 } }]]);
+    view.unmount();
+    page.dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect(fake.calls.map(([name]) => name)).toEqual(['open', 'setFrame', 'close']);
   });
 });

@@ -10,7 +10,7 @@ import { Storage } from '@/common/utils/storage';
 import { SETTINGS_DEFAULTS } from '@/common/settings_defaults';
 import { Settings } from '@/common/settings';
 import { LoginController } from './login_controller';
-import { applySignInOutcome, openPrivacyPolicy, openUserAgreement, PROFILE_FAILED_TEXT, signInWith } from './sign_in_outcome';
+import { applySignInOutcome, openPrivacyPolicy, openUserAgreement, PROFILE_FAILED_TEXT, signInWith, TOKEN_NOT_STORED_TEXT } from './sign_in_outcome';
 import { ROUTE_NAMES } from '@/common/routers/route_pages';
 import { freshApp, recordToasts, requestsTo, restartApp, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
 import { PasswordLoginController } from '../password_login/password_login_controller';
@@ -103,6 +103,20 @@ describe('sign-in outcome', () => {
     expect(users.isLogin).toBe(true);
   });
 
+  it('a token the device will not store is told on the sign-in page, which stays for another try', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const code = new SmsCodeController(KNOWN_ACCOUNT.mobile);
+    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
+    vi.spyOn(Storage, 'setString').mockRejectedValueOnce(new Error('value could not be sealed'));
+    await code.onCodeChanged(CODE);
+    expect([users.hasToken, users.isLogin]).toEqual([false, false]);
+    expect(toasts.at(-1)).toBe(TOKEN_NOT_STORED_TEXT);
+    expect(routeNames().at(-1)).toBe('/system_smc_code');
+    await code.onCodeChanged('123');
+    await code.onCodeChanged(CODE);
+    expect(users.isLogin).toBe(true);
+  });
+
   it.each(['http500', 'nonJson', 'drop'] as const)(
     'an accepted sign-in whose profile fails to load (%s) is rolled back with a message; a retry signs in',
     async (kind) => {
@@ -119,6 +133,20 @@ describe('sign-in outcome', () => {
       expect(routeNames()).toEqual(['/system_main']);
     },
   );
+
+  it('a token the device will not store is told on the sign-in page, which stays for another try', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const code = new SmsCodeController(KNOWN_ACCOUNT.mobile);
+    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
+    vi.spyOn(Storage, 'setString').mockRejectedValueOnce(new Error('value could not be sealed'));
+    await code.onCodeChanged(CODE);
+    expect([users.hasToken, users.isLogin]).toEqual([false, false]);
+    expect(toasts.at(-1)).toBe(TOKEN_NOT_STORED_TEXT);
+    expect(routeNames().at(-1)).toBe('/system_smc_code');
+    await code.onCodeChanged('123');
+    await code.onCodeChanged(CODE);
+    expect(users.isLogin).toBe(true);
+  });
 
   it.each(['http500', 'nonJson', 'drop'] as const)('a failing sign-in request (%s) ends quietly', async (kind) => {
     standIn.fault({ kind, path: '/web/login/password' });

@@ -11,12 +11,15 @@ export const isNewUser = (reply: UserProfileModel): boolean => reply.user?.isIni
 
 /** Shown when the sign-in was accepted but the profile could not be loaded. */
 export const PROFILE_FAILED_TEXT = '登录失败，请重试';
+/** Shown when the sign-in was accepted but the device would not store its token. */
+export const TOKEN_NOT_STORED_TEXT = '登录信息无法保存，请重试';
 
 /**
  * What both sign-in pages do with a sign-in reply: store the token; a new user
  * opens onboarding on top of the sign-in pages, anyone else has the profile
  * loaded, sees "登录成功" and returns past the two sign-in pages. A reply
- * without `access_token` ends the sign-in with nothing stored. When the profile
+ * without `access_token` ends the sign-in with nothing stored; a token the device
+ * will not store ends it with a message. When the profile
  * cannot be loaded the sign-in is rolled back (token removed, nobody signed in)
  * with a message, and the page stays for another try.
  */
@@ -24,7 +27,13 @@ export async function applySignInOutcome(reply: UserProfileModel): Promise<void>
   const token = reply.access_token;
   if (token == null || token === '') return;
   const newUser = isNewUser(reply);
-  await UserService.to.setToken(token, { registered: !newUser });
+  try {
+    await UserService.to.setToken(token, { registered: !newUser });
+  } catch (error) {
+    log.warn('Token not stored after sign-in', { error: errorText(error) });
+    Loading.toast(TOKEN_NOT_STORED_TEXT);
+    return;
+  }
   if (newUser) {
     // Onboarding closes the sign-in pages at its end.
     void Navigation.toNamed('/system_select_gender');

@@ -27,5 +27,11 @@ public class Plugin {
 
     protected void notifyListeners(String eventName, JSObject data) {}
 
+    public void removeAllListeners() {}
+
+    protected void handleOnResume() {}
+
+    protected void handleOnPause() {}
+
     protected void handleOnDestroy() {}
 }

@@ -12,6 +12,7 @@ import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
+import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.getcapacitor.JSObject;
@@ -20,16 +21,21 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.ArrayList;
 import java.util.Collections;
+import java.util.HashMap;
+import java.util.Map;
 import java.util.function.Function;
 
 /**
- * A native web view laid over the page's area: open({url, origin, script, javaScript, zoom, frame}),
- * setFrame({frame}), setVisible({visible}), load({url}), close(). `origin` is the app's web origin:
+ * Native web views laid over pages' areas, one per id the web layer gives: open({id, url, origin,
+ * script, javaScript, zoom, frame}), setFrame({id, frame}), setVisible({id, visible}), load({id, url}),
+ * close({id}). `origin` is the app's web origin:
  * only the main frame of a page from there sees `android.postMessage` and gets `script` after each
  * finished load, and the main frame navigates only there (a link tapped to elsewhere opens outside
- * the app). Events: "message" ({text}), "pageFinished" ({url}) and "renderProcessGone" ({crashed}),
- * after which the view is gone. Only http and https pages are loaded.
+ * the app; a tapped tel: link opens the dialer). Events, each with the view's id: "message" ({text}),
+ * "pageFinished" ({url}) and "renderProcessGone" ({crashed}), after which the view is gone. Only
+ * http and https pages are loaded. Every fault rejects the call: none escapes to end the process.
  */
 @CapacitorPlugin(name = "ChannelWebView")
 public class ChannelWebViewPlugin extends Plugin {
@@ -105,43 +111,97 @@ public class ChannelWebViewPlugin extends Plugin {
         }
     }
 
-    /** Ours, added once to the bridge's layout with params the layout makes: the web view sits in it. */
+    /** One page's native view, keyed by the id the web layer gives it. Touched on the main thread only. */
+    static final class Page {
+
+        final String id;
+        final WebView view;
+        final String origin;
+        volatile String script = "";
+        boolean visible = true;
+
+        Page(String id, WebView view, String origin) {
+            this.id = id;
+            this.view = view;
+            this.origin = origin;
+        }
+    }
+
+    /** Ours, added once to the bridge's layout with params the layout makes: the pages' views sit in it. */
     private FrameLayout container;
-    private WebView webView;
-    private String origin;
-    private volatile String script = "";
+    final Map<String, Page> pages = new HashMap<>();
+    /** Whether the activity is in front: a view runs its pages only then, and only while shown. */
+    private boolean resumed = true;
+
+    static String idOf(PluginCall call) {
+        String id = call.getString("id", "");
+        if (id == null || id.isEmpty()) throw new IllegalArgumentException("id must be a non-empty text");
+        return id;
+    }
+
+    /** Runs `work` on the main thread; any fault there rejects the call instead of ending the process. */
+    private void onMain(final PluginCall call, final String failure, final Runnable work) {
+        getBridge().executeOnMainThread(() -> {
+            try {
+                work.run();
+            } catch (RuntimeException e) {
+                call.reject(failure, e);
+            }
+        });
+    }
+
+    /** Reads the options on the plugin thread; a fault in them rejects the call. */
+    private static <T> T guarded(PluginCall call, Function<PluginCall, T> read) {
+        try {
+            return checked(call, read);
+        } catch (RuntimeException e) {
+            call.reject("options could not be read", e);
+            return null;
+        }
+    }
 
     @PluginMethod
     @SuppressLint("SetJavaScriptEnabled")
     public void open(final PluginCall call) {
-        final OpenOptions options = checked(call, OpenOptions::of);
+        final String id = guarded(call, ChannelWebViewPlugin::idOf);
+        if (id == null) return;
+        final OpenOptions options = guarded(call, OpenOptions::of);
         if (options == null) return;
-        getBridge().executeOnMainThread(() -> {
+        onMain(call, "web view could not be opened", () -> {
             try {
-                if (webView != null && !options.origin.equals(origin)) destroy();
-                script = options.script;
-                if (webView == null) webView = create(options.origin);
-                WebSettings settings = webView.getSettings();
+                Page page = pages.get(id);
+                if (page != null && !options.origin.equals(page.origin)) {
+                    destroy(page);
+                    page = null;
+                }
+                if (page == null) page = create(id, options.origin);
+                page.script = options.script;
+                WebSettings settings = page.view.getSettings();
                 settings.setJavaScriptEnabled(options.javaScript);
                 settings.setSupportZoom(options.zoom);
                 settings.setBuiltInZoomControls(options.zoom);
-                webView.setLayoutParams(layout(options.frame));
-                webView.loadUrl(options.url);
+                page.view.setLayoutParams(layout(options.frame));
+                show(page, true);
+                page.view.loadUrl(options.url);
                 call.resolve();
             } catch (RuntimeException e) {
                 // No WebView on this device (being updated, or missing): the app goes on without the page.
-                destroy();
-                call.reject("web view could not be opened", e);
+                Page page = pages.get(id);
+                if (page != null) destroy(page);
+                throw e;
             }
         });
     }
 
     @PluginMethod
     public void setFrame(final PluginCall call) {
-        final Frame frame = checked(call, Frame::of);
+        final String id = guarded(call, ChannelWebViewPlugin::idOf);
+        if (id == null) return;
+        final Frame frame = guarded(call, Frame::of);
         if (frame == null) return;
-        getBridge().executeOnMainThread(() -> {
-            if (webView != null) webView.setLayoutParams(layout(frame));
+        onMain(call, "web view could not be placed", () -> {
+            Page page = pages.get(id);
+            if (page != null) page.view.setLayoutParams(layout(frame));
             call.resolve();
         });
     }
@@ -149,71 +209,120 @@ public class ChannelWebViewPlugin extends Plugin {
     /** Hidden while another screen covers the page it sits on. */
     @PluginMethod
     public void setVisible(final PluginCall call) {
-        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
-        getBridge().executeOnMainThread(() -> {
-            if (webView != null) webView.setVisibility(visible ? View.VISIBLE : View.GONE);
+        final String id = guarded(call, ChannelWebViewPlugin::idOf);
+        if (id == null) return;
+        final Boolean visible = guarded(call, c -> Boolean.TRUE.equals(c.getBoolean("visible", true)));
+        if (visible == null) return;
+        onMain(call, "web view could not be shown or hidden", () -> {
+            Page page = pages.get(id);
+            if (page != null) show(page, visible);
             call.resolve();
         });
     }
 
     @PluginMethod
     public void load(final PluginCall call) {
-        final String url = checked(call, ChannelWebViewPlugin::webAddress);
+        final String id = guarded(call, ChannelWebViewPlugin::idOf);
+        if (id == null) return;
+        final String url = guarded(call, ChannelWebViewPlugin::webAddress);
         if (url == null) return;
-        getBridge().executeOnMainThread(() -> {
-            if (webView != null) webView.loadUrl(url);
+        onMain(call, "page could not be loaded", () -> {
+            Page page = pages.get(id);
+            if (page != null) page.view.loadUrl(url);
             call.resolve();
         });
     }
 
+    /** Ends the caller's view only. */
     @PluginMethod
     public void close(final PluginCall call) {
-        getBridge().executeOnMainThread(() -> {
-            destroy();
+        final String id = guarded(call, ChannelWebViewPlugin::idOf);
+        if (id == null) return;
+        onMain(call, "web view could not be closed", () -> {
+            Page page = pages.get(id);
+            if (page != null) destroy(page);
             call.resolve();
         });
+    }
+
+    /** The app's page started again (Capacitor resets the plugins then, on the main thread): its views went with it. */
+    @Override
+    public void removeAllListeners() {
+        super.removeAllListeners();
+        destroyAll();
+    }
+
+    @Override
+    protected void handleOnPause() {
+        resumed = false;
+        for (Page page : pages.values()) page.view.onPause();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        resumed = true;
+        for (Page page : pages.values()) if (page.visible) page.view.onResume();
     }
 
     @Override
     protected void handleOnDestroy() {
-        destroy();
+        destroyAll();
         if (container != null && container.getParent() != null) ((ViewGroup) container.getParent()).removeView(container);
         container = null;
     }
 
-    private WebView create(String trusted) {
+    private void destroyAll() {
+        for (Page page : new ArrayList<>(pages.values())) destroy(page);
+    }
+
+    /** A hidden view is paused too, so a covered page's scripts and media stop. */
+    private void show(Page page, boolean visible) {
+        page.visible = visible;
+        page.view.setVisibility(visible ? View.VISIBLE : View.GONE);
+        if (visible && resumed) page.view.onResume();
+        else page.view.onPause();
+    }
+
+    private Page create(String id, String trusted) {
         WebView view = new WebView(getContext());
+        Page page = new Page(id, view, trusted);
         try {
-            configure(view, trusted);
+            configure(page);
             container().addView(view);
         } catch (RuntimeException e) {
             view.destroy();
             throw e;
         }
-        origin = trusted;
-        return view;
+        pages.put(id, page);
+        return page;
     }
 
-    private void configure(WebView view, String trusted) {
+    private void configure(final Page page) {
+        WebView view = page.view;
         WebSettings settings = view.getSettings();
         settings.setDomStorageEnabled(true);
         settings.setDisplayZoomControls(false);
         settings.setAllowFileAccess(false);
         settings.setAllowContentAccess(false);
         if (WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
-            final ChannelMessages channel = new ChannelMessages(trusted, text -> {
-                JSObject data = new JSObject();
-                data.put("text", text);
-                notifyListeners("message", data);
-            });
+            final ChannelMessages channel = new ChannelMessages(page.origin, text -> tell("message", page, "text", text));
             // The object exists only in frames of the app's origin; the channel also wants the main frame.
-            WebViewCompat.addWebMessageListener(view, ChannelMessages.NAME, Collections.singleton(trusted), (page, message, sourceOrigin, isMainFrame, reply) ->
-                channel.receive(sourceOrigin.toString(), isMainFrame, message.getData())
-            );
+            WebViewCompat.addWebMessageListener(view, ChannelMessages.NAME, Collections.singleton(page.origin), (source, message, sourceOrigin, isMainFrame, reply) -> {
+                // Only texts count: an ArrayBuffer's getData() would throw on the main thread.
+                if (message.getType() != WebMessageCompat.TYPE_STRING) return;
+                channel.receive(sourceOrigin.toString(), isMainFrame, message.getData());
+            });
         } else {
             Logger.warn("ChannelWebView: this WebView cannot limit a channel to one origin, so its pages get none");
         }
-        view.setWebViewClient(new Client());
+        view.setWebViewClient(new Client(page));
+    }
+
+    private void tell(String event, Page page, String name, Object value) {
+        JSObject data = new JSObject();
+        data.put("id", page.id);
+        data.put(name, value);
+        notifyListeners(event, data);
     }
 
     private FrameLayout container() {
@@ -230,23 +339,26 @@ public class ChannelWebViewPlugin extends Plugin {
     private FrameLayout.LayoutParams layout(Frame frame) {
         float density = getContext().getResources().getDisplayMetrics().density;
         View app = getBridge().getWebView();
+        FrameLayout box = container();
         FrameLayout.LayoutParams params = new FrameLayout.LayoutParams((int) Math.round(frame.width * density), (int) Math.round(frame.height * density));
-        params.leftMargin = app.getLeft() - container.getLeft() + (int) Math.round(frame.x * density);
-        params.topMargin = app.getTop() - container.getTop() + (int) Math.round(frame.y * density);
+        params.leftMargin = app.getLeft() - box.getLeft() + (int) Math.round(frame.x * density);
+        params.topMargin = app.getTop() - box.getTop() + (int) Math.round(frame.y * density);
         return params;
     }
 
-    private void destroy() {
-        if (webView == null) return;
-        ViewGroup parent = (ViewGroup) webView.getParent();
-        if (parent != null) parent.removeView(webView);
-        webView.destroy();
-        webView = null;
-        origin = null;
+    private void destroy(Page page) {
+        if (pages.get(page.id) == page) pages.remove(page.id);
+        ViewGroup parent = (ViewGroup) page.view.getParent();
+        if (parent != null) parent.removeView(page.view);
+        page.view.destroy();
     }
 
     private void openOutside(String url) {
-        Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(url)).addCategory(Intent.CATEGORY_BROWSABLE).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        Uri address = Uri.parse(url);
+        Intent intent = PageRules.isDialable(url)
+            ? new Intent(Intent.ACTION_DIAL, address)
+            : new Intent(Intent.ACTION_VIEW, address).addCategory(Intent.CATEGORY_BROWSABLE);
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         try {
             getContext().startActivity(intent);
         } catch (ActivityNotFoundException e) {
@@ -254,8 +366,14 @@ public class ChannelWebViewPlugin extends Plugin {
         }
     }
 
-    /** Navigation, the page script and the renderer's end. Runs on the main thread. */
+    /** Navigation, the page script and the renderer's end of one page. Runs on the main thread. */
     final class Client extends WebViewClient {
+
+        private final Page page;
+
+        Client(Page page) {
+            this.page = page;
+        }
 
         /** Called from API 24 on (no @Override: the platform this compiles against is API 23). */
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
@@ -269,7 +387,7 @@ public class ChannelWebViewPlugin extends Plugin {
         }
 
         private boolean decide(String url, boolean mainFrame, boolean userGesture) {
-            switch (PageRules.navigation(url, mainFrame, userGesture, origin)) {
+            switch (PageRules.navigation(url, mainFrame, userGesture, page.origin)) {
                 case STAY:
                     return false;
                 case OUTSIDE:
@@ -282,10 +400,9 @@ public class ChannelWebViewPlugin extends Plugin {
 
         @Override
         public void onPageFinished(WebView view, String url) {
-            if (!script.isEmpty() && PageRules.isTrusted(url, origin) && PageRules.isTrusted(view.getUrl(), origin)) view.evaluateJavascript(script, null);
-            JSObject data = new JSObject();
-            data.put("url", url);
-            notifyListeners("pageFinished", data);
+            String script = page.script;
+            if (!script.isEmpty() && PageRules.isTrusted(url, page.origin) && PageRules.isTrusted(view.getUrl(), page.origin)) view.evaluateJavascript(script, null);
+            tell("pageFinished", page, "url", url);
         }
 
         /**
@@ -293,16 +410,8 @@ public class ChannelWebViewPlugin extends Plugin {
          * is dropped and the app told, and true keeps the app alive.
          */
         public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
-            if (view == webView) {
-                destroy();
-            } else {
-                ViewGroup parent = (ViewGroup) view.getParent();
-                if (parent != null) parent.removeView(view);
-                view.destroy();
-            }
-            JSObject data = new JSObject();
-            data.put("crashed", detail.didCrash());
-            notifyListeners("renderProcessGone", data);
+            destroy(page);
+            tell("renderProcessGone", page, "crashed", detail.didCrash());
             return true;
         }
     }

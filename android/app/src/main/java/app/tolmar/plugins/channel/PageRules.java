@@ -21,6 +21,11 @@ final class PageRules {
         REFUSE,
     }
 
+    /** A phone number to dial, as a backend page links one. */
+    static boolean isDialable(String url) {
+        return url != null && url.trim().toLowerCase(Locale.ROOT).startsWith("tel:");
+    }
+
     static boolean isWebAddress(String url) {
         String lower = url == null ? "" : url.trim().toLowerCase(Locale.ROOT);
         return lower.startsWith("http://") || lower.startsWith("https://");
@@ -88,11 +93,12 @@ final class PageRules {
     }
 
     /**
-     * A frame's navigation: other schemes never load; a subframe's web address loads in its
+     * A frame's navigation: a tel: link the user taps opens the dialer; other schemes never load; a subframe's web address loads in its
      * frame (without the channel, which is the main frame's only); the main frame stays on the
      * app's origin, and a link the user taps to another one opens outside the app.
      */
     static Navigation navigation(String url, boolean mainFrame, boolean userGesture, String trusted) {
+        if (isDialable(url)) return userGesture ? Navigation.OUTSIDE : Navigation.REFUSE;
         if (!isWebAddress(url) || originOf(url) == null) return Navigation.REFUSE;
         if (!mainFrame || isTrusted(url, trusted)) return Navigation.STAY;
         return userGesture ? Navigation.OUTSIDE : Navigation.REFUSE;

@@ -19,15 +19,27 @@ public final class KeystoreKeyProvider implements KeyProvider {
         this.alias = alias;
     }
 
-    @Override
-    public synchronized SecretKey key() throws GeneralSecurityException {
-        if (cached != null) return cached;
+    private static KeyStore opened() throws GeneralSecurityException {
         KeyStore store = KeyStore.getInstance(STORE);
         try {
             store.load(null);
         } catch (IOException e) {
             throw new GeneralSecurityException("key store could not be opened", e);
         }
+        return store;
+    }
+
+    @Override
+    public synchronized void drop() throws GeneralSecurityException {
+        cached = null;
+        KeyStore store = opened();
+        if (store.containsAlias(alias)) store.deleteEntry(alias);
+    }
+
+    @Override
+    public synchronized SecretKey key() throws GeneralSecurityException {
+        if (cached != null) return cached;
+        KeyStore store = opened();
         KeyStore.Entry entry = store.getEntry(alias, null);
         if (entry instanceof KeyStore.SecretKeyEntry) {
             cached = ((KeyStore.SecretKeyEntry) entry).getSecretKey();

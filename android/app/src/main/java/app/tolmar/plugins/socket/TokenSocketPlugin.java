@@ -23,7 +23,7 @@ public class TokenSocketPlugin extends Plugin {
 
     static final long DEFAULT_PING_MS = 30_000L;
 
-    private final Map<String, TokenSocket> sockets = new ConcurrentHashMap<>();
+    final Map<String, TokenSocket> sockets = new ConcurrentHashMap<>();
 
     /** A JS number arrives as an Integer, or as a Long or Double when it does not fit one. */
     static long pingIntervalOf(PluginCall call) {
@@ -55,40 +55,64 @@ public class TokenSocketPlugin extends Plugin {
 
     @PluginMethod
     public void connect(PluginCall call) {
-        final String id = call.getString("id", "");
-        Request request;
-        long ping;
         try {
-            ping = pingIntervalOf(call);
-            request = TokenSocket.request(call.getString("url", ""), headersOf(call), cleartextAllowed());
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
-            return;
+            final String id = call.getString("id", "");
+            Request request;
+            long ping;
+            try {
+                ping = pingIntervalOf(call);
+                request = TokenSocket.request(call.getString("url", ""), headersOf(call), cleartextAllowed());
+            } catch (IllegalArgumentException e) {
+                call.reject(e.getMessage());
+                return;
+            }
+            TokenSocket previous = sockets.remove(id);
+            if (previous != null) previous.close();
+            Events events = new Events(id);
+            events.attach(TokenSocket.connect(request, ping, events));
+            call.resolve();
+        } catch (RuntimeException e) {
+            // An escaped exception would end the process.
+            call.reject("socket could not be opened", e);
         }
-        TokenSocket previous = sockets.remove(id);
-        if (previous != null) previous.close();
-        Events events = new Events(id);
-        events.attach(TokenSocket.connect(request, ping, events));
-        call.resolve();
     }
 
     @PluginMethod
     public void send(PluginCall call) {
-        TokenSocket socket = sockets.get(call.getString("id", ""));
-        JSObject result = new JSObject();
-        result.put("sent", socket != null && socket.send(call.getString("text", "")));
-        call.resolve(result);
+        try {
+            TokenSocket socket = sockets.get(call.getString("id", ""));
+            JSObject result = new JSObject();
+            result.put("sent", socket != null && socket.send(call.getString("text", "")));
+            call.resolve(result);
+        } catch (RuntimeException e) {
+            call.reject("text could not be sent", e);
+        }
     }
 
     @PluginMethod
     public void close(PluginCall call) {
-        TokenSocket socket = sockets.remove(call.getString("id", ""));
-        if (socket != null) socket.close();
-        call.resolve();
+        try {
+            TokenSocket socket = sockets.remove(call.getString("id", ""));
+            if (socket != null) socket.close();
+            call.resolve();
+        } catch (RuntimeException e) {
+            call.reject("socket could not be closed", e);
+        }
+    }
+
+    /** The app's page started again (Capacitor resets the plugins then): its sockets end with it. */
+    @Override
+    public void removeAllListeners() {
+        super.removeAllListeners();
+        closeAll();
     }
 
     @Override
     protected void handleOnDestroy() {
+        closeAll();
+    }
+
+    private void closeAll() {
         for (TokenSocket socket : sockets.values()) socket.close();
         sockets.clear();
     }

@@ -42,14 +42,19 @@ public class ChannelWebViewPluginTest {
             { "open", "{" + good + ",\"frame\":{\"x\":0,\"y\":0,\"width\":-1,\"height\":1}}", "frame.width must be a number of at least 0" },
             { "setFrame", "{\"frame\":{\"x\":0,\"y\":0,\"width\":1}}", "frame.height must be" },
             { "load", "{\"url\":\"file:///etc/hosts\"}", "only http and https" },
+            { "close", "{\"id\":\"\"}", "id must be a non-empty text" },
+            { "setVisible", "{\"id\":7,\"visible\":true}", "id must be a non-empty text" },
         };
         for (String[] c : cases) {
             ChannelWebViewPlugin plugin = new ChannelWebViewPlugin();
             FakeBridge bridge = new FakeBridge(true);
             plugin.setBridge(bridge);
-            FakeBridge.Call call = FakeBridge.call(c[0], c[1]);
+            // Each view is the caller's, by its id.
+            FakeBridge.Call call = FakeBridge.call(c[0], c[1].contains("\"id\"") ? c[1] : c[1].replaceFirst("\\{", "{\"id\":\"page-1\","));
             if (c[0].equals("open")) plugin.open(call.call);
             else if (c[0].equals("setFrame")) plugin.setFrame(call.call);
+            else if (c[0].equals("close")) plugin.close(call.call);
+            else if (c[0].equals("setVisible")) plugin.setVisible(call.call);
             else plugin.load(call.call);
             String rejection = call.rejection();
             assertTrue(c[1] + " gave " + rejection, rejection != null && rejection.contains(c[2]));
@@ -58,7 +63,7 @@ public class ChannelWebViewPluginTest {
         ChannelWebViewPlugin plugin = new ChannelWebViewPlugin();
         FakeBridge bridge = new FakeBridge(true);
         plugin.setBridge(bridge);
-        FakeBridge.Call call = FakeBridge.call("open", "{" + good + "," + FRAME + "}");
+        FakeBridge.Call call = FakeBridge.call("open", "{\"id\":\"page-1\"," + good + "," + FRAME + "}");
         plugin.open(call.call);
         assertFalse(call.answered());
         assertEquals(1, bridge.mainThread.size());

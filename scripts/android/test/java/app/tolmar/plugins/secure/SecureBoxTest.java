@@ -13,11 +13,26 @@ import org.junit.Test;
 
 public class SecureBoxTest {
 
-    static KeyProvider freshKey() throws GeneralSecurityException {
-        KeyGenerator generator = KeyGenerator.getInstance("AES");
-        generator.init(256);
-        final SecretKey key = generator.generateKey();
-        return () -> key;
+    /** A key in memory; dropping it makes the next one new. */
+    static KeyProvider freshKey() {
+        return new KeyProvider() {
+            private SecretKey key;
+
+            @Override
+            public SecretKey key() throws GeneralSecurityException {
+                if (key == null) {
+                    KeyGenerator generator = KeyGenerator.getInstance("AES");
+                    generator.init(256);
+                    key = generator.generateKey();
+                }
+                return key;
+            }
+
+            @Override
+            public void drop() {
+                key = null;
+            }
+        };
     }
 
     private static final byte[] TOKEN = "eyJhbGciOiJIUzI1NiJ9.令牌".getBytes(StandardCharsets.UTF_8);

@@ -9,6 +9,8 @@ import static org.mockito.Mockito.when;
 import app.tolmar.plugins.FakeBridge;
 import com.getcapacitor.JSObject;
 import java.security.GeneralSecurityException;
+import java.security.InvalidKeyException;
+import java.security.KeyStoreException;
 import java.security.ProviderException;
 import java.security.UnrecoverableKeyException;
 import java.util.Base64;
@@ -29,11 +31,24 @@ public class SecureStoragePluginTest {
             this.key = key;
         }
 
+        /** A fault that lasts until the key is dropped, as a broken key's does. */
+        boolean faultOutlivesKey;
+        int drops;
+
         @Override
         public SecretKey key() throws GeneralSecurityException {
             if (uncheckedFault != null) throw uncheckedFault;
             if (fault != null) throw fault;
             return key.key();
+        }
+
+        @Override
+        public void drop() throws GeneralSecurityException {
+            drops++;
+            key.drop();
+            if (faultOutlivesKey) return;
+            fault = null;
+            uncheckedFault = null;
         }
     }
 
@@ -72,7 +87,7 @@ public class SecureStoragePluginTest {
     public void aKeyStoreFaultRejectsTheCallAndKeepsTheEntry() {
         set("token", "eyJ.令牌");
         String sealed = preferences.getString("token", null);
-        keys.fault = new UnrecoverableKeyException("key store busy");
+        keys.fault = new KeyStoreException("key store busy");
         keys.uncheckedFault = null;
         assertEquals("value could not be opened", get(plugin, "token").rejection());
         keys.fault = null;
@@ -85,6 +100,40 @@ public class SecureStoragePluginTest {
         // Once the key store answers again, the value reads as it was.
         keys.uncheckedFault = null;
         assertEquals("eyJ.令牌", get(plugin, "token").resolved().getString("value"));
+        assertEquals(0, keys.drops);
+    }
+
+    @Test
+    public void aBrokenKeyIsDroppedWithItsValuesAndTheCallTriedOnceMore() {
+        GeneralSecurityException[] broken = {
+            new InvalidKeyException("key permanently invalidated"),
+            new UnrecoverableKeyException("Failed to obtain information about key"),
+            new GeneralSecurityException("keystore operation failed", new KeyStoreException("Invalid key blob")),
+        };
+        for (GeneralSecurityException fault : broken) {
+            preferences.values.clear();
+            set("token", "old");
+            set("userInfo", "{}");
+            keys.fault = fault;
+            // The sign-in's write: a new key, and only the new value is left.
+            FakeBridge.Call sealing = FakeBridge.call("set", "{\"key\":\"token\",\"value\":\"new\"}");
+            plugin.set(sealing.call);
+            sealing.resolved();
+            assertEquals(fault.getMessage(), java.util.Collections.singleton("token"), preferences.getAll().keySet());
+            assertEquals("new", get(plugin, "token").resolved().getString("value"));
+            // A read meets the broken key: the values go, and the read answers none.
+            keys.fault = fault;
+            assertTrue(get(plugin, "token").resolved().isNull("value"));
+            assertTrue(preferences.getAll().isEmpty());
+        }
+        // Broken for the new key too: one more try only, then the call is rejected.
+        keys.fault = new InvalidKeyException("no key works");
+        keys.faultOutlivesKey = true;
+        int drops = keys.drops;
+        FakeBridge.Call sealing = FakeBridge.call("set", "{\"key\":\"token\",\"value\":\"t\"}");
+        plugin.set(sealing.call);
+        assertEquals("value could not be sealed", sealing.rejection());
+        assertEquals(drops + 1, keys.drops);
     }
 
     @Test
