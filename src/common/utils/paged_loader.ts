@@ -1,5 +1,6 @@
 import { errorText, log } from '@/platform/log';
 import { RefreshController, type ListSource } from './refresh_controller';
+import { recordKey, type RecordId } from './record_shadow';
 
 /** The page keys of one request: `{ current: 2, size: 10 }` (or `page` in place of `current`). */
 export type PageQuery = { current: number; size: number | string } | { page: number; size: number | string };
@@ -219,6 +220,36 @@ export class PagedLoader<T> implements ListSource {
   setItems(items: T[]): void {
     this.items = items;
     this.changed();
+  }
+
+  /** True once the list has loaded or begun to load (its initial refresh, a pull-down, a reload). */
+  get hasStarted(): boolean {
+    return this.started;
+  }
+
+  /**
+   * Asks again the page that holds the row at `index` and puts the rows it
+   * brings in place of the rows of the same ids: a record whose state is in
+   * doubt learns it, its neighbours stay where they are. Not for a list paged by
+   * a cursor (resolves at once). A failure is logged and changes nothing.
+   */
+  async refetchPageOf(index: number, idOf: (item: T) => RecordId): Promise<void> {
+    if (this.disposed || this.options.nextPage || index < 0 || index >= this.items.length) return;
+    const page = this.firstPage + Math.floor(index / Math.max(1, Number(this.size) || 10));
+    let rows: T[];
+    try {
+      rows = await this.fetchPage(page, new AbortController().signal);
+    } catch (error) {
+      log.warn('Page reload failed', { list: this.options.name, page, error: errorText(error) });
+      return;
+    }
+    if (this.disposed) return;
+    const fresh = new Map<string, T>();
+    for (const row of rows) {
+      const key = recordKey(idOf(row));
+      if (key !== undefined) fresh.set(key, row);
+    }
+    this.setItems(this.items.map((item) => fresh.get(recordKey(idOf(item)) ?? '') ?? item));
   }
 
   /** Lifts "no more data" (a new search starts over). */
