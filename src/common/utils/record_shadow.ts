@@ -175,6 +175,20 @@ export function readPost<P extends { id: string | null; attention: Int | null; p
   return mergeLayers(post, [postShadows.layerOver(post, post.id), userShadows.layerOver(post, post.publisher?.id)]);
 }
 
+let removals = 0;
+
+/** The post `id` was deleted: every list that holds it leaves it out, its neighbours in place. */
+export function markPostRemoved(id: RecordId): void {
+  if (recordKey(id) === undefined) return;
+  removals += 1;
+  postShadows.apply(id, { removed: true });
+}
+
+/** A number that changes with each deletion (a hook's snapshot). */
+export function removalCount(): number {
+  return removals;
+}
+
 /** True once `post` has been deleted: every list leaves it out. */
 export function isRemovedPost(post: { id: string | null }): boolean {
   return postShadows.get(post.id)?.removed === true;

@@ -1,6 +1,6 @@
 import { PostCard } from '@/common/widgets/post_card';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { PostRows } from '@/common/widgets/post_rows';
 import type { GroupDetailController } from './group_detail_controller';
 
 /** The "小组动态" tab: the group's posts, pull-down and pull-up. Built anew each time the tab is shown. */
@@ -10,7 +10,7 @@ export function DynamicList(props: { c: GroupDetailController }) {
   return (
     <RefreshList loader={list}>
       <div className="list-page-fill">
-        <WindowedRows items={list.items} idOf={(post) => post.id} row={(post) => <PostCard variant="group" post={post} onOpen={(p) => c.openPost(p)} />} />
+        <PostRows items={list.items} idOf={(post) => post.id} row={(post) => <PostCard variant="group" post={post} onOpen={(p) => c.openPost(p)} />} />
       </div>
     </RefreshList>
   );

@@ -7,7 +7,7 @@ import { useUserShadow } from '@/common/widgets/use_record_shadow';
 import { colorValues } from '@/common/style/tokens';
 import { FollowButton } from '@/common/widgets/follow_button';
 import { rowKeys } from '@/common/utils/record_shadow';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { PostRows } from '@/common/widgets/post_rows';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 
@@ -54,7 +54,7 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
             </div>
           </section>
         )}
-        <WindowedRows items={c.focusList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
+        <PostRows items={c.focusList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
       </div>
     </RefreshList>
   );

@@ -1,5 +1,5 @@
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { PostRows } from '@/common/widgets/post_rows';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 
@@ -26,7 +26,7 @@ export function FoundTab(props: { controller: HomeIndexController; selfId: strin
     <>
       <LabelBar controller={c} />
       <RefreshList className="list-page-body" loader={c.found}>
-        <WindowedRows items={c.foundList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
+        <PostRows items={c.foundList} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
       </RefreshList>
     </>
   );

@@ -4,7 +4,7 @@ import { Builder, useController, useObservable } from '@/platform/state';
 import { UserService } from '@/common/services/user_service';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { RefreshList } from '@/common/widgets/refresh_list';
-import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { PostRows } from '@/common/widgets/post_rows';
 import { HOME_SEARCH, HomeSearchController } from './search_controller';
 import { SearchFoundItem } from './search_found_item';
 import { SearchHeader } from './search_header';
@@ -114,7 +114,7 @@ function Body(props: { c: HomeSearchController }) {
       {/* The search page gives the strip callbacks that do nothing. */}
       {users.length > 0 && <SearchHeader users={c.users} onUserTap={() => {}} onMore={() => {}} />}
       <RefreshList className="list-page-body search-list" loader={c.list}>
-        <WindowedRows items={posts} idOf={(post) => post.id} row={(post) => <SearchFoundItem post={post} controller={c} selfId={selfId} />} />
+        <PostRows items={posts} idOf={(post) => post.id} row={(post) => <SearchFoundItem post={post} controller={c} selfId={selfId} />} />
       </RefreshList>
     </div>
   );

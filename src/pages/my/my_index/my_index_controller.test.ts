@@ -282,13 +282,37 @@ describe('header and cards', () => {
     const c = await open();
     const post = c.posts.items[0];
     const liked = Number(post.supportRecord ?? 0) !== 0;
-    standIn.fault({ kind: 'http500', path: '/web/weibo/support' });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const likedNow = () => Number(readPost(post).supportRecord ?? 0) !== 0;
+    standIn.fault({ kind: 'drop', path: '/web/weibo/support' });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await c.onSupportTap(post);
     expect(likedNow()).toBe(liked);
     await c.onSupportTap(post);
     expect(likedNow()).toBe(!liked);
     expect(toasts.at(-1)).toBe(liked ? '取消点赞' : '点赞成功');
+  });
+
+  it.each(['http500', 'nonJson'] as const)('a like whose reply is lost after the server stored it (%s) shows the server state before the next tap', async (kind) => {
+    const toasts = recordToasts();
+    const c = await open();
+    const post = c.posts.items[0];
+    const liked = Number(post.supportRecord ?? 0) !== 0;
+    const serverLikes = async () => {
+      const page = await UserApi.getUserDynamic({ memberId: 0, current: 1, size: 10 });
+      return Number(page.find((row) => row.id === post.id)?.supportRecord ?? 0) !== 0;
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    standIn.fault({ kind, path: '/web/weibo/support' });
+    await c.onSupportTap(post);
+    // The page holding it was asked again: the card shows what the server holds, no toast of its own.
+    expect(await serverLikes()).toBe(!liked);
+    expect(Number(readPost(post).supportRecord ?? 0) !== 0).toBe(!liked);
+    expect(c.posts.items[0]).not.toBe(post);
+    expect(c.posts.items[0].id).toBe(post.id);
+    expect(toasts).toEqual([]);
+    await c.onSupportTap(c.posts.items[0]);
+    expect(await serverLikes()).toBe(liked);
+    expect(Number(readPost(post).supportRecord ?? 0) !== 0).toBe(liked);
+    expect(toasts.at(-1)).toBe(liked ? '点赞成功' : '取消点赞');
   });
 });

@@ -5,6 +5,7 @@ import { useStatusBarHeight } from '@/platform/screen/use_status_bar_height';
 import { useController, useObservable, useUpdate } from '@/platform/state';
 import { RefreshList } from '@/common/widgets/refresh_list';
 import { WindowedRows } from '@/common/widgets/windowed_rows';
+import { PostRows } from '@/common/widgets/post_rows';
 import { MyAppBarDelegate } from './my_app_bar_delegate';
 import { MyFoundItem } from './my_found_item';
 import { MyIndexHeader } from './my_index_header';
@@ -51,7 +52,7 @@ function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
         <PinnedTabBar c={c} />
         <div className="my-index-items" data-tab={posts ? '动态' : '相册'}>
           {posts ? (
-            <WindowedRows items={c.posts.items} idOf={(post) => post.id} row={(post) => <MyFoundItem post={post} c={c} />} />
+            <PostRows items={c.posts.items} idOf={(post) => post.id} row={(post) => <MyFoundItem post={post} c={c} />} />
           ) : (
             <WindowedRows items={c.album} idOf={(day) => day.date} row={(day) => <MyPhotoSection day={day} />} />
           )}
