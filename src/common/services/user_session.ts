@@ -40,3 +40,21 @@ export function recheckRows<T>(loader: PagedLoader<T>, rowId: (item: T) => Recor
   );
   return () => offs.forEach((off) => off());
 }
+
+/**
+ * Both rules for a list of per-user rows: `reloadOnUserChange` and `recheckRows`.
+ * Returns the unsubscribe of all.
+ */
+export function perUserRows<T>(
+  loader: PagedLoader<T>,
+  rowId: (item: T) => RecordId,
+  holds: Partial<Record<ToggleKind, (item: T) => RecordId>>,
+  options: { signedOut?: 'reload' | 'empty' } = {},
+): () => void {
+  const offReload = reloadOnUserChange(loader, options);
+  const offRecheck = recheckRows(loader, rowId, holds);
+  return () => {
+    offReload();
+    offRecheck();
+  };
+}

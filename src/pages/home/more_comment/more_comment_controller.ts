@@ -4,6 +4,7 @@ import { CommentModel } from '@/common/models/home/found_list_model';
 import type { RefreshController } from '@/common/utils/refresh_controller';
 import { commentQuery, firstCommentsLoader } from '../dynamic_detail/dynamic_detail_controller';
 import { toggleCommentLike } from '@/common/services/record_toggles';
+import { perUserRows } from '@/common/services/user_session';
 
 export const MORE_COMMENT = 'more_comment';
 
@@ -33,16 +34,21 @@ export class MoreCommentController extends Controller {
     return this.replyList.refreshController;
   }
 
+  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
+  private perUser: (() => void) | undefined;
+
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
+    this.perUser = perUserRows(this.replyList, (reply) => reply.id, { commentLike: (reply) => reply.id });
     this.update([MORE_COMMENT]);
   }
 
   override onClose(): void {
     super.onClose();
+    this.perUser?.();
     this.replyList.dispose();
   }
 
