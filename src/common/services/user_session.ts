@@ -14,15 +14,29 @@ export function onUserChange(listener: (hasToken: boolean) => void): () => void 
 /**
  * A list that shows per-user state (follow labels, join badges, likes, one's own
  * rows): when the signed-in user changes, its rows are dropped and, once it has
- * been shown, it loads again for the new user; with `signedOut: 'empty'` (a list
- * only a signed-in user can ask for) it stays empty while nobody is signed in.
+ * been shown, it loads again for the new user. With `signedOut: 'empty'` (a list
+ * only a signed-in user can ask for, or one of their own rows) it stays empty
+ * while nobody is signed in and loads once the new user's profile has come.
  */
 export function reloadOnUserChange(loader: PagedLoader<unknown>, { signedOut = 'reload' }: { signedOut?: 'reload' | 'empty' } = {}): () => void {
-  return onUserChange((hasToken) => {
+  if (!ServiceLocator.isRegistered(UserService)) return () => {};
+  const users = UserService.to;
+  let waiting = false;
+  const offToken = users.heldToken.subscribe(() => {
     if (!loader.hasStarted) return;
     loader.setItems([]);
-    if (hasToken || signedOut === 'reload') void loader.reload();
+    waiting = signedOut === 'empty' && !users.isLogin;
+    if (!waiting) void loader.reload();
   });
+  const offProfile = users.loginFlag.subscribe(() => {
+    if (!waiting || !users.isLogin) return;
+    waiting = false;
+    void loader.reload();
+  });
+  return () => {
+    offToken();
+    offProfile();
+  };
 }
 
 /**
