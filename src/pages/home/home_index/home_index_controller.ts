@@ -135,7 +135,8 @@ export class HomeIndexController extends Controller {
     void this.onFocusRefresh();
     if (this.recommendList.length > 0) {
       this.recommendList = [];
-      void this.loadRecommendList();
+      this.update([HOME_INDEX]);
+      if (UserService.to.hasToken) void this.loadRecommendList();
     }
   }
 
