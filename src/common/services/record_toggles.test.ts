@@ -148,22 +148,25 @@ describe.each(kindNames)('%s, outcome in doubt', (name) => {
     return { asked, off };
   }
 
-  it.each(['http500', 'nonJson'] as const)('a reply lost after the server applied it (%s): the holders load the record before the next tap can send', async (fault) => {
-    const record = kind.make(false);
-    const { asked, off } = holder();
-    standIn.fault({ kind: fault, path: kind.path });
-    const first = kind.tap(record);
-    // Reply lost, reload running: a second tap sends nothing.
-    await until(() => asked.length === 1);
-    expect(await kind.tap(record)).toBe(false);
-    expect(await first).toBe(false);
-    off();
-    expect(asked).toEqual([kind.idOf(record)]);
-    expect(requestsTo(standIn, kind.path, { exact: true })).toHaveLength(1);
-    expect(toasts.filter((t) => t === kind.toast)).toEqual([]);
-    // Once the holders have answered, the next tap sends again.
-    expect(await kind.tap(record)).toBe(true);
-  });
+  it.each(['http500', 'nonJson'] as const)(
+    'a reply lost after the server applied it (%s): the holders load the record before the next tap can send',
+    async (fault) => {
+      const record = kind.make(false);
+      const { asked, off } = holder();
+      standIn.fault({ kind: fault, path: kind.path });
+      const first = kind.tap(record);
+      // Reply lost, reload running: a second tap sends nothing.
+      await until(() => asked.length === 1);
+      expect(await kind.tap(record)).toBe(false);
+      expect(await first).toBe(false);
+      off();
+      expect(asked).toEqual([kind.idOf(record)]);
+      expect(requestsTo(standIn, kind.path, { exact: true })).toHaveLength(1);
+      expect(toasts.filter((t) => t === kind.toast)).toEqual([]);
+      // Once the holders have answered, the next tap sends again.
+      expect(await kind.tap(record)).toBe(true);
+    },
+  );
 
   it('a failure before the request reached the server asks no holder', async () => {
     const { asked, off } = holder();

@@ -81,13 +81,7 @@ async function recheck(kind: ToggleKind, id: RecordId): Promise<void> {
  * the next tap sends from the server's state. A failure before the request left
  * changes nothing.
  */
-async function send(
-  kind: ToggleKind,
-  target: object,
-  id: RecordId,
-  request: () => Promise<boolean>,
-  context: Record<string, unknown>,
-): Promise<boolean> {
+async function send(kind: ToggleKind, target: object, id: RecordId, request: () => Promise<boolean>, context: Record<string, unknown>): Promise<boolean> {
   const accepted = await guardedSend(toggleKey(kind, id), async () => {
     if (REGISTRY[kind].fromOtherUser(target, id)) {
       log.info('Toggle not sent: its state was loaded for another user', context);

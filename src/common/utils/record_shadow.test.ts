@@ -115,7 +115,7 @@ describe('layers and the copies loaded around them', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('after a change of user every layer is gone and the records loaded before count as the last user\'s until a new copy comes', () => {
+  it("after a change of user every layer is gone and the records loaded before count as the last user's until a new copy comes", () => {
     const before = copy(tick(), { supportRecord: 1 });
     const local = new FoundListModel({ id: '5' });
     postShadows.apply('5', { supportRecord: 0 });

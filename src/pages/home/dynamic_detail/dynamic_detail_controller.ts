@@ -85,7 +85,10 @@ export class DynamicDetailController extends Controller {
   }
 
   _initData(): void {
-    this.rechecks.push(recheckRows(this.commentList, (comment) => comment.id, { commentLike: (comment) => comment.id }), reloadOnUserChange(this.commentList));
+    this.rechecks.push(
+      recheckRows(this.commentList, (comment) => comment.id, { commentLike: (comment) => comment.id }),
+      reloadOnUserChange(this.commentList),
+    );
     void this.getWeiBoCommentList();
     this.keyboardSubscription = this.keyboardSource.onChange((visible) => {
       if (!visible) this.inputShown = false;
@@ -193,7 +196,12 @@ export class DynamicDetailController extends Controller {
   /** "删除" of the sheet, confirmed: deletes the own post, which leaves every list holding it, tells the feed and closes the page. */
   async deleteWeiBo(postId: string = this.post.id ?? ''): Promise<void> {
     const memberId = this.sheetIds.currentUserId;
-    await this.postAction('delete', () => HomeApi.deleteWeiBo({ id: postId, memberId }), '删除成功', () => markPostRemoved(postId));
+    await this.postAction(
+      'delete',
+      () => HomeApi.deleteWeiBo({ id: postId, memberId }),
+      '删除成功',
+      () => markPostRemoved(postId),
+    );
   }
 
   /** "拉黑" of the sheet, confirmed: blocks the publisher, tells the feed and closes the page. */

@@ -142,7 +142,10 @@ export class MyIndexController extends Controller {
   _initData(): void {
     this.statusBarHeight = this.readStatusBar();
     const posts = { like: (post: FoundListModel) => post.id, follow: (post: FoundListModel) => post.publisher?.id };
-    this.subscriptions.push(recheckRows(this.posts, (post) => post.id, posts), onUserChange(() => this.onUserChanged()));
+    this.subscriptions.push(
+      recheckRows(this.posts, (post) => post.id, posts),
+      onUserChange(() => this.onUserChanged()),
+    );
     if (this.isOwn && ServiceLocator.isRegistered(UserService)) {
       this.subscriptions.push(UserService.to.loginFlag.subscribe(() => (UserService.to.isLogin ? this.reloadForUser() : undefined)));
     }
