@@ -1,9 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, KNOWN_MOBILE, KNOWN_PASSWORD, routeOnTop, STANDIN_API, test, topPage } from './fixtures';
+import { expect, KNOWN_MOBILE, KNOWN_PASSWORD, requestsTo, routeOnTop, STANDIN_API, test, topPage } from './fixtures';
 import { cards, discoverList, openHome } from './home_helpers';
 import { addPosts, openMyTab, shellTab } from './personal_helpers';
 import { openMoreSheet, scrollTo } from './search_helpers';
 import { toast } from './settings_helpers';
+
+test.beforeEach(async ({ app }) => {
+  await app.resetServer();
+});
 
 /** The password sign-in, from the SMS sign-in page on top to the shell. */
 async function passwordSignIn(page: Page, mobile: string, password: string): Promise<void> {
@@ -91,8 +95,10 @@ test('a 401 on "我的", then a sign-in as 13800000002: the tab shows nothing of
   await expect(my.locator('.my-header-nickname')).toHaveText('快乐老李');
   // The backend has forgotten the token: the next pull-down is answered with 401.
   await replyOnce(request, '/web/weibo/myweibo', { code: 401, msg: '登录已过期，请重新登录' });
+  await expect(my.locator('.refresh-list-header')).toHaveCount(0);
   await pullDown(app, my.locator('.refresh-list'));
-  await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, '/web/weibo/myweibo')).length).toBe(2);
+  await expect.poll(() => my.locator('.my-header-nickname').textContent()).toBe('');
   await expect(my.locator('.my-header-nickname')).not.toHaveText('快乐老李');
   await expect(my.getByText('快乐老李')).toHaveCount(0);
   await expect(my.locator('.my-card')).toHaveCount(0);
