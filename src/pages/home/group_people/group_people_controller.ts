@@ -33,7 +33,7 @@ export class GroupPeopleController extends Controller {
   }
 
   _initData(): void {
-    this.perUser = perUserRows(this.members, (member) => member.id, { follow: (member) => member.id }, { signedOut: 'empty' });
+    this.perUser = perUserRows(this.members, (member) => member.id, { follow: (member) => member.id });
     this.update([GROUP_PEOPLE]);
   }
 

@@ -323,15 +323,26 @@ describe('header and cards', () => {
 });
 
 describe('the signed-in user changes, a post is deleted', () => {
-  it('a 401 on the own page leaves nothing of that user; the next user is shown once signed in, on the same page', async () => {
+  const signOuts: [string, (c: MyIndexController) => Promise<void>][] = [
+    [
+      'a 401 reply',
+      async (c) => {
+        standIn.fault({ kind: 'reply', path: '/web/user/get', reply: { code: 401, msg: '登录已过期' } });
+        await c.getUserInfo();
+      },
+    ],
+    // The settings sign-out and the account cancellation end the session the same way.
+    ['a sign-out', () => UserService.to.logout()],
+  ];
+
+  it.each(signOuts)('%s on the own page leaves nothing of that user; the next user is shown once signed in, on the same page', async (_, signOut) => {
     const users = UserService.to;
     const c = await open();
     await c.loadPhotoAlbum(true);
     expect(c.user.nickname).toBe('快乐老李');
     expect(c.posts.items.length).toBeGreaterThan(0);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    standIn.fault({ kind: 'reply', path: '/web/user/get', reply: { code: 401, msg: '登录已过期' } });
-    await c.getUserInfo();
+    await signOut(c);
     await vi.waitFor(() => expect(users.hasToken).toBe(false));
     expect([c.user.nickname, c.user.id, c.user.brief]).toEqual([null, null, null]);
     expect([c.posts.items, c.album]).toEqual([[], []]);
