@@ -1,6 +1,8 @@
 import { Loading } from '../utils/loading';
 import { fromJsonOf, isJsonObject, kindOf, ModelTypeError, readInt, type Int, type JsonMap, type ModelClass } from '../models/json_reader';
 import { log } from '@/platform/log';
+import { readAt, tick } from '../models/record_stamp';
+import { noteServerCopies } from '../utils/record_shadow';
 import { messageOf, WPHttpService, type QueryParams, type WPReply, type WPRequestOptions } from '../services/wp_http_service';
 
 /** A reply whose shape does not fit the operation's mapping. */
@@ -81,8 +83,19 @@ function mapReply<R>(path: string, mapping: Mapping<R>, reply: WPReply): R {
   }
 }
 
+/**
+ * Maps a reply to records stamped with the time their request was sent; the
+ * records a reply brings are the server's state for the shadows of their ids.
+ */
+function readReply<R>(path: string, mapping: Mapping<R>, reply: WPReply, sent: number): R {
+  const result = readAt(sent, () => mapReply(path, mapping, reply));
+  noteServerCopies(result, sent);
+  return result;
+}
+
 export async function get<R>(path: string, mapping: Mapping<R>, request: { params?: QueryParams; data?: JsonMap; signal?: AbortSignal } = {}): Promise<R> {
-  return mapReply(path, mapping, await WPHttpService.to.get(path, request));
+  const sent = tick();
+  return readReply(path, mapping, await WPHttpService.to.get(path, request), sent);
 }
 
 export async function post<R>(
@@ -90,5 +103,6 @@ export async function post<R>(
   mapping: Mapping<R>,
   request: { data?: JsonMap; params?: QueryParams; options?: WPRequestOptions } = {},
 ): Promise<R> {
-  return mapReply(path, mapping, await WPHttpService.to.post(path, request));
+  const sent = tick();
+  return readReply(path, mapping, await WPHttpService.to.post(path, request), sent);
 }

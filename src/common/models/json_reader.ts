@@ -1,4 +1,5 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { stampRead } from './record_stamp';
 
 /**
  * A 64-bit signed integer read from JSON: a `number` while it is a safe
@@ -193,7 +194,7 @@ export interface ModelClass<M> {
 }
 
 export function fromJsonOf<M>(model: ModelClass<M>, json: JsonMap): M {
-  return model.fromJson(json) as M;
+  return stampRead(model.fromJson(json) as M);
 }
 
 /** An object read with `model().fromJson` (a thunk, so a model can nest itself). */

@@ -6,8 +6,9 @@ import { GroupModel } from '../models/home/group_model';
 import { RecommendModel } from '../models/system/user_model';
 import type { Int } from '../models/json_reader';
 import { commentShadows, groupShadows, postShadows, readPost, userShadows } from '../utils/record_shadow';
-import { freshApp, recordToasts, requestsTo, startTestStandIn } from '@/test/stand_in_kit';
-import { toggleCommentLike, toggleGroupJoin, togglePostLike, togglePublisherFollow, toggleUserFollow } from './record_toggles';
+import { freshApp, recordToasts, requestsTo, signInAs, startTestStandIn, until } from '@/test/stand_in_kit';
+import { readAt, stampRead, tick } from '../models/record_stamp';
+import { onRecheck, toggleCommentLike, toggleGroupJoin, togglePostLike, togglePublisherFollow, toggleUserFollow, type ToggleKind } from './record_toggles';
 import type { UserService } from './user_service';
 
 let standIn: StandIn;
@@ -40,6 +41,9 @@ interface Kind {
   path: string;
   /** The toast of a successful tap from the initial state. */
   toast: string | undefined;
+  /** The toggle's kind and the id it acts on, as a holder is asked. */
+  toggle: ToggleKind;
+  idOf: (record: object) => string;
 }
 
 const kinds: Record<string, Kind> = {
@@ -50,6 +54,8 @@ const kinds: Record<string, Kind> = {
     state: (r) => readPost(r as FoundListModel).attention,
     path: '/web/user/follow',
     toast: '关注成功',
+    toggle: 'follow',
+    idOf: (r) => (r as FoundListModel).publisher!.id!,
   },
   'user follow': {
     make: (refused) => new RecommendModel({ id: refused ? String(KNOWN_ACCOUNT.id) : '10002', attention: 0 }),
@@ -57,6 +63,8 @@ const kinds: Record<string, Kind> = {
     state: (r) => userShadows.read(r as RecommendModel).attention,
     path: '/web/user/follow',
     toast: '关注成功',
+    toggle: 'follow',
+    idOf: (r) => (r as RecommendModel).id!,
   },
   'post like': {
     make: (refused) => post(refused ? '999999999' : BIG_POST_ID),
@@ -64,6 +72,8 @@ const kinds: Record<string, Kind> = {
     state: (r) => [readPost(r as FoundListModel).supportRecord, readPost(r as FoundListModel).supportCount],
     path: '/web/weibo/support',
     toast: '点赞成功',
+    toggle: 'like',
+    idOf: (r) => (r as FoundListModel).id!,
   },
   'comment like': {
     make: (refused) => new CommentModel({ id: refused ? '999999999' : commentId, supportRecord: 0, supportCount: 3 }),
@@ -71,6 +81,8 @@ const kinds: Record<string, Kind> = {
     state: (r) => [commentShadows.read(r as CommentModel).supportRecord, commentShadows.read(r as CommentModel).supportCount],
     path: '/web/weiBoComment/support',
     toast: undefined,
+    toggle: 'commentLike',
+    idOf: (r) => (r as CommentModel).id!,
   },
   'group join': {
     make: (refused) => new GroupModel({ id: refused ? '999999' : '1', isJoin: 0 }),
@@ -78,6 +90,8 @@ const kinds: Record<string, Kind> = {
     state: (r) => groupShadows.read(r as GroupModel).isJoin,
     path: '/web/groupMember/join',
     toast: '加入成功',
+    toggle: 'join',
+    idOf: (r) => (r as GroupModel).id!,
   },
 };
 const kindNames = Object.keys(kinds);
@@ -118,6 +132,62 @@ describe.each(kindNames)('%s', (name) => {
     expect(kind.state(record)).toEqual(before);
     expect(toasts.filter((t) => t === kind.toast)).toEqual([]);
     expect(console.warn).toHaveBeenCalledWith('Toggle request failed', expect.objectContaining({ error: expect.any(String) }));
+  });
+});
+
+describe.each(kindNames)('%s, outcome in doubt', (name) => {
+  const kind = kinds[name];
+
+  /** A holder of the record that loads it again in `ms` (real time), recording the ids asked. */
+  function holder(ms = 50) {
+    const asked: string[] = [];
+    const off = onRecheck(kind.toggle, (id) => {
+      asked.push(id);
+      return new Promise((resolve) => setTimeout(resolve, ms));
+    });
+    return { asked, off };
+  }
+
+  it.each(['http500', 'nonJson'] as const)(
+    'a reply lost after the server applied it (%s): the holders load the record before the next tap can send',
+    async (fault) => {
+      const record = kind.make(false);
+      const { asked, off } = holder();
+      standIn.fault({ kind: fault, path: kind.path });
+      const first = kind.tap(record);
+      // Reply lost, reload running: a second tap sends nothing.
+      await until(() => asked.length === 1);
+      expect(await kind.tap(record)).toBe(false);
+      expect(await first).toBe(false);
+      off();
+      expect(asked).toEqual([kind.idOf(record)]);
+      expect(requestsTo(standIn, kind.path, { exact: true })).toHaveLength(1);
+      expect(toasts.filter((t) => t === kind.toast)).toEqual([]);
+      // Once the holders have answered, the next tap sends again.
+      expect(await kind.tap(record)).toBe(true);
+    },
+  );
+
+  it('a failure before the request reached the server asks no holder', async () => {
+    const { asked, off } = holder();
+    standIn.fault({ kind: 'drop', path: kind.path });
+    expect(await kind.tap(kind.make(false))).toBe(false);
+    off();
+    expect(asked).toEqual([]);
+  });
+
+  it('a record loaded for the user before sends nothing: its holders load it again', async () => {
+    const record = readAt(tick(), () => stampRead(kind.make(false)));
+    const { asked, off } = holder(0);
+    await users.logout();
+    await signInAs(users);
+    expect(await kind.tap(record)).toBe(false);
+    off();
+    expect(asked).toEqual([kind.idOf(record)]);
+    expect(requestsTo(standIn, kind.path, { exact: true })).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    // A copy loaded for this user is sent from.
+    expect(await kind.tap(kind.make(false))).toBe(true);
   });
 });
 

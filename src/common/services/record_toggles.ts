@@ -3,7 +3,8 @@ import { isSet, type Int } from '../models/json_reader';
 import { isCommentLiked } from '../models/home/found_list_model';
 import { Loading } from '../utils/loading';
 import { guardedSend, sendGuard } from '../utils/in_flight';
-import { commentShadows, groupShadows, postShadows, readPost, recordKey, userShadows, type RecordId } from '../utils/record_shadow';
+import { commentShadows, groupShadows, postShadows, readPost, recordKey, userShadows, type RecordId, type RecordShadow } from '../utils/record_shadow';
+import { outcomeUnknown } from './wp_http_service';
 import { errorText, log } from '@/platform/log';
 
 /**
@@ -23,23 +24,76 @@ function addInt(value: Int | null, delta: number): Int {
   return (value ?? 0) + delta;
 }
 
+export type ToggleKind = 'follow' | 'like' | 'commentLike' | 'join';
+
 /** The guard key of one toggle of one record. */
-export function toggleKey(kind: 'follow' | 'like' | 'commentLike' | 'join', id: RecordId): string {
+export function toggleKey(kind: ToggleKind, id: RecordId): string {
   return `${kind}:${recordKey(id) ?? ''}`;
 }
 
 /** True while the toggle of that record runs (a button may read `sendGuard.busy(toggleKey(...))`). */
-export function isToggleBusy(kind: 'follow' | 'like' | 'commentLike' | 'join', id: RecordId): boolean {
+export function isToggleBusy(kind: ToggleKind, id: RecordId): boolean {
   return sendGuard.isBusy(toggleKey(kind, id));
 }
 
-/** Runs `request` under the record's guard; false when busy, refused or failed. */
-async function send(key: string, request: () => Promise<boolean>, context: Record<string, unknown>): Promise<boolean> {
-  const accepted = await guardedSend(key, async () => {
+/** The registry whose layer shows the state a toggle of that kind changes. */
+const REGISTRY: Record<ToggleKind, RecordShadow<Record<string, unknown>>> = {
+  follow: userShadows as unknown as RecordShadow<Record<string, unknown>>,
+  like: postShadows as unknown as RecordShadow<Record<string, unknown>>,
+  commentLike: commentShadows as unknown as RecordShadow<Record<string, unknown>>,
+  join: groupShadows as unknown as RecordShadow<Record<string, unknown>>,
+};
+
+/** Asks the server again for the record `id`; a promise when this holder has it, undefined when not. */
+export type Recheck = (id: string) => Promise<unknown> | undefined;
+const rechecks = new Map<ToggleKind, Set<Recheck>>();
+
+/**
+ * A screen that holds records of `kind` offers to load them again: a toggle whose
+ * outcome is unknown, or whose state was loaded for another user, asks every holder
+ * of that id for the server's state. Returns the unsubscribe.
+ */
+export function onRecheck(kind: ToggleKind, recheck: Recheck): () => void {
+  let set = rechecks.get(kind);
+  if (!set) {
+    set = new Set();
+    rechecks.set(kind, set);
+  }
+  set.add(recheck);
+  return () => set.delete(recheck);
+}
+
+/** Every holder of `id` loads it again; ends when all have (a failed load is logged by its holder). */
+async function recheck(kind: ToggleKind, id: RecordId): Promise<void> {
+  const key = recordKey(id);
+  if (key === undefined) return;
+  const loads = [...(rechecks.get(kind) ?? [])].map((holder) => holder(key)).filter((load) => load !== undefined);
+  if (loads.length === 0) log.info('No screen can load the record again', { toggle: kind, id: key });
+  await Promise.allSettled(loads);
+}
+
+/**
+ * Runs `request` under the record's guard; false when busy, refused or failed.
+ * Nothing is sent from a state loaded for another user (or while signed out):
+ * the holders load it again instead. A reply lost after the request reached the
+ * server (an HTTP error status, a body that is not JSON) leaves the outcome
+ * unknown: the holders load the record again while the guard still holds, so
+ * the next tap sends from the server's state. A failure before the request left
+ * changes nothing.
+ */
+async function send(kind: ToggleKind, target: object, id: RecordId, request: () => Promise<boolean>, context: Record<string, unknown>): Promise<boolean> {
+  const accepted = await guardedSend(toggleKey(kind, id), async () => {
+    if (REGISTRY[kind].fromOtherUser(target, id)) {
+      log.info('Toggle not sent: its state was loaded for another user', context);
+      await recheck(kind, id);
+      return false;
+    }
     try {
       return await request();
     } catch (error) {
-      log.warn('Toggle request failed', { ...context, error: errorText(error) });
+      const unknown = outcomeUnknown(error);
+      log.warn('Toggle request failed', { ...context, outcomeUnknown: unknown, error: errorText(error) });
+      if (unknown) await recheck(kind, id);
       return false;
     }
   });
@@ -66,7 +120,7 @@ function nextAttention(attention: Int | null | undefined, rule: FollowRule): Int
  * shows the follow (the user row itself, or a post of theirs).
  */
 export async function toggleFollow(target: { attention: Int | null }, userId: string | null, rule: FollowRule): Promise<boolean> {
-  const accepted = await send(toggleKey('follow', userId), async () => Number(await HomeApi.followUser({ followerId: userId })) === 0, {
+  const accepted = await send('follow', target, userId, async () => Number(await HomeApi.followUser({ followerId: userId })) === 0, {
     toggle: 'follow',
     userId,
   });
@@ -96,7 +150,7 @@ export async function togglePostLike(post: {
   attention: Int | null;
   publisher: { id: string | null } | null;
 }): Promise<boolean> {
-  const accepted = await send(toggleKey('like', post.id), async () => Number(await HomeApi.supportWeibo({ id: post.id })) === 0, {
+  const accepted = await send('like', post, post.id, async () => Number(await HomeApi.supportWeibo({ id: post.id })) === 0, {
     toggle: 'postLike',
     postId: post.id,
   });
@@ -109,7 +163,7 @@ export async function togglePostLike(post: {
 
 /** The like of a comment or reply: 0 becomes 1 and the count goes up; 1 or absent becomes 0 and it goes down (`isCommentLiked`, as its icon reads it). No toast. */
 export async function toggleCommentLike(comment: { id: string | null; supportRecord: Int | null; supportCount: Int | null }): Promise<boolean> {
-  const accepted = await send(toggleKey('commentLike', comment.id), () => HomeApi.commentSupport({ id: comment.id }), {
+  const accepted = await send('commentLike', comment, comment.id, () => HomeApi.commentSupport({ id: comment.id }), {
     toggle: 'commentLike',
     commentId: comment.id,
   });
@@ -122,7 +176,7 @@ export async function toggleCommentLike(comment: { id: string | null; supportRec
 
 /** Joins or leaves a group: `isJoin` set -> 0 ("退出成功"), 0 -> 1 ("加入成功"). */
 export async function toggleGroupJoin(group: { id: string | null; isJoin: Int }): Promise<boolean> {
-  const accepted = await send(toggleKey('join', group.id), () => HomeApi.joinGroup({ groupId: group.id }), {
+  const accepted = await send('join', group, group.id, () => HomeApi.joinGroup({ groupId: group.id }), {
     toggle: 'join',
     groupId: group.id,
   });

@@ -4,7 +4,7 @@ import { Storage } from '../utils/storage';
 import { UserModel } from '../models/system/user_model';
 import { encodeJson } from '../models/json_reader';
 import { UserApi } from '../api/user_api';
-import { clearRecordShadows } from '../utils/record_shadow';
+import { beginUserSession } from '../utils/record_shadow';
 import type { HttpAuth } from './wp_http_service';
 
 const TOKEN_KEY = 'storageToken';
@@ -115,7 +115,7 @@ export class UserService extends Controller {
     if (registered) await Storage.remove(UNREGISTERED_KEY);
     this.token = token;
     this.registered = registered;
-    this.heldToken.value = token;
+    this.userChanged(token);
   }
 
   /** The held token's user has registered: its profile may now be loaded, and the stored mark goes. */
@@ -131,10 +131,19 @@ export class UserService extends Controller {
     this.loginFlag.value = false;
     this.token = '';
     this.registered = true;
-    this.heldToken.value = '';
-    clearRecordShadows();
+    this.userChanged('');
     await Storage.remove(PROFILE_KEY);
     await Storage.remove(UNREGISTERED_KEY);
+  }
+
+  /**
+   * Another user, or nobody, holds the session now: the local changes of the last
+   * one are dropped and what was loaded for them counts as theirs; then the screens
+   * that show per-user state hear `heldToken`.
+   */
+  private userChanged(token: string): void {
+    beginUserSession();
+    this.heldToken.value = token;
   }
 
   async addSearchHistory(keyword: string): Promise<void> {

@@ -62,6 +62,17 @@ export class ReplyFormatError extends TypeError {
   }
 }
 
+/**
+ * True when a request failed after it reached the server, so the server may have
+ * done what it asked: an HTTP error status or a reply body that is not JSON. A
+ * refused connection or a time-out before any reply is not.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof ReplyFormatError) return true;
+  const response = typeof error === 'object' && error !== null ? (error as { response?: { status?: unknown } }).response : undefined;
+  return typeof response?.status === 'number';
+}
+
 /** Base address + path with every "//" after the scheme collapsed, then the URL-encoded query. */
 export function joinAddress(base: string, path: string, params?: QueryParams): string {
   let address: string;

@@ -1,6 +1,7 @@
 import { errorText, log } from '@/platform/log';
 import type { Observable } from '@/platform/state';
 import { RefreshController, type FooterState, type HeaderState, type RefreshState } from './refresh_controller';
+import { recordKey, type RecordId } from './record_shadow';
 
 /** The page keys of one request: `{ current: 2, size: 10 }` (or `page` in place of `current`). */
 export type PageQuery = { current: number; size: number | string } | { page: number; size: number | string };
@@ -19,6 +20,8 @@ export interface PageSteps<T> {
   readonly pullUp: boolean;
   /** What to ask after a page with rows asked at `asked` has arrived; `items` holds it appended. */
   next(items: readonly T[], asked: number): number;
+  /** The page that holds the row at `index`; absent where pages are not numbered (a cursor). */
+  pageOf?(index: number): number;
 }
 
 /** How a list asks its pages: its steps and the request of each page. */
@@ -36,6 +39,7 @@ export function byPageNumber(options: { size?: number | string; key?: 'current' 
     pullUp: true,
     query: (at) => (options.key === 'page' ? { page: at, size } : { current: at, size }),
     next: (_, asked) => asked + 1,
+    pageOf: (index) => 1 + Math.floor(index / Math.max(1, Number(size) || 10)),
   };
 }
 
@@ -357,6 +361,36 @@ export class PagedLoader<T> {
       off();
       rc.refreshFailed();
     });
+  }
+
+  /** True once the list has loaded or begun to load (its initial refresh, a pull-down, a reload). */
+  get hasStarted(): boolean {
+    return this.started;
+  }
+
+  /**
+   * Asks again the page that holds the row at `index` and puts the rows it
+   * brings in place of the rows of the same ids: a record whose state is in
+   * doubt learns it, its neighbours stay where they are. Not for a list paged by
+   * a cursor (resolves at once). A failure is logged and changes nothing.
+   */
+  async refetchPageOf(index: number, idOf: (item: T) => RecordId): Promise<void> {
+    const page = this.paging.pageOf?.(index);
+    if (this.disposed || page === undefined || index < 0 || index >= this.items.length) return;
+    let rows: T[];
+    try {
+      rows = await this.fetchPage(page, new AbortController().signal);
+    } catch (error) {
+      log.warn('Page reload failed', { list: this.options.name, page, error: errorText(error) });
+      return;
+    }
+    if (this.disposed) return;
+    const fresh = new Map<string, T>();
+    for (const row of rows) {
+      const key = recordKey(idOf(row));
+      if (key !== undefined) fresh.set(key, row);
+    }
+    this.setItems(this.items.map((item) => fresh.get(recordKey(idOf(item)) ?? '') ?? item));
   }
 
   dispose(): void {

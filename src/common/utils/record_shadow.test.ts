@@ -1,6 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FoundListDetailModel, FoundListModel } from '../models/home/found_list_model';
-import { RecordShadow, recordKey, rowKeys, readPost, userShadows, postShadows, clearRecordShadows } from './record_shadow';
+import { fromJsonOf } from '../models/json_reader';
+import { readAt, tick } from '../models/record_stamp';
+import {
+  RecordShadow,
+  beginUserSession,
+  clearRecordShadows,
+  markPostRemoved,
+  noteServerCopies,
+  postShadows,
+  readPost,
+  recordKey,
+  rowKeys,
+  userShadows,
+  withoutRemovedPosts,
+} from './record_shadow';
+
+afterEach(() => clearRecordShadows());
 
 describe('record shadows', () => {
   it.each([
@@ -61,6 +77,64 @@ describe('record shadows', () => {
     clearRecordShadows();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(userShadows.get('10002')).toBeUndefined();
+  });
+});
+
+describe('layers and the copies loaded around them', () => {
+  /** A post as a reply read at `stamp` brings it. */
+  const copy = (stamp: number, fields: Partial<FoundListModel>) =>
+    readAt(stamp, () => fromJsonOf(FoundListModel, { id: '5', publisher: { id: '10002' }, ...(fields as Record<string, unknown>) }));
+
+  it('a change lies over the copies asked for before it; a copy asked for after it is the server word and lies over the older ones', () => {
+    const old = copy(tick(), { supportRecord: 0, attention: 0 });
+    postShadows.apply('5', { supportRecord: 1 });
+    userShadows.apply('10002', { attention: 1 });
+    expect(readPost(old)).toMatchObject({ supportRecord: 1, attention: 1 });
+    // A copy whose request left after the change: the server now says mutual and not liked.
+    const sent = tick();
+    const fresh = copy(sent, { supportRecord: 0, attention: 2 });
+    noteServerCopies([fresh], sent);
+    expect(readPost(fresh)).toBe(fresh);
+    expect(readPost(old)).toMatchObject({ supportRecord: 0, attention: 2 });
+    // A copy whose request left before that one tells nothing new.
+    const late = copy(sent - 1, { supportRecord: 1, attention: 0 });
+    noteServerCopies([late], sent - 1);
+    expect(readPost(late)).toMatchObject({ supportRecord: 0, attention: 2 });
+  });
+
+  it('a missing value in a later copy keeps the known one; the same values tell no subscriber', () => {
+    const listener = vi.fn();
+    postShadows.subscribe('5', listener);
+    const first = tick();
+    noteServerCopies(copy(first, { supportRecord: 1, supportCount: 3 }), first);
+    const second = tick();
+    noteServerCopies(copy(second, { supportRecord: 1, supportCount: 3 }), second);
+    const third = tick();
+    noteServerCopies(copy(third, { supportCount: 4 }), third);
+    expect(postShadows.get('5')).toEqual({ supportRecord: 1, supportCount: 4 });
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("after a change of user every layer is gone and the records loaded before count as the last user's until a new copy comes", () => {
+    const before = copy(tick(), { supportRecord: 1 });
+    const local = new FoundListModel({ id: '5' });
+    postShadows.apply('5', { supportRecord: 0 });
+    beginUserSession();
+    expect(postShadows.get('5')).toBeUndefined();
+    expect(postShadows.fromOtherUser(before, '5')).toBe(true);
+    // A record the app made itself is no one's.
+    expect(postShadows.fromOtherUser(local, '5')).toBe(false);
+    const sent = tick();
+    noteServerCopies(copy(sent, { supportRecord: 0 }), sent);
+    expect(postShadows.fromOtherUser(before, '5')).toBe(false);
+    expect(readPost(before).supportRecord).toBe(0);
+  });
+
+  it('a deleted post leaves a list, its neighbours in order', () => {
+    const rows = ['4', '5', '6'].map((id) => new FoundListModel({ id }));
+    expect(withoutRemovedPosts(rows)).toBe(rows);
+    markPostRemoved('5');
+    expect(withoutRemovedPosts(rows).map((post) => post.id)).toEqual(['4', '6']);
   });
 });
 

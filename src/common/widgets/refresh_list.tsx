@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useObservable } from '@/platform/state';
 import { refreshViewOf, type PagedLoader } from '@/common/utils/paged_loader';
 import type { RecordId } from '@/common/utils/record_shadow';
 import type { FooterState, HeaderState } from '@/common/utils/refresh_controller';
 import { colorValues } from '@/common/style/tokens';
-import { ListScroller, WindowedRows } from './windowed_rows';
+import { ListScroller, WindowedRows, type WindowedRowsProps } from './windowed_rows';
 import { pressable } from './pressable';
 import './refresh_list.css';
 
@@ -71,6 +71,8 @@ export interface RefreshListProps<T> {
   /** The record's id: a row keeps its key (and so its state) while rows come and go around it. */
   idOf: (item: T) => RecordId;
   row: (item: T, index: number) => ReactNode;
+  /** What draws the rows (`PostRows` for posts, which leave once deleted); `WindowedRows` by default. */
+  rowsAs?: ComponentType<WindowedRowsProps<T>>;
   /** Drawn above the rows, scrolling with them (a profile header, a strip). */
   head?: ReactNode;
   /** Drawn in place of the rows while the list has none. */
@@ -218,7 +220,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const offset = dragging ? (headerOpen ? Math.max(pull, REFRESH_DEFAULTS.headerHeight) : pull) : headerOpen ? REFRESH_DEFAULTS.headerHeight : 0;
   const headerText = header === 'hidden' ? REFRESH_DEFAULTS.headerText.idle : REFRESH_DEFAULTS.headerText[header];
   const items = list.items;
-  const rows = items.length === 0 && props.empty !== undefined ? props.empty : <WindowedRows items={items} idOf={props.idOf} row={props.row} />;
+  const Rows = props.rowsAs ?? WindowedRows;
+  const rows = items.length === 0 && props.empty !== undefined ? props.empty : <Rows items={items} idOf={props.idOf} row={props.row} />;
   const body = (
     <>
       {props.head}

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FoundListDetailModel, FoundListModel } from '../models/home/found_list_model';
-import { clearRecordShadows, postShadows, userShadows } from '../utils/record_shadow';
-import { usePostShadow } from './use_record_shadow';
+import { clearRecordShadows, markPostRemoved, postShadows, userShadows } from '../utils/record_shadow';
+import { usePostShadow, useShownPosts } from './use_record_shadow';
 
 afterEach(() => clearRecordShadows());
 
@@ -31,5 +31,20 @@ describe('usePostShadow', () => {
     expect(screen.getByTestId('2').textContent).toBe('0/1');
     // The shadows are laid over the records as they are read; the records stay as loaded.
     expect([a.supportRecord, a.attention, b.attention]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('useShownPosts', () => {
+  function Rows(props: { items: readonly FoundListModel[] }) {
+    const items = useShownPosts(props.items);
+    return <div data-testid="rows">{items.map((post) => post.id).join(',')}</div>;
+  }
+
+  it('a post deleted elsewhere leaves the rows at once, its neighbours in order', () => {
+    const items = ['4', '5', '6'].map((id) => new FoundListModel({ id }));
+    render(<Rows items={items} />);
+    expect(screen.getByTestId('rows').textContent).toBe('4,5,6');
+    act(() => markPostRemoved('5'));
+    expect(screen.getByTestId('rows').textContent).toBe('4,6');
   });
 });

@@ -1,6 +1,16 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Int } from '../models/json_reader';
-import { commentShadows, groupShadows, postShadows, readPost, userShadows, type RecordId, type RecordShadow } from '../utils/record_shadow';
+import {
+  commentShadows,
+  groupShadows,
+  postShadows,
+  readPost,
+  removalCount,
+  userShadows,
+  withoutRemovedPosts,
+  type RecordId,
+  type RecordShadow,
+} from '../utils/record_shadow';
 
 type AnyShadow = RecordShadow<Record<string, unknown>>;
 
@@ -51,4 +61,12 @@ export function useCommentShadow<C extends { id: string | null }>(comment: C): C
 export function useGroupShadow<G extends { id: string | null }>(group: G): G {
   useShadowVersion(groupShadows as unknown as AnyShadow, group.id);
   return groupShadows.read(group);
+}
+
+const subscribePosts = (notify: () => void) => postShadows.subscribeAll(notify);
+
+/** The rows of a list of posts as they should be shown: a deleted post leaves, the others stay in order. */
+export function useShownPosts<P extends { id: string | null }>(items: readonly P[]): readonly P[] {
+  const removals = useSyncExternalStore(subscribePosts, removalCount);
+  return useMemo(() => (removals === 0 ? items : withoutRemovedPosts(items)), [items, removals]);
 }

@@ -7,7 +7,7 @@ import type { KeyboardVisibility } from '@/platform/keyboard';
 import { HomeApi } from '@/common/api/home_api';
 import { UserApi } from '@/common/api/user_api';
 import { eventBus } from '@/common/utils/event_bus';
-import { CommentModel, FoundListModel } from '@/common/models/home/found_list_model';
+import { FoundListModel } from '@/common/models/home/found_list_model';
 import { Loading } from '@/common/utils/loading';
 import { Settings } from '@/common/settings';
 import { ROUTE_NAMES } from '@/common/routers/route_pages';
@@ -149,16 +149,19 @@ describe('comments', () => {
 
   it('a comment like moves the count by one each way without a toast', async () => {
     const { c } = await open();
-    const comment = new CommentModel({ id: c.comments[0].id, supportRecord: 0, supportCount: 4 });
-    const shown = () => [commentShadows.read(comment).supportRecord, commentShadows.read(comment).supportCount];
+    // The comment as loaded: the server's copy of that id is the state a like starts from.
+    const comment = c.comments.find((row) => Number(row.supportRecord) === 0) ?? c.comments[0];
+    const count = Number(comment.supportCount ?? 0);
+    const liked = Number(comment.supportRecord) !== 0;
+    const shown = () => [Number(commentShadows.read(comment).supportRecord), Number(commentShadows.read(comment).supportCount)];
     await c.tapSupport(comment);
-    expect(shown()).toEqual([1, 5]);
+    expect(shown()).toEqual(liked ? [0, count - 1] : [1, count + 1]);
     await c.tapSupport(comment);
-    expect(shown()).toEqual([0, 4]);
+    expect(shown()).toEqual([liked ? 1 : 0, count]);
     expect(toasts).toEqual([]);
     standIn.fault({ kind: 'drop', path: '/web/weiBoComment/support' });
     await c.tapSupport(comment);
-    expect(shown()).toEqual([0, 4]);
+    expect(shown()).toEqual([liked ? 1 : 0, count]);
   });
 });
 

@@ -15,6 +15,8 @@ import { firstPageOnly, pagedList, type PagedLoader, type PageQuery } from '@/co
 import { dictToString } from '@/common/utils/sign_util';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
 import { toggleCommentLike, togglePostLike } from '@/common/services/record_toggles';
+import { recheckRows, reloadOnUserChange } from '@/common/services/user_session';
+import { markPostRemoved } from '@/common/utils/record_shadow';
 
 export const DYNAMIC_DETAIL = 'dynamic_detail';
 
@@ -63,6 +65,7 @@ export class DynamicDetailController extends Controller {
   keyboardSubscription: (() => void) | undefined;
   private readonly keyboardSource: KeyboardVisibility;
   private readonly route = ownRoute();
+  private readonly rechecks: (() => void)[] = [];
 
   constructor(post: unknown = Navigation.arguments, keyboardSource: KeyboardVisibility = keyboard) {
     super();
@@ -82,6 +85,10 @@ export class DynamicDetailController extends Controller {
   _initData(): void {
     // The system back key closes the reply box before the page.
     if (this.route) Navigation.setWillPop(this.route, () => this.onWillPop());
+    this.rechecks.push(
+      recheckRows(this.commentList, (comment) => comment.id, { commentLike: (comment) => comment.id }),
+      reloadOnUserChange(this.commentList),
+    );
     void this.getWeiBoCommentList();
     this.keyboardSubscription = this.keyboardSource.onChange((visible) => {
       if (!visible) this.inputShown = false;
@@ -96,6 +103,7 @@ export class DynamicDetailController extends Controller {
     this.commentText.value = '';
     this.keyboardSubscription?.();
     this.keyboardSubscription = undefined;
+    for (const off of this.rechecks.splice(0)) off();
   }
 
   async onSupportTap(post: FoundListModel = this.post): Promise<void> {
@@ -198,10 +206,15 @@ export class DynamicDetailController extends Controller {
     openRoute('/home_report_view', postId);
   }
 
-  /** "删除" of the sheet, confirmed: deletes the own post, tells the feed and closes the page. */
+  /** "删除" of the sheet, confirmed: deletes the own post, which leaves every list holding it, tells the feed and closes the page. */
   async deleteWeiBo(postId: string = this.post.id ?? ''): Promise<void> {
     const memberId = this.sheetIds.currentUserId;
-    await this.postAction('delete', () => HomeApi.deleteWeiBo({ id: postId, memberId }), '删除成功');
+    await this.postAction(
+      'delete',
+      () => HomeApi.deleteWeiBo({ id: postId, memberId }),
+      '删除成功',
+      () => markPostRemoved(postId),
+    );
   }
 
   /** "拉黑" of the sheet, confirmed: blocks the publisher, tells the feed and closes the page. */
@@ -210,7 +223,7 @@ export class DynamicDetailController extends Controller {
   }
 
   /** A sheet action: on code 0 the success popup, the publish event and the page's close; otherwise nothing. */
-  private async postAction(what: string, send: () => Promise<JsonMap>, success: string): Promise<void> {
+  private async postAction(what: string, send: () => Promise<JsonMap>, success: string, done?: () => void): Promise<void> {
     let reply: JsonMap;
     try {
       reply = await send();
@@ -219,6 +232,7 @@ export class DynamicDetailController extends Controller {
       return;
     }
     if (reply.code !== 0) return;
+    done?.();
     Loading.success(success);
     eventBus.fire(ON_PUBLISH_SUCCESS);
     closeRoute(this.route);

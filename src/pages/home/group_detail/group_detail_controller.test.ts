@@ -124,9 +124,9 @@ describe('join and leave', () => {
     expect(group.isJoin).toBe(0);
     await UserService.to.logout();
     await c.joinGroup();
-    // Signed out, the stand-in refuses the join with 401 (dropped requests are not recorded).
-    expect(requestsTo(standIn, '/web/groupMember/join')).toHaveLength(1);
-    expect(toasts).toHaveLength(1);
+    // The membership was loaded for the user who left: nothing is sent from it (dropped requests are not recorded).
+    expect(requestsTo(standIn, '/web/groupMember/join')).toHaveLength(0);
+    expect(toasts).toHaveLength(0);
     expect(group.isJoin).toBe(0);
     expect(c.isJoined).toBe(false);
   });

@@ -12,6 +12,7 @@ import { byPageNumber, pagedList, type PagedLoader } from '@/common/utils/paged_
 import { groupShadows } from '@/common/utils/record_shadow';
 import { countText } from '@/common/utils/count_text';
 import { isSet } from '../home_navigation';
+import { perUserRows } from '@/common/services/user_session';
 
 export const GROUP_DETAIL = 'group_detail';
 /** Members shown in the header's card. */
@@ -40,11 +41,15 @@ export class GroupDetailController extends Controller {
     });
   }
 
+  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
+  private perUser: (() => void) | undefined;
+
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
+    this.perUser = perUserRows(this.posts, (post) => post.id, { like: (post) => post.id, follow: (post) => post.publisher?.id });
     void this.getGroupMemberList();
     void this.getGroupCountInfo();
     this.update([GROUP_DETAIL]);
@@ -52,6 +57,7 @@ export class GroupDetailController extends Controller {
 
   override onClose(): void {
     super.onClose();
+    this.perUser?.();
     this.posts.dispose();
   }
 

@@ -5,6 +5,7 @@ import { GroupModel } from '@/common/models/home/group_model';
 import type { GroupMemberModel } from '@/common/models/system/user_model';
 import { toggleUserFollow } from '@/common/services/record_toggles';
 import { byPageNumber, pagedList, type PagedLoader } from '@/common/utils/paged_loader';
+import { perUserRows } from '@/common/services/user_session';
 
 export const GROUP_PEOPLE = 'group_people';
 
@@ -25,16 +26,21 @@ export class GroupPeopleController extends Controller {
     });
   }
 
+  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
+  private perUser: (() => void) | undefined;
+
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
+    this.perUser = perUserRows(this.members, (member) => member.id, { follow: (member) => member.id });
     this.update([GROUP_PEOPLE]);
   }
 
   override onClose(): void {
     super.onClose();
+    this.perUser?.();
     this.members.dispose();
   }
 

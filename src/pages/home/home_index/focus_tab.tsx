@@ -7,6 +7,7 @@ import { useUserShadow } from '@/common/widgets/use_record_shadow';
 import { colorValues } from '@/common/style/tokens';
 import { FollowButton } from '@/common/widgets/follow_button';
 import { rowKeys } from '@/common/utils/record_shadow';
+import { PostRows } from '@/common/widgets/post_rows';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 import { pressable } from '@/common/widgets/pressable';
@@ -40,6 +41,7 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
       className="list-page-body"
       list={c.focus}
       fill
+      rowsAs={PostRows}
       head={
         c.recommendList.length > 0 && (
           <section data-recommend-strip="">

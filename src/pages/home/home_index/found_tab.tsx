@@ -1,4 +1,5 @@
 import { RefreshList } from '@/common/widgets/refresh_list';
+import { PostRows } from '@/common/widgets/post_rows';
 import { buildFoundItem } from './found_item';
 import type { HomeIndexController } from './home_index_controller';
 import { pressable } from '@/common/widgets/pressable';
@@ -30,7 +31,7 @@ export function FoundTab(props: { controller: HomeIndexController; selfId: strin
   return (
     <>
       <LabelBar controller={c} />
-      <RefreshList className="list-page-body" list={c.found} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
+      <RefreshList className="list-page-body" list={c.found} rowsAs={PostRows} idOf={(post) => post.id} row={(post) => buildFoundItem(post, c, selfId)} />
     </>
   );
 }

@@ -150,6 +150,35 @@ describe('paging', () => {
     await vi.waitFor(() => expect(c.focusList).toEqual([]));
   });
 
+  it('a sign-in reloads the discover and interest lists loaded while signed out, so a card says what a tap does', async () => {
+    const c = start();
+    c.markReady();
+    await vi.waitFor(() => expect(c.foundList).toHaveLength(10));
+    await c.onInterestRefresh();
+    const oldCard = c.foundList.find((post) => post.publisher?.id === '10002');
+    expect(oldCard).toBeDefined();
+    expect(c.interestList.every((group) => Number(group.isJoin) === 0)).toBe(true);
+    const found = foundQueries().length;
+
+    await signInAs(users);
+    await users.getProfile();
+    await vi.waitFor(() => expect(foundQueries()).toHaveLength(found + 1));
+    await vi.waitFor(() => expect(c.foundList).toHaveLength(10));
+    await vi.waitFor(() => expect(c.interestList.length).toBeGreaterThan(0));
+    // The known account follows 10002, who follows back; it is in groups 3 and 5.
+    const mutual = c.foundList.find((post) => post.publisher?.id === '10002')!;
+    expect(readPost(mutual).attention).toBe(2);
+    expect(readPost(oldCard!).attention).toBe(2);
+    expect(c.interestList.filter((group) => Number(group.isJoin) === 1).map((group) => group.id)).toEqual(['3', '5']);
+    // A tap does what the card says: it unfollows, and the server agrees.
+    await c.listonFollowTap(oldCard!);
+    expect(requestsTo(standIn, '/web/user/follow', { exact: true })).toHaveLength(1);
+    expect(toasts.at(-1)).toBe('取消关注');
+    expect([readPost(oldCard!).attention, readPost(mutual).attention]).toEqual([0, 0]);
+    await c.onFoundRefresh();
+    expect(c.foundList.filter((post) => post.publisher?.id === '10002').every((post) => Number(post.attention) === 0)).toBe(true);
+  });
+
   it('interest: first tap loads after 500 ms, a loaded list is not reloaded, an empty page never marks no more data', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = start();

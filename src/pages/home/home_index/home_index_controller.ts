@@ -10,7 +10,8 @@ import { UserService } from '@/common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
 import { gated, memberIdOf, openMention, openRoute } from '../home_navigation';
 import { TabController } from './tab_controller';
-import { togglePostLike, togglePublisherFollow, toggleUserFollow } from '@/common/services/record_toggles';
+import { onRecheck, togglePostLike, togglePublisherFollow, toggleUserFollow } from '@/common/services/record_toggles';
+import { recheckRows, reloadOnUserChange } from '@/common/services/user_session';
 
 export const HOME_INDEX = 'home_index';
 export const HOME_GROUP = 'home_group';
@@ -64,6 +65,8 @@ export class HomeIndexController extends Controller {
   labelIndex = 0;
   private subscription: (() => void) | undefined;
   private userSubscription: (() => void) | undefined;
+  /** Unsubscribes of the user-change reloads and the rechecks. */
+  private readonly rechecks: (() => void)[] = [];
   /** The token the following list was loaded with. */
   private focusToken = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -92,14 +95,32 @@ export class HomeIndexController extends Controller {
       this.update([HOME_INDEX]);
     });
     if (ServiceLocator.isRegistered(UserService)) this.userSubscription = UserService.to.heldToken.subscribe(() => this.onUserChanged());
+    const posts = { like: (post: FoundListModel) => post.id, follow: (post: FoundListModel) => post.publisher?.id };
+    this.rechecks.push(
+      reloadOnUserChange(this.found),
+      reloadOnUserChange(this.interest),
+      recheckRows(this.focus, (post) => post.id, posts),
+      recheckRows(this.found, (post) => post.id, posts),
+      recheckRows(this.interest, (group) => group.id, { join: (group) => group.id }),
+      onRecheck('follow', (id) => (this.recommendList.some((user) => user.id === id) ? this.loadRecommendList() : undefined)),
+    );
     void this.onFocusRefresh();
   }
 
-  /** Another user (or nobody) now: the following list starts again from page 1, its end lifted. */
+  /**
+   * Another user (or nobody) now: the following list starts again from page 1, its
+   * end lifted; the recommended users, loaded with the last user's
+   * follows, load again (the discover and interest lists by `reloadOnUserChange`).
+   */
   onUserChanged(): void {
     if (UserService.to.token === this.focusToken) return;
     this.focus.reopen();
     void this.onFocusRefresh();
+    if (this.recommendList.length > 0) {
+      this.recommendList = [];
+      this.update([HOME_INDEX]);
+      if (UserService.to.hasToken) void this.loadRecommendList();
+    }
   }
 
   override onReady(): void {
@@ -120,6 +141,7 @@ export class HomeIndexController extends Controller {
     this.subscription = undefined;
     this.userSubscription?.();
     this.userSubscription = undefined;
+    for (const off of this.rechecks.splice(0)) off();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.tabController.dispose();

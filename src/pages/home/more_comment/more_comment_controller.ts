@@ -3,6 +3,7 @@ import { Controller } from '@/platform/state';
 import { CommentModel } from '@/common/models/home/found_list_model';
 import { commentQuery, firstCommentsLoader } from '../dynamic_detail/dynamic_detail_controller';
 import { toggleCommentLike } from '@/common/services/record_toggles';
+import { perUserRows } from '@/common/services/user_session';
 
 export const MORE_COMMENT = 'more_comment';
 
@@ -27,16 +28,21 @@ export class MoreCommentController extends Controller {
     return this.replyList.items;
   }
 
+  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
+  private perUser: (() => void) | undefined;
+
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
+    this.perUser = perUserRows(this.replyList, (reply) => reply.id, { commentLike: (reply) => reply.id });
     this.update([MORE_COMMENT]);
   }
 
   override onClose(): void {
     super.onClose();
+    this.perUser?.();
     this.replyList.dispose();
   }
 

@@ -4,6 +4,7 @@ import type { GroupModel } from '@/common/models/home/group_model';
 import { openRoute } from '@/common/routers/route_types';
 import { toggleGroupJoin } from '@/common/services/record_toggles';
 import { byPageNumber, endsOn, pagedList } from '@/common/utils/paged_loader';
+import { perUserRows } from '@/common/services/user_session';
 
 export const MORE_GROUP = 'more_group';
 
@@ -46,16 +47,21 @@ export class MoreGroupController extends Controller {
     this.awaitingGesture = false;
   }
 
+  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
+  private perUser: (() => void) | undefined;
+
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
+    this.perUser = perUserRows(this.groups, (group) => group.id, { join: (group) => group.id });
     this.update([MORE_GROUP]);
   }
 
   override onClose(): void {
     super.onClose();
+    this.perUser?.();
     this.groups.dispose();
   }
 

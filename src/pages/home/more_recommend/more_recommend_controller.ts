@@ -3,6 +3,7 @@ import { HomeApi } from '@/common/api/home_api';
 import type { RecommendModel } from '@/common/models/system/user_model';
 import { toggleUserFollow } from '@/common/services/record_toggles';
 import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
+import { perUserRows } from '@/common/services/user_session';
 
 export const MORE_RECOMMEND = 'more_recommend';
 
@@ -15,16 +16,21 @@ export class MoreRecommendController extends Controller {
     onChange: () => this.update([MORE_RECOMMEND]),
   });
 
+  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
+  private perUser: (() => void) | undefined;
+
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
+    this.perUser = perUserRows(this.users, (user) => user.id, { follow: (user) => user.id });
     this.update([MORE_RECOMMEND]);
   }
 
   override onClose(): void {
     super.onClose();
+    this.perUser?.();
     this.users.dispose();
   }
 

@@ -8,6 +8,7 @@ import { toggleFollow, togglePostLike } from '@/common/services/record_toggles';
 import { UserService } from '@/common/services/user_service';
 import { byPageNumber, pagedList } from '@/common/utils/paged_loader';
 import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
+import { recheckRows } from '@/common/services/user_session';
 
 export const HOME_SEARCH = 'home_search';
 export const HOT_WORDS = ['热门1', '热门2', '热门3'] as const;
@@ -42,6 +43,8 @@ export class HomeSearchController extends Controller {
   /** Counts searches, so only the newest one sends its request. */
   private turn = 0;
   private readonly route: Route | undefined = ownRoute();
+  /** The posts found answer a toggle whose outcome is unknown. */
+  private recheck: (() => void) | undefined;
 
   /** The next page of posts to ask for. */
   get page(): number {
@@ -52,11 +55,13 @@ export class HomeSearchController extends Controller {
     super.onInit();
     this.loadHistory();
     this.loadHot();
+    this.recheck = recheckRows(this.posts, (post) => post.id, { like: (post) => post.id, follow: (post) => post.publisher?.id });
     this.update([HOME_SEARCH]);
   }
 
   override onClose(): void {
     super.onClose();
+    this.recheck?.();
     this.posts.dispose();
   }
 

@@ -4,6 +4,7 @@ import { Builder, useController, useObservable } from '@/platform/state';
 import { UserService } from '@/common/services/user_service';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { RefreshList } from '@/common/widgets/refresh_list';
+import { PostRows } from '@/common/widgets/post_rows';
 import { HOME_SEARCH, HomeSearchController } from './search_controller';
 import { SearchFoundItem } from './search_found_item';
 import { SearchHeader } from './search_header';
@@ -117,6 +118,7 @@ function Body(props: { c: HomeSearchController }) {
         list={c.posts}
         onRefresh={c.list.refresh}
         onLoad={c.list.loadMore}
+        rowsAs={PostRows}
         idOf={(post) => post.id}
         row={(post) => <SearchFoundItem post={post} controller={c} selfId={selfId} />}
       />

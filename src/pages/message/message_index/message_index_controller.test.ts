@@ -6,7 +6,8 @@ import { MessageListModel } from '@/common/models/message/message_list_model';
 import { ROUTE_NAMES } from '@/common/routers/route_pages';
 import type { PagedLoader } from '@/common/utils/paged_loader';
 import { FixtureServer, startServices } from '@/test/stand_in_kit';
-import { freshApp, requestsTo, startTestStandIn, until } from '@/test/stand_in_kit';
+import { freshApp, requestsTo, signInAs, startTestStandIn, until } from '@/test/stand_in_kit';
+import { UserService } from '@/common/services/user_service';
 import { NewComatController } from '../new_comat/new_comat_controller';
 import { MessageDetailController } from '../message_detail/message_detail_controller';
 import { MessageIndexController } from './message_index_controller';
@@ -101,6 +102,19 @@ describe('against the stand-in', () => {
     expect(counts(c)).toEqual([3, 1, 4]);
     expect(c.notices.items.filter((n) => n.status === 0)).toHaveLength(2);
     expect(requestsTo(standIn, '/web/message/listByType')[0].query).toEqual({ current: '1', size: '10', type: '2' });
+  });
+
+  it("a sign-out leaves no count or notice of that user; the next user's come once signed in", async () => {
+    const c = openCentre();
+    await until(() => c.notices.items.length === 5 && c.likesCount > 0);
+    const users = UserService.to;
+    await users.logout();
+    expect(counts(c)).toEqual([0, 0, 0]);
+    expect(c.notices.items).toEqual([]);
+    await signInAs(users, '13800000002');
+    await users.getProfile();
+    await until(() => requestsTo(standIn, '/web/message/listByType').length === 2);
+    await until(() => requestsTo(standIn, '/web/message/countAllByType').length === 2);
   });
 
   it('with 25 notices shows 10; pull-up is off and asks nothing', async () => {

@@ -1,5 +1,7 @@
 import { errorText, log } from '@/platform/log';
-import { Controller } from '@/platform/state';
+import { Controller, ServiceLocator } from '@/platform/state';
+import { UserService } from '@/common/services/user_service';
+import { onUserChange, reloadOnUserChange } from '@/common/services/user_session';
 import { MessageApi } from '@/common/api/message_api';
 import type { MessageListModel } from '@/common/models/message/message_list_model';
 import { openRoute, toRoute } from '@/common/routers/route_types';
@@ -39,18 +41,33 @@ export class MessageIndexController extends Controller {
   fansCount = 0;
   /** Unread likes ("6"). */
   likesCount = 0;
+  private readonly subscriptions: (() => void)[] = [];
 
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
+    this.subscriptions.push(
+      reloadOnUserChange(this.notices, { signedOut: 'empty' }),
+      onUserChange(() => {
+        // The counts were the last user's: none until the new user's have come.
+        this.comAtCount = 0;
+        this.fansCount = 0;
+        this.likesCount = 0;
+        this.update([MESSAGE_INDEX]);
+      }),
+    );
+    if (ServiceLocator.isRegistered(UserService)) {
+      this.subscriptions.push(UserService.to.loginFlag.subscribe(() => (UserService.to.isLogin ? void this.getUnreadMessage() : undefined)));
+    }
     void this.getUnreadMessage();
     this.update([MESSAGE_INDEX]);
   }
 
   override onClose(): void {
     super.onClose();
+    for (const off of this.subscriptions.splice(0)) off();
     this.notices.dispose();
   }
 

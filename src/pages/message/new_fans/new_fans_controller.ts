@@ -5,6 +5,7 @@ import { toggleUserFollow } from '@/common/services/record_toggles';
 import { UserService } from '@/common/services/user_service';
 import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
 import { backFromList, fireAndForget } from '../message_lists';
+import { perUserRows } from '@/common/services/user_session';
 
 export const NEW_FANS = 'new_fans';
 
@@ -18,18 +19,23 @@ export class NewFansController extends Controller {
     onChange: () => this.update([NEW_FANS]),
   });
 
+  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
+  private perUser: (() => void) | undefined;
+
   override onReady(): void {
     this._initData();
   }
 
   /** Marks the fan messages read on the server (the type as text, as the backend wants it here). */
   _initData(): void {
+    this.perUser = perUserRows(this.fans, (fan) => fan.id, { follow: (fan) => fan.id }, { signedOut: 'empty' });
     fireAndForget('Fan read mark', () => MessageApi.readMessageList({ type: '5' }));
     this.update([NEW_FANS]);
   }
 
   override onClose(): void {
     super.onClose();
+    this.perUser?.();
     this.fans.dispose();
   }
 

@@ -9,6 +9,7 @@ export const MY_FANS: MyListKind<FansListModel> = {
   title: '粉丝',
   fetch: (q, signal) => MessageApi.getFansList(q, signal),
   readsMemberId: true,
+  toggles: ['follow'],
 };
 
 /** The users who follow a member, each with a follow button. */

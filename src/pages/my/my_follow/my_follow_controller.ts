@@ -9,6 +9,7 @@ export const MY_FOLLOW: MyListKind<FansListModel> = {
   title: '关注',
   fetch: (q, signal) => MyApi.getFollowList(q, signal),
   readsMemberId: true,
+  toggles: ['follow'],
 };
 
 /** The users a member follows, each with a follow button. */

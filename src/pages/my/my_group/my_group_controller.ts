@@ -8,6 +8,7 @@ export const MY_GROUP: MyListKind<GroupModel> = {
   title: '小组',
   fetch: (q, signal) => MyApi.getAddedGroupList(q, signal),
   readsMemberId: false,
+  toggles: ['join'],
 };
 
 /** The interest groups the signed-in user has joined. */

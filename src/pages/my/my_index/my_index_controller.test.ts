@@ -6,8 +6,10 @@ import { MyApi } from '@/common/api/my_api';
 import { UserApi } from '@/common/api/user_api';
 import { PhotoAlbumListModel } from '@/common/models/my/photo_album_model';
 import { ROUTE_NAMES } from '@/common/routers/route_pages';
-import { readPost } from '@/common/utils/record_shadow';
-import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
+import { readPost, withoutRemovedPosts } from '@/common/utils/record_shadow';
+import { UserService } from '@/common/services/user_service';
+import { DynamicDetailController } from '@/pages/home/dynamic_detail/dynamic_detail_controller';
+import { freshApp, recordToasts, requestsTo, routeNames, signInAs, startTestStandIn } from '@/test/stand_in_kit';
 import { albumCursorOf, MyIndexController } from './my_index_controller';
 
 let standIn: StandIn;
@@ -296,13 +298,93 @@ describe('header and cards', () => {
     const c = await open();
     const post = c.posts.items[0];
     const liked = Number(post.supportRecord ?? 0) !== 0;
-    standIn.fault({ kind: 'http500', path: '/web/weibo/support' });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const likedNow = () => Number(readPost(post).supportRecord ?? 0) !== 0;
+    standIn.fault({ kind: 'drop', path: '/web/weibo/support' });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await c.onSupportTap(post);
     expect(likedNow()).toBe(liked);
     await c.onSupportTap(post);
     expect(likedNow()).toBe(!liked);
     expect(toasts.at(-1)).toBe(liked ? '取消点赞' : '点赞成功');
+  });
+
+  it.each(['http500', 'nonJson'] as const)(
+    'a like whose reply is lost after the server stored it (%s) shows the server state before the next tap',
+    async (kind) => {
+      const toasts = recordToasts();
+      const c = await open();
+      const post = c.posts.items[0];
+      const liked = Number(post.supportRecord ?? 0) !== 0;
+      const serverLikes = async () => {
+        const page = await UserApi.getUserDynamic({ memberId: 0, current: 1, size: 10 });
+        return Number(page.find((row) => row.id === post.id)?.supportRecord ?? 0) !== 0;
+      };
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      standIn.fault({ kind, path: '/web/weibo/support' });
+      await c.onSupportTap(post);
+      // The page holding it was asked again: the card shows what the server holds, no toast of its own.
+      expect(await serverLikes()).toBe(!liked);
+      expect(Number(readPost(post).supportRecord ?? 0) !== 0).toBe(!liked);
+      expect(c.posts.items[0]).not.toBe(post);
+      expect(c.posts.items[0].id).toBe(post.id);
+      expect(toasts).toEqual([]);
+      await c.onSupportTap(c.posts.items[0]);
+      expect(await serverLikes()).toBe(liked);
+      expect(Number(readPost(post).supportRecord ?? 0) !== 0).toBe(liked);
+      expect(toasts.at(-1)).toBe(liked ? '点赞成功' : '取消点赞');
+    },
+  );
+});
+
+describe('the signed-in user changes, a post is deleted', () => {
+  const signOuts: [string, (c: MyIndexController) => Promise<void>][] = [
+    [
+      'a 401 reply',
+      async (c) => {
+        standIn.fault({ kind: 'reply', path: '/web/user/get', reply: { code: 401, msg: '登录已过期' } });
+        await c.getUserInfo();
+      },
+    ],
+    // The settings sign-out and the account cancellation end the session the same way.
+    ['a sign-out', () => UserService.to.logout()],
+  ];
+
+  it.each(signOuts)('%s on the own page leaves nothing of that user; the next user is shown once signed in, on the same page', async (_, signOut) => {
+    const users = UserService.to;
+    const c = await open();
+    await c.loadPhotoAlbum(true);
+    expect(c.user.nickname).toBe('快乐老李');
+    expect(c.posts.items.length).toBeGreaterThan(0);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await signOut(c);
+    await vi.waitFor(() => expect(users.hasToken).toBe(false));
+    expect([c.user.nickname, c.user.id, c.user.brief]).toEqual([null, null, null]);
+    expect([c.posts.items, c.album]).toEqual([[], []]);
+    const asked = requestsTo(standIn, '/web/weibo/myweibo').length;
+    await signInAs(users, '13800000002');
+    // The profile of the new token has not come yet: nothing is shown or asked.
+    expect(c.user.id).toBeNull();
+    expect(requestsTo(standIn, '/web/weibo/myweibo')).toHaveLength(asked);
+    await users.getProfile();
+    await vi.waitFor(() => expect(c.user.id).toBe('10002'));
+    expect(c.user.nickname).toBe(users.profile.nickname);
+    await vi.waitFor(() => expect(c.posts.items.length).toBeGreaterThan(0));
+    expect(c.posts.items.every((post) => post.publisher?.id === '10002')).toBe(true);
+  });
+
+  it('a post deleted from its detail leaves the personal list at once, its neighbours in place, without a reload', async () => {
+    await postsFor(10001, 30);
+    const c = await open();
+    await c.onDynamicLoading();
+    await c.onDynamicLoading();
+    const before = c.posts.items.map((post) => post.id);
+    expect(before.length).toBeGreaterThanOrEqual(25);
+    const target = c.posts.items[20];
+    const asked = requestsTo(standIn, '/web/weibo/myweibo').length;
+    const detail = ServiceLocator.put(new DynamicDetailController(target));
+    await detail.deleteWeiBo(target.id!);
+    expect(requestsTo(standIn, '/web/weibo/delete', { exact: true })).toHaveLength(1);
+    expect(withoutRemovedPosts(c.posts.items).map((post) => post.id)).toEqual(before.filter((id) => id !== target.id));
+    expect(requestsTo(standIn, '/web/weibo/myweibo')).toHaveLength(asked);
   });
 });

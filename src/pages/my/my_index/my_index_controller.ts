@@ -2,7 +2,7 @@ import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { w } from '@/platform/screen/screen_util';
 import { statusBarHeight } from '@/platform/screen/status_bar';
-import { Controller, Observable } from '@/platform/state';
+import { Controller, Observable, ServiceLocator } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
 import { UserApi } from '@/common/api/user_api';
 import type { FoundListModel } from '@/common/models/home/found_list_model';
@@ -12,6 +12,7 @@ import { UserModel } from '@/common/models/system/user_model';
 import { UserService } from '@/common/services/user_service';
 import { togglePostLike, togglePublisherFollow } from '@/common/services/record_toggles';
 import { byCursor, byPageNumber, endsOn, pagedList, type PagedLoader } from '@/common/utils/paged_loader';
+import { onUserChange, recheckRows } from '@/common/services/user_session';
 import { toRoute } from '@/common/routers/route_types';
 import { openMention, openRoute } from '@/pages/home/home_navigation';
 
@@ -78,6 +79,7 @@ export class MyIndexController extends Controller {
   readonly photos: PagedLoader<PhotoAlbumListModel>;
   statusBarHeight = 0;
   private readonly readStatusBar: () => number;
+  private readonly subscriptions: (() => void)[] = [];
 
   constructor(memberId: unknown = 0, options: { statusBar?: () => number } = {}) {
     super();
@@ -130,6 +132,14 @@ export class MyIndexController extends Controller {
 
   _initData(): void {
     this.statusBarHeight = this.readStatusBar();
+    const posts = { like: (post: FoundListModel) => post.id, follow: (post: FoundListModel) => post.publisher?.id };
+    this.subscriptions.push(
+      recheckRows(this.posts, (post) => post.id, posts),
+      onUserChange(() => this.onUserChanged()),
+    );
+    if (this.isOwn && ServiceLocator.isRegistered(UserService)) {
+      this.subscriptions.push(UserService.to.loginFlag.subscribe(() => (UserService.to.isLogin ? this.reloadForUser() : undefined)));
+    }
     void this.getUserInfo();
     // The posts list is shown first: its refresh runs behind the refreshing header.
     void this.posts.refresh();
@@ -139,6 +149,26 @@ export class MyIndexController extends Controller {
     this.update([MY_INDEX]);
   }
 
+  /**
+   * Another user, or nobody, now: nothing of what was loaded for the last one
+   * stays (the own page shows no one's profile); a signed-in user's page loads
+   * again at once, the own page once the new user's profile has come.
+   */
+  private onUserChanged(): void {
+    if (this.isOwn) this.user = new UserModel();
+    this.posts.setItems([]);
+    this.photos.setItems([]);
+    this.update([MY_INDEX]);
+    if (UserService.to.isLogin || (!this.isOwn && UserService.to.hasToken)) this.reloadForUser();
+  }
+
+  /** Profile, posts and album of the page, loaded again. */
+  private reloadForUser(): void {
+    void this.getUserInfo();
+    void this.posts.reload();
+    void this.photos.reload();
+  }
+
   /** The status-bar height as the view last measured it. */
   setStatusBarHeight(height: number): number {
     this.statusBarHeight = height;
@@ -146,8 +176,12 @@ export class MyIndexController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
+    const token = ServiceLocator.isRegistered(UserService) ? UserService.to.token : '';
     try {
-      this.user = this.isOwn ? await UserApi.getUserInfo() : await UserApi.getOtherUserInfo({ memberId: this.memberId });
+      const user = this.isOwn ? await UserApi.getUserInfo() : await UserApi.getOtherUserInfo({ memberId: this.memberId });
+      // A profile asked for by the user who has since left is not shown.
+      if (ServiceLocator.isRegistered(UserService) && UserService.to.token !== token) return;
+      this.user = user;
     } catch (error) {
       log.warn('Profile load failed', { memberId: String(this.memberId), error: errorText(error) });
       this.reportProfileFailure();
@@ -239,6 +273,7 @@ export class MyIndexController extends Controller {
 
   override onClose(): void {
     super.onClose();
+    for (const off of this.subscriptions.splice(0)) off();
     this.posts.dispose();
     this.photos.dispose();
   }

@@ -4,6 +4,7 @@ import { useScreenSize } from '@/platform/screen/use_screen_size';
 import { useStatusBarHeight } from '@/platform/screen/use_status_bar_height';
 import { useController, useObservable, useUpdate } from '@/platform/state';
 import { RefreshList } from '@/common/widgets/refresh_list';
+import { PostRows } from '@/common/widgets/post_rows';
 import { MyAppBarDelegate } from './my_app_bar_delegate';
 import { MyFoundItem } from './my_found_item';
 import { MyIndexHeader } from './my_index_header';
@@ -58,6 +59,7 @@ function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
           list={c.posts}
           head={head}
           rowsClassName="my-index-items"
+          rowsAs={PostRows}
           idOf={(post) => post.id}
           row={(post) => <MyFoundItem post={post} c={c} />}
         />

@@ -1,4 +1,7 @@
-import { Controller } from '@/platform/state';
+import { Controller, ServiceLocator } from '@/platform/state';
+import type { ToggleKind } from '@/common/services/record_toggles';
+import { recheckRows, reloadOnUserChange } from '@/common/services/user_session';
+import type { RecordId } from '@/common/utils/record_shadow';
 import type { QueryParams } from '@/common/services/wp_http_service';
 import { UserService } from '@/common/services/user_service';
 import { firstPageOnly, pagedList, type PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
@@ -12,6 +15,8 @@ export interface MyListKind<T> {
   fetch: (query: QueryParams, signal: AbortSignal) => Promise<T[]>;
   /** The route argument names the member shown (fans, follows, likes); the groups list always shows the signed-in user. */
   readsMemberId: boolean;
+  /** The toggles that act on a row by its own id: the page holding a row in doubt is asked again. */
+  toggles?: readonly ToggleKind[];
 }
 
 /** The member id of the route argument: a non-empty text, else none (the signed-in user). */
@@ -28,6 +33,9 @@ export function memberIdText(argument: unknown): string | null {
 export class MyListController<T> extends Controller {
   readonly memberId: string | null;
   readonly list: PagedLoader<T>;
+  /** The list shows the signed-in user's own rows: after a change of user, the new user's. */
+  private readonly ownRows: boolean;
+  private readonly subscriptions: (() => void)[] = [];
 
   constructor(
     readonly kind: MyListKind<T>,
@@ -35,6 +43,7 @@ export class MyListController<T> extends Controller {
   ) {
     super();
     this.memberId = kind.readsMemberId ? memberIdText(argument) : null;
+    this.ownRows = this.memberId === null || (ServiceLocator.isRegistered(UserService) && this.memberId === (UserService.to.profile.id ?? ''));
     this.list = pagedList({
       name: kind.id,
       paging: firstPageOnly(),
@@ -52,6 +61,11 @@ export class MyListController<T> extends Controller {
   }
 
   _initData(): void {
+    // Follow labels, join badges and one's own rows were loaded for the user who
+    // was signed in: another user gets the list anew, nobody gets an empty one.
+    this.subscriptions.push(reloadOnUserChange(this.list, { signedOut: 'empty' }));
+    const rowId = (row: T) => (row as { id?: RecordId }).id;
+    this.subscriptions.push(recheckRows(this.list, rowId, Object.fromEntries((this.kind.toggles ?? []).map((kind) => [kind, rowId]))));
     this.update([this.kind.id]);
   }
 
@@ -61,11 +75,12 @@ export class MyListController<T> extends Controller {
 
   override onClose(): void {
     super.onClose();
+    for (const off of this.subscriptions.splice(0)) off();
     this.list.dispose();
   }
 
   /** Read at each request: the route's member, or the signed-in user. */
   private requestMemberId(): string {
-    return this.memberId ?? UserService.to.profile.id ?? '';
+    return (this.ownRows ? null : this.memberId) ?? UserService.to.profile.id ?? '';
   }
 }

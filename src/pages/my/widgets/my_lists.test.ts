@@ -112,3 +112,31 @@ describe('follow button', () => {
     expect(userShadows.read(self).attention).toBe(0);
   });
 });
+
+describe('the server state and a change of user', () => {
+  it('a follow on the fans list, then a pull-down that the server answers with 2, shows mutual', async () => {
+    const c = await firstPage(new MyFansController('10001'));
+    // 10012 follows the known account, who does not follow back.
+    const fan = c.rows.find((row) => row.id === '10012')!;
+    expect(fan.attention).toBe(0);
+    await c.onFollowTap(fan);
+    expect(userShadows.read(fan).attention).toBe(1);
+    await c.onRefresh();
+    const reloaded = c.rows.find((row) => row.id === '10012')!;
+    expect(reloaded.attention).toBe(2);
+    expect(userShadows.read(reloaded).attention).toBe(2);
+    // The copy loaded before the follow shows the server state too.
+    expect(userShadows.read(fan).attention).toBe(2);
+  });
+
+  it.each(KINDS)("%s of the own page: a sign-out empties it and asks nothing; the next user's own rows come", async (_, path, make) => {
+    const c = await firstPage(make(users.profile.id ?? undefined));
+    const asked = () => requestsTo(standIn, path).map((r) => r.query.memberId);
+    expect(asked()).toEqual(['10001']);
+    await users.logout();
+    expect(c.rows).toEqual([]);
+    await signInAs(users, '13800000002');
+    await users.getProfile();
+    await vi.waitFor(() => expect(asked()).toEqual(['10001', '10002']));
+  });
+});
