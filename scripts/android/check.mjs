@@ -210,7 +210,7 @@ async function runTests(platform, libs, { capacitorOut, appOut }, out) {
     process.stdout.write(output);
   } catch (error) {
     process.stdout.write(error.stdout ?? '');
-    throw new Error('JVM tests failed');
+    throw new Error('JVM tests failed', { cause: error });
   } finally {
     process.kill(-standIn.pid, 'SIGTERM');
   }

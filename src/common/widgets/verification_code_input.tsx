@@ -121,7 +121,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
   };
 
   const onLongPress = async () => {
-    let clip = '';
+    let clip: string;
     try {
       clip = (await navigator.clipboard.readText()).trim();
     } catch (error) {

@@ -185,7 +185,7 @@ export class CenterIndexController extends Controller {
       body.sign = this.dictToString(body);
       if (!(await ReleaseApi.publish(body))) throw new Error('发布失败');
     } catch (error) {
-      throw new Error(`发布内容失败: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`发布内容失败: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
   }
 
