@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { Int } from '../models/json_reader';
-import { commentShadows, groupShadows, postShadows, readPost, userShadows, type RecordId, type RecordShadow } from '../utils/record_shadow';
+import { commentShadows, groupShadows, noticeShadows, postShadows, readPost, userShadows, type RecordId, type RecordShadow } from '../utils/record_shadow';
 
 type AnyShadow = RecordShadow<Record<string, unknown>>;
 
@@ -51,4 +51,10 @@ export function useCommentShadow<C extends { id: string | null }>(comment: C): C
 export function useGroupShadow<G extends { id: string | null }>(group: G): G {
   useShadowVersion(groupShadows as unknown as AnyShadow, group.id);
   return groupShadows.read(group);
+}
+
+/** A system notice row: its read mark. */
+export function useNoticeShadow<N extends { id: string | null }>(notice: N): N {
+  useShadowVersion(noticeShadows as unknown as AnyShadow, notice.id);
+  return noticeShadows.read(notice);
 }
