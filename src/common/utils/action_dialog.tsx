@@ -4,7 +4,7 @@ import { Navigation } from '@/platform/navigation';
 import { w } from '@/platform/screen/screen_util';
 import { Settings } from '../settings';
 import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
-import { colors, colorValues, widgetColors } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
 import './action_dialog.css';
@@ -39,17 +39,10 @@ function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: 
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={widgetColors.accent} height={40} width="100%" onPressed={props.onCancel} />
+          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={colors.accent} height={40} width="100%" onPressed={props.onCancel} />
         </div>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget
-            type={ButtonWidgetType.primary}
-            text="确认"
-            backgroundColor={widgetColors.accent}
-            height={40}
-            width="100%"
-            onPressed={props.onConfirm}
-          />
+          <ButtonWidget type={ButtonWidgetType.primary} text="确认" backgroundColor={colors.accent} height={40} width="100%" onPressed={props.onConfirm} />
         </div>
       </div>
     </div>
@@ -86,7 +79,7 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
     <div
       role="link"
       onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })}
-      style={{ fontSize: 16, color: widgetColors.accent, textAlign: 'left', cursor: 'pointer' }}
+      style={{ fontSize: 16, color: colors.accent, textAlign: 'left', cursor: 'pointer' }}
     >
       {text}
     </div>
@@ -108,8 +101,8 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
       </div>
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <PrivacyBox label="不同意" color={colors.ink} fill={colorValues.fillJoined} onTap={props.onRefuse} />
-        <PrivacyBox label="同 意" color={colors.surface} fill={widgetColors.accent} onTap={props.onAgree} />
+        <PrivacyBox label="不同意" color={colors.ink} fill={colors.fillJoined} onTap={props.onRefuse} />
+        <PrivacyBox label="同 意" color={colors.surface} fill={colors.accent} onTap={props.onAgree} />
       </div>
       <div style={{ height: 25 }} />
     </div>

@@ -4,7 +4,7 @@ import { Navigation, useRoute } from '@/platform/navigation';
 import { BackArrowGlyph } from '../widgets/custom_app_bar';
 import { InfoGlyph } from '../widgets/image_widget';
 import './photo_view_gallery.css';
-import { colorValues, colors } from '../style/tokens';
+import { colors } from '../style/tokens';
 
 export interface PhotoViewGalleryArguments {
   images: string[];
@@ -54,7 +54,7 @@ function ProgressRing(props: { value: number }) {
         cy="20"
         r="18"
         fill="none"
-        stroke={colorValues.surface}
+        stroke={colors.surface}
         strokeWidth="4"
         strokeDasharray={`${c * props.value} ${c}`}
         transform="rotate(-90 20 20)"

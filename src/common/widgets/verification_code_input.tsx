@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from 'react';
 import { errorText, log } from '@/platform/log';
 import { w } from '@/platform/screen/screen_util';
-import { colorValues, cssColor, lightColorScheme } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { OverlayStack } from './overlay_stack';
 import type { TextStyle } from './text_widget';
 
@@ -9,9 +9,9 @@ export const CODE_CELLS = 4;
 const CELL_WIDTH = 60;
 const CELL_HEIGHT = 50;
 const LONG_PRESS_MS = 500;
-const DARK = colorValues.text;
+const DARK = colors.text;
 const KEYFRAMES = '@keyframes code-char-fade{from{opacity:0}to{opacity:1}}' + '@keyframes code-cursor-blink{from{opacity:1}to{opacity:0}}';
-const LIGHT = colorValues.fieldLine;
+const LIGHT = colors.fieldLine;
 
 export type CellState = 'selected' | 'active' | 'inactive';
 
@@ -46,7 +46,7 @@ function PasteDialog(props: { code: string; onPaste: () => void; onCancel: () =>
   const button: CSSProperties = {
     background: 'none',
     border: 'none',
-    color: 'var(--ion-color-primary, #2954ce)',
+    color: colors.primary,
     fontSize: 14,
     fontWeight: 500,
     padding: '10px 12px',
@@ -56,10 +56,10 @@ function PasteDialog(props: { code: string; onPaste: () => void; onCancel: () =>
     <div
       role="dialog"
       aria-label="Paste Code"
-      style={{ background: colorValues.surface, borderRadius: 10, width: 280, padding: '20px 16px 8px', boxSizing: 'border-box' }}
+      style={{ background: colors.surface, borderRadius: 10, width: 280, padding: '20px 16px 8px', boxSizing: 'border-box' }}
     >
-      <div style={{ fontSize: 20, fontWeight: 500, color: cssColor(lightColorScheme.onSurface), marginBottom: 14 }}>Paste Code</div>
-      <div style={{ fontSize: 15, color: cssColor(lightColorScheme.onSurfaceVariant), lineHeight: 1.4 }}>
+      <div style={{ fontSize: 20, fontWeight: 500, color: colors.onSurface, marginBottom: 14 }}>Paste Code</div>
+      <div style={{ fontSize: 15, color: colors.onSurfaceVariant, lineHeight: 1.4 }}>
         Do you want to paste this code <b>{props.code}</b> ?
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
@@ -247,7 +247,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
                   height: fontSize + 8,
                   marginLeft: text.length === CODE_CELLS ? fontSize / 1.5 - 1 : -1,
                   marginTop: -(fontSize + 8) / 2,
-                  background: cssColor(lightColorScheme.onSecondary),
+                  background: colors.onSecondary,
                   animation: 'code-cursor-blink 1s ease-in infinite',
                 }}
               />

@@ -14,7 +14,7 @@ export interface WeiboTextWidgetProps {
   color: string;
 }
 
-const MENTION_GRADIENT = 'linear-gradient(90deg, #FFA624 0px, #FC8117 200px)';
+const MENTION_GRADIENT = `linear-gradient(90deg, ${colors.accent} 0px, ${colors.accentSubmit} 200px)`;
 
 /**
  * A post text: plain runs in `color` at 16 px, every @-mention bold in the
