@@ -1,4 +1,5 @@
-import { Navigation } from '@/platform/navigation';
+import { Navigation, type Route } from '@/platform/navigation';
+import type { AtLinksModel } from '../models/home/found_list_model';
 import { errorText, log } from '@/platform/log';
 import type { PickCallback, RouteName, RouteTypes } from './route_pages';
 
@@ -46,6 +47,26 @@ export function openRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<
  */
 export function routeArgs<N extends RouteName>(_name: N, args: unknown): RouteArgs<N> {
   return args as RouteArgs<N>;
+}
+
+/** Opens the personal page of every @-mention entry whose nickname is `name`, in list order. */
+export function openMention(atLinks: readonly AtLinksModel[] | null, name: string): void {
+  for (const link of atLinks ?? []) {
+    if (link.nickname === name) openRoute('/my_my_index', link.memberId ?? undefined);
+  }
+}
+
+/** The route on top while a page's controller is created: the page's own route. */
+export function ownRoute(): Route | undefined {
+  return Navigation.current;
+}
+
+/**
+ * Closes `route` with `result` when it is still on top; a page that was already
+ * left (or has another page above it) stays as it is, so a late close never pops another page.
+ */
+export function closeRoute(route: Route | undefined, result?: unknown): void {
+  if (route !== undefined && Navigation.current === route) Navigation.back(result);
 }
 
 declare module '@/platform/navigation/navigator' {

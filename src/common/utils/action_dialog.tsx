@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appPlatform } from '@/platform/app';
-import { Navigation } from '@/platform/navigation';
+import { openRoute } from '../routers/route_types';
 import { w } from '@/platform/screen/screen_util';
 import { Settings } from '../settings';
 import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
@@ -76,11 +76,7 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
 
 function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
   const link = (text: string, url: string) => (
-    <div
-      role="link"
-      onClick={() => void Navigation.toNamed('/system_web_view', { arguments: url })}
-      style={{ fontSize: 16, color: colors.accent, textAlign: 'left', cursor: 'pointer' }}
-    >
+    <div role="link" onClick={() => openRoute('/system_web_view', url)} style={{ fontSize: 16, color: colors.accent, textAlign: 'left', cursor: 'pointer' }}>
       {text}
     </div>
   );

@@ -9,7 +9,9 @@ import { PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
 import type { RefreshController } from '@/common/utils/refresh_controller';
 import { UserService } from '@/common/services/user_service';
 import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
-import { gated, memberIdOf, openMention, openRoute } from '../home_navigation';
+import { gated } from '@/common/services/sign_in_gate';
+import { memberIdOf } from '@/common/models/json_reader';
+import { openMention, openRoute } from '@/common/routers/route_types';
 import { TabController } from './tab_controller';
 import { togglePostLike, togglePublisherFollow, toggleUserFollow } from '@/common/services/record_toggles';
 

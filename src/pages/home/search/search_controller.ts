@@ -8,7 +8,7 @@ import { toggleFollow, togglePostLike } from '@/common/services/record_toggles';
 import { UserService } from '@/common/services/user_service';
 import { PagedLoader } from '@/common/utils/paged_loader';
 import { RefreshController, type ListSource } from '@/common/utils/refresh_controller';
-import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
+import { closeRoute, openMention, openRoute, ownRoute } from '@/common/routers/route_types';
 
 export const HOME_SEARCH = 'home_search';
 export const HOT_WORDS = ['热门1', '热门2', '热门3'] as const;

@@ -1,5 +1,5 @@
-import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
+import { openRoute } from '@/common/routers/route_types';
 
 export const MY_SETTING_CANCELACC = 'my_setting_cancelacc';
 
@@ -14,6 +14,6 @@ export class MySettingCancelaccController extends Controller {
   }
 
   pushToverfyView(): void {
-    void Navigation.toNamed('/my_my_setting_cancelacc_verfy');
+    openRoute('/my_my_setting_cancelacc_verfy');
   }
 }
