@@ -69,6 +69,18 @@ export const colorValues = {
   chipBorder: '#e5e5e5',
   /** The unread-count badges of the message centre (0xFFF23C3C). */
   badge: '#f23c3c',
+  /** The pressed tint over a primary button. */
+  pressOnPrimary: 'rgba(255, 255, 255, 0.24)',
+  /** The band behind the selected row of a wheel. */
+  wheelBand: 'rgba(244, 247, 255, 0.2)',
+  /** The track of a progress ring or spinner on a dark popup. */
+  ringTrack: 'rgba(255, 255, 255, 0.25)',
+  /** The dark popup of the loading indicator and toasts. */
+  popup: 'rgba(0, 0, 0, 0.7)',
+  /** The dimmed screen behind a dialog. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The shadow of a raised control (the privacy dialog's buttons, an icon's badge). */
+  raisedShadow: 'rgba(0, 0, 0, 0.3)',
   /** The count badge of an icon (`IconWidget`). */
   iconBadge: '#e53935',
   /** The unread dot of a conversation row (0xFFC72C28). */

@@ -63,7 +63,7 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
         color: props.color,
         fontSize: 20,
         fontWeight: 700,
-        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        boxShadow: `0 2px 4px ${colors.raisedShadow}`,
         padding: 0,
         cursor: 'pointer',
         whiteSpace: 'pre',

@@ -48,7 +48,7 @@ function ProgressRing(props: { value: number }) {
   const c = 2 * Math.PI * 18;
   return (
     <svg width="40" height="40" viewBox="0 0 40 40" role="progressbar" aria-valuenow={Math.round(props.value * 100)} data-progress="">
-      <circle cx="20" cy="20" r="18" fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="4" />
+      <circle cx="20" cy="20" r="18" fill="none" stroke={colors.ringTrack} strokeWidth="4" />
       <circle
         cx="20"
         cy="20"

@@ -41,7 +41,7 @@ function lookOf(p: ButtonWidgetProps): Look {
       return {
         background: p.backgroundColor ?? colors.primary,
         radius: p.borderRadius ?? 6,
-        highlight: 'rgba(255,255,255,0.24)',
+        highlight: colors.pressOnPrimary,
         content: TextWidget.button(colors.onPrimary, text),
       };
     case ButtonWidgetType.secondary:
