@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assertSecureAddresses } from './src/common/settings_env.ts';
 import { functionCommonJsWrappers } from './scripts/build/commonjs_wrappers.ts';
+import { designTokens } from './scripts/build/design_tokens.ts';
 
 /**
  * Ionic's packages declare no `sideEffects`, so every `ion-*` module would stay
@@ -133,7 +134,15 @@ function e2ePortsInTestBuild(): Plugin {
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [react(), e2ePortsInTestBuild(), ionicTreeShaking(), secureAddressesInProduction(), commonJsWrappersCompiledEarly(), eagerStartUpCompile()],
+  plugins: [
+    react(),
+    e2ePortsInTestBuild(),
+    designTokens(),
+    ionicTreeShaking(),
+    secureAddressesInProduction(),
+    commonJsWrappersCompiledEarly(),
+    eagerStartUpCompile(),
+  ],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Pictures stay files, fetched when a screen shows them, never Base64 inside JavaScript.

@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { designTokens } from './scripts/build/design_tokens.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), designTokens()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'jsdom',

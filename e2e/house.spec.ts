@@ -123,3 +123,27 @@ test("a follow made on the publisher's personal page shows on the feed card afte
   await expect(personal).toHaveCount(0);
   await expect(feedCard.locator('[data-action="follow"]')).toHaveText(before === '+关注' ? /已关注|互相关注/ : '+关注');
 });
+
+test('a page that throws while drawing shows the fallback on that page alone; its back arrow returns to the page below, intact', async ({
+  page,
+  request,
+  app,
+}) => {
+  const home = await openHome(page, request, { signedIn: false });
+  const firstCard = cards(home).first();
+  await expect(firstCard).toBeVisible();
+  const cardText = await firstCard.innerText();
+
+  await page.evaluate(() => window.__tolmar!.toNamed('/test_crash'));
+  const crashed = topPage(page, '/test_crash');
+  await expect(crashed.getByRole('alert')).toHaveText('页面出错了，请返回后重试');
+  await expect(crashed).not.toContainText('crash page drawn');
+  await expect(crashed).not.toHaveClass(/nav-enter/);
+  await app.screenshot('page_failed');
+  expect(app.consoleLines.some((line) => line.startsWith('Page failed'))).toBe(true);
+
+  await crashed.getByRole('button', { name: '返回' }).click();
+  await expect(crashed).toHaveCount(0);
+  await expect(firstCard).toBeVisible();
+  expect(await firstCard.innerText()).toBe(cardText);
+});

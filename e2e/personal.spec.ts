@@ -168,7 +168,7 @@ test('the four lists from the counters; follow and unfollow in the fans list; a 
     await settledShot(page, app, title);
     if (title === 'my_like') {
       // The two blanks after the words are shown, not collapsed.
-      expect(await list.locator('.my-like-date').first().innerText()).toMatch(/^赞了你的作品  \d{4}-\d{2}-\d{2}$/);
+      expect(await list.locator('.my-like-date').first().innerText()).toMatch(/^赞了你的作品 {2}\d{4}-\d{2}-\d{2}$/);
     }
     await app.back();
   }

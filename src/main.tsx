@@ -1,7 +1,7 @@
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './common/style/tokens.css';
+import 'virtual:design-tokens.css';
 import './common/style/app.css';
 import { errorText, log } from './platform/log';
 import { StrictMode } from 'react';

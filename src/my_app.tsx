@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { appPlatform } from './platform/app';
 import { keepFocusVisible } from './platform/keyboard';
 import { errorText, log } from './platform/log';
@@ -9,6 +9,7 @@ import { Translation } from './common/i18n';
 import { RoutePages } from './common/routers';
 import { ConfigService, localeTag } from './common/services/config_service';
 import { AppTheme } from './common/style';
+import { PageErrorBoundary } from './common/widgets/page_error_boundary';
 import { SplashPage } from './pages/system/splash/splash_page';
 import { Global } from './global';
 
@@ -27,15 +28,19 @@ export function startUpRoutes(list: readonly RouteDefinition[], splash: RouteDef
   );
 }
 
+/** Pages only test builds open (`window.__tolmar.toNamed`). */
+const TEST_ROUTES: RouteDefinition[] = [
+  { name: '/test_demo', load: () => import('./test/demo_page') },
+  { name: '/test_crash', load: () => import('./test_pages/crash_page') },
+];
+
 let shellReady = false;
 
 /** Route table, observer and locale: set once, before the first build. */
 function setUpShell(): void {
   if (shellReady) return;
   shellReady = true;
-  Navigation.setRoutes(
-    startUpRoutes(import.meta.env.MODE === 'test' ? [...RoutePages.list, { name: '/test_demo', load: () => import('./test/demo_page') }] : RoutePages.list),
-  );
+  Navigation.setRoutes(startUpRoutes(import.meta.env.MODE === 'test' ? [...RoutePages.list, ...TEST_ROUTES] : RoutePages.list));
   Navigation.addObserver(RoutePages.observer);
   const locale = ConfigService.to.locale;
   Translation.setLocale(locale);
@@ -62,30 +67,6 @@ function setUpTextAndFields(): void {
   keepFocusVisible();
   // The phone's font-size setting never scales the app's texts.
   appPlatform.pinTextZoom().catch((error: unknown) => log.warn('Text zoom not pinned', { error: errorText(error) }));
-}
-
-/** Shows a failure of a page instead of a blank screen. */
-class PageErrorBoundary extends Component<{ children: ReactNode }, { error?: Error }> {
-  override state: { error?: Error } = {};
-
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    log.error('Page failed', { error: errorText(error), componentStack: info.componentStack });
-  }
-
-  override render() {
-    if (this.state.error) {
-      return (
-        <div role="alert" style={{ padding: 20, color: '#ba1a1a', fontSize: 15 }}>
-          {this.state.error.message}
-        </div>
-      );
-    }
-    return this.props.children;
-  }
 }
 
 /** True once the long-lived services are registered. */
@@ -120,9 +101,7 @@ export function MyApp() {
         return (
           // The app's root box; Ionic is set up by the screens that use its components (common/widgets/ionic).
           <div className="ion-page app-root text-scale-pinned">
-            <PageErrorBoundary>
-              <NavigatorView navigator={Navigation} />
-            </PageErrorBoundary>
+            <NavigatorView navigator={Navigation} pageFrame={PageErrorBoundary} />
             {overlays && (
               <Suspense fallback={null}>
                 <AppOverlays />

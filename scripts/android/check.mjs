@@ -221,7 +221,7 @@ function recordFlows(dir) {
     run('npx', ['playwright', 'test', '-c', 'scripts/android/flows/playwright.config.ts'], { env: { ...env, ANDROID_FLOWS_DIR: dir } });
   } catch (error) {
     process.stdout.write(error.stdout ?? '');
-    throw new Error('the recorded flows failed in Chromium');
+    throw new Error('the recorded flows failed in Chromium', { cause: error });
   }
   const flows = readdirSync(dir).filter((name) => name.endsWith('.json'));
   console.log(`android: ${flows.length} flows recorded (${flows.join(', ')})`);
@@ -255,7 +255,7 @@ async function runTests(platform, libs, { capacitorOut, appOut }, deviceOut, flo
     process.stdout.write(output);
   } catch (error) {
     process.stdout.write(error.stdout ?? '');
-    throw new Error('JVM tests failed');
+    throw new Error('JVM tests failed', { cause: error });
   } finally {
     process.kill(-standIn.pid, 'SIGTERM');
   }

@@ -341,7 +341,7 @@ export function seedStore(now: Date = new Date()): Store {
   for (const day of [...days].sort()) {
     s.points.push({ id: pointId++, userId: KNOWN_ACCOUNT.id, record: 5, msg: '每日签到', gmtCreate: `${day} 08:00:00` });
   }
-  s.points.push({ id: pointId++, userId: KNOWN_ACCOUNT.id, record: 10, msg: '发布动态', gmtCreate: minutesAgo(3000) });
+  s.points.push({ id: pointId, userId: KNOWN_ACCOUNT.id, record: 10, msg: '发布动态', gmtCreate: minutesAgo(3000) });
   s.nextId = 200000;
   return s;
 }

@@ -1,6 +1,7 @@
 // Test-only page showing every shared widget; not part of the app.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
+import 'virtual:design-tokens.css';
 import '../common/style/app.css';
 import { createRoot } from 'react-dom/client';
 import { Navigation, NavigatorView, type AnyRoutes, type Navigator } from '../platform/navigation';

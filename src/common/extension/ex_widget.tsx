@@ -1,5 +1,5 @@
 import { Children, type CSSProperties, type ReactNode } from 'react';
-import { colorValues } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { pressable } from '../widgets/pressable';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -59,7 +59,7 @@ export const ExWidget = {
   },
   /** On a white background. */
   backgroundColor(view: ReactNode): ReactNode {
-    return <div style={{ background: colorValues.surface }}>{view}</div>;
+    return <div style={{ background: colors.surface }}>{view}</div>;
   },
   /** In a square box with one shadow of `color` at `offset`, blur 5. */
   boxShadow(view: ReactNode, color: string, offset: { dx: number; dy: number }): ReactNode {

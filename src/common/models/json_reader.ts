@@ -274,3 +274,10 @@ export function jsonModel<T extends KeyTable>(name: string, table: T) {
     readonly keys: T;
   };
 }
+
+/** A member id given as text, as an int argument (0 when missing or not decimal). */
+export function memberIdOf(id: string | null | undefined): Int {
+  if (id === null || id === undefined || !/^-?\d+$/.test(id.trim())) return 0;
+  const n = Number(id);
+  return Number.isSafeInteger(n) ? n : BigInt(id.trim());
+}

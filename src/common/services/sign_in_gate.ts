@@ -1,7 +1,7 @@
 import { errorText, log } from '@/platform/log';
-import { Navigation } from '@/platform/navigation';
 import { ServiceLocator } from '@/platform/state';
 import { UserService } from './user_service';
+import { openRoute } from '@/common/routers/route_types';
 
 export const SIGN_IN_ROUTE = '/system_login';
 
@@ -12,7 +12,7 @@ export function isSignedIn(): boolean {
 
 function openSignIn(): void {
   try {
-    void Navigation.toNamed(SIGN_IN_ROUTE);
+    openRoute(SIGN_IN_ROUTE);
   } catch (error) {
     log.warn('Sign-in page not opened', { error: errorText(error) });
   }

@@ -1,5 +1,5 @@
 import { sp } from '@/platform/screen/screen_util';
-import { AppColors, cssColor, darkColorScheme, lightColorScheme, rgbChannels, type ColorScheme } from './tokens';
+import { AppColors, cssColor, darkColorScheme, lightColorScheme, rgbChannels, roleProperty, type ColorScheme } from './tokens';
 
 export interface AppBarTheme {
   elevation: number;
@@ -70,7 +70,7 @@ export function cssVariables(theme: ThemeData): Record<string, string> {
     '--ion-border-color': cssColor(s.outline ?? s.onBackground),
   };
   for (const [role, value] of Object.entries(s)) {
-    if (typeof value === 'number') vars[`--app-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = cssColor(value);
+    if (typeof value === 'number') vars[roleProperty(role)] = cssColor(value);
   }
   if (theme.appBar) {
     vars['--ion-toolbar-background'] = cssColor(theme.appBar.background);

@@ -1,9 +1,10 @@
 /**
- * The app's design tokens: the palette, text sizes, spacings and radii.
- * `tokens.css` defines each as a CSS custom property on `:root`; stylesheets use
- * `var(--app-color-text)`, code uses `colors.text` (which is that same `var(...)`),
- * and `colorValues` holds the literal values for code that cannot read CSS
- * (canvas painting, tests).
+ * The app's design tokens, the one table of them: the palette, the accent
+ * gradient and the theme roles' first values. The stylesheet of CSS custom
+ * properties is generated from it at build time (`tokenStylesheet`, served by
+ * the build's design-token module `virtual:design-tokens.css`); stylesheets use
+ * `var(--app-color-text)`, code uses `colors.text` (that same `var(...)`), and
+ * `colorValues` holds the literal values for what cannot read CSS (canvas painting).
  */
 export const colorValues = {
   /** Body text, counts and icons in their normal state (0xFF333333). */
@@ -68,6 +69,20 @@ export const colorValues = {
   chipBorder: '#e5e5e5',
   /** The unread-count badges of the message centre (0xFFF23C3C). */
   badge: '#f23c3c',
+  /** The pressed tint over a primary button. */
+  pressOnPrimary: 'rgba(255, 255, 255, 0.24)',
+  /** The band behind the selected row of a wheel. */
+  wheelBand: 'rgba(244, 247, 255, 0.2)',
+  /** The track of a progress ring or spinner on a dark popup. */
+  ringTrack: 'rgba(255, 255, 255, 0.25)',
+  /** The dark popup of the loading indicator and toasts. */
+  popup: 'rgba(0, 0, 0, 0.7)',
+  /** The dimmed screen behind a dialog. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The shadow of a raised control (the privacy dialog's buttons, an icon's badge). */
+  raisedShadow: 'rgba(0, 0, 0, 0.3)',
+  /** The count badge of an icon (`IconWidget`). */
+  iconBadge: '#e53935',
   /** The unread dot of a conversation row (0xFFC72C28). */
   unreadDot: '#c72c28',
   /** The swipe-to-delete action of a conversation row (0xFFFF7461). */
@@ -87,60 +102,39 @@ export type ColorToken = keyof typeof colorValues;
 /** `camelCase` to the custom property's `kebab-case` part. */
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
-function vars<T extends Record<string, unknown>>(prefix: string, table: T): { readonly [K in keyof T]: string } {
-  return Object.fromEntries(Object.keys(table).map((k) => [k, `var(--app-${prefix}-${kebab(k)})`])) as { [K in keyof T]: string };
-}
+/** The custom property of a palette colour. */
+const colorProperty = (name: string) => `--app-color-${kebab(name)}`;
+/** The custom property of a theme role (also set by `AppTheme.apply` for the applied theme). */
+export const roleProperty = (role: string) => `--app-${kebab(role)}`;
 
-/** The palette as `var(--app-color-…)` references, for inline styles that must set a colour (SVG strokes, gradients). */
-export const colors = vars('color', colorValues);
+/** The theme roles code draws with (the shared widgets' defaults). */
+const THEME_ROLES = [
+  'primary',
+  'onPrimary',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'background',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+] as const;
+type ThemeRole = (typeof THEME_ROLES)[number];
+
+/**
+ * Every colour as code names it: the palette and the theme roles, each a
+ * `var(...)` of its custom property, so a view never holds a second copy of a value.
+ */
+export const colors = {
+  ...(Object.fromEntries(Object.keys(colorValues).map((k) => [k, `var(${colorProperty(k)})`])) as { readonly [K in ColorToken]: string }),
+  ...(Object.fromEntries(THEME_ROLES.map((role) => [role, `var(${roleProperty(role)})`])) as { readonly [K in ThemeRole]: string }),
+};
 
 /** The orange button gradient, left to right. */
 export const accentGradient = 'var(--app-gradient-accent)';
 
-/** Text sizes in design units (px at 375 wide). */
-export const fontSizeValues = {
-  caption: 12,
-  small: 13,
-  body: 14,
-  medium: 15,
-  large: 16,
-  title: 18,
-  headline: 20,
-  display: 24,
-} as const;
-export const fontSizes = vars('font', fontSizeValues);
-
-/** Spacings in design units. */
-export const spaceValues = {
-  hairline: 2,
-  tiny: 4,
-  small: 8,
-  medium: 10,
-  regular: 12,
-  large: 15,
-  wide: 20,
-  huge: 30,
-} as const;
-export const spaces = vars('space', spaceValues);
-
-/** Corner radii in design units. */
-export const radiusValues = {
-  small: 4,
-  medium: 8,
-  large: 12,
-  pill: 999,
-} as const;
-export const radii = vars('radius', radiusValues);
-
-/** Every custom property of `tokens.css` with its value (kept equal to the stylesheet by a test). */
-export function tokenProperties(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(colorValues)) out[`--app-color-${kebab(k)}`] = v;
-  for (const [k, v] of Object.entries(fontSizeValues)) out[`--app-font-${kebab(k)}`] = `${v}px`;
-  for (const [k, v] of Object.entries(spaceValues)) out[`--app-space-${kebab(k)}`] = `${v}px`;
-  for (const [k, v] of Object.entries(radiusValues)) out[`--app-radius-${kebab(k)}`] = `${v}px`;
-  return out;
-}
+/** The app's font stack (the CJK fonts first where the phone has them). */
+const FONT_FAMILY = "-apple-system, 'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
 
 /** Colour roles of a scheme, as ARGB numbers. */
 export interface ColorScheme {
@@ -248,6 +242,30 @@ export function cssColor(argb: number): string {
   return a === 1 ? `#${rgb}` : `rgba(${rgbChannels(argb)}, ${Number(a.toFixed(3))})`;
 }
 
+/**
+ * Every custom property of the generated stylesheet with its value: the
+ * palette, the gradient, the light theme's roles (their values before the theme
+ * is applied; `AppTheme.apply` sets them again for the theme it applies), and
+ * Ionic's own variables of the same roles.
+ */
+export function tokenProperties(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(colorValues)) out[colorProperty(k)] = v;
+  out['--app-gradient-accent'] = `linear-gradient(to right, ${colors.accent}, ${colors.accentSubmit})`;
+  for (const [role, value] of Object.entries(lightColorScheme)) if (typeof value === 'number') out[roleProperty(role)] = cssColor(value);
+  out['--ion-color-dark'] = colors.text;
+  out['--ion-color-medium'] = colors.textMuted;
+  out['--ion-color-light'] = colors.fillLight;
+  out['--ion-font-family'] = FONT_FAMILY;
+  return out;
+}
+
+/** The stylesheet of the design tokens, as the build emits it. */
+export function tokenStylesheet(): string {
+  const lines = Object.entries(tokenProperties()).map(([name, value]) => `  ${name}: ${value};`);
+  return `/* Generated from src/common/style/tokens.ts. */\n:root {\n${lines.join('\n')}\n}\n`;
+}
+
 let current: ColorScheme = lightColorScheme;
 
 /** Colour roles of the current theme, for code outside the view tree. */
@@ -274,32 +292,3 @@ export class AppColors {
     return current.outline ?? current.onBackground;
   }
 }
-
-/**
- * CSS colours the shared widgets default to: theme roles read from the current
- * theme, and the widgets' own text colours from the palette.
- */
-export const widgetColors = {
-  get primary() {
-    return cssColor(AppColors.primary);
-  },
-  get onPrimary() {
-    return cssColor(AppColors.onPrimary);
-  },
-  // AppColors has no onPrimaryContainer role; the light theme is always shown.
-  get onPrimaryContainer() {
-    return cssColor(lightColorScheme.onPrimaryContainer);
-  },
-  get secondary() {
-    return cssColor(AppColors.secondary);
-  },
-  get background() {
-    return cssColor(AppColors.background);
-  },
-  get surfaceVariant() {
-    return cssColor(AppColors.surfaceVariant);
-  },
-  accent: colorValues.accent,
-  text: colorValues.textBody,
-  textMuted: colorValues.textHint,
-};

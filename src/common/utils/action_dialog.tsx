@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { appPlatform } from '@/platform/app';
-import { Navigation } from '@/platform/navigation';
+import { openRoute } from '../routers/route_types';
 import { w } from '@/platform/screen/screen_util';
 import { Settings } from '../settings';
 import { ButtonWidget, ButtonWidgetType } from '../widgets/button_widget';
-import { colors, colorValues, widgetColors } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { TextWidget } from '../widgets/text_widget';
 import { pressable } from '../widgets/pressable';
@@ -40,17 +40,10 @@ function NormalDialog(props: { content: ReactNode; title?: ReactNode; onCancel: 
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={widgetColors.accent} height={40} width="100%" onPressed={props.onCancel} />
+          <ButtonWidget type={ButtonWidgetType.secondary} text="取消" borderColor={colors.accent} height={40} width="100%" onPressed={props.onCancel} />
         </div>
         <div style={{ flex: '1 1 0' }}>
-          <ButtonWidget
-            type={ButtonWidgetType.primary}
-            text="确认"
-            backgroundColor={widgetColors.accent}
-            height={40}
-            width="100%"
-            onPressed={props.onConfirm}
-          />
+          <ButtonWidget type={ButtonWidgetType.primary} text="确认" backgroundColor={colors.accent} height={40} width="100%" onPressed={props.onConfirm} />
         </div>
       </div>
     </div>
@@ -71,7 +64,7 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
         color: props.color,
         fontSize: 20,
         fontWeight: 700,
-        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        boxShadow: `0 2px 4px ${colors.raisedShadow}`,
         padding: 0,
         cursor: 'pointer',
         whiteSpace: 'pre',
@@ -84,10 +77,7 @@ function PrivacyBox(props: { label: string; color: string; fill: string; onTap: 
 
 function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
   const link = (text: string, url: string) => (
-    <div
-      {...pressable(() => void Navigation.toNamed('/system_web_view', { arguments: url }), 'link')}
-      style={{ fontSize: 16, color: widgetColors.accent, textAlign: 'left', cursor: 'pointer' }}
-    >
+    <div {...pressable(() => openRoute('/system_web_view', url), 'link')} style={{ fontSize: 16, color: colors.accent, textAlign: 'left', cursor: 'pointer' }}>
       {text}
     </div>
   );
@@ -108,8 +98,8 @@ function PrivacyDialog(props: { onRefuse: () => void; onAgree: () => void }) {
       </div>
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <PrivacyBox label="不同意" color={colors.ink} fill={colorValues.fillJoined} onTap={props.onRefuse} />
-        <PrivacyBox label="同 意" color={colors.surface} fill={widgetColors.accent} onTap={props.onAgree} />
+        <PrivacyBox label="不同意" color={colors.ink} fill={colors.fillJoined} onTap={props.onRefuse} />
+        <PrivacyBox label="同 意" color={colors.surface} fill={colors.accent} onTap={props.onAgree} />
       </div>
       <div style={{ height: 25 }} />
     </div>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { r, w } from '@/platform/screen/screen_util';
 import { OverlayStack } from '../widgets/overlay_stack';
-import { colors, colorValues, widgetColors } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { Wheel, type WheelStyle } from '../widgets/wheel_column';
 import { picturePicker } from '@/platform/camera';
 import { ActionDialog } from './action_dialog';
@@ -103,9 +103,7 @@ function AddressSheet(props: { adapter: PickerDataAdapter; initial: number[]; on
         }}
       />
       <div style={{ padding: `0 ${w(26)}px`, display: 'flex', justifyContent: 'center' }}>
-        <div
-          style={{ width: w(280), height: w(44), borderRadius: r(10), background: widgetColors.accent, padding: 2, boxSizing: 'border-box', display: 'flex' }}
-        >
+        <div style={{ width: w(280), height: w(44), borderRadius: r(10), background: colors.accent, padding: 2, boxSizing: 'border-box', display: 'flex' }}>
           <button
             type="button"
             onClick={() => {
@@ -133,9 +131,9 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
   const style: WheelStyle = {
     rowHeight: w(44),
     height: w(250),
-    color: colorValues.wheelText,
+    color: colors.wheelText,
     fontSize: w(16),
-    selectedColor: widgetColors.accent,
+    selectedColor: colors.accent,
     selectedFontSize: w(16),
   };
   const box = { width: w(120), height: w(44), borderRadius: r(10), border: 'none', fontSize: w(16), cursor: 'pointer' } as const;
@@ -170,7 +168,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
       <div style={{ padding: `0 ${w(26)}px`, display: 'flex', justifyContent: 'space-between' }}>
         <button
           type="button"
-          style={{ ...box, background: widgetColors.accent, color: colors.surface }}
+          style={{ ...box, background: colors.accent, color: colors.surface }}
           onClick={() => {
             props.onConfirm(pending.slice(0, pending.lastIndexOf(' ')));
             props.close();
@@ -178,7 +176,7 @@ function DateSheet(props: { now: Date; onConfirm: (date: string) => void; close:
         >
           确定
         </button>
-        <button type="button" style={{ ...box, background: colors.surface, color: colorValues.wheelText }} onClick={props.close}>
+        <button type="button" style={{ ...box, background: colors.surface, color: colors.wheelText }} onClick={props.close}>
           关闭
         </button>
       </div>

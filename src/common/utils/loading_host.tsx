@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useObservable } from '@/platform/state';
 import { Loading, type OverlayContent } from './loading';
 import './loading_host.css';
-import { colorValues } from '../style/tokens';
+import { colors } from '../style/tokens';
 
 /** Length of the overlay's fade in and out. */
 export const FADE_MS = 200;
@@ -12,13 +12,13 @@ function Icon(props: { kind: OverlayContent['kind'] }) {
   if (props.kind === 'success')
     return (
       <svg className="loading-icon" viewBox="0 0 24 24" aria-label="success">
-        <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={colorValues.surface} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={colors.surface} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     );
   if (props.kind === 'error')
     return (
       <svg className="loading-icon" viewBox="0 0 24 24" aria-label="error">
-        <path d="M6 6l12 12M18 6L6 18" fill="none" stroke={colorValues.surface} strokeWidth="2" strokeLinecap="round" />
+        <path d="M6 6l12 12M18 6L6 18" fill="none" stroke={colors.surface} strokeWidth="2" strokeLinecap="round" />
       </svg>
     );
   return null;

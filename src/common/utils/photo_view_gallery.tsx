@@ -4,7 +4,7 @@ import { Navigation, useRoute } from '@/platform/navigation';
 import { BackArrowGlyph } from '../widgets/custom_app_bar';
 import { InfoGlyph } from '../widgets/image_widget';
 import './photo_view_gallery.css';
-import { colorValues, colors } from '../style/tokens';
+import { colors } from '../style/tokens';
 
 export interface PhotoViewGalleryArguments {
   images: string[];
@@ -48,13 +48,13 @@ function ProgressRing(props: { value: number }) {
   const c = 2 * Math.PI * 18;
   return (
     <svg width="40" height="40" viewBox="0 0 40 40" role="progressbar" aria-valuenow={Math.round(props.value * 100)} data-progress="">
-      <circle cx="20" cy="20" r="18" fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="4" />
+      <circle cx="20" cy="20" r="18" fill="none" stroke={colors.ringTrack} strokeWidth="4" />
       <circle
         cx="20"
         cy="20"
         r="18"
         fill="none"
-        stroke={colorValues.surface}
+        stroke={colors.surface}
         strokeWidth="4"
         strokeDasharray={`${c * props.value} ${c}`}
         transform="rotate(-90 20 20)"

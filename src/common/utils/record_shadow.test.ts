@@ -56,6 +56,7 @@ describe('record shadows', () => {
 
   it('a missing id is never shadowed', () => {
     const shadows = new RecordShadow<{ liked: number }>('test');
+    // eslint-disable-next-line prefer-spread -- RecordShadow's own apply, not Function.prototype.apply
     shadows.apply(null, { liked: 1 });
     expect(shadows.get(null)).toBeUndefined();
     const record = { id: null, liked: 0 };

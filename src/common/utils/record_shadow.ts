@@ -168,6 +168,8 @@ export const commentShadows = new RecordShadow<{ supportRecord: Int | null; supp
 export const userShadows = new RecordShadow<{ attention: Int | null }>('user');
 /** Groups (`GroupModel`), by group id: the membership flag. */
 export const groupShadows = new RecordShadow<{ isJoin: Int }>('group');
+/** System notices (`MessageListModel`), by message id: the read mark (`status` 1) set by a tap. */
+export const noticeShadows = new RecordShadow<{ status: Int | null }>('notice');
 
 /** A post as it should be shown: its like state from its own shadow, and its publisher's follow state as `attention`. */
 export function readPost<P extends { id: string | null; attention: Int | null; publisher: { id: string | null } | null }>(post: P): P {
@@ -214,6 +216,7 @@ export function clearRecordShadows(): void {
   commentShadows.clear();
   userShadows.clear();
   groupShadows.clear();
+  noticeShadows.clear();
 }
 
 /** Present fields only: a missing value tells nothing of the server's state. */

@@ -6,6 +6,7 @@ import { ButtonWidget, ButtonWidgetType } from './button_widget';
 import { IconWidget, IconWidgetType } from './icon_widget';
 import { assetUrl, ImageWidget, ImageWidgetType } from './image_widget';
 import { TextWidget } from './text_widget';
+import { drawnStyle } from '@/test/token_kit';
 
 afterEach(cleanup);
 
@@ -64,10 +65,11 @@ describe('ButtonWidget under the light theme', () => {
     ],
   ])('%s', (_, ui, want) => {
     const el = button(ui);
-    expect(el.style.background).toBe(want.bg);
-    expect(el.style.borderStyle === 'none' ? '' : el.style.border).toBe(want.border);
-    expect(el.style.borderRadius).toBe(want.radius);
-    expect((el.querySelector('[data-text-widget]') as HTMLElement).style.color).toBe(want.label);
+    const style = drawnStyle(el);
+    expect(style.background).toBe(want.bg);
+    expect(style.borderStyle === 'none' ? '' : style.border).toBe(want.border);
+    expect(style.borderRadius).toBe(want.radius);
+    expect(drawnStyle(el.querySelector('[data-text-widget]') as HTMLElement).color).toBe(want.label);
   });
 
   it('a secondary button given an icon and a text shows the text only', () => {

@@ -1,7 +1,7 @@
 import { tr } from '../i18n';
 import { h, sp, w } from '@/platform/screen/screen_util';
 import { assetUrl } from './assets';
-import { widgetColors } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { IconWidget, IconWidgetType } from './icon_widget';
 import { TextWidget } from './text_widget';
 
@@ -58,7 +58,7 @@ export function BuildNavigation(props: BuildNavigationProps) {
               fit="contain"
             />
             <div style={{ height: h(2) }} />
-            <TextWidget text={tr(item.label)} size={sp(12)} weight={500} color={selected ? widgetColors.text : widgetColors.textMuted} maxLines={1} />
+            <TextWidget text={tr(item.label)} size={sp(12)} weight={500} color={selected ? colors.textBody : colors.textHint} maxLines={1} />
           </div>
         );
       })}

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { widgetColors } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { TextWidget } from './text_widget';
 
 export enum ButtonWidgetType {
@@ -39,29 +39,29 @@ function lookOf(p: ButtonWidgetProps): Look {
   switch (p.type) {
     case ButtonWidgetType.primary:
       return {
-        background: p.backgroundColor ?? widgetColors.primary,
+        background: p.backgroundColor ?? colors.primary,
         radius: p.borderRadius ?? 6,
-        highlight: 'rgba(255,255,255,0.24)',
-        content: TextWidget.button(widgetColors.onPrimary, text),
+        highlight: colors.pressOnPrimary,
+        content: TextWidget.button(colors.onPrimary, text),
       };
     case ButtonWidgetType.secondary:
       return {
-        background: p.backgroundColor ?? widgetColors.background,
-        border: p.borderColor ?? widgetColors.primary,
+        background: p.backgroundColor ?? colors.background,
+        border: p.borderColor ?? colors.primary,
         radius: p.borderRadius ?? 6,
-        highlight: widgetColors.surfaceVariant,
-        content: TextWidget.button(widgetColors.accent, text),
+        highlight: colors.surfaceVariant,
+        content: TextWidget.button(colors.accent, text),
       };
     case ButtonWidgetType.text:
-      return { background: p.backgroundColor ?? 'transparent', radius: p.borderRadius ?? 6, highlight: widgetColors.surfaceVariant, content: p.label };
+      return { background: p.backgroundColor ?? 'transparent', radius: p.borderRadius ?? 6, highlight: colors.surfaceVariant, content: p.label };
     case ButtonWidgetType.icon:
-      return { background: p.backgroundColor ?? 'transparent', radius: 4, highlight: widgetColors.surfaceVariant, content: p.icon };
+      return { background: p.backgroundColor ?? 'transparent', radius: 4, highlight: colors.surfaceVariant, content: p.icon };
     case ButtonWidgetType.textOutlined:
       return {
         background: p.backgroundColor ?? 'transparent',
-        border: p.borderColor ?? widgetColors.primary,
+        border: p.borderColor ?? colors.primary,
         radius: p.borderRadius ?? 0,
-        highlight: widgetColors.surfaceVariant,
+        highlight: colors.surfaceVariant,
         content: p.label,
       };
   }
@@ -124,7 +124,7 @@ ButtonWidget.text = (
     onPressed={onPressed}
     width={options.width}
     height={options.height}
-    label={TextWidget.button(options.textColor ?? widgetColors.onPrimaryContainer, text, { size: options.textSize, weight: options.textWeight })}
+    label={TextWidget.button(options.textColor ?? colors.onPrimaryContainer, text, { size: options.textSize, weight: options.textWeight })}
   />
 );
 
@@ -139,7 +139,7 @@ ButtonWidget.textOutlined = (
     borderRadius={options.borderRadius}
     height={options.height}
     width={options.width}
-    borderColor={widgetColors.accent}
-    label={TextWidget.button(widgetColors.accent, text, { size: options.textSize })}
+    borderColor={colors.accent}
+    label={TextWidget.button(colors.accent, text, { size: options.textSize })}
   />
 );

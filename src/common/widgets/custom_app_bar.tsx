@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Navigation, useRoute } from '@/platform/navigation';
 import { sp } from '@/platform/screen/screen_util';
-import { colors, widgetColors } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { TextWidget } from './text_widget';
 
 /** iOS-style back chevron. */
@@ -39,12 +39,12 @@ export function CustomAppBar(props: { title: string; titleWeight?: number }) {
             onClick={() => Navigation.back()}
             style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 8px', background: 'transparent', border: 'none', cursor: 'pointer' }}
           >
-            <BackArrowGlyph size={16} color={widgetColors.text} />
-            <TextWidget text="返回" size={14} color={widgetColors.text} />
+            <BackArrowGlyph size={16} color={colors.textBody} />
+            <TextWidget text="返回" size={14} color={colors.textBody} />
           </button>
         )}
       </div>
-      <TextWidget text={props.title} size={sp(18)} weight={props.titleWeight ?? 500} color={widgetColors.text} />
+      <TextWidget text={props.title} size={sp(18)} weight={props.titleWeight ?? 500} color={colors.textBody} />
     </header>
   );
 }

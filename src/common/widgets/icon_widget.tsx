@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from './assets';
-import { widgetColors } from '../style/tokens';
+import { colors } from '../style/tokens';
 import './widgets.css';
 
 export enum IconWidgetType {
@@ -30,7 +30,7 @@ export function IconWidget(props: IconWidgetProps) {
   let body: ReactNode;
   if (type === IconWidgetType.icon) {
     body = (
-      <span className="icon-widget-glyph" style={{ width: size, height: size, fontSize: size, color: color ?? widgetColors.secondary }}>
+      <span className="icon-widget-glyph" style={{ width: size, height: size, fontSize: size, color: color ?? colors.secondary }}>
         {icon}
       </span>
     );

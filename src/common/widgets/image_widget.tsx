@@ -4,7 +4,7 @@ import type { ImageCache } from '@/platform/image_cache';
 import { assetUrl } from './assets';
 import { IconWidget, IconWidgetType, type ImageFit } from './icon_widget';
 import './widgets.css';
-import { colorValues } from '../style/tokens';
+import { colors } from '../style/tokens';
 
 export { assetUrl } from './assets';
 
@@ -55,9 +55,9 @@ export function InfoGlyph(props: { size?: number }) {
   const size = props.size ?? 20;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label="image failed" role="img" data-failure="">
-      <circle cx="12" cy="12" r="10" fill={colorValues.imageMissing} />
-      <rect x="11" y="10" width="2" height="7" rx="1" fill={colorValues.surface} />
-      <circle cx="12" cy="7.3" r="1.3" fill={colorValues.surface} />
+      <circle cx="12" cy="12" r="10" fill={colors.imageMissing} />
+      <rect x="11" y="10" width="2" height="7" rx="1" fill={colors.surface} />
+      <circle cx="12" cy="7.3" r="1.3" fill={colors.surface} />
     </svg>
   );
 }

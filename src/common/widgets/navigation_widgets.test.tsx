@@ -5,6 +5,7 @@ import { ExListWidget, ExWidget } from '../extension';
 import { BuildNavigation, NavigationItemModel } from './build_navigation';
 import { CustomAppBar } from './custom_app_bar';
 import { ThemeAppBar } from './theme_app_bar';
+import { drawnStyle } from '@/test/token_kit';
 
 afterEach(cleanup);
 
@@ -24,7 +25,7 @@ describe('BuildNavigation', () => {
     expect([icon(2).style.width, icon(2).style.height]).toEqual(['50px', '50px']);
     expect([icon(0).style.width, icon(0).style.height]).toEqual(['26px', '22px']);
     expect(icon(4).getAttribute('data-asset')).toBe('assets/images/my_unsel.png');
-    const captionColours = tabs.map((t) => (t.querySelector('[data-text-widget]') as HTMLElement).style.color);
+    const captionColours = tabs.map((t) => drawnStyle(t.querySelector('[data-text-widget]') as HTMLElement).color);
     expect(captionColours).toEqual(['rgb(119, 119, 119)', 'rgb(119, 119, 119)', 'rgb(56, 56, 56)', 'rgb(119, 119, 119)', 'rgb(119, 119, 119)']);
     expect(tabs[2].style.paddingBottom).toBe('8px');
     // The row centres its items across, the big one and the small ones alike.

@@ -3,7 +3,7 @@ import { ActionDialog } from '../utils/action_dialog';
 import { ActionPicker } from '../utils/action_picker';
 import { Privilege } from '../utils/privilege';
 import { ButtonWidget, ButtonWidgetType } from './button_widget';
-import { colors, widgetColors } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { OverlayStack } from './overlay_stack';
 
 export const PHOTOS_EXPLANATION = '本应用将访问您的相册权限，以便您可以从相册中选择照片设置为个人资料头像或者意见反馈时选择照片';
@@ -44,9 +44,9 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
   };
   return (
     <div className="picker-image-widget" style={{ background: colors.surface, padding: 15, display: 'flex', flexDirection: 'column' }}>
-      <ButtonWidget type={ButtonWidgetType.primary} text="相机" backgroundColor={widgetColors.accent} width="100%" height={50} onPressed={run(onCameraTap)} />
+      <ButtonWidget type={ButtonWidgetType.primary} text="相机" backgroundColor={colors.accent} width="100%" height={50} onPressed={run(onCameraTap)} />
       <div style={{ height: 10 }} />
-      <ButtonWidget type={ButtonWidgetType.secondary} text="相册" borderColor={widgetColors.accent} width="100%" height={50} onPressed={run(onAlbum)} />
+      <ButtonWidget type={ButtonWidgetType.secondary} text="相册" borderColor={colors.accent} width="100%" height={50} onPressed={run(onAlbum)} />
       <div style={{ height: 10 }} />
       {ButtonWidget.text('取消', closeSheet, { width: '100%', height: 40 })}
     </div>

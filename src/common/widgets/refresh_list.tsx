@@ -3,7 +3,7 @@ import { useObservable } from '@/platform/state';
 import { refreshViewOf, type PagedLoader } from '@/common/utils/paged_loader';
 import type { RecordId } from '@/common/utils/record_shadow';
 import type { FooterState, HeaderState } from '@/common/utils/refresh_controller';
-import { colorValues } from '@/common/style/tokens';
+import { colors } from '@/common/style/tokens';
 import { ListScroller, WindowedRows, type WindowedRowsProps } from './windowed_rows';
 import { pressable } from './pressable';
 import './refresh_list.css';
@@ -57,7 +57,7 @@ function Indicator(props: { spinning: boolean; icon?: string; text: string; clas
         <span className="refresh-list-spinner" />
       ) : props.icon ? (
         <svg className="refresh-list-icon" viewBox="0 0 24 24" aria-hidden="true">
-          <path d={props.icon} fill="none" stroke={colorValues.textMuted} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d={props.icon} fill="none" stroke={colors.textMuted} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       ) : null}
       <span>{props.text}</span>

@@ -3,6 +3,7 @@ import type { Int } from '../models/json_reader';
 import {
   commentShadows,
   groupShadows,
+  noticeShadows,
   postShadows,
   readPost,
   removalCount,
@@ -69,4 +70,10 @@ const subscribePosts = (notify: () => void) => postShadows.subscribeAll(notify);
 export function useShownPosts<P extends { id: string | null }>(items: readonly P[]): readonly P[] {
   const removals = useSyncExternalStore(subscribePosts, removalCount);
   return useMemo(() => (removals === 0 ? items : withoutRemovedPosts(items)), [items, removals]);
+}
+
+/** A system notice row: its read mark. */
+export function useNoticeShadow<N extends { id: string | null }>(notice: N): N {
+  useShadowVersion(noticeShadows as unknown as AnyShadow, notice.id);
+  return noticeShadows.read(notice);
 }

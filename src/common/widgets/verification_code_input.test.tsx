@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './dialog_host';
 import { OverlayStack } from './overlay_stack';
 import { CodeTextController, cellStates, VerificationCodeInput } from './verification_code_input';
+import { drawnStyle } from '@/test/token_kit';
 
 afterEach(() => {
   cleanup();
@@ -35,7 +36,7 @@ function setUp(controller?: CodeTextController) {
   );
   const input = screen.getByLabelText('验证码') as HTMLInputElement;
   const cells = () => [...document.querySelectorAll('[data-cell-state]')] as HTMLElement[];
-  const underlines = () => cells().map((c) => (c.style.borderBottom.includes('rgb(51, 51, 51)') ? 'dark' : 'light'));
+  const underlines = () => cells().map((c) => (drawnStyle(c).borderBottom.includes('rgb(51, 51, 51)') ? 'dark' : 'light'));
   const type = (value: string) => fireEvent.change(input, { target: { value } });
   return { onChanged, input, cells, underlines, type };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from 'react';
 import { errorText, log } from '@/platform/log';
 import { w } from '@/platform/screen/screen_util';
-import { colorValues, cssColor, lightColorScheme } from '../style/tokens';
+import { colors } from '../style/tokens';
 import { OverlayStack } from './overlay_stack';
 import type { TextStyle } from './text_widget';
 
@@ -10,14 +10,14 @@ const CELL_WIDTH = 60;
 const CELL_HEIGHT = 50;
 const LONG_PRESS_MS = 500;
 const FADE = '150ms ease-in-out forwards';
-const DARK = colorValues.text;
+const DARK = colors.text;
 const KEYFRAMES =
   '@keyframes code-char-fade{from{opacity:0}to{opacity:1}}' +
   '@keyframes code-char-fade-out{from{opacity:1}to{opacity:0}}' +
   '@keyframes code-cursor-blink{from{opacity:1}to{opacity:0}}' +
   // A character on its way out is drawn, not written: the cell's text is the new one alone.
   '.code-cell-char-leaving::before{content:attr(data-char)}';
-const LIGHT = colorValues.fieldLine;
+const LIGHT = colors.fieldLine;
 
 export type CellState = 'selected' | 'active' | 'inactive';
 
@@ -52,7 +52,7 @@ function PasteDialog(props: { code: string; onPaste: () => void; onCancel: () =>
   const button: CSSProperties = {
     background: 'none',
     border: 'none',
-    color: 'var(--ion-color-primary, #2954ce)',
+    color: colors.primary,
     fontSize: 14,
     fontWeight: 500,
     padding: '10px 12px',
@@ -62,10 +62,10 @@ function PasteDialog(props: { code: string; onPaste: () => void; onCancel: () =>
     <div
       role="dialog"
       aria-label="Paste Code"
-      style={{ background: colorValues.surface, borderRadius: 10, width: 280, padding: '20px 16px 8px', boxSizing: 'border-box' }}
+      style={{ background: colors.surface, borderRadius: 10, width: 280, padding: '20px 16px 8px', boxSizing: 'border-box' }}
     >
-      <div style={{ fontSize: 20, fontWeight: 500, color: cssColor(lightColorScheme.onSurface), marginBottom: 14 }}>Paste Code</div>
-      <div style={{ fontSize: 15, color: cssColor(lightColorScheme.onSurfaceVariant), lineHeight: 1.4 }}>
+      <div style={{ fontSize: 20, fontWeight: 500, color: colors.onSurface, marginBottom: 14 }}>Paste Code</div>
+      <div style={{ fontSize: 15, color: colors.onSurfaceVariant, lineHeight: 1.4 }}>
         Do you want to paste this code <b>{props.code}</b> ?
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
@@ -160,7 +160,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
   };
 
   const onLongPress = async () => {
-    let clip = '';
+    let clip: string;
     try {
       clip = (await navigator.clipboard.readText()).trim();
     } catch (error) {
@@ -282,7 +282,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
                   height: fontSize + 8,
                   marginLeft: text.length === CODE_CELLS ? fontSize / 1.5 - 1 : -1,
                   marginTop: -(fontSize + 8) / 2,
-                  background: cssColor(lightColorScheme.onSecondary),
+                  background: colors.onSecondary,
                   animation: 'code-cursor-blink 1s ease-in infinite',
                 }}
               />

@@ -15,7 +15,7 @@ export interface WeiboTextWidgetProps {
   color: string;
 }
 
-const MENTION_GRADIENT = 'linear-gradient(90deg, #FFA624 0px, #FC8117 200px)';
+const MENTION_GRADIENT = `linear-gradient(90deg, ${colors.accent} 0px, ${colors.accentSubmit} 200px)`;
 
 /**
  * Lays every mention's gradient from the block's left edge (not the mention's):

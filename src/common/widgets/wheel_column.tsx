@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { colors } from '../style/tokens';
 
 export interface WheelStyle {
   rowHeight: number;
@@ -102,7 +103,7 @@ export function Wheel(props: {
           right: 0,
           top: (style.height - style.rowHeight) / 2,
           height: style.rowHeight,
-          background: 'rgba(244, 247, 255, 0.2)',
+          background: colors.wheelBand,
           borderRadius: 0,
           pointerEvents: 'none',
           zIndex: 0,

@@ -2,7 +2,7 @@ import { Navigation } from '@/platform/navigation';
 import { errorText, log } from '@/platform/log';
 
 /** The date part of a message time: the text before its first blank ("" when missing), as on posts. */
-export { datePart } from '../home/home_navigation';
+export { datePart } from '@/common/utils/date_util';
 
 /** The back arrow of a message list: closes it with true, so the message centre reloads its counts. */
 export function backFromList(): void {

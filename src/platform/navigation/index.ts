@@ -13,4 +13,4 @@ export {
   type AppRoutes,
   type NavigateOptions,
 } from './navigator';
-export { NavigatorView, useRoute, TRANSITION_MS } from './navigator_view';
+export { NavigatorView, useRoute, TRANSITION_MS, type PageFrame } from './navigator_view';

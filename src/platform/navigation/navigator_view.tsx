@@ -1,4 +1,17 @@
-import { createContext, lazy, memo, startTransition, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createContext,
+  Fragment,
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { PageScopeContext, type PageScope } from '../state/page_scope';
 import type { Navigator, PageLoader, Prebuilt, Route } from './navigator';
 import './navigator_view.css';
@@ -83,18 +96,26 @@ function transitionOf(before: readonly Route[], routes: readonly Route[]): Trans
   return next;
 }
 
+/** What the app puts around each page (its error boundary); given the page's route (none while prebuilt). */
+export type PageFrame = ComponentType<{ route: Route | undefined; children: ReactNode }>;
+
+const NoFrame: PageFrame = (props) => <Fragment>{props.children}</Fragment>;
+
 /**
  * One page of the stack, or a prebuilt one: the same tree either way, so a route showing a
  * prebuilt page keeps it. Drawn again only when its own props change, not whenever the stack does.
  */
-const PageTree = memo(function PageTree(props: { route: Route | undefined; scope: PageScope | undefined; page: ComponentType }) {
+const PageTree = memo(function PageTree(props: { route: Route | undefined; scope: PageScope | undefined; page: ComponentType; frame: PageFrame }) {
   const Page = props.page;
+  const Frame = props.frame;
   return (
     <PageScopeContext.Provider value={props.scope ?? null}>
       <RouteContext.Provider value={props.route}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <Frame route={props.route}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </Frame>
       </RouteContext.Provider>
     </PageScopeContext.Provider>
   );
@@ -115,9 +136,10 @@ function usePrebuilt(navigator: Navigator): Prebuilt | undefined {
   return prebuilt;
 }
 
-/** Draws the navigator's stack: every route stays mounted, the top one is shown. */
-export function NavigatorView(props: { navigator: Navigator }) {
+/** Draws the navigator's stack: every route stays mounted, the top one is shown; `pageFrame` goes around each page. */
+export function NavigatorView(props: { navigator: Navigator; pageFrame?: PageFrame }) {
   const { navigator } = props;
+  const frame = props.pageFrame ?? NoFrame;
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
@@ -169,7 +191,7 @@ export function NavigatorView(props: { navigator: Navigator }) {
     if (route !== top) classes.push('nav-inactive');
     return (
       <div key={route.key} className={classes.join(' ')} data-route={route.name} aria-hidden={route !== top}>
-        <PageTree route={route} scope={route.scope} page={pageOf(route)} />
+        <PageTree route={route} scope={route.scope} page={pageOf(route)} frame={frame} />
       </div>
     );
   });
@@ -177,7 +199,7 @@ export function NavigatorView(props: { navigator: Navigator }) {
   if (prebuilt && !drawn.some((route) => route.key === prebuilt.key)) {
     pages.push(
       <div key={prebuilt.key} className="ion-page nav-prebuilt" aria-hidden>
-        <PageTree route={undefined} scope={prebuilt.scope} page={prebuilt.page} />
+        <PageTree route={undefined} scope={prebuilt.scope} page={prebuilt.page} frame={frame} />
       </div>,
     );
   }

@@ -6,9 +6,9 @@ import { CENTER_AT, CenterAtController } from './center_at_controller';
 import { pressable } from '@/common/widgets/pressable';
 import '../widgets/center_page.css';
 import './center_at.css';
-import { colorValues } from '@/common/style/tokens';
+import { colors } from '@/common/style/tokens';
 
-const SearchGlyph = ({ crossed = false, size = 16, color = colorValues.textMuted }: { crossed?: boolean; size?: number; color?: string }) => (
+const SearchGlyph = ({ crossed = false, size = 16, color = colors.textMuted }: { crossed?: boolean; size?: number; color?: string }) => (
   <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
     <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={color} strokeWidth="2" />
     <path d="M15.5 15.5L21 21" stroke={color} strokeWidth="2" strokeLinecap="round" />
@@ -57,7 +57,7 @@ export function CenterAtPage() {
             className="list-page-body"
             empty={
               <div className="center-at-empty">
-                <SearchGlyph crossed size={60} color={colorValues.iconMuted} />
+                <SearchGlyph crossed size={60} color={colors.iconMuted} />
                 <span>{c.keyword !== '' ? '没有找到相关用户' : '请输入搜索内容'}</span>
               </div>
             }

@@ -10,6 +10,7 @@ import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
 import { dictToString } from '@/common/utils/sign_util';
 import { MentionTextEditingController } from '../widgets/mention_text_editing_controller';
+import { openRoute } from '@/common/routers/route_types';
 
 export const CENTER_INDEX = 'center_index';
 /** Most pictures per album pick. */
@@ -89,12 +90,12 @@ export class CenterIndexController extends Controller {
 
   /** The label picker; a chosen label becomes the post's label. */
   openLabelPicker(): void {
-    void Navigation.toNamed('/center_center_label', { arguments: { callback: (name: string, id: string) => this.setLabel(name, id) } });
+    openRoute('/center_center_label', { callback: (name: string, id: string) => this.setLabel(name, id) });
   }
 
   /** The mention picker; a chosen user is inserted as a mention. */
   openAtPicker(): void {
-    void Navigation.toNamed('/center_center_at', { arguments: { callback: (nickname: string) => this.insertAtUser(nickname) } });
+    openRoute('/center_center_at', { callback: (nickname: string) => this.insertAtUser(nickname) });
   }
 
   removeImage(index: number): void {
@@ -185,7 +186,7 @@ export class CenterIndexController extends Controller {
       body.sign = this.dictToString(body);
       if (!(await ReleaseApi.publish(body))) throw new Error('发布失败');
     } catch (error) {
-      throw new Error(`发布内容失败: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`发布内容失败: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
   }
 

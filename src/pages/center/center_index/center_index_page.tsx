@@ -10,7 +10,7 @@ import { CENTER_INDEX, CenterIndexController, MAX_PICK, MAX_TYPED } from './cent
 import { pressable } from '@/common/widgets/pressable';
 import '../widgets/center_page.css';
 import './center_index.css';
-import { colorValues, colors } from '@/common/style/tokens';
+import { colors } from '@/common/style/tokens';
 
 /** Opens the camera-or-album panel; its pictures go to the composer. */
 function onSelectPhoto(c: CenterIndexController): void {
@@ -39,7 +39,7 @@ function ImagePicker({ c }: { c: CenterIndexController }) {
               <ImageWidget type={ImageWidgetType.file} src={file} width="100%" height="100%" radius={8} fit="cover" />
               <button type="button" className="center-index-image-remove tap-area" aria-label="删除图片" onClick={() => c.removeImage(index)}>
                 <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
-                  <path d="M4 4l8 8M12 4l-8 8" stroke={colorValues.surface} strokeWidth="2" strokeLinecap="round" />
+                  <path d="M4 4l8 8M12 4l-8 8" stroke={colors.surface} strokeWidth="2" strokeLinecap="round" />
                 </svg>
               </button>
             </div>
@@ -47,7 +47,7 @@ function ImagePicker({ c }: { c: CenterIndexController }) {
           {pictures.length < MAX_PICK && (
             <button type="button" className="center-index-add" aria-label="添加图片" onClick={() => onSelectPhoto(c)}>
               <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-                <path d="M12 4v16M4 12h16" stroke={colorValues.textMuted} strokeWidth="2" strokeLinecap="round" />
+                <path d="M12 4v16M4 12h16" stroke={colors.textMuted} strokeWidth="2" strokeLinecap="round" />
               </svg>
             </button>
           )}

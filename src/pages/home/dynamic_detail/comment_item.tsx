@@ -2,7 +2,7 @@ import { w } from '@/platform/screen/screen_util';
 import { isCommentLiked, type CommentModel } from '@/common/models/home/found_list_model';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
-import { datePart } from '../home_navigation';
+import { datePart } from '@/common/utils/date_util';
 import { inner } from '@/common/widgets/post_card';
 import { useCommentShadow } from '@/common/widgets/use_record_shadow';
 import { colors } from '@/common/style/tokens';

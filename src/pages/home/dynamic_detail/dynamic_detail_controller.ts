@@ -13,7 +13,7 @@ import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
 import { firstPageOnly, pagedList, type PagedLoader, type PageQuery } from '@/common/utils/paged_loader';
 import { dictToString } from '@/common/utils/sign_util';
-import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
+import { closeRoute, openMention, openRoute, ownRoute } from '@/common/routers/route_types';
 import { toggleCommentLike, togglePostLike } from '@/common/services/record_toggles';
 import { recheckRows, reloadOnUserChange } from '@/common/services/user_session';
 import { markPostRemoved } from '@/common/utils/record_shadow';

@@ -7,7 +7,7 @@ import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { WeiboTextWidget } from '@/common/widgets/weibo_text_widget';
 import type { FoundListModel } from '@/common/models/home/found_list_model';
-import { isSet } from '../home_navigation';
+import { isSet } from '@/common/models/json_reader';
 import { PictureGrid } from '@/common/widgets/post_card';
 import { ActionBottomSheet } from '@/common/utils/action_bottom_sheet';
 import { CommentItem } from './comment_item';

@@ -5,13 +5,12 @@ import { HomeApi } from '@/common/api/home_api';
 import type { FoundListModel } from '@/common/models/home/found_list_model';
 import { GroupModel } from '@/common/models/home/group_model';
 import type { GroupMemberModel } from '@/common/models/system/user_model';
-import { isJsonObject, type JsonMap } from '@/common/models/json_reader';
+import { isJsonObject, isSet, type JsonMap } from '@/common/models/json_reader';
 import { openRoute, toRoute } from '@/common/routers/route_types';
 import { toggleGroupJoin } from '@/common/services/record_toggles';
 import { byPageNumber, pagedList, type PagedLoader } from '@/common/utils/paged_loader';
 import { groupShadows } from '@/common/utils/record_shadow';
 import { countText } from '@/common/utils/count_text';
-import { isSet } from '../home_navigation';
 import { perUserRows } from '@/common/services/user_session';
 
 export const GROUP_DETAIL = 'group_detail';

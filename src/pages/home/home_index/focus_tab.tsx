@@ -4,7 +4,7 @@ import { RefreshList } from '@/common/widgets/refresh_list';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { useUserShadow } from '@/common/widgets/use_record_shadow';
-import { colorValues } from '@/common/style/tokens';
+import { colors } from '@/common/style/tokens';
 import { FollowButton } from '@/common/widgets/follow_button';
 import { rowKeys } from '@/common/utils/record_shadow';
 import { PostRows } from '@/common/widgets/post_rows';
@@ -17,15 +17,7 @@ function RecommendCard(props: { user: RecommendModel; controller: HomeIndexContr
   const user = useUserShadow(props.user);
   return (
     <div className="home-strip-card" data-recommend={user.id}>
-      <ImageWidget
-        src={user.avatar}
-        type={ImageWidgetType.network}
-        width={w(50)}
-        height={w(50)}
-        radius={w(25)}
-        fit="cover"
-        backgroundColor={colorValues.fill}
-      />
+      <ImageWidget src={user.avatar} type={ImageWidgetType.network} width={w(50)} height={w(50)} radius={w(25)} fit="cover" backgroundColor={colors.fill} />
       <span className="home-strip-name">{user.nickname}</span>
       <span className="home-strip-fans">{`${String(user.fansCount)}粉丝`}</span>
       <FollowButton variant="bar" attention={user.attention} missing="none" onTap={() => void c.onFollowTap(props.user)} />

@@ -6,7 +6,7 @@ import { messageOf } from '@/common/services/wp_http_service';
 import { InFlight } from '@/common/utils/in_flight';
 import { Loading } from '@/common/utils/loading';
 import { limitCharacters } from '@/common/utils/text_limit';
-import { closeRoute, ownRoute } from '../home_navigation';
+import { closeRoute, ownRoute } from '@/common/routers/route_types';
 
 export const REPORT_VIEW = 'report_view';
 /** Most characters of a report reason. */

@@ -6,7 +6,7 @@ import { FoundListModel } from '@/common/models/home/found_list_model';
 import { InFlight } from '@/common/utils/in_flight';
 import { limitCharacters } from '@/common/utils/text_limit';
 import { Loading } from '@/common/utils/loading';
-import { closeRoute, ownRoute } from '../home_navigation';
+import { closeRoute, ownRoute } from '@/common/routers/route_types';
 
 export const REPOST_VIEW = 'repost_view';
 /** The repost page closes this long after "转发成功". */

@@ -7,7 +7,7 @@ import type { RecommendModel } from '@/common/models/system/user_model';
 import { toggleFollow, togglePostLike } from '@/common/services/record_toggles';
 import { UserService } from '@/common/services/user_service';
 import { byPageNumber, pagedList } from '@/common/utils/paged_loader';
-import { closeRoute, openMention, openRoute, ownRoute } from '../home_navigation';
+import { closeRoute, openMention, openRoute, ownRoute } from '@/common/routers/route_types';
 import { recheckRows } from '@/common/services/user_session';
 
 export const HOME_SEARCH = 'home_search';

@@ -1,4 +1,3 @@
-import { Navigation } from '@/platform/navigation';
 import { Controller, Observable } from '@/platform/state';
 import { dataList } from '@/common/api/api_mapping';
 import { SigninDayModel, SigninModel } from '@/common/models/home/group_model';
@@ -8,6 +7,7 @@ import { ActionDialog } from '@/common/utils/action_dialog';
 import { InFlight } from '@/common/utils/in_flight';
 import { Loading } from '@/common/utils/loading';
 import { errorText, log } from '@/platform/log';
+import { openRoute } from '@/common/routers/route_types';
 
 export const SIGNIN_INDEX = 'signin_index';
 export const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
@@ -130,10 +130,10 @@ export class SigninIndexController extends Controller {
   }
 
   pushToSunDetail(): void {
-    void Navigation.toNamed('/home_signin_detail', { arguments: this.sunValue.value });
+    openRoute('/home_signin_detail', this.sunValue.value);
   }
 
   pushToSigninRules(): void {
-    void Navigation.toNamed('/home_signin_rules');
+    openRoute('/home_signin_rules');
   }
 }

@@ -4,7 +4,7 @@ import { countText } from '@/common/utils/count_text';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { useGroupShadow } from '@/common/widgets/use_record_shadow';
-import { isSet } from '../home_navigation';
+import { isSet } from '@/common/models/json_reader';
 import { JoinButton } from './join_button';
 import { pressable } from '@/common/widgets/pressable';
 import './group_item.css';

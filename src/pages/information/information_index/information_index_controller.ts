@@ -1,10 +1,10 @@
 import { errorText, log } from '@/platform/log';
-import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { JavaScriptMode, parseUri, WebViewController } from '@/platform/web_view';
 import { decodeJson, isJsonObject, textOf } from '@/common/models/json_reader';
 import { Settings } from '@/common/settings';
 import { cardIdOf } from '../card_id';
+import { openRoute } from '@/common/routers/route_types';
 
 export const INFORMATION_INDEX = 'information_index';
 export const BRIDGE_CHANNEL = 'android';
@@ -74,7 +74,7 @@ export class InformationIndexController extends Controller {
     try {
       const value = decodeJson(data);
       log.debug(`Received toDetail data: ${textOf(value)}`);
-      void Navigation.toNamed('/information_information_detail', { arguments: cardIdOf(value) });
+      openRoute('/information_information_detail', cardIdOf(value));
     } catch (error) {
       log.warn(`Error handling message: ${errorText(error)}`);
     }

@@ -3,6 +3,7 @@ import type { StandIn } from '../../../../server';
 import { Navigation } from '@/platform/navigation';
 import { ServiceLocator } from '@/platform/state';
 import { MessageListModel } from '@/common/models/message/message_list_model';
+import { noticeShadows } from '@/common/utils/record_shadow';
 import { ROUTE_NAMES } from '@/common/routers/route_pages';
 import type { PagedLoader } from '@/common/utils/paged_loader';
 import { FixtureServer, startServices } from '@/test/stand_in_kit';
@@ -135,7 +136,7 @@ describe('against the stand-in', () => {
     const unread = c.notices.items.find((n) => n.status === 0)!;
     const read = c.notices.items.find((n) => n.status === 1)!;
     c.pushToReadView(unread);
-    expect(unread.status).toBe(1);
+    expect([unread.status, noticeShadows.read(unread).status]).toEqual([0, 1]);
     expect(Navigation.current?.name).toBe('/message_message_detail');
     expect(Navigation.current?.arguments).toBe(unread);
     Navigation.back();

@@ -6,6 +6,7 @@ import { MessageApi } from '@/common/api/message_api';
 import type { MessageListModel } from '@/common/models/message/message_list_model';
 import { openRoute, toRoute } from '@/common/routers/route_types';
 import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
+import { noticeShadows } from '@/common/utils/record_shadow';
 import { fireAndForget } from '../message_lists';
 
 export const MESSAGE_INDEX = 'message_index';
@@ -109,12 +110,11 @@ export class MessageIndexController extends Controller {
     this.update([MESSAGE_INDEX]);
   }
 
-  /** A tap on a notice: an unread one is marked read here and on the server; then its page opens. */
+  /** A tap on a notice: an unread one is marked read (its shadow, which its row follows) and on the server; then its page opens. */
   pushToReadView(notice: MessageListModel): void {
-    if (isUnread(notice)) {
-      notice.status = 1;
+    if (isUnread(noticeShadows.read(notice))) {
+      noticeShadows.apply(notice.id, { status: 1 });
       fireAndForget('Notice read mark', () => MessageApi.readMessageById({ id: notice.id }), { id: notice.id });
-      this.update([MESSAGE_INDEX]);
     }
     openRoute('/message_message_detail', notice);
   }

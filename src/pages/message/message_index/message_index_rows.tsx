@@ -3,6 +3,7 @@ import { errorText, log } from '@/platform/log';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/common/widgets/ionic';
 import type { MessageListModel } from '@/common/models/message/message_list_model';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
+import { useNoticeShadow } from '@/common/widgets/use_record_shadow';
 import { isUnread } from './message_index_controller';
 import { pressable } from '@/common/widgets/pressable';
 import './message_index.css';
@@ -22,7 +23,7 @@ export function MessageEntry(props: { picture: string; label: string; count: num
 
 /** A system notice: swiped left it shows "删除"; the red dot while it is unread. */
 export function NoticeRow(props: { notice: MessageListModel; onTap: () => void; onDelete: () => void }) {
-  const { notice } = props;
+  const notice = useNoticeShadow(props.notice);
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // While the action shows, the item takes no taps: a tap on the row then closes it
   // instead of opening the notice.

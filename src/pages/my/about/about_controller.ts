@@ -1,7 +1,7 @@
 import { externalLink, type ExternalLink } from '@/platform/external_link';
-import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { Settings } from '@/common/settings';
+import { openRoute } from '@/common/routers/route_types';
 
 export const ABOUT = 'about';
 
@@ -20,7 +20,7 @@ export class AboutController extends Controller {
   }
 
   open(route: '/my_about_plt' | '/my_about_function' | '/my_about_about_feedback'): void {
-    void Navigation.toNamed(route);
+    openRoute(route);
   }
 
   /** The dialer with the customer-service number; whether it opened is not examined. */

@@ -7,7 +7,7 @@ import { ROUTE_NAMES } from '@/common/routers/route_pages';
 import { Settings } from '@/common/settings';
 import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn } from '@/test/stand_in_kit';
 import { AboutController } from '../about/about_controller';
-import { SLOGAN } from '../about_plt/about_plt_controller';
+import { SLOGAN } from '../about_plt/slogan_text';
 import { AboutFeedbackController } from './about_feedback_controller';
 
 const STACK = ['/system_main', '/my_setting', '/my_about', '/my_about_about_feedback'];

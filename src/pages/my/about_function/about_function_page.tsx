@@ -1,7 +1,8 @@
 import { useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
-import { AboutFunctionController, FUNCTION_TEXT } from './about_function_controller';
+import { AboutFunctionController } from './about_function_controller';
+import { FUNCTION_TEXT } from './function_text';
 import './about_texts.css';
 
 /** "/my_about_function": what the app does. */

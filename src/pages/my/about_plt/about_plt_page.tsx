@@ -2,7 +2,8 @@ import { useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { SettingsPage } from '../widgets/setting_row';
-import { AboutPltController, SLOGAN } from './about_plt_controller';
+import { AboutPltController } from './about_plt_controller';
+import { SLOGAN } from './slogan_text';
 import '../about_function/about_texts.css';
 
 /** "/my_about_plt": the app icon and the slogan. */

@@ -1,9 +1,9 @@
-import { errorText, log } from '@/platform/log';
 import { Controller } from '@/platform/state';
 import { UserApi } from '@/common/api/user_api';
 import type { UserModel } from '@/common/models/system/user_model';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const BLOCK_LIST = 'block_list';
 
@@ -24,12 +24,9 @@ export class BlockListController extends Controller {
 
   /** Replaces the list as a whole; a failure keeps what was shown. */
   async getMemberList(): Promise<void> {
-    try {
-      this.members = await UserApi.memberList();
-    } catch (error) {
-      log.warn('Block list failed', { error: errorText(error) });
-      return;
-    }
+    const members = await attempt('Block list failed', () => UserApi.memberList());
+    if (members === FAILED) return;
+    this.members = members;
     this.update([BLOCK_LIST]);
   }
 
@@ -39,14 +36,8 @@ export class BlockListController extends Controller {
   }
 
   private async unblock(memberId: string): Promise<void> {
-    let code: unknown;
-    try {
-      code = (await UserApi.cancelDefriend({ blackMemberId: memberId })).code;
-    } catch (error) {
-      log.warn('Unblock failed', { memberId, error: errorText(error) });
-      return;
-    }
-    if (code !== 0) return;
+    const reply = await attempt('Unblock failed', () => UserApi.cancelDefriend({ blackMemberId: memberId }), { memberId });
+    if (reply === FAILED || reply.code !== 0) return;
     Loading.toast('解除拉黑成功');
     void this.getMemberList();
   }

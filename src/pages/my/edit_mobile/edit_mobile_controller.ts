@@ -1,6 +1,6 @@
-import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { boundMobile } from '../setting_acc/setting_acc_controller';
+import { openRoute } from '@/common/routers/route_types';
 
 export const EDIT_MOBILE = 'edit_mobile';
 
@@ -19,6 +19,6 @@ export class EditMobileController extends Controller {
   }
 
   openNewMobile(): void {
-    void Navigation.toNamed('/my_get_newmobile');
+    openRoute('/my_get_newmobile');
   }
 }

@@ -1,8 +1,8 @@
 import { errorText, log } from '@/platform/log';
-import { Navigation } from '@/platform/navigation';
 import { Controller, Observable } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
 import { InFlight } from '@/common/utils/in_flight';
+import { openRoute } from '@/common/routers/route_types';
 
 export const GET_NEWMOBILE = 'get_newmobile';
 export const MOBILE_LENGTH = 11;
@@ -50,6 +50,6 @@ export class GetNewmobileController extends Controller {
       log.warn('Mobile check failed', { mobile, error: errorText(error) });
       return;
     }
-    if (accepted) void Navigation.toNamed('/my_get_newmobile_code', { arguments: mobile });
+    if (accepted) openRoute('/my_get_newmobile_code', mobile);
   }
 }

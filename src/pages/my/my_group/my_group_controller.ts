@@ -1,6 +1,6 @@
 import { MyApi } from '@/common/api/my_api';
 import type { GroupModel } from '@/common/models/home/group_model';
-import { openRoute } from '@/pages/home/home_navigation';
+import { openRoute } from '@/common/routers/route_types';
 import { MyListController, type MyListKind } from '../widgets/my_list_controller';
 
 export const MY_GROUP: MyListKind<GroupModel> = {

@@ -13,8 +13,7 @@ import { UserService } from '@/common/services/user_service';
 import { togglePostLike, togglePublisherFollow } from '@/common/services/record_toggles';
 import { byCursor, byPageNumber, endsOn, pagedList, type PagedLoader } from '@/common/utils/paged_loader';
 import { onUserChange, recheckRows } from '@/common/services/user_session';
-import { toRoute } from '@/common/routers/route_types';
-import { openMention, openRoute } from '@/pages/home/home_navigation';
+import { openMention, openRoute, toRoute } from '@/common/routers/route_types';
 
 export const MY_INDEX = 'my_index';
 /** Height of the header block without the status bar, in design units. */

@@ -3,7 +3,7 @@ import { useController } from '@/platform/state';
 import { useRoute } from '@/platform/navigation';
 import type { LikeModel } from '@/common/models/my/like_model';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
-import { datePart } from '@/pages/home/home_navigation';
+import { datePart } from '@/common/utils/date_util';
 import { MyListPage } from '../widgets/my_list_page';
 import { MyLikeController } from './my_like_controller';
 

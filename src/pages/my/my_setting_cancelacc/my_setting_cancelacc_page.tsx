@@ -1,7 +1,8 @@
 import { Builder, useController } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
-import { CANCEL_AGREEMENT, MY_SETTING_CANCELACC, MySettingCancelaccController } from './my_setting_cancelacc_controller';
+import { MY_SETTING_CANCELACC, MySettingCancelaccController } from './my_setting_cancelacc_controller';
+import { CANCEL_AGREEMENT } from './cancel_agreement_text';
 import './my_setting_cancelacc.css';
 
 /** "/my_my_setting_cancelacc": the cancellation agreement. */

@@ -8,7 +8,8 @@ import { DISMISS_DELAY_MS, Loading } from '@/common/utils/loading';
 import { dialogTitle, renderDialogs, tapDialogButton } from '@/test/dialog_kit';
 import { freshApp, recordOverlay, requestsTo, routeNames, startTestStandIn, until } from '@/test/stand_in_kit';
 import { MainController } from '@/pages/system/main/main_controller';
-import { CANCEL_AGREEMENT, MySettingCancelaccController } from '../my_setting_cancelacc/my_setting_cancelacc_controller';
+import { MySettingCancelaccController } from '../my_setting_cancelacc/my_setting_cancelacc_controller';
+import { CANCEL_AGREEMENT } from '../my_setting_cancelacc/cancel_agreement_text';
 import { MySettingCancelaccVerfyController } from './my_setting_cancelacc_verfy_controller';
 
 const STACK = ['/system_main', '/my_setting', '/my_my_setting_cancelacc', '/my_my_setting_cancelacc_verfy'];

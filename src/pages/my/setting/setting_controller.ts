@@ -7,6 +7,7 @@ import { Settings } from '@/common/settings';
 import { ActionDialog } from '@/common/utils/action_dialog';
 import { MainController } from '@/pages/system/main/main_controller';
 import { InFlight } from '@/common/utils/in_flight';
+import { openRoute } from '@/common/routers/route_types';
 
 export const SETTING = 'setting';
 
@@ -81,14 +82,14 @@ export class SettingController extends Controller {
   }
 
   open(route: '/my_setting_acc' | '/my_about' | '/my_my_setting_cancelacc' | '/my_block_list'): void {
-    void Navigation.toNamed(route);
+    openRoute(route);
   }
 
   openPrivacyPolicy(): void {
-    void Navigation.toNamed('/system_web_view', { arguments: Settings.privacyPolicyUrl });
+    openRoute('/system_web_view', Settings.privacyPolicyUrl);
   }
 
   openUserAgreement(): void {
-    void Navigation.toNamed('/system_web_view', { arguments: Settings.userAgreementUrl });
+    openRoute('/system_web_view', Settings.userAgreementUrl);
   }
 }

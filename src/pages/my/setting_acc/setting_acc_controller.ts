@@ -1,8 +1,8 @@
 import { errorText, log } from '@/platform/log';
-import { Navigation } from '@/platform/navigation';
 import { Controller, Observable } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
 import { UserService } from '@/common/services/user_service';
+import { openRoute } from '@/common/routers/route_types';
 
 export const SETTING_ACC = 'setting_acc';
 
@@ -37,10 +37,10 @@ export class SettingAccController extends Controller {
   }
 
   openEditMobile(): void {
-    void Navigation.toNamed('/my_edit_mobile');
+    openRoute('/my_edit_mobile');
   }
 
   openPassword(): void {
-    void Navigation.toNamed('/my_setting_password');
+    openRoute('/my_setting_password');
   }
 }

@@ -1,9 +1,9 @@
 import { errorText, log } from '@/platform/log';
-import { Navigation } from '@/platform/navigation';
 import { Controller, Observable } from '@/platform/state';
 import { HomeApi } from '@/common/api/home_api';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
+import { openRoute } from '@/common/routers/route_types';
 
 export const MOBILE_MIN_LENGTH = 11;
 
@@ -51,11 +51,11 @@ export class LoginController extends Controller {
         log.warn('SMS code request failed', { error: errorText(error) });
         return;
       }
-      void Navigation.toNamed('/system_smc_code', { arguments: this.phone });
+      openRoute('/system_smc_code', this.phone);
     });
   }
 
   openPasswordLogin(): void {
-    void Navigation.toNamed('/system_password_login');
+    openRoute('/system_password_login');
   }
 }

@@ -5,6 +5,7 @@ import { UserService } from '@/common/services/user_service';
 import { Loading } from '@/common/utils/loading';
 import { guardedSend } from '@/common/utils/in_flight';
 import { Settings } from '@/common/settings';
+import { openRoute } from '@/common/routers/route_types';
 
 /** A user whose sign-in reply marks `isInit` 0 goes through onboarding. */
 export const isNewUser = (reply: UserProfileModel): boolean => reply.user?.isInit != null && Number(reply.user.isInit) === 0;
@@ -36,7 +37,7 @@ export async function applySignInOutcome(reply: UserProfileModel): Promise<void>
   }
   if (newUser) {
     // Onboarding closes the sign-in pages at its end.
-    void Navigation.toNamed('/system_select_gender');
+    openRoute('/system_select_gender');
     return;
   }
   try {
@@ -75,5 +76,5 @@ export async function signInWith(request: () => Promise<UserProfileModel>): Prom
 }
 
 /** The agreement links of both sign-in pages. */
-export const openUserAgreement = () => void Navigation.toNamed('/system_web_view', { arguments: Settings.userAgreementUrl });
-export const openPrivacyPolicy = () => void Navigation.toNamed('/system_web_view', { arguments: Settings.privacyPolicyUrl });
+export const openUserAgreement = () => openRoute('/system_web_view', Settings.userAgreementUrl);
+export const openPrivacyPolicy = () => openRoute('/system_web_view', Settings.privacyPolicyUrl);

@@ -1,12 +1,12 @@
 import { appPlatform } from '@/platform/app';
 import { errorText, log } from '@/platform/log';
-import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { UserService } from '@/common/services/user_service';
 import { gated } from '@/common/services/sign_in_gate';
 import { Loading } from '@/common/utils/loading';
 import { NavigationItemModel } from '@/common/widgets/navigation_item_model';
 import { PageController } from './page_controller';
+import { openRoute } from '@/common/routers/route_types';
 
 /** A second back press within this time (inclusive) leaves the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -61,7 +61,7 @@ export class MainController extends Controller {
       return;
     }
     void gated(() => {
-      if (index === PUBLISH_INDEX) void Navigation.toNamed('/center_center_index');
+      if (index === PUBLISH_INDEX) openRoute('/center_center_index');
       else this.pageController.jumpToPage(index);
     });
   }

@@ -1,10 +1,10 @@
 import { errorText, log } from '@/platform/log';
-import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { bytesToBase64, imageCodec } from '@/platform/image_codec';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
 import type { OnboardingMap } from './onboarding_map';
+import { toRoute } from '@/common/routers/route_types';
 
 export const JPEG_QUALITY = 30;
 export const DECODE_FAILED = '图片解码失败';
@@ -67,12 +67,12 @@ export class PostAvatarController extends Controller {
       return;
     }
     const map: OnboardingMap = { avatar: this.avatar ?? null, sex: this.sex ?? null };
-    void this.opening.run('next', () => Navigation.toNamed('/system_post_nickname', { arguments: map }));
+    void this.opening.run('next', () => toRoute('/system_post_nickname', map));
   }
 
   /** "以后再说": the nickname step without any onboarding data. */
   skip(): void {
-    void this.opening.run('next', () => Navigation.toNamed('/system_post_nickname'));
+    void this.opening.run('next', () => toRoute('/system_post_nickname'));
   }
 
   /** The file is recorded at once; the avatar text and the rebuild follow a successful conversion. */

@@ -1,10 +1,10 @@
 import { errorText, log } from '@/platform/log';
-import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
 import type { OnboardingMap } from '../post_avatar/onboarding_map';
+import { openRoute } from '@/common/routers/route_types';
 
 export const NICKNAME_MAX_LENGTH = 7;
 
@@ -42,6 +42,6 @@ export class PostNicknameController extends Controller {
     }
     if (!accepted) return;
     if (this.map) this.map.nickname = nickname;
-    void Navigation.toNamed('/system_select_interest', { arguments: this.map });
+    openRoute('/system_select_interest', this.map);
   }
 }

@@ -1,6 +1,6 @@
-import { Navigation } from '@/platform/navigation';
 import { Controller, Observable } from '@/platform/state';
 import { InFlight } from '@/common/utils/in_flight';
+import { toRoute } from '@/common/routers/route_types';
 
 export const SEX_MALE = 1;
 export const SEX_FEMALE = 2;
@@ -18,11 +18,11 @@ export class SelectGenderController extends Controller {
   onTap(sex: number): void {
     if (this.opening.isBusy('next')) return;
     this.sex.value = sex;
-    void this.opening.run('next', () => Navigation.toNamed('/system_post_avatar', { arguments: sex }));
+    void this.opening.run('next', () => toRoute('/system_post_avatar', sex));
   }
 
   /** "以后再说": the avatar step without a gender. */
   skip(): void {
-    void this.opening.run('next', () => Navigation.toNamed('/system_post_avatar'));
+    void this.opening.run('next', () => toRoute('/system_post_avatar'));
   }
 }
