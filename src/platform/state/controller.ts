@@ -50,6 +50,11 @@ export abstract class Controller implements Lifecycle {
     return resource;
   }
 
+  /** A callback that redraws `id`: what a list or another source calls on each change it makes. */
+  protected redraw(id: string): () => void {
+    return () => this.update([id]);
+  }
+
   /** State fields of this controller, redrawn under `id` whenever `set` changes them. */
   protected fields<T extends object>(id: string, initial: T): Fields<T> {
     const values = { ...initial };

@@ -188,6 +188,7 @@ describe('owned resources and state fields', () => {
     readonly view = this.fields('view', { shown: false, target: null as string | null });
     readonly loader = this.own({ dispose: () => this.disposed.push('loader') });
     readonly unsubscribe = this.own(() => this.disposed.push('subscription'));
+    readonly onListChange = this.redraw('view');
     adopt(name: string): void {
       this.own(() => this.disposed.push(name));
     }
@@ -213,6 +214,7 @@ describe('owned resources and state fields', () => {
     expect(c.view).toMatchObject({ shown: false, target: 'comment 7' });
     c.view.set({ shown: true });
     expect({ ...c.view, set: undefined }).toEqual({ shown: true, target: 'comment 7', set: undefined });
-    expect(redraws).toEqual(['view', 'view']);
+    c.onListChange();
+    expect(redraws).toEqual(['view', 'view', 'view']);
   });
 });
