@@ -303,9 +303,9 @@ test('the keyboard reaches the discover cards: Tab from the top reaches the firs
   const { home, list } = await longDiscover(page, request, { posts: 40, pictures: 2, rows: 40 });
   await list.evaluate((el) => el.scrollTo(0, 0));
   const focusedCard = home.locator('.found-item:focus');
-  /** Presses `key` until a card has the focus (past the controls before it); the index of its row. */
+  /** Presses `key` until a card has the focus (past the controls before it and the card's own); the index of its row. */
   const nextCard = async (key = 'Tab') => {
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 40; i++) {
       await page.keyboard.press(key);
       if (await focusedCard.count()) return Number(await focusedCard.evaluate((card) => card.closest<HTMLElement>('.windowed-row')?.dataset.index));
     }
