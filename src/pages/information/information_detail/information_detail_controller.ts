@@ -33,6 +33,5 @@ export class InformationDetailController extends Controller {
     web.enableZoom(true);
     web.loadRequest(this.id === null ? undefined : parseUri(Settings.seniorCardDetailUrl(String(this.id))));
     this.webController = web;
-    this.update([INFORMATION_DETAIL]);
   }
 }

@@ -37,6 +37,7 @@ export function messageTextOf(value: unknown): string {
 
 /** The "老年卡" tab: the backend's senior-card list in a web view; a new one each time the tab is shown. */
 export class InformationIndexController extends Controller {
+  /** Made in `onInit`, before the first build. */
   webController!: WebViewController;
 
   override onInit(): void {
@@ -52,7 +53,6 @@ export class InformationIndexController extends Controller {
     web.loadRequest(parseUri(Settings.seniorCardListUrl));
     this.webController = web;
     web.addJavaScriptChannel({ name: BRIDGE_CHANNEL, onMessageReceived: ({ message }) => this.onBridgeMessage(message) });
-    this.update([INFORMATION_INDEX]);
   }
 
   /** A message of the list page: the JSON text of the argument of `toDetail`. Nothing in it is ever run. */

@@ -5,18 +5,10 @@ import { openRoute } from '@/common/routers/route_types';
 
 export const ABOUT = 'about';
 
-/** The about screen's rows. */
+/** The about screen's rows; fixed, nothing to load or redraw. */
 export class AboutController extends Controller {
   constructor(private readonly launcher: ExternalLink = externalLink) {
     super();
-  }
-
-  override onReady(): void {
-    this._initData();
-  }
-
-  _initData(): void {
-    this.update([ABOUT]);
   }
 
   open(route: '/my_about_plt' | '/my_about_function' | '/my_about_about_feedback'): void {

@@ -55,13 +55,13 @@ describe('feedback', () => {
       seen.push(c.textLength);
     }
     expect(seen).toEqual([1, 2, 1, 140]);
-    expect(c.text).toBe('好'.repeat(139) + 'a');
+    expect(c.view.text).toBe('好'.repeat(139) + 'a');
   });
 
   it('an emoji counts once against the limit but twice in the counter', () => {
     const c = open();
     c.onTextChanged('😀'.repeat(150));
-    expect(c.text).toBe('😀'.repeat(140));
+    expect(c.view.text).toBe('😀'.repeat(140));
     expect(c.textLength).toBe(280);
   });
 
@@ -96,6 +96,6 @@ describe('feedback', () => {
     const c = open();
     c.onTextChanged('意见');
     await c.createFeedback();
-    expect([toasts, routeNames(), c.text, c.textLength]).toEqual([shown, STACK, '意见', 2]);
+    expect([toasts, routeNames(), c.view.text, c.textLength]).toEqual([shown, STACK, '意见', 2]);
   });
 });

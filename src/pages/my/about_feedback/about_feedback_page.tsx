@@ -15,7 +15,7 @@ export function AboutFeedbackPage() {
       <Builder controller={c} id={ABOUT_FEEDBACK}>
         {() => (
           <>
-            <textarea className="about-feedback-field" aria-label="请抒写您的意见" value={c.text} onChange={(e) => c.onTextChanged(e.target.value)} />
+            <textarea className="about-feedback-field" aria-label="请抒写您的意见" value={c.view.text} onChange={(e) => c.onTextChanged(e.target.value)} />
             <div className="about-feedback-divider" />
             <div className="about-feedback-counter" data-counter="">{`${c.textLength} / ${FEEDBACK_LIMIT}`}</div>
           </>

@@ -2,9 +2,5 @@ import { Controller } from '@/platform/state';
 
 export const ABOUT_PLT = 'about_plt';
 
-/** The platform introduction. */
-export class AboutPltController extends Controller {
-  override onReady(): void {
-    this.update([ABOUT_PLT]);
-  }
-}
+/** The platform introduction: the icon and a fixed text, nothing to load or redraw. */
+export class AboutPltController extends Controller {}

@@ -37,8 +37,8 @@ describe('account and security', () => {
     const c = ServiceLocator.put(new SettingAccController());
     c.markReady();
     expect([c.mobile, new EditMobileController().mobile]).toEqual([KNOWN_ACCOUNT.mobile, KNOWN_ACCOUNT.mobile]);
-    await until(() => c.wxText.value !== '');
-    expect(c.wxText.value).toBe('未绑定微信');
+    await until(() => c.wxRow.wxText !== '');
+    expect(c.wxRow.wxText).toBe('未绑定微信');
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('account and security', () => {
     standIn.fault({ kind: 'reply', path: '/web/user/checkwx', reply });
     const c = ServiceLocator.put(new SettingAccController());
     await c._getWxInfo();
-    expect(c.wxText.value).toBe(typeof reply.msg === 'string' ? reply.msg : '');
+    expect(c.wxRow.wxText).toBe(typeof reply.msg === 'string' ? reply.msg : '');
     expect(toasts).toEqual(shownToasts);
     expect(warn.mock.calls.length).toBe(typeof reply.msg === 'string' ? 0 : 1);
   });

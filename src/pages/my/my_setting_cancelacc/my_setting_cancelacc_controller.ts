@@ -5,14 +5,6 @@ export const MY_SETTING_CANCELACC = 'my_setting_cancelacc';
 
 /** The agreement screen: "继续" is always active. */
 export class MySettingCancelaccController extends Controller {
-  override onReady(): void {
-    this._initData();
-  }
-
-  _initData(): void {
-    this.update([MY_SETTING_CANCELACC]);
-  }
-
   pushToverfyView(): void {
     openRoute('/my_my_setting_cancelacc_verfy');
   }

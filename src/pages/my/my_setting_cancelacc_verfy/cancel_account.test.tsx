@@ -58,7 +58,7 @@ describe('confirmation', () => {
     vi.setSystemTime(new Date(2026, 0, 5, 23, 59, 59));
     const c = open();
     vi.setSystemTime(new Date(2026, 0, 6, 0, 0, 1));
-    expect(c.todayDate).toBe('2026年01月05日');
+    expect(c.view.todayDate).toBe('2026年01月05日');
   });
 
   it('"取消" in the dialog sends nothing', () => {

@@ -1,9 +1,9 @@
-import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { Controller, ServiceLocator } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
 import { UserService } from '@/common/services/user_service';
 import { ActionDialog } from '@/common/utils/action_dialog';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { DateUtil } from '@/common/utils/date_util';
 import { MainController } from '@/pages/system/main/main_controller';
 import { InFlight } from '@/common/utils/in_flight';
@@ -13,8 +13,8 @@ export const MY_SETTING_CANCELACC_VERFY = 'my_setting_cancelacc_verfy';
 /** The last confirmation: today's date, then the deletion and sign-out. */
 export class MySettingCancelaccVerfyController extends Controller {
   readonly mainController: MainController = ServiceLocator.find(MainController);
-  /** The day of cancellation, taken when the screen became ready. */
-  todayDate = '';
+  /** `todayDate`: the day of cancellation, taken when the screen became ready. */
+  readonly view = this.fields(MY_SETTING_CANCELACC_VERFY, { todayDate: '' });
   readonly sending = new InFlight();
 
   override onReady(): void {
@@ -22,8 +22,7 @@ export class MySettingCancelaccVerfyController extends Controller {
   }
 
   _initData(): void {
-    this.todayDate = DateUtil.getTodayZHDate();
-    this.update([MY_SETTING_CANCELACC_VERFY]);
+    this.view.set({ todayDate: DateUtil.getTodayZHDate() });
   }
 
   back(): void {
@@ -41,15 +40,9 @@ export class MySettingCancelaccVerfyController extends Controller {
   }
 
   private async deleteNow(): Promise<void> {
-    let deleted: boolean;
-    try {
-      deleted = await MyApi.deleUser();
-    } catch (error) {
-      log.warn('Account deletion failed', { error: errorText(error) });
-      return;
-    }
-    if (!deleted) return;
-    UserService.to.logout().catch((error: unknown) => log.warn('Sign-out after the account deletion failed', { error: errorText(error) }));
+    const deleted = await attempt('Account deletion failed', () => MyApi.deleUser());
+    if (deleted === FAILED || !deleted) return;
+    void attempt('Sign-out after the account deletion failed', () => UserService.to.logout());
     const shell = Navigation.routes[0];
     Navigation.until((route) => route === shell);
     this.mainController.onJumpToPage(0);

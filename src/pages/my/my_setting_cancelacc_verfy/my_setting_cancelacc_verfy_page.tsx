@@ -17,7 +17,7 @@ export function MySettingCancelaccVerfyPage() {
             <div className="cancelacc-verfy-line">
               <span className="cancelacc-verfy-grey">你的账号将在</span>
               <span className="cancelacc-verfy-date" data-today="">
-                {c.todayDate}
+                {c.view.todayDate}
               </span>
               <span className="cancelacc-verfy-grey">永久注销。</span>
             </div>

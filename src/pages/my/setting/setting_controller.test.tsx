@@ -55,7 +55,7 @@ function fakeCache(bytes: number) {
 function open(cache: ImageCache) {
   const c = ServiceLocator.put(new SettingController(cache));
   const rebuilds: string[] = [];
-  c.listen(() => rebuilds.push(c.cacheSize), SETTING);
+  c.listen(() => rebuilds.push(c.view.cacheSize), SETTING);
   c.markReady();
   return { c, rebuilds };
 }
@@ -81,8 +81,8 @@ describe('cache size', () => {
     const { c, rebuilds } = open(cache);
     expect(rebuilds).toEqual(['0']);
     cache.release();
-    await until(() => c.cacheSize !== '0');
-    expect([c.cacheSize, rebuilds]).toEqual(['2.00 KB', ['0', '2.00 KB']]);
+    await until(() => c.view.cacheSize !== '0');
+    expect([c.view.cacheSize, rebuilds]).toEqual(['2.00 KB', ['0', '2.00 KB']]);
   });
 
   it('a failed walk keeps "0"', async () => {
@@ -91,19 +91,19 @@ describe('cache size', () => {
     cache.failWith = new Error('ENOENT: entry vanished');
     const { c } = open(cache);
     await until(() => warn.mock.calls.length > 0);
-    expect(c.cacheSize).toBe('0');
+    expect(c.view.cacheSize).toBe('0');
     expect(warn).toHaveBeenCalledWith('Cache size failed', { error: 'Error: ENOENT: entry vanished' });
   });
 
   it('clearing deletes the cache and leaves the row as measured; the next opening measures anew', async () => {
     const cache = fakeCache(3 * 1048576);
     const { c } = open(cache);
-    await until(() => c.cacheSize === '3.00 MB');
+    await until(() => c.view.cacheSize === '3.00 MB');
     await c.clearImageCache();
-    expect([cache.cleared, cache.measured, c.cacheSize]).toEqual([1, 1, '3.00 MB']);
+    expect([cache.cleared, cache.measured, c.view.cacheSize]).toEqual([1, 1, '3.00 MB']);
     ServiceLocator.remove(SettingController);
     const reopened = open(cache).c;
-    await until(() => reopened.cacheSize === '0 B');
+    await until(() => reopened.view.cacheSize === '0 B');
   });
 });
 

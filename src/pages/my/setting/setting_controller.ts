@@ -1,10 +1,10 @@
-import { errorText, log } from '@/platform/log';
 import { imageCache as platformImageCache, type ImageCache } from '@/platform/image_cache';
 import { Navigation } from '@/platform/navigation';
 import { Controller, ServiceLocator } from '@/platform/state';
 import { UserService } from '@/common/services/user_service';
 import { Settings } from '@/common/settings';
 import { ActionDialog } from '@/common/utils/action_dialog';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { MainController } from '@/pages/system/main/main_controller';
 import { InFlight } from '@/common/utils/in_flight';
 import { openRoute } from '@/common/routers/route_types';
@@ -24,8 +24,8 @@ export function formatSize(bytes: number): string {
 /** The settings screen: the image cache's size and clearing, the way to the other settings and sign-out. */
 export class SettingController extends Controller {
   readonly mainController: MainController = ServiceLocator.find(MainController);
-  /** Shown in the "清除缓存" row; measured once per opening. */
-  cacheSize = '0';
+  /** `cacheSize`: shown in the "清除缓存" row; measured once per opening. */
+  readonly view = this.fields(SETTING, { cacheSize: '0' });
   readonly sending = new InFlight();
 
   constructor(private readonly imageCache: ImageCache = platformImageCache) {
@@ -36,15 +36,15 @@ export class SettingController extends Controller {
     this._initData();
   }
 
+  /** Starts the measurement and redraws once at once, then again with its result. */
   _initData(): void {
-    this.getCacheSize().then(
-      (bytes) => {
-        this.cacheSize = this.formatSize(bytes);
-        this.update([SETTING]);
-      },
-      (error: unknown) => log.warn('Cache size failed', { error: errorText(error) }),
-    );
+    void this.measureCache();
     this.update([SETTING]);
+  }
+
+  private async measureCache(): Promise<void> {
+    const bytes = await attempt('Cache size failed', () => this.getCacheSize());
+    if (bytes !== FAILED) this.view.set({ cacheSize: this.formatSize(bytes) });
   }
 
   getCacheSize(): Promise<number> {
@@ -71,12 +71,7 @@ export class SettingController extends Controller {
   }
 
   private async logout(): Promise<void> {
-    try {
-      await UserService.to.logout();
-    } catch (error) {
-      log.warn('Sign-out failed', { error: errorText(error) });
-      return;
-    }
+    if ((await attempt('Sign-out failed', () => UserService.to.logout())) === FAILED) return;
     Navigation.back();
     this.mainController.onJumpToPage(0);
   }

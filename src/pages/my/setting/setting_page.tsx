@@ -15,7 +15,7 @@ export function SettingPage() {
           <>
             <div className="settings-gap" />
             <SettingRow label="账号与安全" onTap={() => c.open('/my_setting_acc')} />
-            <SettingRow label="清除缓存" value={<span data-cache-size="">{c.cacheSize}</span>} onTap={() => void c.clearImageCache()} />
+            <SettingRow label="清除缓存" value={<span data-cache-size="">{c.view.cacheSize}</span>} onTap={() => void c.clearImageCache()} />
             <SettingRow label="关于Tolmar" onTap={() => c.open('/my_about')} />
             <SettingRow label="注销账号" onTap={() => c.open('/my_my_setting_cancelacc')} />
             <SettingRow label="拉黑列表" onTap={() => c.open('/my_block_list')} />

@@ -2,13 +2,7 @@ import { Builder, useController, useObservable } from '@/platform/state';
 import { UserService } from '@/common/services/user_service';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingRow, SettingsPage } from '../widgets/setting_row';
-import { SETTING_ACC, SettingAccController } from './setting_acc_controller';
-
-/** The "微信" row alone follows the binding text. */
-function WxRow(props: { c: SettingAccController }) {
-  const text = useObservable(props.c.wxText);
-  return <SettingRow label="微信" value={text} />;
-}
+import { SETTING_ACC, SETTING_ACC_WX, SettingAccController } from './setting_acc_controller';
 
 /** "/my_setting_acc": account and security. */
 export function SettingAccPage() {
@@ -23,7 +17,9 @@ export function SettingAccPage() {
             <div className="settings-gap" />
             <SettingRow label="修改手机号码" value={c.mobile} onTap={() => c.openEditMobile()} />
             <SettingRow label="设置密码" value="去设置" onTap={() => c.openPassword()} />
-            <WxRow c={c} />
+            <Builder controller={c} id={SETTING_ACC_WX}>
+              {() => <SettingRow label="微信" value={c.wxRow.wxText} />}
+            </Builder>
             <SettingRow label="老年卡" value="" />
           </>
         )}

@@ -40,7 +40,7 @@ describe('password setting', () => {
 
   it('a 17th character is cut; deleting one of eight disables "完成" again', () => {
     const c = open('abcdefgh123456789');
-    expect([c.password, c.confirmation]).toEqual(['abcdefgh12345678', 'abcdefgh12345678']);
+    expect([c.view.password, c.view.confirmation]).toEqual(['abcdefgh12345678', 'abcdefgh12345678']);
     c.onPasswordChanged('abcd123');
     expect(c.completeEnabled).toBe(false);
   });
@@ -88,6 +88,6 @@ describe('password setting', () => {
     const c = open('abcd1234');
     await c.completeButtonClick();
     await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS);
-    expect([toasts, routeNames(), c.password, c.confirmation]).toEqual([shown, STACK, 'abcd1234', 'abcd1234']);
+    expect([toasts, routeNames(), c.view.password, c.view.confirmation]).toEqual([shown, STACK, 'abcd1234', 'abcd1234']);
   });
 });

@@ -1,7 +1,7 @@
-import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
 
@@ -12,41 +12,26 @@ export const CLOSE_DELAY_MS = 1000;
 
 /** The new password and its confirmation. */
 export class SettingPasswordController extends Controller {
-  password = '';
-  confirmation = '';
-  /** "完成" is enabled when both texts have at least 8 characters. */
-  completeEnabled = false;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly view = this.fields(SETTING_PASSWORD, { password: '', confirmation: '' });
   readonly sending = new InFlight();
 
-  override onReady(): void {
-    this._initData();
-  }
-
-  _initData(): void {
-    this.update([SETTING_PASSWORD]);
+  /** "完成" is enabled when both texts have at least 8 characters. */
+  get completeEnabled(): boolean {
+    return this.view.password.length >= PASSWORD_MIN && this.view.confirmation.length >= PASSWORD_MIN;
   }
 
   onPasswordChanged(text: string): void {
-    this.password = text.slice(0, PASSWORD_MAX);
-    this.onTap();
+    this.view.set({ password: text.slice(0, PASSWORD_MAX) });
   }
 
   onConfirmationChanged(text: string): void {
-    this.confirmation = text.slice(0, PASSWORD_MAX);
-    this.onTap();
-  }
-
-  /** Every change of either field. */
-  onTap(): void {
-    this.completeEnabled = this.password.length >= PASSWORD_MIN && this.confirmation.length >= PASSWORD_MIN;
-    this.update([SETTING_PASSWORD]);
+    this.view.set({ confirmation: text.slice(0, PASSWORD_MAX) });
   }
 
   /** Different texts stop on the device; the backend judges the rest. */
   async completeButtonClick(): Promise<void> {
     if (!this.completeEnabled) return;
-    if (this.password !== this.confirmation) {
+    if (this.view.password !== this.view.confirmation) {
       Loading.toast('两次密码设置不一致');
       return;
     }
@@ -54,25 +39,12 @@ export class SettingPasswordController extends Controller {
   }
 
   private async send(): Promise<void> {
-    let accepted: boolean;
-    try {
-      accepted = await MyApi.updatePassword({ password: this.password, confirmpassword: this.confirmation });
-    } catch (error) {
-      log.warn('Password change failed', { error: errorText(error) });
-      return;
-    }
-    if (!accepted) return;
+    const { password, confirmation } = this.view;
+    const accepted = await attempt('Password change failed', () => MyApi.updatePassword({ password, confirmpassword: confirmation }));
+    if (accepted === FAILED || !accepted) return;
     Loading.toast('密码设置成功');
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = undefined;
-      Navigation.back();
-    }, CLOSE_DELAY_MS);
-  }
-
-  /** A screen left before the delay ran out must not take the screen below with it. */
-  override onClose(): void {
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
-    super.onClose();
+    // A screen left before the delay runs out must not take the screen below with it.
+    const timer = setTimeout(() => Navigation.back(), CLOSE_DELAY_MS);
+    this.own(() => clearTimeout(timer));
   }
 }

@@ -34,8 +34,8 @@ export function SettingPasswordPage() {
       <Builder controller={c} id={SETTING_PASSWORD}>
         {() => (
           <div className="setting-password-body">
-            <PasswordField hint="请设置密码（8-16位数字加字母组合）" value={c.password} onChange={(t) => c.onPasswordChanged(t)} />
-            <PasswordField hint="请再次输入密码" value={c.confirmation} onChange={(t) => c.onConfirmationChanged(t)} />
+            <PasswordField hint="请设置密码（8-16位数字加字母组合）" value={c.view.password} onChange={(t) => c.onPasswordChanged(t)} />
+            <PasswordField hint="请再次输入密码" value={c.view.confirmation} onChange={(t) => c.onConfirmationChanged(t)} />
             <button type="button" className="setting-password-done" disabled={!c.completeEnabled || sending} onClick={() => void c.completeButtonClick()}>
               完成
             </button>
