@@ -81,7 +81,7 @@ describe('comments', () => {
     expect(sent.timestamp).toBe(1700000000123);
     expect(sent.sign).toBe(md5(`&content=说得好！&timestamp=1700000000123&toWeiboId=${BIG_POST_ID}&weiboMemberId=10002${Settings.signSalt}`));
     expect(standIn.lastSign?.ok).toBe(true);
-    expect(c.inputShown).toBe(false);
+    expect(c.view.inputShown).toBe(false);
     expect(c.commentText.value).toBe('');
     expect(success).toHaveBeenCalledWith('评论成功');
     await vi.waitFor(() => expect(c.comments).toHaveLength(5));
@@ -92,8 +92,8 @@ describe('comments', () => {
     const { c } = await open();
     const target = c.comments[1];
     c.onCommentTap(target);
-    expect(c.inputShown).toBe(true);
-    expect(c.focusPending).toBe(false);
+    expect(c.view.inputShown).toBe(true);
+    expect(c.view.focusPending).toBe(false);
     c.commentText.value = '回复一下';
     await c.onSubmit();
     const sent = requestsTo(standIn, '/web/weiBoComment/create', { exact: true })[0].body as Record<string, unknown>;
@@ -101,8 +101,8 @@ describe('comments', () => {
     expect(standIn.lastSign?.canonical).toContain(`&toCommentId=${target.id}&toWeiboId=`);
     expect(standIn.lastSign?.ok).toBe(true);
     c.showInput();
-    expect(c.replyTarget).toBe(target);
-    expect(c.focusPending).toBe(true);
+    expect(c.view.replyTarget).toBe(target);
+    expect(c.view.focusPending).toBe(true);
   });
 
   it('an empty text sends nothing; a refused comment keeps the box and its text', async () => {
@@ -114,7 +114,7 @@ describe('comments', () => {
     c.commentText.value = '   ';
     await c.onSubmit();
     expect(toasts).toContain('请输入评论内容');
-    expect(c.inputShown).toBe(true);
+    expect(c.view.inputShown).toBe(true);
     expect(c.commentText.value).toBe('   ');
   });
 
@@ -124,7 +124,7 @@ describe('comments', () => {
     c.commentText.value = '你好';
     standIn.fault({ kind: 'drop', path: '/web/weiBoComment/create' });
     await c.onSubmit();
-    expect(c.inputShown).toBe(true);
+    expect(c.view.inputShown).toBe(true);
     expect(c.commentText.value).toBe('你好');
     expect(c.comments).toHaveLength(4);
   });
@@ -181,11 +181,26 @@ describe('post and page', () => {
     const { c, keyboard } = await open();
     c.showInput();
     keyboard.report(true);
-    expect(c.inputShown).toBe(true);
+    expect(c.view.inputShown).toBe(true);
     keyboard.report(false);
-    expect(c.inputShown).toBe(false);
+    expect(c.view.inputShown).toBe(false);
     ServiceLocator.remove(DynamicDetailController);
     expect(keyboard.subscribed).toBe(false);
+  });
+
+  it('closing the page cancels the comment load in flight without a word', async () => {
+    const { c } = await open();
+    const shown = c.comments;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    standIn.fault({ kind: 'stall', path: '/web/weiBoComment/list' });
+    const load = c.getWeiBoCommentList();
+    await vi.waitFor(() => expect(standIn.stalledReplies).toBe(1));
+    ServiceLocator.remove(DynamicDetailController);
+    // Cancelled by the client: the stand-in sees its connection close long before any time-out.
+    await vi.waitFor(() => expect(standIn.stalledReplies).toBe(0), { timeout: 1000 });
+    await load;
+    expect([c.comments, toasts]).toEqual([shown, []]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -199,7 +214,7 @@ describe('post and page', () => {
     openBox(c);
     c.commentText.value = '还没写完';
     await Navigation.systemBack();
-    expect([c.inputShown, Navigation.routes.map((r) => r.name)]).toEqual([false, ['/system_main', '/home_dynamic_detail']]);
+    expect([c.view.inputShown, Navigation.routes.map((r) => r.name)]).toEqual([false, ['/system_main', '/home_dynamic_detail']]);
     // The text waits for the box to open again.
     expect(c.commentText.value).toBe('还没写完');
     await Navigation.systemBack();
@@ -214,7 +229,7 @@ describe('post and page', () => {
     c.onCommentTap(c.comments[0]);
     void Navigation.toNamed('/home_more_comment', { arguments: c.comments[0] });
     await Navigation.systemBack();
-    expect([c.inputShown, Navigation.routes.map((r) => r.name)]).toEqual([true, ['/system_main', '/home_dynamic_detail']]);
+    expect([c.view.inputShown, Navigation.routes.map((r) => r.name)]).toEqual([true, ['/system_main', '/home_dynamic_detail']]);
   });
 
   it('a mention opens every matching entry of the tapped post', async () => {

@@ -1,4 +1,3 @@
-import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { Controller, Observable } from '@/platform/state';
 import { keyboard, type KeyboardVisibility } from '@/platform/keyboard';
@@ -17,6 +16,7 @@ import { closeRoute, openMention, openRoute, ownRoute } from '@/common/routers/r
 import { toggleCommentLike, togglePostLike } from '@/common/services/record_toggles';
 import { recheckRows, reloadOnUserChange } from '@/common/services/user_session';
 import { markPostRemoved } from '@/common/utils/record_shadow';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const DYNAMIC_DETAIL = 'dynamic_detail';
 
@@ -47,25 +47,30 @@ export function firstCommentsLoader(options: {
 /** The post detail page: the post, its first 10 comments, the reply box and the like. */
 export class DynamicDetailController extends Controller {
   readonly post: FoundListModel;
-  /** Page 1 of the comments, replaced on each load; a failure leaves it as it was, a newer load cancels one still waiting. */
-  readonly commentList = firstCommentsLoader({
-    name: 'post_comments',
-    query: (page) => commentQuery(this.post.id, page),
-    onShow: false,
-    onChange: () => this.update([DYNAMIC_DETAIL]),
-  });
+  /**
+   * Page 1 of the comments, replaced on each load; a failure leaves it as it was, a newer load
+   * cancels one still waiting, and closing the page cancels the load in flight.
+   */
+  readonly commentList = this.own(
+    firstCommentsLoader({
+      name: 'post_comments',
+      query: (page) => commentQuery(this.post.id, page),
+      onShow: false,
+      onChange: this.redraw(DYNAMIC_DETAIL),
+    }),
+  );
   /** The reply box's text. */
   readonly commentText = new Observable<string>('');
+  readonly view = this.fields(DYNAMIC_DETAIL, {
+    inputShown: false,
+    replyTarget: null as CommentModel | null,
+    /** Set by the input stub: the reply box's field takes the focus when it is drawn. */
+    focusPending: false,
+  });
   /** Further taps on "发表" are ignored while the comment is being sent. */
   readonly sending = new InFlight();
-  /** Set by the input stub: the reply box's field takes the focus when it is drawn. */
-  focusPending = false;
-  inputShown = false;
-  replyTarget: CommentModel | null = null;
-  keyboardSubscription: (() => void) | undefined;
   private readonly keyboardSource: KeyboardVisibility;
   private readonly route = ownRoute();
-  private readonly rechecks: (() => void)[] = [];
 
   constructor(post: unknown = Navigation.arguments, keyboardSource: KeyboardVisibility = keyboard) {
     super();
@@ -84,26 +89,24 @@ export class DynamicDetailController extends Controller {
 
   _initData(): void {
     // The system back key closes the reply box before the page.
-    if (this.route) Navigation.setWillPop(this.route, () => this.onWillPop());
-    this.rechecks.push(
-      recheckRows(this.commentList, (comment) => comment.id, { commentLike: (comment) => comment.id }),
-      reloadOnUserChange(this.commentList),
-    );
+    const route = this.route;
+    if (route) {
+      Navigation.setWillPop(route, () => this.onWillPop());
+      this.own(() => Navigation.setWillPop(route, undefined));
+    }
+    this.own(recheckRows(this.commentList, (comment) => comment.id, { commentLike: (comment) => comment.id }));
+    this.own(reloadOnUserChange(this.commentList));
     void this.getWeiBoCommentList();
-    this.keyboardSubscription = this.keyboardSource.onChange((visible) => {
-      if (!visible) this.inputShown = false;
-      this.update([DYNAMIC_DETAIL]);
-    });
-    this.update([DYNAMIC_DETAIL]);
+    this.own(
+      this.keyboardSource.onChange((visible) => {
+        if (!visible) this.view.set({ inputShown: false });
+      }),
+    );
   }
 
   override onClose(): void {
     super.onClose();
-    if (this.route) Navigation.setWillPop(this.route, undefined);
     this.commentText.value = '';
-    this.keyboardSubscription?.();
-    this.keyboardSubscription = undefined;
-    for (const off of this.rechecks.splice(0)) off();
   }
 
   async onSupportTap(post: FoundListModel = this.post): Promise<void> {
@@ -120,7 +123,7 @@ export class DynamicDetailController extends Controller {
     const body: JsonMap = { toWeiboId: this.post.id, content };
     if (this.post.publisher) body.weiboMemberId = this.post.publisher.id;
     body.timestamp = now;
-    if (this.replyTarget) body.toCommentId = this.replyTarget.id;
+    if (this.view.replyTarget) body.toCommentId = this.view.replyTarget.id;
     body.sign = dictToString(body, Settings.signSalt);
     return body;
   }
@@ -133,20 +136,13 @@ export class DynamicDetailController extends Controller {
   private async sendComment(): Promise<void> {
     const content = this.commentText.value;
     if (content === '') return;
-    let reply: JsonMap;
-    try {
-      reply = await HomeApi.createWeiBoComment(this.buildCommentBody(content));
-    } catch (error) {
-      log.warn('Comment not sent', { postId: this.post.id, error: errorText(error) });
-      return;
-    }
-    if (reply.code === 0) {
-      this.inputShown = false;
-      this.commentText.value = '';
-      void this.getWeiBoCommentList();
-      Loading.success('评论成功');
-    }
-    this.update([DYNAMIC_DETAIL]);
+    const reply = await attempt('Comment not sent', () => HomeApi.createWeiBoComment(this.buildCommentBody(content)), { postId: this.post.id });
+    // A refusal keeps the box and its text; the request layer has shown its msg.
+    if (reply === FAILED || reply.code !== 0) return;
+    this.commentText.value = '';
+    this.view.set({ inputShown: false });
+    void this.getWeiBoCommentList();
+    Loading.success('评论成功');
   }
 
   async tapSupport(comment: CommentModel): Promise<void> {
@@ -158,26 +154,29 @@ export class DynamicDetailController extends Controller {
    * the keyboard, whose hiding would close it otherwise) and the page stays; else the page may close.
    */
   onWillPop(): boolean {
-    if (!this.inputShown) return true;
-    this.inputShown = false;
-    this.focusPending = false;
-    this.update([DYNAMIC_DETAIL]);
+    if (!this.view.inputShown) return true;
+    this.view.set({ inputShown: false, focusPending: false });
     return false;
   }
 
   /** The input stub: shows the reply box and raises the keyboard. */
   showInput(): void {
-    this.inputShown = true;
-    this.focusPending = true;
-    this.update([DYNAMIC_DETAIL]);
+    this.view.set({ inputShown: true, focusPending: true });
   }
 
   /** A comment row: the reply box answers that comment; the keyboard is not raised. */
   onCommentTap(comment: CommentModel): void {
-    this.replyTarget = comment;
-    this.inputShown = true;
-    this.focusPending = false;
-    this.update([DYNAMIC_DETAIL]);
+    this.view.set({ replyTarget: comment, inputShown: true, focusPending: false });
+  }
+
+  /** The reply box's field took the focus the input stub asked for. */
+  onFocusTaken(): void {
+    if (this.view.focusPending) this.view.set({ focusPending: false });
+  }
+
+  /** An edit of the reply box's field. */
+  onCommentInput(text: string): void {
+    this.commentText.value = text;
   }
 
   onMention(post: FoundListModel, name: string): void {
@@ -224,14 +223,8 @@ export class DynamicDetailController extends Controller {
 
   /** A sheet action: on code 0 the success popup, the publish event and the page's close; otherwise nothing. */
   private async postAction(what: string, send: () => Promise<JsonMap>, success: string, done?: () => void): Promise<void> {
-    let reply: JsonMap;
-    try {
-      reply = await send();
-    } catch (error) {
-      log.warn('Post action failed', { action: what, postId: this.post.id, error: errorText(error) });
-      return;
-    }
-    if (reply.code !== 0) return;
+    const reply = await attempt('Post action failed', send, { action: what, postId: this.post.id });
+    if (reply === FAILED || reply.code !== 0) return;
     done?.();
     Loading.success(success);
     eventBus.fire(ON_PUBLISH_SUCCESS);

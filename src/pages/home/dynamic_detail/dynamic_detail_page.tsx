@@ -124,11 +124,11 @@ function ReplyBox(props: { c: DynamicDetailController }) {
   const text = useObservable(c.commentText);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    if (!c.focusPending) return;
-    c.focusPending = false;
+    if (!c.view.focusPending) return;
     field.current?.focus();
+    c.onFocusTaken();
   });
-  const target = c.replyTarget;
+  const target = c.view.replyTarget;
   return (
     <div className="dynamic-detail-reply" {...keyboardBox}>
       <div className="dynamic-detail-reply-heading cut-name">
@@ -142,7 +142,7 @@ function ReplyBox(props: { c: DynamicDetailController }) {
         )}
       </div>
       <div className="dynamic-detail-reply-box">
-        <input ref={field} type="text" placeholder="这一刻的想法" value={text} onChange={(e) => (c.commentText.value = e.target.value)} />
+        <input ref={field} type="text" placeholder="这一刻的想法" value={text} onChange={(e) => c.onCommentInput(e.target.value)} />
       </div>
       <div className="dynamic-detail-reply-actions">
         <button type="button" className="dynamic-detail-send tap-area" onClick={() => void c.onSubmit()}>
@@ -178,7 +178,7 @@ export function DynamicDetailPage() {
               );
             })}
           </div>
-          {c.inputShown ? <ReplyBox c={c} /> : <BottomBar c={c} />}
+          {c.view.inputShown ? <ReplyBox c={c} /> : <BottomBar c={c} />}
         </div>
       )}
     </Builder>

@@ -11,12 +11,14 @@ export const MORE_COMMENT = 'more_comment';
 export class MoreCommentController extends Controller {
   readonly comment: CommentModel;
   /** The first 10 replies, replaced on each pull-down; a failure leaves them as they were. */
-  readonly replyList = firstCommentsLoader({
-    name: 'replies',
-    query: (page) => commentQuery(this.comment.toWeiboId, page, this.comment.id),
-    onShow: true,
-    onChange: () => this.update([MORE_COMMENT]),
-  });
+  readonly replyList = this.own(
+    firstCommentsLoader({
+      name: 'replies',
+      query: (page) => commentQuery(this.comment.toWeiboId, page, this.comment.id),
+      onShow: true,
+      onChange: this.redraw(MORE_COMMENT),
+    }),
+  );
 
   constructor(comment: unknown = Navigation.arguments) {
     super();
@@ -28,22 +30,13 @@ export class MoreCommentController extends Controller {
     return this.replyList.items;
   }
 
-  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
-  private perUser: (() => void) | undefined;
-
   override onReady(): void {
     this._initData();
   }
 
+  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
   _initData(): void {
-    this.perUser = perUserRows(this.replyList, (reply) => reply.id, { commentLike: (reply) => reply.id });
-    this.update([MORE_COMMENT]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.perUser?.();
-    this.replyList.dispose();
+    this.own(perUserRows(this.replyList, (reply) => reply.id, { commentLike: (reply) => reply.id }));
   }
 
   /** Pull-down (and the initial refresh): the replies again. */

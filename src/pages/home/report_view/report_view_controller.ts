@@ -1,5 +1,4 @@
 import { Navigation, type Route } from '@/platform/navigation';
-import { errorText, log } from '@/platform/log';
 import { Controller, Observable } from '@/platform/state';
 import { HomeApi } from '@/common/api/home_api';
 import { messageOf } from '@/common/services/wp_http_service';
@@ -7,6 +6,7 @@ import { InFlight } from '@/common/utils/in_flight';
 import { Loading } from '@/common/utils/loading';
 import { limitCharacters } from '@/common/utils/text_limit';
 import { closeRoute, ownRoute } from '@/common/routers/route_types';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const REPORT_VIEW = 'report_view';
 /** Most characters of a report reason. */
@@ -17,12 +17,9 @@ export class ReportViewController extends Controller {
   /** The reported post's id. */
   readonly postId: string;
   readonly reason = new Observable<string>('');
-  /** UTF-16 code units of the reason, shown by the counter. */
-  characterCount = 0;
   /** "提交" sends once while its request runs. */
   readonly sending = new InFlight();
   private readonly route: Route | undefined = ownRoute();
-  private unlisten: (() => void) | undefined;
 
   constructor(postId: unknown = Navigation.arguments) {
     super();
@@ -33,17 +30,14 @@ export class ReportViewController extends Controller {
     this._initData();
   }
 
+  /** The counter is redrawn on each change of the reason. */
   _initData(): void {
-    this.unlisten ??= this.reason.subscribe(() => {
-      this.characterCount = this.reason.value.length;
-      this.update([REPORT_VIEW]);
-    });
-    this.update([REPORT_VIEW]);
+    this.own(this.reason.subscribe(this.redraw(REPORT_VIEW)));
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.unlisten?.();
+  /** UTF-16 code units of the reason, shown by the counter. */
+  get characterCount(): number {
+    return this.reason.value.length;
   }
 
   /** An edit of the field: at most 140 characters, an emoji counting once (the counter shows code units). */
@@ -59,16 +53,13 @@ export class ReportViewController extends Controller {
       return;
     }
     await this.sending.run('report', async () => {
-      try {
-        const reply = await HomeApi.reportWeibo({ wbId: this.postId, context, platform: '2' });
-        if (reply.code === 0) {
-          Loading.toast('举报成功');
-          closeRoute(this.route);
-        } else {
-          Loading.toast(messageOf(reply));
-        }
-      } catch (error) {
-        log.warn('Report not sent', { postId: this.postId, error: errorText(error) });
+      const reply = await attempt('Report not sent', () => HomeApi.reportWeibo({ wbId: this.postId, context, platform: '2' }), { postId: this.postId });
+      if (reply === FAILED) return;
+      if (reply.code === 0) {
+        Loading.toast('举报成功');
+        closeRoute(this.route);
+      } else {
+        Loading.toast(messageOf(reply));
       }
     });
   }

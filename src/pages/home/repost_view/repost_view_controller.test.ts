@@ -52,10 +52,10 @@ describe('repost', () => {
   it('counts UTF-16 code units, red only above 140', async () => {
     const c = open((await feed()).plain);
     c.text.value = '好'.repeat(11) + '😀';
-    expect(c.length.value).toBe(13);
+    expect(c.length).toBe(13);
     c.text.value = 'a'.repeat(140);
     expect(c.overLimit).toBe(false);
-    c.onTextChanged('a'.repeat(141));
+    c.text.value = 'a'.repeat(141);
     expect(c.overLimit).toBe(true);
   });
 
@@ -63,7 +63,7 @@ describe('repost', () => {
     const c = open((await feed()).plain);
     c.onInput('😀'.repeat(150));
     expect(c.text.value).toBe('😀'.repeat(140));
-    expect(c.length.value).toBe(280);
+    expect(c.length).toBe(280);
     expect(c.overLimit).toBe(true);
     c.onInput('a'.repeat(141));
     expect(c.text.value).toBe('a'.repeat(140));

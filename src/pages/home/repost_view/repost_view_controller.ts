@@ -1,5 +1,4 @@
 import { Navigation, type Route } from '@/platform/navigation';
-import { errorText, log } from '@/platform/log';
 import { Controller, Observable } from '@/platform/state';
 import { HomeApi } from '@/common/api/home_api';
 import { FoundListModel } from '@/common/models/home/found_list_model';
@@ -7,6 +6,7 @@ import { InFlight } from '@/common/utils/in_flight';
 import { limitCharacters } from '@/common/utils/text_limit';
 import { Loading } from '@/common/utils/loading';
 import { closeRoute, ownRoute } from '@/common/routers/route_types';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const REPOST_VIEW = 'repost_view';
 /** The repost page closes this long after "转发成功". */
@@ -16,16 +16,12 @@ export const REPOST_CLOSE_MS = 1500;
 export class RepostViewController extends Controller {
   readonly post: FoundListModel;
   readonly text = new Observable<string>('');
-  /** UTF-16 code units of the text. */
-  readonly length = new Observable(0);
   readonly maxLength = 140;
   /** "发布" sends once while its request runs. */
   readonly sending = new InFlight();
   /** Set by a successful repost: the page is about to close and sends nothing more. */
   private closing = false;
   private readonly route: Route | undefined = ownRoute();
-  private unlisten: (() => void) | undefined;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(post: unknown = Navigation.arguments) {
     super();
@@ -43,14 +39,7 @@ export class RepostViewController extends Controller {
   }
 
   _initData(): void {
-    this.unlisten ??= this.text.subscribe(() => this.onTextChanged(this.text.value));
-    this.update([REPOST_VIEW]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.unlisten?.();
-    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.own(this.text.subscribe(this.onTextChanged));
   }
 
   /** An edit of the field: at most 140 characters, an emoji counting once (the counter shows code units). */
@@ -58,13 +47,17 @@ export class RepostViewController extends Controller {
     this.text.value = limitCharacters(text, this.maxLength);
   }
 
-  onTextChanged(text: string): void {
-    this.length.value = text.length;
+  /** Each change of the text redraws the counter. */
+  readonly onTextChanged = this.redraw(REPOST_VIEW);
+
+  /** UTF-16 code units of the text. */
+  get length(): number {
+    return this.text.value.length;
   }
 
   /** True when the counter turns red. */
   get overLimit(): boolean {
-    return this.length.value > this.maxLength;
+    return this.length > this.maxLength;
   }
 
   /**
@@ -79,21 +72,16 @@ export class RepostViewController extends Controller {
     }
     await this.sending.run('repost', async () => {
       Loading.toast('正在转发');
-      let reposted: boolean;
-      try {
-        reposted = await HomeApi.repost({ content: text, id });
-      } catch (error) {
-        log.warn('Repost not sent', { postId: id, error: errorText(error) });
-        reposted = false;
-      }
+      const reposted = await attempt('Repost not sent', () => HomeApi.repost({ content: text, id }), { postId: id });
       void Loading.dismiss();
-      if (!reposted) {
+      if (reposted === FAILED || !reposted) {
         Loading.toast('转发失败');
         return;
       }
       Loading.toast('转发成功');
       this.closing = true;
-      this.closeTimer = setTimeout(() => closeRoute(this.route, true), REPOST_CLOSE_MS);
+      const timer = setTimeout(() => closeRoute(this.route, true), REPOST_CLOSE_MS);
+      this.own(() => clearTimeout(timer));
     });
   }
 

@@ -22,10 +22,9 @@ function TextField(props: { c: RepostViewController }) {
 
 function Counter(props: { c: RepostViewController }) {
   const { c } = props;
-  const length = useObservable(c.length);
   return (
     <div className={`repost-counter${c.overLimit ? ' over' : ''}`} data-testid="repost-counter">
-      {`${length}/${c.maxLength}`}
+      {`${c.length}/${c.maxLength}`}
     </div>
   );
 }

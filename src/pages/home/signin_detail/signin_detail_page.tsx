@@ -22,7 +22,7 @@ export function SigninDetailPage() {
       <Builder controller={controller} id={SIGNIN_DETAIL}>
         {(c) => (
           <div className="signin-detail-list">
-            {c.records.map((record, i) => (
+            {c.view.records.map((record, i) => (
               <div key={record.id ?? i} className="signin-record">
                 <div className="signin-record-text">
                   <div className="signin-record-msg">{record.msg ?? ''}</div>

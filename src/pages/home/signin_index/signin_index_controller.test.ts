@@ -58,11 +58,13 @@ describe('task centre start', () => {
   it("shows the stand-in's sunlight, week and tasks; today can be checked in", async () => {
     const c = await open();
     expect(shows).toHaveBeenCalledWith('请稍候');
-    expect(c.sunValue.value).toBe('120');
-    expect(c.days.map((d) => d.time)).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, i) => (i === todayIndex ? '今天' : name)));
-    expect(c.canSignin.value).toBe(true);
-    expect(c.signinId).toBe('1');
-    expect(c.tasks.map((t) => t.msg)).toEqual(['发布一条动态', '评论他人动态', '邀请好友注册']);
+    expect(c.view.sunValue).toBe('120');
+    expect(c.view.days.map((d) => d.time)).toEqual(
+      ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, i) => (i === todayIndex ? '今天' : name)),
+    );
+    expect(c.view.canSignin).toBe(true);
+    expect(c.view.signinId).toBe('1');
+    expect(c.view.tasks.map((t) => t.msg)).toEqual(['发布一条动态', '评论他人动态', '邀请好友注册']);
     expect(toasts).toEqual([]);
   });
 
@@ -71,50 +73,50 @@ describe('task centre start', () => {
       'fewer than 7 days fill the row with empty days',
       [reply(WEEK, { code: 0, data: [day(0, true), day(1, false)] })],
       (c: SigninIndexController) => {
-        expect(c.days.map((d) => d.time)).toEqual(['周一', '今天']);
+        expect(c.view.days.map((d) => d.time)).toEqual(['周一', '今天']);
         expect(c.weekCells.map((d) => [d.time, d.integral, d.checkb, d.today])).toEqual([
           ['周一', '5', true, 0],
           ['今天', '5', false, 1],
           ...Array(5).fill([null, null, null, null]),
         ]);
-        expect(c.canSignin.value).toBe(true);
+        expect(c.view.canSignin).toBe(true);
       },
     ],
     [
       'more than 7 days: only the first 7 are labelled and shown',
       [reply(WEEK, { code: 0, data: [...Array(7).fill(day(0, false)), day(1, false), day(0, false)] })],
       (c: SigninIndexController) => {
-        expect(c.days.map((d) => d.time)).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日', '12-21', '12-21']);
+        expect(c.view.days.map((d) => d.time)).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日', '12-21', '12-21']);
         expect(c.weekCells).toHaveLength(7);
-        expect(c.canSignin.value).toBe(false);
+        expect(c.view.canSignin).toBe(false);
       },
     ],
     [
       'no day is today: the button stays disabled',
       [reply(WEEK, { code: 0, data: Array(7).fill(day(0, false)) })],
-      (c: SigninIndexController) => expect(c.canSignin.value).toBe(false),
+      (c: SigninIndexController) => expect(c.view.canSignin).toBe(false),
     ],
     [
       'today already checked: "今天", disabled',
       [reply(WEEK, { code: 0, data: [day(0, true), day(1, true)] })],
-      (c: SigninIndexController) => expect([c.days[1].time, c.days[1].checkb, c.canSignin.value]).toEqual(['今天', true, false]),
+      (c: SigninIndexController) => expect([c.view.days[1].time, c.view.days[1].checkb, c.view.canSignin]).toEqual(['今天', true, false]),
     ],
     [
       'one task record gives the check-in id and no tasks',
       [reply(TASKS, { code: 0, data: [task(9)] })],
-      (c: SigninIndexController) => expect([c.signinId, c.tasks]).toEqual(['9', []]),
+      (c: SigninIndexController) => expect([c.view.signinId, c.view.tasks]).toEqual(['9', []]),
     ],
     [
       'element 0 without an id leaves the check-in id empty',
       [reply(TASKS, { code: 0, data: [task(null), task('2', '发布')] })],
-      (c: SigninIndexController) => expect([c.signinId, c.tasks.map((t) => t.msg)]).toEqual(['', ['发布']]),
+      (c: SigninIndexController) => expect([c.view.signinId, c.view.tasks.map((t) => t.msg)]).toEqual(['', ['发布']]),
     ],
-    ['sunlight data 0 shows "0"', [reply(SUN, { code: 0, data: 0 })], (c: SigninIndexController) => expect(c.sunValue.value).toBe('0')],
-    ['sunlight without data shows "0"', [reply(SUN, { code: 0 })], (c: SigninIndexController) => expect(c.sunValue.value).toBe('0')],
+    ['sunlight data 0 shows "0"', [reply(SUN, { code: 0, data: 0 })], (c: SigninIndexController) => expect(c.view.sunValue).toBe('0')],
+    ['sunlight without data shows "0"', [reply(SUN, { code: 0 })], (c: SigninIndexController) => expect(c.view.sunValue).toBe('0')],
     [
       'a task "isOpen" 1 as a number reads as the text "1"',
       [reply(TASKS, { code: 0, data: [task('1'), { ...task('2'), isOpen: 1 }] })],
-      (c: SigninIndexController) => expect(c.tasks[0].isOpen).toBe('1'),
+      (c: SigninIndexController) => expect(c.view.tasks[0].isOpen).toBe('1'),
     ],
   ])('%s', async (_, faults, check) => {
     check(await open(...faults));
@@ -139,7 +141,7 @@ describe('failures', () => {
     expect(toasts).toEqual(expected);
     expect(requestsTo(standIn, WEEK)).toHaveLength(weekRequestsRecorded);
     expect(dismisses).toHaveBeenCalledTimes(1);
-    if (expected[0] !== '加载签到详情失败') expect(c.days).toEqual([]);
+    if (expected[0] !== '加载签到详情失败') expect(c.view.days).toEqual([]);
   });
 });
 
@@ -149,12 +151,12 @@ describe('task data that is no list', () => {
     ['an object with records', { records: [] }],
   ])('%s clears the tasks without a message', async (_, data) => {
     const c = await open();
-    expect(c.tasks.length).toBeGreaterThan(0);
+    expect(c.view.tasks.length).toBeGreaterThan(0);
     const updates = vi.fn();
     c.listen(updates, 'signin_index');
     standIn.fault(reply(TASKS, { code: 0, msg: 'ok', data }));
     await c.loadSigninDetail();
-    expect(c.tasks).toEqual([]);
+    expect(c.view.tasks).toEqual([]);
     expect(updates).toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
@@ -167,11 +169,11 @@ describe('check-in', () => {
     const points = DAY_POINTS[todayIndex];
     expect(requestsTo(standIn, CHECK_IN)[0].query).toEqual({ id: '1' });
     expect(alerts).toHaveBeenCalledWith('提示', `恭喜您获得 ${points} 阳光`);
-    expect(c.canSignin.value).toBe(false);
-    await vi.waitFor(() => expect(c.sunValue.value).toBe(String(120 + points)));
-    await vi.waitFor(() => expect(c.days[todayIndex].checkb).toBe(true));
-    expect(c.days[todayIndex].time).toBe('今天');
-    expect(c.canSignin.value).toBe(false);
+    expect(c.view.canSignin).toBe(false);
+    await vi.waitFor(() => expect(c.view.sunValue).toBe(String(120 + points)));
+    await vi.waitFor(() => expect(c.view.days[todayIndex].checkb).toBe(true));
+    expect(c.view.days[todayIndex].time).toBe('今天');
+    expect(c.view.canSignin).toBe(false);
     expect(shows).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(dismisses).toHaveBeenCalledTimes(2));
   });
@@ -195,7 +197,7 @@ describe('check-in', () => {
     await c.onSigninTap();
     expect(toasts).toEqual(expected);
     expect(alerts).not.toHaveBeenCalled();
-    expect(c.canSignin.value).toBe(true);
+    expect(c.view.canSignin).toBe(true);
     expect(requestsTo(standIn, SUN)).toHaveLength(1);
   });
 
@@ -229,12 +231,12 @@ describe('check-in', () => {
       standIn.fault({ kind, path: CHECK_IN });
       await c.onSigninTap();
       expect(toasts).toEqual(['签到失败']);
-      expect([c.canSignin.value, c.days[todayIndex].checkb]).toEqual([true, false]);
+      expect([c.view.canSignin, c.view.days[todayIndex].checkb]).toEqual([true, false]);
       await c.onSigninTap();
       expect(toasts).toEqual(['签到失败', '今天已经签到过了']);
-      await vi.waitFor(() => expect(c.days[todayIndex].checkb).toBe(true));
-      expect([c.days[todayIndex].time, c.canSignin.value]).toEqual(['今天', false]);
-      expect(c.sunValue.value).toBe(String(120 + DAY_POINTS[todayIndex]));
+      await vi.waitFor(() => expect(c.view.days[todayIndex].checkb).toBe(true));
+      expect([c.view.days[todayIndex].time, c.view.canSignin]).toEqual(['今天', false]);
+      expect(c.view.sunValue).toBe(String(120 + DAY_POINTS[todayIndex]));
       expect(alerts).not.toHaveBeenCalled();
     },
   );
@@ -256,9 +258,9 @@ describe('sunlight record', () => {
     await home.onSigninTap();
     const c = ServiceLocator.put(new SigninDetailController('125'));
     c.markReady();
-    await vi.waitFor(() => expect(c.records.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.view.records.length).toBeGreaterThan(0));
     expect(c.sunValue).toBe('125');
-    expect(c.records[0]).toMatchObject({ msg: '每日签到', record: String(DAY_POINTS[todayIndex]) });
+    expect(c.view.records[0]).toMatchObject({ msg: '每日签到', record: String(DAY_POINTS[todayIndex]) });
   });
 
   it('a failed record list stays empty without a message', async () => {
@@ -267,6 +269,6 @@ describe('sunlight record', () => {
     c.markReady();
     await vi.waitFor(() => expect(requestsTo(standIn, '/web/integral/integralrecord')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([c.records, toasts]).toEqual([[], []]);
+    expect([c.view.records, toasts]).toEqual([[], []]);
   });
 });

@@ -1,5 +1,5 @@
 import { Navigation } from '@/platform/navigation';
-import { Builder, useController, useObservable } from '@/platform/state';
+import { Builder, useController } from '@/platform/state';
 import { assetUrl } from '@/common/widgets/assets';
 import { BackArrowGlyph } from '@/common/widgets/custom_app_bar';
 import type { SigninDayModel, SigninModel } from '@/common/models/home/group_model';
@@ -25,13 +25,8 @@ function TaskDoneGlyph() {
   );
 }
 
-function SunValue(props: { controller: SigninIndexController }) {
-  const value = useObservable(props.controller.sunValue);
-  return <span className="signin-sun-value">{value}</span>;
-}
-
 function SigninButton(props: { controller: SigninIndexController }) {
-  const enabled = useObservable(props.controller.canSignin);
+  const enabled = props.controller.view.canSignin;
   return (
     <button type="button" className="signin-button" disabled={!enabled} onClick={() => void props.controller.onSigninTap()}>
       {enabled ? '立即签到' : '已签到'}
@@ -83,7 +78,9 @@ export function SigninIndexPage() {
         </header>
         <div className="signin-sun">
           <span className="signin-sun-label">阳光值</span>
-          <SunValue controller={controller} />
+          <Builder controller={controller} id={SIGNIN_INDEX}>
+            {(c) => <span className="signin-sun-value">{c.view.sunValue}</span>}
+          </Builder>
         </div>
         <button type="button" className="signin-detail-link" onClick={() => controller.pushToSunDetail()}>
           查看明细
@@ -108,7 +105,7 @@ export function SigninIndexPage() {
           <span className="signin-tasks-note">任务每天0:00更新，记得领取</span>
         </div>
         <Builder controller={controller} id={SIGNIN_INDEX}>
-          {(c) => <div className="signin-task-list">{c.tasks.map(buildTaskItem)}</div>}
+          {(c) => <div className="signin-task-list">{c.view.tasks.map(buildTaskItem)}</div>}
         </Builder>
       </div>
     </div>

@@ -8,7 +8,6 @@ export class SigninRulesController extends Controller {
     this._initData();
   }
 
-  _initData(): void {
-    this.update([SIGNIN_RULES]);
-  }
+  /** Nothing to load: the page draws only fixed texts. */
+  _initData(): void {}
 }
