@@ -201,6 +201,16 @@ describe('paging', () => {
     expect(c.interestList).toHaveLength(5);
   });
 
+  it('closing the page before the interest delay has run sends no interest request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    start().onTap(2);
+    ServiceLocator.remove(HomeIndexController);
+    await vi.advanceTimersByTimeAsync(INTEREST_DELAY_MS + 10);
+    vi.useRealTimers();
+    await settle();
+    expect(requestsTo(standIn, '/web/group/recommendList', { exact: true })).toHaveLength(0);
+  });
+
   it('tapping "关注" loads the recommended users, then refreshes the following list', async () => {
     await signInAs(users);
     await users.getProfile();
