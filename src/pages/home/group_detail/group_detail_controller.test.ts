@@ -54,7 +54,7 @@ describe('start', () => {
     const c = ServiceLocator.put(new GroupDetailController(group));
     c.markReady();
     expect([c.weiboNumber, c.userNumber]).toEqual(['0', '0']);
-    await vi.waitFor(() => expect(c.memberList).toHaveLength(3));
+    await vi.waitFor(() => expect(c.view.memberList).toHaveLength(3));
     await vi.waitFor(() => expect(c.userNumber).not.toBe('0'));
     expect(requestsTo(standIn, '/web/groupMember/list')[0].query).toEqual({ current: '1', size: '3', groupId: '2' });
     const counts = (await HomeApi.getGroupCountInfo({ groupId: '2' })) as Record<string, number>;
@@ -67,7 +67,7 @@ describe('start', () => {
     await vi.waitFor(() => expect(requestsTo(standIn, '/web/group/getGroupCountInfo')).toHaveLength(1));
     await vi.waitFor(() => expect(toasts).toContain('小组不存在'));
     expect([c.weiboNumber, c.userNumber]).toEqual(['0', '0']);
-    expect(c.memberList).toEqual([]);
+    expect(c.view.memberList).toEqual([]);
   });
 
   it('the posts list asks page 1 with the group id and size 10', async () => {

@@ -1,6 +1,5 @@
 import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
-import { errorText, log } from '@/platform/log';
 import { HomeApi } from '@/common/api/home_api';
 import type { FoundListModel } from '@/common/models/home/found_list_model';
 import { GroupModel } from '@/common/models/home/group_model';
@@ -12,6 +11,7 @@ import { byPageNumber, pagedList, type PagedLoader } from '@/common/utils/paged_
 import { groupShadows } from '@/common/utils/record_shadow';
 import { countText } from '@/common/utils/count_text';
 import { perUserRows } from '@/common/services/user_session';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const GROUP_DETAIL = 'group_detail';
 /** Members shown in the header's card. */
@@ -21,74 +21,61 @@ export const HEADER_MEMBERS = 3;
 export class GroupDetailController extends Controller {
   /** The opener's own record: a join here shows on the opener's row. */
   readonly group: GroupModel;
-  /** 0 posts, 1 introduction. */
-  tabIndex = 0;
-  /** The count reply's `data` (`weiboNumber`, `userNumber`); empty until it has come. */
-  countInfo: JsonMap = {};
-  memberList: GroupMemberModel[] = [];
+  /**
+   * `tabIndex`: 0 posts, 1 introduction; `countInfo`: the count reply's `data`
+   * (`weiboNumber`, `userNumber`), empty until it has come; `memberList`: the
+   * header's first members.
+   */
+  readonly view = this.fields(GROUP_DETAIL, { tabIndex: 0, countInfo: {} as JsonMap, memberList: [] as GroupMemberModel[] });
   readonly posts: PagedLoader<FoundListModel>;
 
   constructor(group: unknown = Navigation.arguments) {
     super();
     if (!(group instanceof GroupModel)) throw new TypeError('The group page needs a GroupModel');
     this.group = group;
-    this.posts = pagedList({
-      name: 'group_posts',
-      paging: byPageNumber(),
-      fetch: (page, signal) => HomeApi.getGroupWeiBoList({ ...page, groupId: this.group.id }, signal),
-      onChange: () => this.update([GROUP_DETAIL]),
-    });
+    this.posts = this.own(
+      pagedList({
+        name: 'group_posts',
+        paging: byPageNumber(),
+        fetch: (page, signal) => HomeApi.getGroupWeiBoList({ ...page, groupId: this.group.id }, signal),
+        onChange: this.redraw(GROUP_DETAIL),
+      }),
+    );
   }
-
-  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
-  private perUser: (() => void) | undefined;
 
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
-    this.perUser = perUserRows(this.posts, (post) => post.id, { like: (post) => post.id, follow: (post) => post.publisher?.id });
+    // Per-user rows: loaded again for a new user and when a toggle's outcome is unknown.
+    this.own(perUserRows(this.posts, (post) => post.id, { like: (post) => post.id, follow: (post) => post.publisher?.id }));
     void this.getGroupMemberList();
     void this.getGroupCountInfo();
-    this.update([GROUP_DETAIL]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.perUser?.();
-    this.posts.dispose();
   }
 
   /** The first members for the header; a failure leaves the card empty. */
   async getGroupMemberList(): Promise<void> {
-    try {
-      this.memberList.push(...(await HomeApi.getGroupMemberList({ current: 1, size: HEADER_MEMBERS, groupId: this.group.id })));
-    } catch (error) {
-      log.warn('Group members not loaded', { groupId: this.group.id, error: errorText(error) });
-      return;
-    }
-    this.update([GROUP_DETAIL]);
+    const groupId = this.group.id;
+    const members = await attempt('Group members not loaded', () => HomeApi.getGroupMemberList({ current: 1, size: HEADER_MEMBERS, groupId }), { groupId });
+    if (members === FAILED) return;
+    this.view.set({ memberList: [...this.view.memberList, ...members] });
   }
 
   /** The counts line's numbers; a failure leaves them at 0. */
   async getGroupCountInfo(): Promise<void> {
-    try {
-      const data = await HomeApi.getGroupCountInfo({ groupId: this.group.id });
-      this.countInfo = isJsonObject(data) ? data : {};
-    } catch (error) {
-      log.warn('Group counts not loaded', { groupId: this.group.id, error: errorText(error) });
-      return;
-    }
-    this.update([GROUP_DETAIL]);
+    const groupId = this.group.id;
+    const data = await attempt('Group counts not loaded', () => HomeApi.getGroupCountInfo({ groupId }), { groupId });
+    if (data === FAILED) return;
+    this.view.set({ countInfo: isJsonObject(data) ? data : {} });
   }
 
   get weiboNumber(): string {
-    return countText(this.countInfo.weiboNumber);
+    return countText(this.view.countInfo.weiboNumber);
   }
 
   get userNumber(): string {
-    return countText(this.countInfo.userNumber);
+    return countText(this.view.countInfo.userNumber);
   }
 
   /** A member of the group (the join button and the publish button read it). */
@@ -103,10 +90,9 @@ export class GroupDetailController extends Controller {
 
   /** Returning to the posts tab builds its list anew, which loads page 1 again. */
   onTabTap(index: number): void {
-    const back = index === 0 && this.tabIndex !== 0;
-    this.tabIndex = index;
+    const back = index === 0 && this.view.tabIndex !== 0;
     if (back) void this.posts.refresh();
-    this.update([GROUP_DETAIL]);
+    this.view.set({ tabIndex: index });
   }
 
   /** The composer for this group; the posts reload from page 1 only after a publication. */

@@ -23,7 +23,7 @@ function buildHeader(c: GroupDetailController, joined: boolean) {
       <div className="group-detail-members" data-action="members" {...pressable(() => c.openPeople())}>
         <span className="group-detail-members-title">成员</span>
         <div className="group-detail-avatars">
-          {c.memberList.map((member, i) => (
+          {c.view.memberList.map((member, i) => (
             <span key={`${member.id ?? ''}:${i}`} className="group-detail-avatar">
               <ImageWidget src={member.avatar ?? ''} type={ImageWidgetType.network} width={w(32)} height={w(32)} radius={w(16)} fit="cover" />
             </span>
@@ -40,7 +40,7 @@ function buildTagView(c: GroupDetailController) {
   return (
     <nav className="group-detail-tabs">
       {tabs.map((name, i) => {
-        const selected = i === c.tabIndex;
+        const selected = i === c.view.tabIndex;
         return (
           <button
             key={name}
@@ -76,7 +76,7 @@ function GroupDetailView(props: { c: GroupDetailController }) {
     <div className="group-detail-page" data-testid="group-detail">
       {buildHeader(c, joined)}
       {buildTagView(c)}
-      <div className="list-page-body safe-bottom">{c.tabIndex === 0 ? <DynamicList c={c} /> : buildGroupIntroduction(c)}</div>
+      <div className="list-page-body safe-bottom">{c.view.tabIndex === 0 ? <DynamicList c={c} /> : buildGroupIntroduction(c)}</div>
       {joined && (
         <button type="button" className="group-detail-release" aria-label="publish" onClick={() => void c.pushToCenterIndex()}>
           <IconWidget type={IconWidgetType.image} asset="assets/images/group_release.png" size={w(80)} />

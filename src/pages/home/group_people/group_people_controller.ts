@@ -18,30 +18,23 @@ export class GroupPeopleController extends Controller {
     super();
     if (!(group instanceof GroupModel)) throw new TypeError('The members page needs a GroupModel');
     this.group = group;
-    this.members = pagedList({
-      name: 'group_members',
-      paging: byPageNumber(),
-      fetch: (page, signal) => HomeApi.getGroupMemberList({ ...page, groupId: this.group.id }, signal),
-      onChange: () => this.update([GROUP_PEOPLE]),
-    });
+    this.members = this.own(
+      pagedList({
+        name: 'group_members',
+        paging: byPageNumber(),
+        fetch: (page, signal) => HomeApi.getGroupMemberList({ ...page, groupId: this.group.id }, signal),
+        onChange: this.redraw(GROUP_PEOPLE),
+      }),
+    );
   }
-
-  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
-  private perUser: (() => void) | undefined;
 
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
-    this.perUser = perUserRows(this.members, (member) => member.id, { follow: (member) => member.id });
-    this.update([GROUP_PEOPLE]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.perUser?.();
-    this.members.dispose();
+    // Per-user rows: loaded again for a new user and when a toggle's outcome is unknown.
+    this.own(perUserRows(this.members, (member) => member.id, { follow: (member) => member.id }));
   }
 
   /** 0 follows; 1, any other value or a missing state unfollows. */

@@ -35,7 +35,7 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
       fill
       rowsAs={PostRows}
       head={
-        c.recommendList.length > 0 && (
+        c.view.recommendList.length > 0 && (
           <section data-recommend-strip="">
             <div className="home-strip-head" {...pressable(() => c.openMoreRecommend())}>
               <span className="home-head-title">发现更多感兴趣的人</span>
@@ -45,8 +45,8 @@ export function FocusTab(props: { controller: HomeIndexController; selfId: strin
               </span>
             </div>
             <div className="home-strip">
-              {rowKeys(c.recommendList.slice(0, 10), (user) => user.id).map((key, i) => (
-                <RecommendCard key={key} user={c.recommendList[i]} controller={c} />
+              {rowKeys(c.view.recommendList.slice(0, 10), (user) => user.id).map((key, i) => (
+                <RecommendCard key={key} user={c.view.recommendList[i]} controller={c} />
               ))}
             </div>
           </section>

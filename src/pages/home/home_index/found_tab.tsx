@@ -8,8 +8,8 @@ function LabelBar(props: { controller: HomeIndexController }) {
   const c = props.controller;
   return (
     <div className="home-label-bar">
-      {c.labels.map((label, i) => {
-        const selected = i === c.labelIndex;
+      {c.view.labels.map((label, i) => {
+        const selected = i === c.view.labelIndex;
         return (
           <span
             key={i}

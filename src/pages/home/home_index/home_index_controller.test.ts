@@ -45,13 +45,13 @@ describe('start-up and labels', () => {
     const c = start();
     expect(c.tabController.index).toBe(1);
     expect(c.tabIndex).toBe(1);
-    expect(c.labels.map((l) => l.name)).toEqual(['推荐', '全部']);
+    expect(c.view.labels.map((l) => l.name)).toEqual(['推荐', '全部']);
     await vi.waitFor(() => expect(c.focusList.length).toBeGreaterThan(0));
     expect(requestsTo(standIn, '/web/weibo/listByFollows', { exact: true })[0].query).toEqual({ current: '1', size: '10' });
     c.markReady();
     await vi.waitFor(() => expect(c.foundList).toHaveLength(10));
-    expect(c.labels.map((l) => l.name).slice(0, 4)).toEqual(['推荐', '全部', '广场舞', '书法']);
-    expect(c.labelIndex).toBe(1);
+    expect(c.view.labels.map((l) => l.name).slice(0, 4)).toEqual(['推荐', '全部', '广场舞', '书法']);
+    expect(c.view.labelIndex).toBe(1);
     expect(foundQueries()).toEqual([{ labelId: '0', current: '1', size: '10', isRecommend: '0' }]);
   });
 
@@ -63,13 +63,13 @@ describe('start-up and labels', () => {
   ])('label %i asks %j', async (index, expected) => {
     const c = start();
     c.markReady();
-    await vi.waitFor(() => expect(c.labels.length).toBe(12));
+    await vi.waitFor(() => expect(c.view.labels.length).toBe(12));
     await vi.waitFor(() => expect(c.found.isRefreshing).toBe(false));
-    c.labels[5].isRecommend = '1';
+    c.view.labels[5].isRecommend = '1';
     c.onCategoryTap(index);
     await vi.waitFor(() => expect(foundQueries()).toHaveLength(2));
     expect(foundQueries()[1]).toEqual({ ...expected, current: '1', size: '10' });
-    expect(c.labelIndex).toBe(index);
+    expect(c.view.labelIndex).toBe(index);
   });
 
   it('a failed label load keeps the two fixed labels and loads no discover list', async () => {
@@ -78,8 +78,8 @@ describe('start-up and labels', () => {
     c.markReady();
     await vi.waitFor(() => expect(requestsTo(standIn, '/web/label/list', { exact: true })).toHaveLength(1));
     await settle();
-    expect(c.labels.map((l) => l.name)).toEqual(['推荐', '全部']);
-    expect(c.labelIndex).toBe(0);
+    expect(c.view.labels.map((l) => l.name)).toEqual(['推荐', '全部']);
+    expect(c.view.labelIndex).toBe(0);
     expect(foundQueries()).toEqual([]);
   });
 
@@ -103,7 +103,7 @@ describe('start-up and labels', () => {
 describe('paging', () => {
   it('discover pages until an empty page marks no more data; a refresh allows loading again', async () => {
     const c = start();
-    c.labelIndex = 1;
+    c.view.set({ labelIndex: 1 });
     await c.onFoundRefresh();
     for (let page = 2; page <= 7; page++) await c.onFoundLoadMore();
     expect(c.foundList).toHaveLength(60);
@@ -201,6 +201,16 @@ describe('paging', () => {
     expect(c.interestList).toHaveLength(5);
   });
 
+  it('closing the page before the interest delay has run sends no interest request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    start().onTap(2);
+    ServiceLocator.remove(HomeIndexController);
+    await vi.advanceTimersByTimeAsync(INTEREST_DELAY_MS + 10);
+    vi.useRealTimers();
+    await settle();
+    expect(requestsTo(standIn, '/web/group/recommendList', { exact: true })).toHaveLength(0);
+  });
+
   it('tapping "关注" loads the recommended users, then refreshes the following list', async () => {
     await signInAs(users);
     await users.getProfile();
@@ -209,7 +219,7 @@ describe('paging', () => {
     c.onTap(0);
     expect(c.tabIndex).toBe(0);
     await vi.waitFor(() => expect(requestsTo(standIn, '/web/weibo/listByFollows', { exact: true })).toHaveLength(2));
-    expect(c.recommendList.length).toBeGreaterThan(0);
+    expect(c.view.recommendList.length).toBeGreaterThan(0);
     expect(requestsTo(standIn, '/web/user/getrecommend', { exact: true })[0].query).toEqual({ current: '1', size: '10' });
   });
 });
@@ -231,7 +241,7 @@ describe('failures', () => {
     await signInAs(users);
     await users.getProfile();
     const c = start();
-    c.labelIndex = 1;
+    c.view.set({ labelIndex: 1 });
     await list(c).refresh();
     standIn.fault({ kind: 'http500', path });
     await list(c).loadMore();
@@ -307,12 +317,12 @@ describe('failures', () => {
     const c = start();
     await vi.waitFor(() => expect(c.focusList.length).toBe(10));
     const before = [new RecommendModel({ id: '1' })];
-    c.recommendList = before;
+    c.view.set({ recommendList: before });
     standIn.fault({ kind: 'http500', path: '/web/user/getrecommend' });
     c.onTap(0);
     await vi.waitFor(() => expect(requestsTo(standIn, '/web/user/getrecommend', { exact: true })).toHaveLength(1));
     await settle();
-    expect(c.recommendList).toBe(before);
+    expect(c.view.recommendList).toBe(before);
     expect(requestsTo(standIn, '/web/weibo/listByFollows', { exact: true })).toHaveLength(1);
   });
 

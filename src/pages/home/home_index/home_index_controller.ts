@@ -1,4 +1,3 @@
-import { errorText, log } from '@/platform/log';
 import { Controller, ServiceLocator } from '@/platform/state';
 import { getImageHeight } from '@/common/utils/picture_grid';
 import { HomeApi } from '@/common/api/home_api';
@@ -14,6 +13,7 @@ import { openMention, openRoute } from '@/common/routers/route_types';
 import { TabController } from './tab_controller';
 import { onRecheck, togglePostLike, togglePublisherFollow, toggleUserFollow } from '@/common/services/record_toggles';
 import { recheckRows, reloadOnUserChange } from '@/common/services/user_session';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const HOME_INDEX = 'home_index';
 export const HOME_GROUP = 'home_group';
@@ -29,49 +29,55 @@ function fixedLabels(): HomeLabelModel[] {
 /** The home feed: following, discover-by-label and interest-group tabs, the recommended strip, toggles and gates. */
 export class HomeIndexController extends Controller {
   /** Made with the controller, so a view built before `onInit` (a prebuilt page) can read it; listened to from `onInit`. */
-  readonly tabController = new TabController(3, 1);
+  readonly tabController = this.own(new TabController(3, 1));
   /** Posts of the users followed: a refresh empties the list, an empty first page is "no more data". */
-  readonly focus = pagedList({
-    name: 'focus',
-    paging: byPageNumber({ size: SIZE }),
-    end: endsOn.emptyPage,
-    refresh: { onShow: false, clearFirst: true },
-    fetch: (page, signal) => HomeApi.getFoundListByFollows(page, signal),
-    onChange: () => this.update([HOME_INDEX]),
-  });
+  readonly focus = this.own(
+    pagedList({
+      name: 'focus',
+      paging: byPageNumber({ size: SIZE }),
+      end: endsOn.emptyPage,
+      refresh: { onShow: false, clearFirst: true },
+      fetch: (page, signal) => HomeApi.getFoundListByFollows(page, signal),
+      onChange: this.redraw(HOME_INDEX),
+    }),
+  );
   /** All posts of the selected label; a first page with posts lets paging go on after an earlier end. */
-  readonly found = pagedList({
-    name: 'found',
-    paging: byPageNumber({ size: SIZE }),
-    end: endsOn.emptyPage,
-    refresh: { onShow: false, clearFirst: true, reopens: true },
-    fetch: (page, signal) => HomeApi.getFoundList(this.foundQuery(page), signal),
-    onChange: () => this.update([HOME_INDEX]),
-  });
+  readonly found = this.own(
+    pagedList({
+      name: 'found',
+      paging: byPageNumber({ size: SIZE }),
+      end: endsOn.emptyPage,
+      refresh: { onShow: false, clearFirst: true, reopens: true },
+      fetch: (page, signal) => HomeApi.getFoundList(this.foundQuery(page), signal),
+      onChange: this.redraw(HOME_INDEX),
+    }),
+  );
   /** Recommended interest groups; only an empty later page is "no more data". */
-  readonly interest = pagedList({
-    name: 'interest',
-    paging: byPageNumber({ size: SIZE }),
-    refresh: { onShow: false, clearFirst: true },
-    fetch: (page, signal) => HomeApi.getRecommendInterestList(page, signal),
-    onChange: () => this.update([HOME_GROUP]),
-  });
-  recommendList: RecommendModel[] = [];
+  readonly interest = this.own(
+    pagedList({
+      name: 'interest',
+      paging: byPageNumber({ size: SIZE }),
+      refresh: { onShow: false, clearFirst: true },
+      fetch: (page, signal) => HomeApi.getRecommendInterestList(page, signal),
+      onChange: this.redraw(HOME_GROUP),
+    }),
+  );
+  /** The recommended users, the labels of the bar and the selected label. */
+  readonly view = this.fields(HOME_INDEX, { recommendList: [] as RecommendModel[], labels: fixedLabels(), labelIndex: 0 });
   readonly tabs: readonly { name: string; id: number }[] = [
     { name: '关注', id: 0 },
     { name: '发现', id: 1 },
     { name: '兴趣', id: 2 },
   ];
-  labels: HomeLabelModel[] = fixedLabels();
-  tabIndex = 1;
-  labelIndex = 0;
+  /** The publish event's subscription, made once. */
   private subscription: (() => void) | undefined;
-  private userSubscription: (() => void) | undefined;
-  /** Unsubscribes of the user-change reloads and the rechecks. */
-  private readonly rechecks: (() => void)[] = [];
   /** The token the following list was loaded with. */
   private focusToken = '';
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The selected tab: the tab controller's index. */
+  get tabIndex(): number {
+    return this.tabController.index;
+  }
 
   get focusList(): readonly FoundListModel[] {
     return this.focus.items;
@@ -92,20 +98,18 @@ export class HomeIndexController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.tabController.addListener(() => {
-      this.tabIndex = this.tabController.index;
-      this.update([HOME_INDEX]);
-    });
-    if (ServiceLocator.isRegistered(UserService)) this.userSubscription = UserService.to.heldToken.subscribe(() => this.onUserChanged());
+    this.own(this.tabController.addListener(this.redraw(HOME_INDEX)));
+    if (ServiceLocator.isRegistered(UserService)) this.own(UserService.to.heldToken.subscribe(() => this.onUserChanged()));
     const posts = { like: (post: FoundListModel) => post.id, follow: (post: FoundListModel) => post.publisher?.id };
-    this.rechecks.push(
+    const rechecks = [
       reloadOnUserChange(this.found),
       reloadOnUserChange(this.interest),
       recheckRows(this.focus, (post) => post.id, posts),
       recheckRows(this.found, (post) => post.id, posts),
       recheckRows(this.interest, (group) => group.id, { join: (group) => group.id }),
-      onRecheck('follow', (id) => (this.recommendList.some((user) => user.id === id) ? this.loadRecommendList() : undefined)),
-    );
+      onRecheck('follow', (id) => (this.view.recommendList.some((user) => user.id === id) ? this.loadRecommendList() : undefined)),
+    ];
+    for (const off of rechecks) this.own(off);
     void this.onFocusRefresh();
   }
 
@@ -118,9 +122,8 @@ export class HomeIndexController extends Controller {
     if (UserService.to.token === this.focusToken) return;
     this.focus.reopen();
     void this.onFocusRefresh();
-    if (this.recommendList.length > 0) {
-      this.recommendList = [];
-      this.update([HOME_INDEX]);
+    if (this.view.recommendList.length > 0) {
+      this.view.set({ recommendList: [] });
       if (UserService.to.hasToken) void this.loadRecommendList();
     }
   }
@@ -131,71 +134,42 @@ export class HomeIndexController extends Controller {
 
   _initData(): void {
     void this.loadLabelList();
-    this.subscription ??= eventBus.on((event) => {
-      if (event === ON_PUBLISH_SUCCESS) void this.onFoundRefresh();
-    });
-    this.update([HOME_INDEX]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.subscription?.();
-    this.subscription = undefined;
-    this.userSubscription?.();
-    this.userSubscription = undefined;
-    for (const off of this.rechecks.splice(0)) off();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.tabController.dispose();
-    this.focus.dispose();
-    this.found.dispose();
-    this.interest.dispose();
+    this.subscription ??= this.own(
+      eventBus.on((event) => {
+        if (event === ON_PUBLISH_SUCCESS) void this.onFoundRefresh();
+      }),
+    );
   }
 
   async loadLabelList(): Promise<void> {
-    try {
-      const labels = await HomeApi.getLabelList();
-      this.labels.push(...labels);
-    } catch (error) {
-      log.warn('Label list load failed', { error: errorText(error) });
-      return;
-    }
+    const labels = await attempt('Label list load failed', () => HomeApi.getLabelList());
+    if (labels === FAILED) return;
+    this.view.set({ labels: [...this.view.labels, ...labels] });
     this.onCategoryTap(1);
-    this.update([HOME_INDEX]);
   }
 
   onCategoryTap(index: number): void {
-    this.labelIndex = index;
+    this.view.set({ labelIndex: index });
     void this.onFoundRefresh();
-    this.update([HOME_INDEX]);
   }
 
   onTap(index: number): void {
-    this.tabIndex = index;
     this.tabController.animateTo(index);
     if (index === 0) {
       void this.loadRecommendList().then((ok) => (ok ? this.onFocusRefresh() : undefined));
     } else if (index === 1) {
       void this.onFoundRefresh();
     } else if (index === 2 && this.interestList.length === 0) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        void this.onInterestRefresh();
-      }, INTEREST_DELAY_MS);
-      this.timers.add(timer);
+      const timer = setTimeout(() => void this.onInterestRefresh(), INTEREST_DELAY_MS);
+      this.own(() => clearTimeout(timer));
     }
-    this.update([HOME_INDEX]);
   }
 
   /** Replaces the recommended users; false when the request failed. */
   async loadRecommendList(): Promise<boolean> {
-    try {
-      this.recommendList = await HomeApi.getRecommendList({ current: 1, size: SIZE });
-    } catch (error) {
-      log.warn('Recommended users load failed', { error: errorText(error) });
-      return false;
-    }
-    this.update([HOME_INDEX]);
+    const recommendList = await attempt('Recommended users load failed', () => HomeApi.getRecommendList({ current: 1, size: SIZE }));
+    if (recommendList === FAILED) return false;
+    this.view.set({ recommendList });
     return true;
   }
 
@@ -209,8 +183,8 @@ export class HomeIndexController extends Controller {
   }
 
   private foundQuery(page: PageQuery) {
-    const label = this.labels[this.labelIndex];
-    return { labelId: label?.id ?? '0', ...page, isRecommend: this.labelIndex === 0 ? '1' : '0' };
+    const { labels, labelIndex } = this.view;
+    return { labelId: labels[labelIndex]?.id ?? '0', ...page, isRecommend: labelIndex === 0 ? '1' : '0' };
   }
 
   onFoundRefresh(): Promise<void> {
@@ -251,7 +225,7 @@ export class HomeIndexController extends Controller {
   /** A tap on a card: the post-click request (not awaited), then the detail page. */
   openPost(post: FoundListModel): void {
     void gated(() => {
-      HomeApi.clickWeibo({ id: post.id }).catch((error: unknown) => log.warn('Post click not recorded', { postId: post.id, error: errorText(error) }));
+      void attempt('Post click not recorded', () => HomeApi.clickWeibo({ id: post.id }), { postId: post.id });
       openRoute('/home_dynamic_detail', post);
     });
   }

@@ -14,13 +14,15 @@ export class MoreGroupController extends Controller {
    * Pages are asked one number after the other, an empty one included: an empty
    * page is not "no more data", and the next pull-up asks the following number.
    */
-  readonly groups = pagedList({
-    name: 'more_group',
-    paging: byPageNumber(),
-    end: endsOn.never,
-    fetch: (page, signal) => HomeApi.getGroupList(page, signal),
-    onChange: () => this.update([MORE_GROUP]),
-  });
+  readonly groups = this.own(
+    pagedList({
+      name: 'more_group',
+      paging: byPageNumber(),
+      end: endsOn.never,
+      fetch: (page, signal) => HomeApi.getGroupList(page, signal),
+      onChange: this.redraw(MORE_GROUP),
+    }),
+  );
 
   /**
    * Set by an empty page: the list stays at its end, so the rest of the same
@@ -47,22 +49,13 @@ export class MoreGroupController extends Controller {
     this.awaitingGesture = false;
   }
 
-  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
-  private perUser: (() => void) | undefined;
-
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
-    this.perUser = perUserRows(this.groups, (group) => group.id, { join: (group) => group.id });
-    this.update([MORE_GROUP]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.perUser?.();
-    this.groups.dispose();
+    // Per-user rows: loaded again for a new user and when a toggle's outcome is unknown.
+    this.own(perUserRows(this.groups, (group) => group.id, { join: (group) => group.id }));
   }
 
   /** The row's button, in both states. */

@@ -9,29 +9,22 @@ export const MORE_RECOMMEND = 'more_recommend';
 
 /** The users the backend recommends: the first page only, each with a follow button. */
 export class MoreRecommendController extends Controller {
-  readonly users = pagedList({
-    name: 'more_recommend',
-    fetch: (page, signal) => HomeApi.getRecommendList(page, signal),
-    paging: firstPageOnly(),
-    onChange: () => this.update([MORE_RECOMMEND]),
-  });
-
-  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
-  private perUser: (() => void) | undefined;
+  readonly users = this.own(
+    pagedList({
+      name: 'more_recommend',
+      fetch: (page, signal) => HomeApi.getRecommendList(page, signal),
+      paging: firstPageOnly(),
+      onChange: this.redraw(MORE_RECOMMEND),
+    }),
+  );
 
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
-    this.perUser = perUserRows(this.users, (user) => user.id, { follow: (user) => user.id });
-    this.update([MORE_RECOMMEND]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.perUser?.();
-    this.users.dispose();
+    // Per-user rows: loaded again for a new user and when a toggle's outcome is unknown.
+    this.own(perUserRows(this.users, (user) => user.id, { follow: (user) => user.id }));
   }
 
   /** 0 follows; a followed or mutual user is unfollowed. */

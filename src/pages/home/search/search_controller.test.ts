@@ -36,17 +36,17 @@ const searches = () => requestsTo(standIn, '/web/weibo/search', { exact: true })
 const userSearches = () => requestsTo(standIn, '/web/user/search', { exact: true }).map((r) => r.query);
 /** What the body shows, by the page's rules. */
 const body = (c: HomeSearchController) =>
-  c.posts.items.length === 0 && c.keyword === '' ? 'history' : c.posts.items.length === 0 && c.users.length === 0 ? 'empty' : 'results';
+  c.posts.items.length === 0 && c.view.keyword === '' ? 'history' : c.posts.items.length === 0 && c.view.users.length === 0 ? 'empty' : 'results';
 
 describe('searching', () => {
   it('a typed search sends the post search by page and the user search with current 0', async () => {
     const c = open();
-    expect(c.hotWords.value).toEqual(['热门1', '热门2', '热门3']);
+    expect(c.view.hotWords).toEqual(['热门1', '热门2', '热门3']);
     expect(body(c)).toBe('history');
-    c.searchText.value = '美';
+    c.setSearchText('美');
     c.onSubmit();
     await vi.waitFor(() => expect(c.posts.items.length).toBe(10));
-    await vi.waitFor(() => expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']));
+    await vi.waitFor(() => expect(c.view.users.map((u) => u.nickname)).toEqual(['周美华']));
     expect(searches()).toEqual([{ keyword: '美', page: '1', size: '10' }]);
     expect(userSearches()).toEqual([{ keyword: '美', current: '0', size: '10' }]);
     expect(c.posts.items.every((p) => p.content!.includes('美'))).toBe(true);
@@ -55,18 +55,18 @@ describe('searching', () => {
 
   it('a chip tap sends only the post search; the field and the users strip stay', async () => {
     const c = open();
-    c.searchText.value = '美';
+    c.setSearchText('美');
     c.onSubmit();
-    await vi.waitFor(() => expect(c.users.length).toBe(1));
+    await vi.waitFor(() => expect(c.view.users.length).toBe(1));
     await vi.waitFor(() => expect(searches()).toHaveLength(1));
     c.onChipTap('热门1');
-    expect(c.keyword).toBe('热门1');
+    expect(c.view.keyword).toBe('热门1');
     await vi.waitFor(() => expect(searches()).toHaveLength(2));
     await vi.waitFor(() => expect(c.posts.header).toBe('completed'));
     expect(searches().at(-1)).toEqual({ keyword: '热门1', page: '1', size: '10' });
     expect(userSearches()).toHaveLength(1);
     expect(c.searchText.value).toBe('美');
-    expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']);
+    expect(c.view.users.map((u) => u.nickname)).toEqual(['周美华']);
     // Nothing found, but the strip is still there: results with an empty list.
     expect(c.posts.items.length).toBe(0);
     expect(body(c)).toBe('results');
@@ -103,7 +103,7 @@ describe('searching', () => {
     c.onSubmit('没有这个词');
     await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
     await vi.waitFor(() => expect(c.posts.header).toBe('completed'));
-    expect(c.keyword).toBe('没有这个词');
+    expect(c.view.keyword).toBe('没有这个词');
     expect(body(c)).toBe('empty');
   });
 
@@ -117,7 +117,7 @@ describe('searching', () => {
     c.onSubmit(keyword);
     await vi.waitFor(() => expect(userSearches()).toHaveLength(1));
     await vi.waitFor(() => expect(c.posts.header).toBe('completed'));
-    expect(c.keyword).toBe(keyword);
+    expect(c.view.keyword).toBe(keyword);
     expect(searches()[0].keyword).toBe(keyword);
     expect(userSearches()[0].keyword).toBe(keyword);
     expect(users.searchHistory.value[0]).toBe(keyword);
@@ -140,7 +140,7 @@ describe('searching', () => {
     c.onSubmit('好');
     await vi.waitFor(() => expect(c.posts.items.length).toBe(10));
     standIn.fault({ kind, path: '/web/weibo/search' });
-    c.searchText.value = '太极';
+    c.setSearchText('太极');
     c.onSubmit();
     expect(c.posts.items).toEqual([]);
     await vi.waitFor(() => expect(c.posts.header).toBe('failed'));
@@ -162,9 +162,9 @@ describe('searching', () => {
     const rebuilds = vi.fn(() => body(c));
     c.listen(rebuilds, 'home_search');
     c.onSubmit('美');
-    expect(c.keyword).toBe('美');
+    expect(c.view.keyword).toBe('美');
     expect(rebuilds).toHaveReturnedWith('empty');
-    await vi.waitFor(() => expect(c.users.value.map((u) => u.nickname)).toEqual(['周美华']));
+    await vi.waitFor(() => expect(c.view.users.map((u) => u.nickname)).toEqual(['周美华']));
     if (header === 'failed') await vi.waitFor(() => expect(c.posts.header).toBe('failed'));
     expect(c.posts.header).toBe(header);
     expect(c.posts.items).toEqual([]);
@@ -175,7 +175,7 @@ describe('searching', () => {
     const c = open();
     standIn.fault({ kind: 'http500', path: '/web/user/search' });
     await c.getRecommendList('美');
-    expect(c.users.length).toBe(0);
+    expect(c.view.users.length).toBe(0);
   });
 });
 
@@ -200,7 +200,7 @@ describe('a reply whose records do not map', () => {
     records = [{ id: 5 }];
     await c.onSearch('美', true);
     expect(c.posts.items).toEqual([]);
-    expect(c.keyword).toBe('美');
+    expect(c.view.keyword).toBe('美');
     expect(c.posts.header).toBe('failed');
   });
 });
@@ -223,7 +223,7 @@ describe('history', () => {
     expect(users.searchHistory.value).toEqual(stored);
     expect(JSON.parse(Storage.getString('search_history') || '[]')).toEqual(stored);
     // The page's own list is the copy made when it opened.
-    expect(c.history.value).toEqual([]);
+    expect(c.view.history).toEqual([]);
   });
 
   it('an empty typed search sends both requests, stores nothing and keeps the history view', async () => {
@@ -242,9 +242,9 @@ describe('history', () => {
     const restarted = ServiceLocator.put(new UserService());
     expect(restarted.searchHistory.value).toEqual(['公园', '太极']);
     const c = open();
-    expect(c.history.value).toEqual(['公园', '太极']);
+    expect(c.view.history).toEqual(['公园', '太极']);
     c.clearHistory();
-    expect(c.history.value).toEqual([]);
+    expect(c.view.history).toEqual([]);
     await vi.waitFor(() => expect(Storage.getString('search_history')).toBe(''));
     expect(restarted.searchHistory.value).toEqual([]);
   });
@@ -274,10 +274,10 @@ describe('result cards', () => {
 
   it('"取消" clears the field and the posts and closes the page', async () => {
     const c = open();
-    c.searchText.value = '美';
+    c.setSearchText('美');
     await c.onSearch('美', true);
     c.cancel();
-    expect([c.searchText.value, c.posts.items.length, c.keyword]).toEqual(['', 0, '']);
+    expect([c.searchText.value, c.posts.items.length, c.view.keyword]).toEqual(['', 0, '']);
     expect(routeNames()).toEqual(['/system_main']);
   });
 });

@@ -1,6 +1,5 @@
 import type { Route } from '@/platform/navigation';
-import { errorText, log } from '@/platform/log';
-import { Controller, Observable, ObservableList } from '@/platform/state';
+import { Controller, Observable } from '@/platform/state';
 import { HomeApi } from '@/common/api/home_api';
 import type { FoundListModel } from '@/common/models/home/found_list_model';
 import type { RecommendModel } from '@/common/models/system/user_model';
@@ -9,6 +8,7 @@ import { UserService } from '@/common/services/user_service';
 import { byPageNumber, pagedList } from '@/common/utils/paged_loader';
 import { closeRoute, openMention, openRoute, ownRoute } from '@/common/routers/route_types';
 import { recheckRows } from '@/common/services/user_session';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const HOME_SEARCH = 'home_search';
 export const HOT_WORDS = ['热门1', '热门2', '热门3'] as const;
@@ -18,24 +18,29 @@ const SIZE = 10;
 export class HomeSearchController extends Controller {
   /** The search field's text. */
   readonly searchText = new Observable<string>('');
-  /** The history as it was when the page opened. */
-  readonly history = new ObservableList<string>();
-  readonly hotWords = new ObservableList<string>();
-  /** The posts found, paged by `page` (not `current`); a refresh empties them as it starts; pull-up follows `moreAvailable`. */
-  readonly posts = pagedList({
-    name: 'search_posts',
-    paging: byPageNumber({ key: 'page', size: SIZE }),
-    refresh: { onShow: false, clearFirst: true, reopens: true },
-    fetch: (page, signal) => HomeApi.getWeiboSearchList({ keyword: this.query, ...page }, signal),
-  });
+  /**
+   * The history as it was when the page opened, the hot words, the users found,
+   * and the keyword of the search in progress or last made ("" before the first
+   * one, or after "取消").
+   */
+  readonly view = this.fields(HOME_SEARCH, { history: [] as string[], hotWords: [] as string[], users: [] as RecommendModel[], keyword: '' });
+  /**
+   * The posts found, paged by `page` (not `current`); a refresh empties them as it starts; pull-up follows `moreAvailable`.
+   * No `onChange`: `onSearch` redraws when its rows have come, so an empty page takes pull-up away only at the next rebuild.
+   */
+  readonly posts = this.own(
+    pagedList({
+      name: 'search_posts',
+      paging: byPageNumber({ key: 'page', size: SIZE }),
+      refresh: { onShow: false, clearFirst: true, reopens: true },
+      fetch: (page, signal) => HomeApi.getWeiboSearchList({ keyword: this.query, ...page }, signal),
+    }),
+  );
   /** The post list's gestures: pull-down and pull-up search again for the word last asked. */
   readonly list = {
     refresh: (): Promise<void> => this.onSearch(this.query, true),
     loadMore: (): Promise<void> => this.onSearch(this.query, false),
   };
-  readonly users = new ObservableList<RecommendModel>();
-  /** The keyword of the search in progress or last made ("" before the first one, or after "取消"). */
-  keyword = '';
   /** False once a page of posts came back empty. */
   moreAvailable = true;
   /** The keyword the post requests send: the one last asked. */
@@ -43,8 +48,6 @@ export class HomeSearchController extends Controller {
   /** Counts searches, so only the newest one sends its request. */
   private turn = 0;
   private readonly route: Route | undefined = ownRoute();
-  /** The posts found answer a toggle whose outcome is unknown. */
-  private recheck: (() => void) | undefined;
 
   /** The next page of posts to ask for. */
   get page(): number {
@@ -55,22 +58,21 @@ export class HomeSearchController extends Controller {
     super.onInit();
     this.loadHistory();
     this.loadHot();
-    this.recheck = recheckRows(this.posts, (post) => post.id, { like: (post) => post.id, follow: (post) => post.publisher?.id });
-    this.update([HOME_SEARCH]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.recheck?.();
-    this.posts.dispose();
+    // The posts found answer a toggle whose outcome is unknown.
+    this.own(recheckRows(this.posts, (post) => post.id, { like: (post) => post.id, follow: (post) => post.publisher?.id }));
   }
 
   loadHistory(): void {
-    this.history.assignAll(UserService.to.searchHistory.value);
+    this.view.set({ history: [...UserService.to.searchHistory.value] });
   }
 
   loadHot(): void {
-    this.hotWords.assignAll(HOT_WORDS);
+    this.view.set({ hotWords: [...HOT_WORDS] });
+  }
+
+  /** The search field's text, as typed. */
+  setSearchText(text: string): void {
+    this.searchText.value = text;
   }
 
   /** The keyboard's action key: the post search and the user search, neither awaited. */
@@ -88,8 +90,7 @@ export class HomeSearchController extends Controller {
   cancel(): void {
     this.searchText.value = '';
     this.posts.setItems([]);
-    this.keyword = '';
-    this.update([HOME_SEARCH]);
+    this.view.set({ keyword: '' });
     closeRoute(this.route);
   }
 
@@ -120,13 +121,9 @@ export class HomeSearchController extends Controller {
       if (!list.canLoad) return;
       list.showLoading();
     }
-    this.keyword = keyword;
-    if (isRefresh) this.update([HOME_SEARCH]);
-    try {
-      await UserService.to.addSearchHistory(keyword);
-    } catch (error) {
-      log.warn('Search history not stored', { error: errorText(error) });
-    }
+    // A load-more redraws only when its rows change (below).
+    if (isRefresh || keyword !== this.view.keyword) this.view.set({ keyword });
+    await attempt('Search history not stored', () => UserService.to.addSearchHistory(keyword));
     // A newer search has started meanwhile: it sends the request.
     if (turn !== this.turn) return;
     this.query = keyword;
@@ -143,19 +140,14 @@ export class HomeSearchController extends Controller {
 
   /** The users strip of a typed search: emptied, then filled with the users found (empty on a failure). */
   async getRecommendList(keyword: string): Promise<void> {
-    this.users.clear();
-    try {
-      this.users.addAll(await HomeApi.getUserSearchList({ keyword, current: 0, size: SIZE }));
-    } catch (error) {
-      log.warn('User search failed', { error: errorText(error) });
-    }
-    this.update([HOME_SEARCH]);
+    this.view.set({ users: [] });
+    const users = await attempt('User search failed', () => HomeApi.getUserSearchList({ keyword, current: 0, size: SIZE }));
+    if (users !== FAILED) this.view.set({ users: [...this.view.users, ...users] });
   }
 
   clearHistory(): void {
-    UserService.to.clearSearchHistory().catch((error: unknown) => log.warn('Search history not cleared', { error: errorText(error) }));
-    this.history.clear();
-    this.update([HOME_SEARCH]);
+    void attempt('Search history not cleared', () => UserService.to.clearSearchHistory());
+    this.view.set({ history: [] });
   }
 
   /** Like of a result card (no sign-in check on this page). */

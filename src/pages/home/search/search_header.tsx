@@ -1,18 +1,17 @@
-import { useObservable, type ObservableList } from '@/platform/state';
 import type { RecommendModel } from '@/common/models/system/user_model';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
 import { pressable } from '@/common/widgets/pressable';
 
 export interface SearchHeaderProps {
   /** The controller's users list, shared. */
-  users: ObservableList<RecommendModel>;
+  users: readonly RecommendModel[];
   onUserTap: (id: string) => void;
   onMore: () => void;
 }
 
 /** The strip of users found: "关注的人", "查看更多" and one avatar with nickname per user. */
 export function SearchHeader(props: SearchHeaderProps) {
-  const users = useObservable(props.users);
+  const { users } = props;
   return (
     <div className="search-header" data-testid="search-header">
       <div className="search-header-head">

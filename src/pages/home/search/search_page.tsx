@@ -33,7 +33,7 @@ function SearchBar(props: { c: HomeSearchController }) {
           enterKeyHint="search"
           placeholder="搜索内容,用户"
           value={text}
-          onChange={(event) => (c.searchText.value = event.target.value)}
+          onChange={(event) => c.setSearchText(event.target.value)}
         />
       </form>
       <button
@@ -64,8 +64,7 @@ function Chips(props: { words: readonly string[]; onTap: (word: string) => void 
 
 function HistoryAndHot(props: { c: HomeSearchController }) {
   const { c } = props;
-  const history = useObservable(c.history);
-  const hot = useObservable(c.hotWords);
+  const { history, hotWords: hot } = c.view;
   return (
     <div className="search-history" data-testid="search-history">
       {history.length > 0 && (
@@ -104,15 +103,15 @@ function Empty() {
 function Body(props: { c: HomeSearchController }) {
   const { c } = props;
   const posts = c.posts.items;
-  const users = useObservable(c.users);
+  const { users } = c.view;
   const profile = useObservable(UserService.to.profileValue);
   const selfId = profile.id ?? '';
-  if (posts.length === 0 && c.keyword === '') return <HistoryAndHot c={c} />;
+  if (posts.length === 0 && c.view.keyword === '') return <HistoryAndHot c={c} />;
   if (posts.length === 0 && users.length === 0) return <Empty />;
   return (
     <div className="search-results">
       {/* The search page gives the strip callbacks that do nothing. */}
-      {users.length > 0 && <SearchHeader users={c.users} onUserTap={() => {}} onMore={() => {}} />}
+      {users.length > 0 && <SearchHeader users={users} onUserTap={() => {}} onMore={() => {}} />}
       <RefreshList
         className="list-page-body search-list"
         list={c.posts}
