@@ -81,7 +81,10 @@ export class CenterAtController extends Controller {
       await (more ? list.loadMore() : list.refresh());
       return;
     }
-    if (!more) return list.refreshEmpty();
+    if (!more) {
+      list.refreshEmpty();
+      return;
+    }
     list.loadNothing();
     // The footer draws itself; the empty text follows the keyword typed since the last redraw.
     this.update([CENTER_AT]);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Navigation, useRoute } from '@/platform/navigation';
 import { Builder, useController, useObservable } from '@/platform/state';
 import { ActionBottomSheet } from '@/common/utils/action_bottom_sheet';
@@ -20,10 +20,8 @@ function onSelectPhoto(c: CenterIndexController): void {
 
 function TextInput({ c }: { c: CenterIndexController }) {
   // The counter follows each keystroke; the rest of the page redraws under its id.
-  const length = useSyncExternalStore(
-    (notify) => c.text.addListener(notify),
-    () => c.textLength,
-  );
+  const subscribe = useCallback((notify: () => void) => c.text.addListener(notify), [c]);
+  const length = useSyncExternalStore(subscribe, () => c.textLength);
   return (
     <div className="center-index-text">
       <MentionTextField controller={c.text} hint="这一刻的想法" maxLength={MAX_TYPED} maxLines={5} fontSize={16} lineHeight={24} color={colors.text} />
