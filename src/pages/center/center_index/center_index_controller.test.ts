@@ -265,5 +265,8 @@ describe('editing', () => {
     expect([controller.labelName, controller.labelId, controller.hasLabel]).toEqual(['园艺', '7', true]);
     controller.removeLabel();
     expect([controller.labelName, controller.labelId, controller.hasLabel]).toEqual(['', '', false]);
+    // A label the server sent without an id is still chosen (its chip shows); the post sends an empty labelId.
+    controller.setLabel('园艺', '');
+    expect([controller.labelName, controller.labelId, controller.hasLabel]).toEqual(['园艺', '', true]);
   });
 });
