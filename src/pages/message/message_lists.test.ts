@@ -192,4 +192,32 @@ describe('against the stand-in', () => {
     expect(c.likes.items).toHaveLength(rows);
     expect(c.likes.header).toBe('failed');
   });
+
+  describe('closing a page', () => {
+    const close = (c: NewComatController | NewFansController | NewSupController) => ServiceLocator.remove(c.constructor as new () => typeof c, { instance: c });
+
+    it.each([
+      ['comments', openComat, (c: NewComatController) => c.messages, '/web/message/listByType'],
+      ['fans', openFans, (c: NewFansController) => c.fans, '/web/user/fansList'],
+      ['likes', openSup, (c: NewSupController) => c.likes, '/web/weibo/supportList'],
+    ] as const)('%s: a first page still on its way is cancelled and draws nothing', async (_name, openPage, list, path) => {
+      standIn.fault({ kind: 'delay', ms: 150, count: 1, path });
+      const c = (openPage as () => NewComatController | NewFansController | NewSupController)();
+      const update = vi.spyOn(c, 'update');
+      close(c);
+      // Longer than the reply takes: an open page would have drawn it by now.
+      await new Promise((r) => setTimeout(r, 300));
+      expect(update).not.toHaveBeenCalled();
+      expect((list as (c: unknown) => PagedLoader<unknown>)(c).items).toEqual([]);
+    });
+
+    it('fans: a sign-out after the page closed leaves its rows alone', async () => {
+      const c = openFans();
+      await until(() => c.fans.items.length > 0);
+      const rows = c.fans.items;
+      close(c);
+      await users.logout();
+      expect(c.fans.items).toBe(rows);
+    });
+  });
 });

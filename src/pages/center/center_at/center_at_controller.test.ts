@@ -158,10 +158,10 @@ describe('label picker', () => {
     const updated = vi.fn();
     controller.listen(updated, 'center_label');
     controller.markReady();
-    await vi.waitFor(() => expect(controller.labels.length).toBe(10));
-    expect(controller.labels.value.map((l) => l.name).slice(0, 3)).toEqual(['广场舞', '书法', '摄影']);
+    await vi.waitFor(() => expect(controller.view.labels.length).toBe(10));
+    expect(controller.view.labels.map((l) => l.name).slice(0, 3)).toEqual(['广场舞', '书法', '摄影']);
     expect(updated).toHaveBeenCalled();
-    controller.selectLabel(controller.labels.value[1]);
+    controller.selectLabel(controller.view.labels[1]);
     expect(picked).toEqual([['书法', '2']]);
     expect(Navigation.current?.name).toBe('/center_center_index');
   });
@@ -170,6 +170,6 @@ describe('label picker', () => {
     const { controller } = openLabel();
     standIn.fault({ kind: 'http500', path: '/web/label/list' });
     await controller.getLabelList();
-    expect(controller.labels.value).toEqual([]);
+    expect(controller.view.labels).toEqual([]);
   });
 });

@@ -26,14 +26,16 @@ export class CenterAtController extends Controller {
    * one keeps the users shown); a page of fewer than 10 ends it; a newer search
    * cancels the one still waiting.
    */
-  readonly users = pagedList({
-    name: 'center_at',
-    paging: byPageNumber({ size: this.pageSize }),
-    end: endsOn.shortPage,
-    refresh: { onShow: false },
-    fetch: (page, signal) => this.search(page, signal),
-    onChange: () => this.update([CENTER_AT]),
-  });
+  readonly users = this.own(
+    pagedList({
+      name: 'center_at',
+      paging: byPageNumber({ size: this.pageSize }),
+      end: endsOn.shortPage,
+      refresh: { onShow: false },
+      fetch: (page, signal) => this.search(page, signal),
+      onChange: this.redraw(CENTER_AT),
+    }),
+  );
   /** Searches still waiting: the busy indicator goes once none is left. */
   private searching = 0;
 
@@ -54,11 +56,6 @@ export class CenterAtController extends Controller {
   override onInit(): void {
     super.onInit();
     this.users.page = 1;
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.users.dispose();
   }
 
   onRefresh = (): Promise<void> => this.ff_refreshDataWithMore(false);
@@ -84,8 +81,12 @@ export class CenterAtController extends Controller {
       await (more ? list.loadMore() : list.refresh());
       return;
     }
-    if (more) list.loadNothing();
-    else list.refreshEmpty();
+    if (!more) {
+      list.refreshEmpty();
+      return;
+    }
+    list.loadNothing();
+    // The footer draws itself; the empty text follows the keyword typed since the last redraw.
     this.update([CENTER_AT]);
   }
 

@@ -198,7 +198,7 @@ describe('upload failure keeps the post', () => {
     expect(toasts.at(-1)).toContain(toast);
     expect(controller.publishing.value).toBe(false);
     expect(Navigation.current?.name).toBe('/center_center_index');
-    expect([controller.text.text, controller.pictures.length, controller.labelName.value, controller.labelId.value]).toEqual(['配图', 2, '美食', '6']);
+    expect([controller.text.text, controller.view.pictures.length, controller.labelName, controller.labelId]).toEqual(['配图', 2, '美食', '6']);
     expect(controller.resourceIds).toEqual([]);
     expect(events).toEqual([]);
 
@@ -221,20 +221,20 @@ describe('editing', () => {
     controller.insertAtUser('小明');
     expect(controller.text.text).toBe(expected);
     expect(controller.text.selection).toEqual({ start: caret, end: caret });
-    expect(controller.textLength.value).toBe(expected.length);
+    expect(controller.textLength).toBe(expected.length);
   });
 
   it('inserted mentions are not cut at 140', () => {
     const { controller } = openComposer();
     type(controller, 'a'.repeat(140));
     controller.insertAtUser('王秀兰');
-    expect(controller.textLength.value).toBe(145);
+    expect(controller.textLength).toBe(145);
   });
 
   it('counts UTF-16 code units', () => {
     const { controller } = openComposer();
     type(controller, '好😀');
-    expect(controller.textLength.value).toBe(3);
+    expect(controller.textLength).toBe(3);
   });
 
   it('removes exactly the picture at the index; an index outside the list does nothing', () => {
@@ -242,10 +242,10 @@ describe('editing', () => {
     const files = [jpegFile('1.jpg'), jpegFile('2.jpg'), jpegFile('3.jpg')];
     controller.onAssets(files);
     controller.removeImage(1);
-    expect(controller.pictures.value).toEqual([files[0], files[2]]);
+    expect(controller.view.pictures).toEqual([files[0], files[2]]);
     controller.removeImage(5);
     controller.removeImage(-1);
-    expect(controller.pictures.value).toEqual([files[0], files[2]]);
+    expect(controller.view.pictures).toEqual([files[0], files[2]]);
   });
 
   it('each album pick adds its pictures, skipping other kinds; the camera adds one', () => {
@@ -254,16 +254,19 @@ describe('editing', () => {
     controller.onAssets([...Array.from({ length: 9 }, (_, i) => jpegFile(`b${i}.jpg`)), new File(['x'], 'notes.txt', { type: 'text/plain' })]);
     controller.onAssets(undefined);
     controller.onCamera(undefined);
-    expect(controller.pictures.length).toBe(17);
+    expect(controller.view.pictures.length).toBe(17);
     controller.onCamera(jpegFile('shot.jpg'));
-    expect(controller.pictures.value.at(-1)?.name).toBe('shot.jpg');
+    expect(controller.view.pictures.at(-1)?.name).toBe('shot.jpg');
   });
 
   it('label chip state', () => {
     const { controller } = openComposer();
     controller.setLabel('园艺', '7');
-    expect([controller.labelName.value, controller.labelId.value, controller.hasLabel.value]).toEqual(['园艺', '7', true]);
+    expect([controller.labelName, controller.labelId, controller.hasLabel]).toEqual(['园艺', '7', true]);
     controller.removeLabel();
-    expect([controller.labelName.value, controller.labelId.value, controller.hasLabel.value]).toEqual(['', '', false]);
+    expect([controller.labelName, controller.labelId, controller.hasLabel]).toEqual(['', '', false]);
+    // A label the server sent without an id is still chosen (its chip shows); the post sends an empty labelId.
+    controller.setLabel('园艺', '');
+    expect([controller.labelName, controller.labelId, controller.hasLabel]).toEqual(['园艺', '', true]);
   });
 });

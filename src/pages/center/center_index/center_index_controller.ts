@@ -1,11 +1,11 @@
-import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
-import { Controller, Observable, ObservableList } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { ReleaseApi } from '@/common/api/release_api';
 import { isJsonObject, type JsonMap } from '@/common/models/json_reader';
 import { messageOf, WPHttpService } from '@/common/services/wp_http_service';
 import { Settings } from '@/common/settings';
 import { eventBus, ON_PUBLISH_SUCCESS } from '@/common/utils/event_bus';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
 import { dictToString } from '@/common/utils/sign_util';
@@ -26,22 +26,24 @@ export class UploadError extends Error {
   }
 }
 
+/** The label chosen for the post. */
+export interface PostLabel {
+  name: string;
+  id: string;
+}
+
 const isPicture = (file: File) => file.type.startsWith('image/') || (file.type === '' && /\.(jpe?g|png|gif|webp|heic|bmp)$/i.test(file.name));
 
 /** The post composer: text with mentions, pictures and a label, signed and published. */
 export class CenterIndexController extends Controller {
   /** The interest group the post goes into; undefined outside a group. */
   readonly groupId: string | undefined;
-  readonly text = new MentionTextEditingController();
-  readonly pictures = new ObservableList<File>();
+  /** The post text, typed per keystroke; its field and the counter follow it. */
+  readonly text = this.own(new MentionTextEditingController());
   /** Ids of the uploaded pictures, as the upload reply gives them. */
   resourceIds: unknown[] = [];
-  readonly labelId = new Observable('');
-  readonly labelName = new Observable('');
-  /** UTF-16 code units of the text. */
-  readonly textLength = new Observable(0);
-  readonly hasLabel = new Observable(false);
-  /** True while the modal progress dialog is shown. */
+  /** The chosen pictures in the order they were added, and the label (null while none is chosen). */
+  readonly view = this.fields(CENTER_INDEX, { pictures: [] as readonly File[], label: null as PostLabel | null });
   /** Further taps on "发布" are ignored while the upload and the post run. */
   readonly sending = new InFlight();
   /** True while publishing: the progress dialog. */
@@ -53,11 +55,21 @@ export class CenterIndexController extends Controller {
     this.groupId = id === '' ? undefined : id;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.text.addListener(() => {
-      this.textLength.value = this.text.text.length;
-    });
+  /** UTF-16 code units of the text. */
+  get textLength(): number {
+    return this.text.text.length;
+  }
+
+  get labelId(): string {
+    return this.view.label?.id ?? '';
+  }
+
+  get labelName(): string {
+    return this.view.label?.name ?? '';
+  }
+
+  get hasLabel(): boolean {
+    return this.view.label !== null;
   }
 
   /** Puts "@nickname " at the selection (or the end when the field never had one), caret after the blank. */
@@ -77,15 +89,11 @@ export class CenterIndexController extends Controller {
   }
 
   setLabel(name: string, id: string): void {
-    this.labelName.value = name;
-    this.labelId.value = id;
-    this.hasLabel.value = true;
+    this.view.set({ label: { name, id } });
   }
 
   removeLabel(): void {
-    this.labelName.value = '';
-    this.labelId.value = '';
-    this.hasLabel.value = false;
+    this.view.set({ label: null });
   }
 
   /** The label picker; a chosen label becomes the post's label. */
@@ -98,19 +106,22 @@ export class CenterIndexController extends Controller {
     openRoute('/center_center_at', { callback: (nickname: string) => this.insertAtUser(nickname) });
   }
 
+  /** Removes the picture at `index`; an index outside the list does nothing. */
   removeImage(index: number): void {
-    this.pictures.removeAt(index);
+    const { pictures } = this.view;
+    if (index < 0 || index >= pictures.length) return;
+    this.view.set({ pictures: pictures.filter((_, i) => i !== index) });
   }
 
   /** Album result: its pictures in order; other kinds of file are skipped. */
   onAssets(files: readonly File[] | undefined): void {
     const pictures = (files ?? []).filter(isPicture);
-    if (pictures.length > 0) this.pictures.addAll(pictures);
+    if (pictures.length > 0) this.view.set({ pictures: [...this.view.pictures, ...pictures] });
   }
 
   /** Camera result. */
   onCamera(file: File | undefined): void {
-    if (file && isPicture(file)) this.pictures.add(file);
+    if (file && isPicture(file)) this.view.set({ pictures: [...this.view.pictures, file] });
   }
 
   /** The publish button: uploads the pictures, then sends the post and closes with true. */
@@ -119,7 +130,8 @@ export class CenterIndexController extends Controller {
   }
 
   private async publish(): Promise<void> {
-    if (this.pictures.length === 0 && this.text.text === '') {
+    const { pictures } = this.view;
+    if (pictures.length === 0 && this.text.text === '') {
       Loading.toast('请添加内容或图片');
       return;
     }
@@ -127,11 +139,11 @@ export class CenterIndexController extends Controller {
     const releaseBack = Navigation.addBackHandler(() => true);
     const closeDialog = () => releaseBack();
     this.resourceIds = [];
-    try {
-      if (this.pictures.length > 0) await this.uploadImages(this.pictures.value);
+    const published = await attempt('Post not published', async () => {
+      if (pictures.length > 0) await this.uploadImages(pictures);
       await this.publishContent();
-    } catch (error) {
-      log.warn('Post not published', { error: errorText(error) });
+    });
+    if (published === FAILED) {
       closeDialog();
       return;
     }
@@ -177,7 +189,7 @@ export class CenterIndexController extends Controller {
         content: this.text.text,
         weiboType: '1',
         platform: '1',
-        labelId: this.labelId.value,
+        labelId: this.labelId,
         groupId: this.groupId ?? '0',
         publishType: '0',
         resourceIds: [...this.resourceIds],

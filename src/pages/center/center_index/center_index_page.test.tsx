@@ -61,7 +61,7 @@ describe('CenterIndexPage', () => {
     expect(Navigation.current?.name).toBe('/center_center_label');
     act(() => (Navigation.arguments as { callback: (name: string, id: string) => void }).callback('旅游', '5'));
     expect(screen.getByTestId('label-chip').textContent).toBe('旅游');
-    expect(c.labelId.value).toBe('5');
+    expect(c.labelId).toBe('5');
   });
 
   it('the mention row inserts the picked nickname', () => {

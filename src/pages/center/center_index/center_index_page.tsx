@@ -1,5 +1,6 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { Navigation, useRoute } from '@/platform/navigation';
-import { Builder, Obx, useController, useObservable } from '@/platform/state';
+import { Builder, useController, useObservable } from '@/platform/state';
 import { ActionBottomSheet } from '@/common/utils/action_bottom_sheet';
 import { IconWidget, IconWidgetType } from '@/common/widgets/icon_widget';
 import { ImageWidget, ImageWidgetType } from '@/common/widgets/image_widget';
@@ -18,7 +19,9 @@ function onSelectPhoto(c: CenterIndexController): void {
 }
 
 function TextInput({ c }: { c: CenterIndexController }) {
-  const length = useObservable(c.textLength);
+  // The counter follows each keystroke; the rest of the page redraws under its id.
+  const subscribe = useCallback((notify: () => void) => c.text.addListener(notify), [c]);
+  const length = useSyncExternalStore(subscribe, () => c.textLength);
   return (
     <div className="center-index-text">
       <MentionTextField controller={c.text} hint="这一刻的想法" maxLength={MAX_TYPED} maxLines={5} fontSize={16} lineHeight={24} color={colors.text} />
@@ -30,38 +33,34 @@ function TextInput({ c }: { c: CenterIndexController }) {
 }
 
 function ImagePicker({ c }: { c: CenterIndexController }) {
+  const { pictures } = c.view;
   return (
-    <Obx value={c.pictures}>
-      {(pictures) => (
-        <div className="center-index-images">
-          {pictures.map((file, index) => (
-            <div key={`${index}-${file.name}-${file.lastModified}`} className="center-index-image" data-testid="picture-tile">
-              <ImageWidget type={ImageWidgetType.file} src={file} width="100%" height="100%" radius={8} fit="cover" />
-              <button type="button" className="center-index-image-remove tap-area" aria-label="删除图片" onClick={() => c.removeImage(index)}>
-                <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
-                  <path d="M4 4l8 8M12 4l-8 8" stroke={colors.surface} strokeWidth="2" strokeLinecap="round" />
-                </svg>
-              </button>
-            </div>
-          ))}
-          {pictures.length < MAX_PICK && (
-            <button type="button" className="center-index-add" aria-label="添加图片" onClick={() => onSelectPhoto(c)}>
-              <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-                <path d="M12 4v16M4 12h16" stroke={colors.textMuted} strokeWidth="2" strokeLinecap="round" />
-              </svg>
-            </button>
-          )}
+    <div className="center-index-images">
+      {pictures.map((file, index) => (
+        <div key={`${index}-${file.name}-${file.lastModified}`} className="center-index-image" data-testid="picture-tile">
+          <ImageWidget type={ImageWidgetType.file} src={file} width="100%" height="100%" radius={8} fit="cover" />
+          <button type="button" className="center-index-image-remove tap-area" aria-label="删除图片" onClick={() => c.removeImage(index)}>
+            <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
+              <path d="M4 4l8 8M12 4l-8 8" stroke={colors.surface} strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
         </div>
+      ))}
+      {pictures.length < MAX_PICK && (
+        <button type="button" className="center-index-add" aria-label="添加图片" onClick={() => onSelectPhoto(c)}>
+          <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
+            <path d="M12 4v16M4 12h16" stroke={colors.textMuted} strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
       )}
-    </Obx>
+    </div>
   );
 }
 
 const Arrow = () => <IconWidget type={IconWidgetType.image} asset="assets/images/black_arrow_right.jpg" width={7} height={12} />;
 
 function LabelSelector({ c }: { c: CenterIndexController }) {
-  const hasLabel = useObservable(c.hasLabel);
-  const name = useObservable(c.labelName);
+  const { hasLabel, labelName: name } = c;
   return (
     <div className="center-index-row" {...pressable(() => c.openLabelPicker())}>
       <IconWidget type={IconWidgetType.image} asset="assets/images/center_huati.png" size={20} />

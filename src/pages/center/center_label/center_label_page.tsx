@@ -16,7 +16,7 @@ export function CenterLabelPage() {
       <Builder controller={c} id={CENTER_LABEL}>
         {() => (
           <div className="center-label-list">
-            {c.labels.value.map((label) => (
+            {c.view.labels.map((label) => (
               <div key={label.id} className="center-label-row" {...pressable(() => c.selectLabel(label))}>
                 {label.name}
               </div>

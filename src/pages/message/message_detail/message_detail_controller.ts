@@ -18,7 +18,6 @@ export class MessageDetailController extends Controller {
     this._initData();
   }
 
-  _initData(): void {
-    this.update([MESSAGE_DETAIL]);
-  }
+  /** Nothing to load: the notice came with the route and is drawn from the first frame. */
+  _initData(): void {}
 }

@@ -105,6 +105,21 @@ describe('against the stand-in', () => {
     expect(requestsTo(standIn, '/web/message/listByType')[0].query).toEqual({ current: '1', size: '10', type: '2' });
   });
 
+  it('once the centre has closed, a sign-out and the next sign-in leave it alone', async () => {
+    const c = openCentre();
+    await until(() => c.notices.items.length === 5 && c.likesCount > 0);
+    ServiceLocator.remove(MessageIndexController, { instance: c });
+    const users = UserService.to;
+    await users.logout();
+    expect(counts(c)).toEqual([3, 1, 4]);
+    expect(c.notices.items).toHaveLength(5);
+    await signInAs(users, '13800000002');
+    await users.getProfile();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requestsTo(standIn, '/web/message/countAllByType')).toHaveLength(1);
+    expect(requestsTo(standIn, '/web/message/listByType')).toHaveLength(1);
+  });
+
   it("a sign-out leaves no count or notice of that user; the next user's come once signed in", async () => {
     const c = openCentre();
     await until(() => c.notices.items.length === 5 && c.likesCount > 0);

@@ -1,10 +1,11 @@
-import { errorText, log } from '@/platform/log';
+import { log } from '@/platform/log';
 import { Controller, ServiceLocator } from '@/platform/state';
 import { UserService } from '@/common/services/user_service';
 import { onUserChange, reloadOnUserChange } from '@/common/services/user_session';
 import { MessageApi } from '@/common/api/message_api';
 import type { MessageListModel } from '@/common/models/message/message_list_model';
 import { openRoute, toRoute } from '@/common/routers/route_types';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { firstPageOnly, pagedList } from '@/common/utils/paged_loader';
 import { noticeShadows } from '@/common/utils/record_shadow';
 import { fireAndForget } from '../message_lists';
@@ -30,46 +31,39 @@ export const isUnread = (notice: MessageListModel): boolean => notice.status !==
  * the first page of system notices. A new one is made each time the tab is shown.
  */
 export class MessageIndexController extends Controller {
-  readonly notices = pagedList({
-    name: 'message_notices',
-    fetch: (page, signal) => MessageApi.getMessageList({ ...page, type: '2' }, signal),
-    paging: firstPageOnly(),
-    onChange: () => this.update([MESSAGE_INDEX]),
-  });
+  readonly notices = this.own(
+    pagedList({
+      name: 'message_notices',
+      fetch: (page, signal) => MessageApi.getMessageList({ ...page, type: '2' }, signal),
+      paging: firstPageOnly(),
+      onChange: this.redraw(MESSAGE_INDEX),
+    }),
+  );
+  // The counts are plain values, not fields: a cut-short load changes some of
+  // them without a redraw of its own (they show at the next one).
   /** Unread comments ("4") plus @-mentions ("3"). */
   comAtCount = 0;
   /** Unread new fans ("5"). */
   fansCount = 0;
   /** Unread likes ("6"). */
   likesCount = 0;
-  private readonly subscriptions: (() => void)[] = [];
 
   override onReady(): void {
     this._initData();
   }
 
   _initData(): void {
-    this.subscriptions.push(
-      reloadOnUserChange(this.notices, { signedOut: 'empty' }),
+    this.own(reloadOnUserChange(this.notices, { signedOut: 'empty' }));
+    this.own(
       onUserChange(() => {
         // The counts were the last user's: none until the new user's have come.
-        this.comAtCount = 0;
-        this.fansCount = 0;
-        this.likesCount = 0;
-        this.update([MESSAGE_INDEX]);
+        this.showCounts(0, 0, 0);
       }),
     );
     if (ServiceLocator.isRegistered(UserService)) {
-      this.subscriptions.push(UserService.to.loginFlag.subscribe(() => (UserService.to.isLogin ? void this.getUnreadMessage() : undefined)));
+      this.own(UserService.to.loginFlag.subscribe(() => (UserService.to.isLogin ? void this.getUnreadMessage() : undefined)));
     }
     void this.getUnreadMessage();
-    this.update([MESSAGE_INDEX]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    for (const off of this.subscriptions.splice(0)) off();
-    this.notices.dispose();
   }
 
   /**
@@ -78,13 +72,8 @@ export class MessageIndexController extends Controller {
    * their old ones, and only a complete load redraws.
    */
   async getUnreadMessage(): Promise<void> {
-    let counts: unknown;
-    try {
-      counts = await MessageApi.getUnReadMessageCount();
-    } catch (error) {
-      log.warn('Unread counts not loaded', { error: errorText(error) });
-      return;
-    }
+    const counts: unknown = await attempt('Unread counts not loaded', () => MessageApi.getUnReadMessageCount());
+    if (counts === FAILED) return;
     const comments = countOf(counts, '4');
     const mentions = countOf(counts, '3');
     if (comments === undefined || mentions === undefined) return this.partial(counts, comments === undefined ? '4' : '3');
@@ -94,7 +83,12 @@ export class MessageIndexController extends Controller {
     this.fansCount = fans;
     const likes = countOf(counts, '6');
     if (likes === undefined) return this.partial(counts, '6');
-    this.likesCount = likes;
+    this.showCounts(this.comAtCount, this.fansCount, likes);
+  }
+
+  /** Sets the three counts and redraws them. */
+  private showCounts(comAt: number, fans: number, likes: number): void {
+    [this.comAtCount, this.fansCount, this.likesCount] = [comAt, fans, likes];
     this.update([MESSAGE_INDEX]);
   }
 
@@ -107,7 +101,6 @@ export class MessageIndexController extends Controller {
     const result = await toRoute(route);
     if (result === undefined || result === null || this.isClosed) return;
     void this.getUnreadMessage();
-    this.update([MESSAGE_INDEX]);
   }
 
   /** A tap on a notice: an unread one is marked read (its shadow, which its row follows) and on the server; then its page opens. */
@@ -123,6 +116,5 @@ export class MessageIndexController extends Controller {
   deleteNotice(notice: MessageListModel): void {
     this.notices.setItems(this.notices.items.filter((n) => n !== notice));
     fireAndForget('Notice delete', () => MessageApi.deleteMessageList({ id: notice.id }), { id: notice.id });
-    this.update([MESSAGE_INDEX]);
   }
 }

@@ -13,14 +13,21 @@ export const COMAT_TABS = [
 
 /** Comments on and @-mentions of the user's posts, on two tabs. */
 export class NewComatController extends Controller {
+  /** The tab asked for; drawn with the rows when they redraw. */
+  private tab: 0 | 1 = 0;
+  readonly messages = this.own(
+    pagedList({
+      name: 'new_comat',
+      fetch: (page, signal) => MessageApi.getMessageList({ ...page, type: COMAT_TABS[this.tab].type }, signal),
+      paging: firstPageOnly(),
+      onChange: this.redraw(NEW_COMAT),
+    }),
+  );
+
   /** 0 comments, 1 @-mentions. */
-  selectedIndex = 0;
-  readonly messages = pagedList({
-    name: 'new_comat',
-    fetch: (page, signal) => MessageApi.getMessageList({ ...page, type: COMAT_TABS[this.selectedIndex].type }, signal),
-    paging: firstPageOnly(),
-    onChange: () => this.update([NEW_COMAT]),
-  });
+  get selectedIndex(): 0 | 1 {
+    return this.tab;
+  }
 
   override onReady(): void {
     this._initData();
@@ -30,12 +37,6 @@ export class NewComatController extends Controller {
   _initData(): void {
     fireAndForget('Comment read mark', () => MessageApi.readMessageList({ type: 4 }));
     fireAndForget('Mention read mark', () => MessageApi.readMessageList({ type: 3 }));
-    this.update([NEW_COMAT]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.messages.dispose();
   }
 
   /**
@@ -44,7 +45,7 @@ export class NewComatController extends Controller {
    * the reply has come.
    */
   onTabTap(index: 0 | 1): Promise<void> {
-    this.selectedIndex = index;
+    this.tab = index;
     return this.messages.reload();
   }
 

@@ -11,16 +11,15 @@ export const NEW_FANS = 'new_fans';
 
 /** The user's fans, each with a follow button. */
 export class NewFansController extends Controller {
-  readonly fans = pagedList({
-    name: 'new_fans',
-    // The signed-in user's id, read at each request.
-    fetch: (page, signal) => MessageApi.getFansList({ ...page, memberId: UserService.to.profile.id }, signal),
-    paging: firstPageOnly(),
-    onChange: () => this.update([NEW_FANS]),
-  });
-
-  /** Per-user rows: loaded again for a new user and when a toggle's outcome is unknown. */
-  private perUser: (() => void) | undefined;
+  readonly fans = this.own(
+    pagedList({
+      name: 'new_fans',
+      // The signed-in user's id, read at each request.
+      fetch: (page, signal) => MessageApi.getFansList({ ...page, memberId: UserService.to.profile.id }, signal),
+      paging: firstPageOnly(),
+      onChange: this.redraw(NEW_FANS),
+    }),
+  );
 
   override onReady(): void {
     this._initData();
@@ -28,15 +27,9 @@ export class NewFansController extends Controller {
 
   /** Marks the fan messages read on the server (the type as text, as the backend wants it here). */
   _initData(): void {
-    this.perUser = perUserRows(this.fans, (fan) => fan.id, { follow: (fan) => fan.id }, { signedOut: 'empty' });
+    // Per-user rows: loaded again for a new user and when a toggle's outcome is unknown.
+    this.own(perUserRows(this.fans, (fan) => fan.id, { follow: (fan) => fan.id }, { signedOut: 'empty' }));
     fireAndForget('Fan read mark', () => MessageApi.readMessageList({ type: '5' }));
-    this.update([NEW_FANS]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.perUser?.();
-    this.fans.dispose();
   }
 
   /** The follow button of a row: follows a fan who is not followed, else unfollows. */

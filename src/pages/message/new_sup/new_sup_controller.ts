@@ -8,12 +8,14 @@ export const NEW_SUP = 'new_sup';
 
 /** The likes of the user's posts. */
 export class NewSupController extends Controller {
-  readonly likes = pagedList({
-    name: 'new_sup',
-    fetch: (page, signal) => MessageApi.getSupportList({ ...page, memberId: UserService.to.profile.id }, signal),
-    paging: firstPageOnly(),
-    onChange: () => this.update([NEW_SUP]),
-  });
+  readonly likes = this.own(
+    pagedList({
+      name: 'new_sup',
+      fetch: (page, signal) => MessageApi.getSupportList({ ...page, memberId: UserService.to.profile.id }, signal),
+      paging: firstPageOnly(),
+      onChange: this.redraw(NEW_SUP),
+    }),
+  );
 
   override onReady(): void {
     this._initData();
@@ -22,12 +24,6 @@ export class NewSupController extends Controller {
   /** Marks the like messages read on the server (the type as text). */
   _initData(): void {
     fireAndForget('Like read mark', () => MessageApi.readMessageList({ type: '6' }));
-    this.update([NEW_SUP]);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.likes.dispose();
   }
 
   back(): void {
