@@ -86,8 +86,8 @@ const CONTROLS: Record<string, Control> = {
     async open() {
       const c = new PasswordLoginController();
       c.toggleAgreed();
-      c.phone = KNOWN_ACCOUNT.mobile;
-      c.password = KNOWN_ACCOUNT.password;
+      c.setPhone(KNOWN_ACCOUNT.mobile);
+      c.setPassword(KNOWN_ACCOUNT.password);
       return { tap: () => c.passwordLogin() };
     },
   },
@@ -124,7 +124,7 @@ const CONTROLS: Record<string, Control> = {
     path: '/web/user/checkName',
     async open() {
       const c = new PostNicknameController({ avatar: null, sex: null });
-      c.nickname = '新朋友';
+      c.setNickname('新朋友');
       return { tap: () => c.onTap() };
     },
   },

@@ -35,6 +35,11 @@ export const underlineColor = (state: CellState): string => (state === 'inactive
 /** Holds the field's text for a page that reads it itself. */
 export class CodeTextController {
   text = '';
+
+  /** What the field calls after each edit. */
+  setText(text: string): void {
+    this.text = text;
+  }
 }
 
 export interface VerificationCodeInputProps {
@@ -141,7 +146,7 @@ export function VerificationCodeInput(props: VerificationCodeInputProps) {
     if (next === shown.current) return;
     if (next.length === CODE_CELLS) input.current?.blur();
     shown.current = next;
-    if (controller) controller.text = next;
+    controller?.setText(next);
     setText(next);
     callback.current(next);
   };

@@ -1,37 +1,39 @@
-import { errorText, log } from '@/platform/log';
-import { Controller, Observable } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { HomeApi } from '@/common/api/home_api';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { openRoute } from '@/common/routers/route_types';
 
 export const MOBILE_MIN_LENGTH = 11;
 
 /** SMS sign-in: the mobile number and the agreement tick, then the code request. */
 export class LoginController extends Controller {
-  /** The number field's text. */
-  phone = '';
-  readonly phoneValid = new Observable<boolean>(false);
-  readonly agreed = new Observable<boolean>(false);
+  /** `phone`: the number field's text; `agreed`: the agreement tick. */
+  readonly view = this.fields('login', { phone: '', agreed: false });
   /** Further taps on "获取验证码" are ignored while its request runs. */
   readonly sending = new InFlight();
 
   override onReady(): void {
-    this.update(['login']);
+    this.redraw('login')();
+  }
+
+  /** The code button is live while the number field holds at least 11 characters. */
+  get phoneValid(): boolean {
+    return this.view.phone.length >= MOBILE_MIN_LENGTH;
   }
 
   onPhoneChanged(text: string): void {
-    this.phone = text;
-    this.phoneValid.value = text.length >= MOBILE_MIN_LENGTH;
+    this.view.set({ phone: text });
   }
 
   toggleAgreed(): void {
-    this.agreed.value = !this.agreed.value;
+    this.view.set({ agreed: !this.view.agreed });
   }
 
   /** The "获取验证码" button. */
   onCodeButton(): void {
-    if (!this.phoneValid.value) {
+    if (!this.phoneValid) {
       Loading.toast('请输入手机号');
       return;
     }
@@ -40,18 +42,13 @@ export class LoginController extends Controller {
 
   /** Requests a code and opens the code page, whatever the reply; a failed request ends there. */
   async pushToSMCcode(): Promise<void> {
-    if (!this.agreed.value) {
+    if (!this.view.agreed) {
       Loading.toast('请先同意用户协议');
       return;
     }
     await this.sending.run('getCode', async () => {
-      try {
-        await HomeApi.getSmsCode(this.phone);
-      } catch (error) {
-        log.warn('SMS code request failed', { error: errorText(error) });
-        return;
-      }
-      openRoute('/system_smc_code', this.phone);
+      if ((await attempt('SMS code request failed', () => HomeApi.getSmsCode(this.view.phone))) === FAILED) return;
+      openRoute('/system_smc_code', this.view.phone);
     });
   }
 

@@ -167,7 +167,7 @@ describe('SMS sign-in page', () => {
   ])('number %o makes the code button valid: %s', (text, valid) => {
     const c = new LoginController();
     c.onPhoneChanged(text);
-    expect(c.phoneValid.value).toBe(valid);
+    expect(c.phoneValid).toBe(valid);
   });
 
   it('a short number shows "请输入手机号" and sends nothing', async () => {
@@ -222,14 +222,14 @@ describe('code page', () => {
     fakeTimers();
     const c = new SmsCodeController(KNOWN_ACCOUNT.mobile);
     c.onReady();
-    const seen: number[] = [c.countdown.value];
-    c.countdown.subscribe(() => seen.push(c.countdown.value));
-    expect(c.counting.value).toBe(true);
+    const seen: number[] = [c.view.countdown];
+    c.listen(() => seen.push(c.view.countdown), 'sms_code');
+    expect(c.view.counting).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(seen).toEqual(Array.from({ length: 61 }, (_, i) => 60 - i));
-    expect(c.counting.value).toBe(true);
+    expect(c.view.counting).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.counting.value).toBe(false);
+    expect(c.view.counting).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -242,10 +242,10 @@ describe('code page', () => {
     await vi.advanceTimersByTimeAsync(61_000);
     await c.resendCode();
     expect(requestsTo(standIn, '/sms_code')).toHaveLength(1);
-    expect(c.counting.value).toBe(true);
-    expect(c.countdown.value).toBe(60);
+    expect(c.view.counting).toBe(true);
+    expect(c.view.countdown).toBe(60);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.countdown.value).toBe(59);
+    expect(c.view.countdown).toBe(59);
   });
 
   it('a failing resend leaves the resend link', async () => {
@@ -253,7 +253,7 @@ describe('code page', () => {
     const c = new SmsCodeController(KNOWN_ACCOUNT.mobile);
     standIn.fault({ kind: 'drop', path: '/sms_code' });
     await c.resendCode();
-    expect(c.counting.value).toBe(false);
+    expect(c.view.counting).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -265,10 +265,10 @@ describe('code page', () => {
     c.onClose();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(c.countdown.value).toBe(57);
+    expect(c.view.countdown).toBe(57);
     const fresh = new SmsCodeController(KNOWN_ACCOUNT.mobile);
     fresh.onReady();
-    expect(fresh.countdown.value).toBe(60);
+    expect(fresh.view.countdown).toBe(60);
   });
 
   it.each(['', '1', '12', '123', '12345'])('a code of length %# sends nothing', async (code) => {
@@ -351,8 +351,8 @@ describe('password sign-in', () => {
   it.each(cases)('%s: only its toast, nothing sent', async (_name, agreed, phone, password, toast) => {
     const c = new PasswordLoginController();
     if (agreed) c.toggleAgreed();
-    c.phone = phone;
-    c.password = password;
+    c.setPhone(phone);
+    c.setPassword(password);
     expect(c.passwordLogin()).toBeUndefined();
     expect(toasts).toEqual([toast]);
     await new Promise((r) => setTimeout(r, 30));
@@ -363,8 +363,8 @@ describe('password sign-in', () => {
     void Navigation.toNamed('/system_password_login');
     const c = new PasswordLoginController();
     c.toggleAgreed();
-    c.phone = '138 ';
-    c.password = ' abc123';
+    c.setPhone('138 ');
+    c.setPassword(' abc123');
     await c.passwordLogin();
     expect(requestsTo(standIn, '/web/login/password')[0].body).toEqual({ mobile: '138 ', password: ' abc123' });
     expect(toasts).toEqual(['手机号或密码错误']);
@@ -376,8 +376,8 @@ describe('password sign-in', () => {
     void Navigation.toNamed('/system_password_login');
     const c = new PasswordLoginController();
     c.toggleAgreed();
-    c.phone = KNOWN_ACCOUNT.mobile;
-    c.password = 'abc123';
+    c.setPhone(KNOWN_ACCOUNT.mobile);
+    c.setPassword('abc123');
     await c.passwordLogin();
     expect(routeNames()).toEqual(['/system_main']);
     expect(users.isLogin).toBe(true);

@@ -1,9 +1,9 @@
-import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import type { UserProfileModel } from '@/common/models/system/user_model';
 import { UserService } from '@/common/services/user_service';
 import { Loading } from '@/common/utils/loading';
 import { guardedSend } from '@/common/utils/in_flight';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { Settings } from '@/common/settings';
 import { openRoute } from '@/common/routers/route_types';
 
@@ -28,10 +28,7 @@ export async function applySignInOutcome(reply: UserProfileModel): Promise<void>
   const token = reply.access_token;
   if (token == null || token === '') return;
   const newUser = isNewUser(reply);
-  try {
-    await UserService.to.setToken(token, { registered: !newUser });
-  } catch (error) {
-    log.warn('Token not stored after sign-in', { error: errorText(error) });
+  if ((await attempt('Token not stored after sign-in', () => UserService.to.setToken(token, { registered: !newUser }))) === FAILED) {
     Loading.toast(TOKEN_NOT_STORED_TEXT);
     return;
   }
@@ -40,10 +37,7 @@ export async function applySignInOutcome(reply: UserProfileModel): Promise<void>
     openRoute('/system_select_gender');
     return;
   }
-  try {
-    await UserService.to.getProfile();
-  } catch (error) {
-    log.warn('Profile load after sign-in failed', { error: errorText(error) });
+  if ((await attempt('Profile load after sign-in failed', () => UserService.to.getProfile())) === FAILED) {
     await UserService.to.logout();
     Loading.toast(PROFILE_FAILED_TEXT);
     return;
@@ -60,18 +54,9 @@ export async function applySignInOutcome(reply: UserProfileModel): Promise<void>
  */
 export async function signInWith(request: () => Promise<UserProfileModel>): Promise<void> {
   await guardedSend('signIn', async () => {
-    let reply: UserProfileModel;
-    try {
-      reply = await request();
-    } catch (error) {
-      log.warn('Sign-in failed', { error: errorText(error) });
-      return;
-    }
-    try {
-      await applySignInOutcome(reply);
-    } catch (error) {
-      log.warn('Sign-in outcome failed', { error: errorText(error) });
-    }
+    const reply = await attempt('Sign-in failed', request);
+    if (reply === FAILED) return;
+    await attempt('Sign-in outcome failed', () => applySignInOutcome(reply));
   });
 }
 

@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Navigation } from '@/platform/navigation';
 import { w } from '@/platform/screen/screen_util';
-import { Observable, useObservable } from '@/platform/state';
 import { assetUrl } from '@/common/widgets/assets';
 import { useTypingLimit } from '@/common/widgets/typing_limit';
 import { openPrivacyPolicy, openUserAgreement } from './sign_in_outcome';
@@ -95,8 +94,8 @@ function CheckBoxIcon(props: { checked: boolean }) {
 }
 
 /** "登录即表明同意Tolmar《用户协议》和《隐私政策》" with its tick; a tap off the links toggles the tick. */
-export function AgreementRow(props: { agreed: Observable<boolean>; onToggle: () => void; gap: 5 | 10 }) {
-  const agreed = useObservable(props.agreed);
+export function AgreementRow(props: { agreed: boolean; onToggle: () => void; gap: 5 | 10 }) {
+  const agreed = props.agreed;
   const link = (text: string, open: () => void) => (
     <span
       className="sign-in-link"

@@ -132,6 +132,14 @@ describe('tab gate', () => {
     expect(rebuilds).toEqual(['navigation']);
   });
 
+  it('a closed shell no longer switches pages', async () => {
+    await services(false);
+    const { controller, rebuilds } = shell();
+    controller.onClose();
+    controller.onJumpToPage(1);
+    expect([controller.pageController.page.value, controller.currentIndex, rebuilds]).toEqual([0, 0, []]);
+  });
+
   it('another screen shows the home tab through the registered shell', async () => {
     await services(true);
     const { controller } = shell();

@@ -1,9 +1,9 @@
 import { appPlatform } from '@/platform/app';
-import { errorText, log } from '@/platform/log';
 import { Controller } from '@/platform/state';
 import { UserService } from '@/common/services/user_service';
 import { gated } from '@/common/services/sign_in_gate';
 import { Loading } from '@/common/utils/loading';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { NavigationItemModel } from '@/common/widgets/navigation_item_model';
 import { PageController } from './page_controller';
 import { openRoute } from '@/common/routers/route_types';
@@ -27,11 +27,15 @@ export const PUBLISH_INDEX = 2;
 
 /** The main shell: tab switching, the sign-in gate, the entry profile load and the double back press. */
 export class MainController extends Controller {
-  readonly pageController = new PageController(0, (index) => this.onIndexChanged(index));
-  /** Index of the highlighted tab. */
-  currentIndex = 0;
+  readonly pageController = this.own(new PageController(0, (index) => this.onIndexChanged(index)));
+  readonly navigation = this.fields('navigation', { currentIndex: 0 });
   /** Time of the last unanswered back press; cleared by every rebuild of the shell body. */
   private lastBackPress: number | undefined;
+
+  /** Index of the highlighted tab. */
+  get currentIndex(): number {
+    return this.navigation.currentIndex;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -39,19 +43,10 @@ export class MainController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    try {
-      await UserService.to.getProfile();
-    } catch (error) {
-      // The shell stays as first built; the user stays signed out.
-      log.warn('Profile load failed', { error: errorText(error) });
-      return;
-    }
+    // A failed load leaves the shell as first built; the user stays signed out.
+    if ((await attempt('Profile load failed', () => UserService.to.getProfile())) === FAILED) return;
+    // The profile lives in the user service: the shell body is redrawn for it.
     this.update(['main']);
-  }
-
-  override onClose(): void {
-    this.pageController.dispose();
-    super.onClose();
   }
 
   /** The tab bar's tap handler; other screens call it with 0 to show the home tab. */
@@ -67,8 +62,7 @@ export class MainController extends Controller {
   }
 
   onIndexChanged(index: number): void {
-    this.currentIndex = index;
-    this.update(['navigation']);
+    this.navigation.set({ currentIndex: index });
   }
 
   /** The system back action on the shell: true lets the app be left. */

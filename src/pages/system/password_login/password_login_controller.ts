@@ -1,36 +1,44 @@
-import { Controller, Observable } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { UserApi } from '@/common/api/user_api';
 import { Loading } from '@/common/utils/loading';
 import { signInWith } from '../login/sign_in_outcome';
 
 /** Sign-in by mobile number and password. */
 export class PasswordLoginController extends Controller {
-  phone = '';
-  password = '';
-  readonly agreed = new Observable<boolean>(false);
+  /** The two fields' texts and the agreement tick. */
+  readonly view = this.fields('password_login', { phone: '', password: '', agreed: false });
 
   override onReady(): void {
-    this.update(['password_login']);
+    this.redraw('password_login')();
+  }
+
+  setPhone(text: string): void {
+    this.view.set({ phone: text });
+  }
+
+  setPassword(text: string): void {
+    this.view.set({ password: text });
   }
 
   toggleAgreed(): void {
-    this.agreed.value = !this.agreed.value;
+    this.view.set({ agreed: !this.view.agreed });
   }
 
   /** Checks in order, each stopping with its toast; then the sign-in with the texts as typed. */
   passwordLogin(): Promise<void> | undefined {
-    if (!this.agreed.value) {
+    const { agreed, phone, password } = this.view;
+    if (!agreed) {
       Loading.toast('请先同意用户协议和隐私政策');
       return undefined;
     }
-    if (this.phone === '') {
+    if (phone === '') {
       Loading.toast('请输入手机号');
       return undefined;
     }
-    if (this.password === '') {
+    if (password === '') {
       Loading.toast('请输入密码');
       return undefined;
     }
-    return signInWith(() => UserApi.passwordLogin({ mobile: this.phone, password: this.password }));
+    return signInWith(() => UserApi.passwordLogin({ mobile: phone, password }));
   }
 }

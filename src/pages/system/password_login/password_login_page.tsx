@@ -10,9 +10,9 @@ export function PasswordLoginPage() {
     <SignInPage route="/system_password_login">
       <BackArrow />
       <Title text="手机号码登录" />
-      <UnderlinedField hint="请输入注册手机号" numeric className="sign-in-first-field" defaultValue={c.phone} onChange={(text) => (c.phone = text)} />
-      <UnderlinedField hint="请输入密码" password className="password-login-field" defaultValue={c.password} onChange={(text) => (c.password = text)} />
-      <AgreementRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} gap={5} />
+      <UnderlinedField hint="请输入注册手机号" numeric className="sign-in-first-field" defaultValue={c.view.phone} onChange={(text) => c.setPhone(text)} />
+      <UnderlinedField hint="请输入密码" password className="password-login-field" defaultValue={c.view.password} onChange={(text) => c.setPassword(text)} />
+      <AgreementRow agreed={c.view.agreed} onToggle={() => c.toggleAgreed()} gap={5} />
       <WideButton text="登录" className="password-login-button" onTap={() => void c.passwordLogin()} />
     </SignInPage>
   );

@@ -56,13 +56,13 @@ async function pick(c: PostAvatarController) {
 /** Walks the nickname and interest steps from the current route argument; the register body the stand-in received. */
 async function finish(nickname: string, choose: (ids: string[]) => string[] = () => []) {
   const nick = new PostNicknameController(onboardingMapOf(Navigation.arguments));
-  nick.nickname = nickname;
+  nick.setNickname(nickname);
   await nick.onTap();
   expect(Navigation.current?.name).toBe('/system_select_interest');
   const interest = new SelectInterestController(onboardingMapOf(Navigation.arguments));
   await interest.getLabelList();
-  const wanted = choose(interest.labels.map((l) => l.id!));
-  for (const label of interest.labels) if (wanted.includes(label.id!)) interest.toggle(label);
+  const wanted = choose(interest.view.labels.map((l) => l.id!));
+  for (const label of interest.view.labels) if (wanted.includes(label.id!)) interest.toggle(label);
   await interest.nextStep();
   const [register] = requestsTo(standIn, '/web/register');
   return register?.body;
@@ -128,13 +128,13 @@ describe('avatar step', () => {
     c.showPickerImage();
     await new Promise((r) => setTimeout(r, 10));
     expect(c.file).toBeUndefined();
-    expect(c.avatar).toBeUndefined();
+    expect(c.view.avatar).toBeUndefined();
   });
 
   it('a camera picture is converted; a camera left without one changes nothing', async () => {
     const c = new PostAvatarController(1, (callbacks) => callbacks.onCamera(picture('cam.jpg', 'image/jpeg')));
     await pick(c);
-    expect(c.avatar).toBe('/9j/');
+    expect(c.view.avatar).toBe('/9j/');
     await c.onCameraPicked(undefined);
     expect(c.file?.name).toBe('cam.jpg');
   });
@@ -147,7 +147,7 @@ describe('avatar step', () => {
     const broken = new File([new Uint8Array([9, 9])], 'notes.png', { type: 'image/png' });
     await c.onGalleryPicked([broken]);
     expect(c.file).toBe(broken);
-    expect(c.avatar).toBe('/9j/');
+    expect(c.view.avatar).toBe('/9j/');
     expect(rebuild).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
     await expect(PostAvatarController.fileToBase64Jpeg(broken)).rejects.toThrow(DECODE_FAILED);
@@ -169,7 +169,7 @@ describe('nickname step', () => {
   it('a refused nickname shows the backend message, stays, and leaves the map alone', async () => {
     const map = { avatar: null, sex: 1 };
     const c = new PostNicknameController(map);
-    c.nickname = '快乐老李';
+    c.setNickname('快乐老李');
     await c.onTap();
     expect(requestsTo(standIn, '/web/user/checkName')[0].query).toEqual({ nickname: '快乐老李' });
     expect(toasts.at(-1)).toBe('该昵称已被使用');
@@ -180,7 +180,7 @@ describe('nickname step', () => {
   it('a failing check stays quietly', async () => {
     standIn.fault({ kind: 'drop', path: '/web/user/checkName' });
     const c = new PostNicknameController(undefined);
-    c.nickname = '新朋友';
+    c.setNickname('新朋友');
     await c.onTap();
     expect(Navigation.current?.name).toBe('/system_select_gender');
   });
@@ -190,13 +190,13 @@ describe('interest step', () => {
   it('loads the labels once on ready; a tap flips the tick and a second tap clears it', async () => {
     const c = new SelectInterestController({ avatar: null, sex: null });
     c.onReady();
-    await until(() => c.labels.length > 0);
-    expect(c.labels.map((l) => l.name)).toContain('广场舞');
+    await until(() => c.view.labels.length > 0);
+    expect(c.view.labels.map((l) => l.name)).toContain('广场舞');
     const rebuild = vi.fn();
     c.listen(rebuild, 'select_interest');
-    c.toggle(c.labels[0]);
-    c.toggle(c.labels[0]);
-    expect(c.labels[0].select).toBe(false);
+    c.toggle(c.view.labels[0]);
+    c.toggle(c.view.labels[0]);
+    expect(c.view.labels[0].select).toBe(false);
     expect(rebuild).toHaveBeenCalledTimes(2);
     expect(requestsTo(standIn, '/web/label/list')).toHaveLength(1);
   });
@@ -206,7 +206,7 @@ describe('interest step', () => {
     const map = { avatar: null, sex: 2, nickname: '新朋友' };
     const c = new SelectInterestController(map);
     await c.getLabelList();
-    expect(c.labels).toEqual([]);
+    expect(c.view.labels).toEqual([]);
     await c.nextStep();
     expect(requestsTo(standIn, '/web/register')[0].body).toEqual({ avatar: null, sex: 2, nickname: '新朋友', interest: '' });
   });

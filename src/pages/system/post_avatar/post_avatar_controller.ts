@@ -1,8 +1,8 @@
-import { errorText, log } from '@/platform/log';
 import { Controller } from '@/platform/state';
 import { bytesToBase64, imageCodec } from '@/platform/image_codec';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import type { OnboardingMap } from './onboarding_map';
 import { toRoute } from '@/common/routers/route_types';
 
@@ -21,10 +21,10 @@ export type PickerPresenter = (callbacks: PickerCallbacks) => void;
 
 /** Onboarding, step 2: the avatar. */
 export class PostAvatarController extends Controller {
-  /** The Base64 JPEG of the picked picture. */
-  avatar: string | undefined;
-  /** The picked picture. */
+  /** The picked picture; drawn once its avatar text is made. */
   file: File | undefined;
+  /** `avatar`: the Base64 JPEG of the picked picture. */
+  readonly view = this.fields('post_avatar', { avatar: undefined as string | undefined });
   /** The next step opens once: further taps are ignored while it is open. */
   readonly opening = new InFlight();
 
@@ -36,7 +36,7 @@ export class PostAvatarController extends Controller {
   }
 
   override onReady(): void {
-    this.update(['post_avatar']);
+    this.redraw('post_avatar')();
   }
 
   showPickerImage(): void {
@@ -66,7 +66,7 @@ export class PostAvatarController extends Controller {
       Loading.toast('请先上传头像');
       return;
     }
-    const map: OnboardingMap = { avatar: this.avatar ?? null, sex: this.sex ?? null };
+    const map: OnboardingMap = { avatar: this.view.avatar ?? null, sex: this.sex ?? null };
     void this.opening.run('next', () => toRoute('/system_post_nickname', map));
   }
 
@@ -78,13 +78,9 @@ export class PostAvatarController extends Controller {
   /** The file is recorded at once; the avatar text and the rebuild follow a successful conversion. */
   private async take(file: File): Promise<void> {
     this.file = file;
-    try {
-      this.avatar = await PostAvatarController.fileToBase64Jpeg(file);
-    } catch (error) {
-      log.warn('Avatar conversion failed', { name: file.name, error: errorText(error) });
-      return;
-    }
-    this.update(['post_avatar']);
+    const avatar = await attempt('Avatar conversion failed', () => PostAvatarController.fileToBase64Jpeg(file), { name: file.name });
+    if (avatar === FAILED) return;
+    this.view.set({ avatar });
   }
 
   /** A picture file as the Base64 text of a full-size JPEG at quality 30, EXIF carried along. */

@@ -21,7 +21,7 @@ export function PostAvatarPage() {
   return (
     <OnboardingStep route="/system_post_avatar" title="很好！选择或上传你喜欢的头像" subtitle="帅气还是美丽，你的头像你做主" onSkip={() => c.skip()}>
       <div className="post-avatar-picture" data-avatar="">
-        {c.file && c.avatar !== undefined ? (
+        {c.file && c.view.avatar !== undefined ? (
           <ImageWidget type={ImageWidgetType.file} src={c.file} width={size} height={size} radius={size / 2} fit="cover" />
         ) : (
           <ImageWidget type={ImageWidgetType.asset} src="assets/images/norm_acatar.png" width={size} height={size} radius={r(50)} />

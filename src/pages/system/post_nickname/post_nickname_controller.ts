@@ -1,8 +1,8 @@
-import { errorText, log } from '@/platform/log';
 import { Controller } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import type { OnboardingMap } from '../post_avatar/onboarding_map';
 import { openRoute } from '@/common/routers/route_types';
 
@@ -10,7 +10,8 @@ export const NICKNAME_MAX_LENGTH = 7;
 
 /** Onboarding, step 3: the nickname, checked by the backend. */
 export class PostNicknameController extends Controller {
-  nickname = '';
+  /** `nickname`: the field's text. */
+  readonly view = this.fields('post_nickname', { nickname: '' });
   /** Further taps are ignored while the check runs. */
   readonly sending = new InFlight();
 
@@ -19,7 +20,11 @@ export class PostNicknameController extends Controller {
   }
 
   override onReady(): void {
-    this.update(['post_nickname']);
+    this.redraw('post_nickname')();
+  }
+
+  setNickname(text: string): void {
+    this.view.set({ nickname: text });
   }
 
   /** Both buttons of the step. */
@@ -28,19 +33,13 @@ export class PostNicknameController extends Controller {
   }
 
   private async checkAndGoOn(): Promise<void> {
-    const nickname = this.nickname;
+    const nickname = this.view.nickname;
     if (nickname === '') {
       Loading.toast('请输入昵称');
       return;
     }
-    let accepted: boolean;
-    try {
-      accepted = await MyApi.checkName({ nickname });
-    } catch (error) {
-      log.warn('Nickname check failed', { error: errorText(error) });
-      return;
-    }
-    if (!accepted) return;
+    const accepted = await attempt('Nickname check failed', () => MyApi.checkName({ nickname }));
+    if (accepted === FAILED || !accepted) return;
     if (this.map) this.map.nickname = nickname;
     openRoute('/system_select_interest', this.map);
   }

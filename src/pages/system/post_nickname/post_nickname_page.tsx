@@ -21,8 +21,8 @@ export function PostNicknamePage() {
         hint="请输入昵称"
         className="sign-in-first-field post-nickname-field"
         maxLength={NICKNAME_MAX_LENGTH}
-        defaultValue={c.nickname}
-        onChange={(text) => (c.nickname = text)}
+        defaultValue={c.view.nickname}
+        onChange={(text) => c.setNickname(text)}
       />
       <div className="post-nickname-note">昵称长度最多为7个字</div>
       <WideButton text="下一步" className="onboarding-next" onTap={() => void c.onTap()} />

@@ -1,23 +1,24 @@
-import { Controller, Observable } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { InFlight } from '@/common/utils/in_flight';
 import { toRoute } from '@/common/routers/route_types';
 
 export const SEX_MALE = 1;
 export const SEX_FEMALE = 2;
 
-/** Onboarding, step 1: the gender (0 none, 1 "男士", 2 "女士"). */
+/** Onboarding, step 1: the gender. */
 export class SelectGenderController extends Controller {
-  readonly sex = new Observable<number>(0);
+  /** `sex`: 0 none, 1 "男士", 2 "女士". */
+  readonly view = this.fields('select_gender', { sex: 0 });
   /** The next step opens once: further taps are ignored while it is open. */
   readonly opening = new InFlight();
 
   override onReady(): void {
-    this.update(['select_gender']);
+    this.redraw('select_gender')();
   }
 
   onTap(sex: number): void {
     if (this.opening.isBusy('next')) return;
-    this.sex.value = sex;
+    this.view.set({ sex });
     void this.opening.run('next', () => toRoute('/system_post_avatar', sex));
   }
 

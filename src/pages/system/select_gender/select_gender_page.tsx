@@ -1,4 +1,4 @@
-import { useController, useObservable, useUpdate } from '@/platform/state';
+import { useController, useUpdate } from '@/platform/state';
 import { assetUrl } from '@/common/widgets/assets';
 import { OnboardingStep } from './onboarding_widgets';
 import { SEX_FEMALE, SEX_MALE, SelectGenderController } from './select_gender_controller';
@@ -16,7 +16,7 @@ function Choice(props: { label: string; picture: string; selected: boolean; onTa
 export function SelectGenderPage() {
   const c = useController(() => new SelectGenderController());
   useUpdate(c, 'select_gender');
-  const sex = useObservable(c.sex);
+  const sex = c.view.sex;
   return (
     <OnboardingStep
       route="/system_select_gender"

@@ -1,4 +1,3 @@
-import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
@@ -7,6 +6,7 @@ import type { LabelModel } from '@/common/models/system/label_model';
 import { UserService } from '@/common/services/user_service';
 import { Loading } from '@/common/utils/loading';
 import { InFlight } from '@/common/utils/in_flight';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import type { OnboardingMap } from '../post_avatar/onboarding_map';
 import { PROFILE_FAILED_TEXT } from '../login/sign_in_outcome';
 
@@ -15,7 +15,8 @@ export const ONBOARDING_ROUTES_TO_CLOSE = 6;
 
 /** Onboarding, step 4: interest labels, then the registration. */
 export class SelectInterestController extends Controller {
-  labels: LabelModel[] = [];
+  /** `labels`: the interest labels, each carrying its own selection. */
+  readonly view = this.fields('select_interest', { labels: [] as LabelModel[] });
   /** Further taps are ignored while the registration runs. */
   readonly sending = new InFlight();
   /** The backend has accepted the registration. */
@@ -27,22 +28,19 @@ export class SelectInterestController extends Controller {
 
   override onReady(): void {
     void this.getLabelList();
-    this.update(['select_interest']);
+    this.redraw('select_interest')();
   }
 
   /** A failed list leaves the grid empty. */
   async getLabelList(): Promise<void> {
-    try {
-      this.labels = await UserApi.getLabelList();
-    } catch (error) {
-      log.warn('Interest labels load failed', { error: errorText(error) });
-      return;
-    }
-    this.update(['select_interest']);
+    const labels = await attempt('Interest labels load failed', () => UserApi.getLabelList());
+    if (labels === FAILED) return;
+    this.view.set({ labels });
   }
 
   toggle(label: LabelModel): void {
     label.select = !label.select;
+    // The selection lives in the label record, not in a field.
     this.update(['select_interest']);
   }
 
@@ -54,27 +52,17 @@ export class SelectInterestController extends Controller {
   private async register(): Promise<void> {
     // After a registration whose profile load failed, a retry only loads the profile.
     if (!this.registered) {
-      const ids = this.labels.filter((label) => label.select === true).map((label) => String(label.id ?? ''));
+      const ids = this.view.labels.filter((label) => label.select === true).map((label) => String(label.id ?? ''));
       if (this.map) this.map.interest = ids.join(',');
-      try {
-        this.registered = await MyApi.updateUserInfo(this.map ?? {});
-      } catch (error) {
-        log.warn('Registration failed', { error: errorText(error) });
-        return;
-      }
+      const accepted = await attempt('Registration failed', () => MyApi.updateUserInfo(this.map ?? {}));
+      if (accepted === FAILED) return;
+      this.registered = accepted;
       if (!this.registered) return;
-      try {
-        await UserService.to.markRegistered();
-      } catch (error) {
-        // The backend has the registration; a mark left behind only asks for a sign-in after a restart.
-        log.warn('Registration mark not removed', { error: errorText(error) });
-      }
+      // The backend has the registration; a mark left behind only asks for a sign-in after a restart.
+      await attempt('Registration mark not removed', () => UserService.to.markRegistered());
     }
-    try {
-      await UserService.to.getProfile();
-    } catch (error) {
+    if ((await attempt('Profile load after registration failed', () => UserService.to.getProfile())) === FAILED) {
       // Registered, but not signed in yet: the step stays and its button tries again.
-      log.warn('Profile load after registration failed', { error: errorText(error) });
       Loading.toast(PROFILE_FAILED_TEXT);
       return;
     }

@@ -21,7 +21,7 @@ export function SelectInterestPage() {
       onSkip={() => void c.nextStep()}
     >
       <div className="select-interest-grid" data-label-grid="">
-        {c.labels.map((label, i) => (
+        {c.view.labels.map((label, i) => (
           <button
             key={`${label.id ?? ''}-${i}`}
             type="button"

@@ -1,28 +1,31 @@
 import { useRoute } from '@/platform/navigation';
 import { sp } from '@/platform/screen/screen_util';
-import { useController, useObservable, useUpdate } from '@/platform/state';
+import { Builder, useController } from '@/platform/state';
 import { VerificationCodeInput } from '@/common/widgets/verification_code_input';
 import { BackArrow, SignInPage, Subtitle, Title } from '../login/sign_in_widgets';
 import { SmsCodeController } from './smc_code_controller';
 import { colors } from '@/common/style/tokens';
 
+/** The resend row, the page's part redrawn under "sms_code": the countdown while it runs, else the resend link. */
 function ResendRow(props: { controller: SmsCodeController }) {
-  const counting = useObservable(props.controller.counting);
-  const countdown = useObservable(props.controller.countdown);
   return (
-    <div className="sms-code-resend">
-      {counting ? (
-        <span data-countdown="">
-          <span>重新发送(</span>
-          <span className="sign-in-link">{countdown}</span>
-          <span>s)</span>
-        </span>
-      ) : (
-        <button type="button" className="sign-in-tap tap-area sms-code-resend-button" onClick={() => void props.controller.resendCode()}>
-          重新发送验证码
-        </button>
+    <Builder controller={props.controller} id="sms_code">
+      {(c) => (
+        <div className="sms-code-resend">
+          {c.view.counting ? (
+            <span data-countdown="">
+              <span>重新发送(</span>
+              <span className="sign-in-link">{c.view.countdown}</span>
+              <span>s)</span>
+            </span>
+          ) : (
+            <button type="button" className="sign-in-tap tap-area sms-code-resend-button" onClick={() => void c.resendCode()}>
+              重新发送验证码
+            </button>
+          )}
+        </div>
       )}
-    </div>
+    </Builder>
   );
 }
 
@@ -30,7 +33,6 @@ function ResendRow(props: { controller: SmsCodeController }) {
 export function SmsCodePage() {
   const route = useRoute();
   const c = useController(() => new SmsCodeController(String(route?.arguments ?? '')));
-  useUpdate(c, 'sms_code');
   return (
     <SignInPage route="/system_smc_code">
       <BackArrow />

@@ -4,38 +4,28 @@ import { Navigation } from '@/platform/navigation';
 import { afterFirstPaint } from '@/platform/screen/first_paint';
 import { Controller } from '@/platform/state';
 import { ConfigService } from '@/common/services/config_service';
+import { attempt } from '@/common/utils/attempt';
 
 /** How long the splash stays when consent was given on an earlier start. */
 export const SPLASH_WAIT_MS = 1000;
 
 /** Takes down the native splash, asks for privacy consent once, then opens the main shell. */
 export class SplashController extends Controller {
-  private waitTimer: ReturnType<typeof setTimeout> | undefined;
-  private cancelPreload: (() => void) | undefined;
-
   override onReady(): void {
-    this.update(['splash']);
+    this.redraw('splash')();
     // The shell's code (and the services it waits for) loads while the splash shows, once the splash has
     // painted; the shell is then built hidden, so leaving the splash only starts and shows it.
-    this.cancelPreload = afterFirstPaint(() => Navigation.prebuild('/system_main'));
-    appPlatform.hideSplash().catch((error: unknown) => log.warn('Native splash not hidden', { error: errorText(error) }));
-    this.checkAndNavigate();
-  }
-
-  override onClose(): void {
-    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
     // A splash closed before its first paint reported has nothing to preload for.
-    this.cancelPreload?.();
-    super.onClose();
+    this.own(afterFirstPaint(() => Navigation.prebuild('/system_main')));
+    void attempt('Native splash not hidden', () => appPlatform.hideSplash());
+    this.checkAndNavigate();
   }
 
   /** The consent gate: a short wait with stored consent, the privacy dialog without. */
   checkAndNavigate(): void {
     if (ConfigService.to.isAgreePr) {
-      this.waitTimer = setTimeout(() => {
-        this.waitTimer = undefined;
-        this.navigateToWelcomeOrMain();
-      }, SPLASH_WAIT_MS);
+      const wait = setTimeout(() => this.navigateToWelcomeOrMain(), SPLASH_WAIT_MS);
+      this.own(() => clearTimeout(wait));
       return;
     }
     // The dialog's code is needed on a first start only. Refusing ends the app

@@ -13,6 +13,6 @@ export class WebviewController extends Controller {
   }
 
   override onReady(): void {
-    this.update(['web_view']);
+    this.redraw('web_view')();
   }
 }
