@@ -14,10 +14,6 @@ export class LoginController extends Controller {
   /** Further taps on "获取验证码" are ignored while its request runs. */
   readonly sending = new InFlight();
 
-  override onReady(): void {
-    this.redraw('login')();
-  }
-
   /** The code button is live while the number field holds at least 11 characters. */
   get phoneValid(): boolean {
     return this.view.phone.length >= MOBILE_MIN_LENGTH;

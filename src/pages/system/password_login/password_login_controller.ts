@@ -8,10 +8,6 @@ export class PasswordLoginController extends Controller {
   /** The two fields' texts and the agreement tick. */
   readonly view = this.fields('password_login', { phone: '', password: '', agreed: false });
 
-  override onReady(): void {
-    this.redraw('password_login')();
-  }
-
   setPhone(text: string): void {
     this.view.set({ phone: text });
   }

@@ -35,10 +35,6 @@ export class PostAvatarController extends Controller {
     super();
   }
 
-  override onReady(): void {
-    this.redraw('post_avatar')();
-  }
-
   showPickerImage(): void {
     this.presentPicker({
       maxAssets: 1,

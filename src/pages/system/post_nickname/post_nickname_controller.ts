@@ -19,10 +19,6 @@ export class PostNicknameController extends Controller {
     super();
   }
 
-  override onReady(): void {
-    this.redraw('post_nickname')();
-  }
-
   setNickname(text: string): void {
     this.view.set({ nickname: text });
   }

@@ -12,10 +12,6 @@ export class SelectGenderController extends Controller {
   /** The next step opens once: further taps are ignored while it is open. */
   readonly opening = new InFlight();
 
-  override onReady(): void {
-    this.redraw('select_gender')();
-  }
-
   onTap(sex: number): void {
     if (this.opening.isBusy('next')) return;
     this.view.set({ sex });

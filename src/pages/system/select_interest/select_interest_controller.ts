@@ -28,7 +28,6 @@ export class SelectInterestController extends Controller {
 
   override onReady(): void {
     void this.getLabelList();
-    this.redraw('select_interest')();
   }
 
   /** A failed list leaves the grid empty. */

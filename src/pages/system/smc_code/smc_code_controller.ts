@@ -23,7 +23,6 @@ export class SmsCodeController extends Controller {
   }
 
   override onReady(): void {
-    this.redraw('sms_code')();
     this.startCountdown();
   }
 

@@ -12,7 +12,6 @@ export const SPLASH_WAIT_MS = 1000;
 /** Takes down the native splash, asks for privacy consent once, then opens the main shell. */
 export class SplashController extends Controller {
   override onReady(): void {
-    this.redraw('splash')();
     // The shell's code (and the services it waits for) loads while the splash shows, once the splash has
     // painted; the shell is then built hidden, so leaving the splash only starts and shows it.
     // A splash closed before its first paint reported has nothing to preload for.

@@ -11,8 +11,4 @@ export class WebviewController extends Controller {
     this.webController.setJavaScriptMode(JavaScriptMode.unrestricted);
     this.webController.loadRequest(parseUri(url));
   }
-
-  override onReady(): void {
-    this.redraw('web_view')();
-  }
 }
