@@ -1,4 +1,3 @@
-import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { HomeApi } from '@/common/api/home_api';
@@ -7,7 +6,7 @@ import { UserService } from '@/common/services/user_service';
 import { Loading } from '@/common/utils/loading';
 import { CodeTextController } from '@/common/widgets/verification_code_input';
 import { guardedSend, InFlight } from '@/common/utils/in_flight';
-import { attempt } from '@/common/utils/attempt';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const GET_NEWMOBILE_CODE = 'get_newmobile_code';
 export const COUNTDOWN_SECONDS = 60;
@@ -49,7 +48,7 @@ export class GetNewmobileCodeController extends Controller {
     const changed = await attempt('Mobile change failed', () => MyApi.updateMobile({ mobile: this.newMobile, smsCode: code }), { mobile: this.newMobile });
     if (changed !== true) return;
     Loading.toast('修改成功');
-    UserService.to.getProfile().catch((error: unknown) => log.warn('Profile reload after the change of number failed', { error: errorText(error) }));
+    void attempt('Profile reload after the change of number failed', () => UserService.to.getProfile());
     Navigation.backTimes(3);
   }
 
@@ -59,11 +58,8 @@ export class GetNewmobileCodeController extends Controller {
    */
   resendCode(): void {
     if (this.view.counting) return;
-    const sent = guardedSend(SMS_CODE_KEY, () => HomeApi.getSmsCode(this.newMobile));
-    sent.catch((error: unknown) => {
-      log.warn('SMS code request failed', { mobile: this.newMobile, error: errorText(error) });
-      this.stopCountdown();
-    });
+    const sent = attempt('SMS code request failed', () => guardedSend(SMS_CODE_KEY, () => HomeApi.getSmsCode(this.newMobile)), { mobile: this.newMobile });
+    void sent.then((reply) => (reply === FAILED ? this.stopCountdown() : undefined));
     this.cancelTimer();
     this.view.set({ countdown: COUNTDOWN_SECONDS, counting: true });
     const timer = setInterval(() => {

@@ -178,7 +178,7 @@ export class PersonDetailController extends Controller {
         return;
       }
       Loading.success('保存成功');
-      void UserService.to.getProfile().catch((error: unknown) => log.warn('Profile reload failed', { error: errorText(error) }));
+      void attempt('Profile reload failed', () => UserService.to.getProfile());
       Navigation.back(true);
     });
   }
