@@ -74,7 +74,7 @@ const CONTROLS: Record<string, Control> = {
         tap: () => {
           c.resendCode();
           // The countdown starts on the first tap, before the reply.
-          expect(c.counting.value).toBe(true);
+          expect(c.view.counting).toBe(true);
           return until(() => !sendGuard.isBusy('smsCode'));
         },
       };

@@ -28,14 +28,14 @@ async function open() {
   return c;
 }
 
-const ids = (c: BlockListController) => c.members.map((m) => m.id);
+const ids = (c: BlockListController) => c.view.members.map((m) => m.id);
 
 describe('block list', () => {
   it('lists the blocked members in the reply order', async () => {
     await UserApi.defriend({ blackMemberId: '10003' });
     const c = await open();
     expect(ids(c)).toEqual(['10024', '10003']);
-    expect(c.members[0].nickname).toBeTruthy();
+    expect(c.view.members[0].nickname).toBeTruthy();
   });
 
   it('unblocking the only member shows "解除拉黑成功" and reloads to an empty list, with no confirmation', async () => {
@@ -43,15 +43,15 @@ describe('block list', () => {
     await c.cancelDefriend('10024');
     expect(requestsTo(standIn, '/web/blackList/cancelDefriend')[0].body).toEqual({ blackMemberId: '10024' });
     expect(toasts).toEqual(['解除拉黑成功']);
-    await until(() => c.members.length === 0);
+    await until(() => c.view.members.length === 0);
     expect(requestsTo(standIn, '/web/blackList/memberList')).toHaveLength(2);
   });
 
   it('a member without an id sends "" as blackMemberId', async () => {
     standIn.fault({ kind: 'reply', path: '/web/blackList/memberList', reply: { code: 0, msg: 'ok', data: [{ nickname: '无名' }] } });
     const c = await open();
-    expect(c.members[0].id).toBeNull();
-    await c.cancelDefriend(c.members[0].id ?? '');
+    expect(c.view.members[0].id).toBeNull();
+    await c.cancelDefriend(c.view.members[0].id ?? '');
     expect(requestsTo(standIn, '/web/blackList/cancelDefriend')[0].body).toEqual({ blackMemberId: '' });
   });
 

@@ -9,7 +9,7 @@ export const BLOCK_LIST = 'block_list';
 
 /** The members the signed-in user has blocked, and unblocking. */
 export class BlockListController extends Controller {
-  members: UserModel[] = [];
+  readonly view = this.fields(BLOCK_LIST, { members: [] as UserModel[] });
   /** One unblock at a time per member. */
   readonly sending = new InFlight();
 
@@ -19,6 +19,7 @@ export class BlockListController extends Controller {
 
   _initData(): void {
     void this.getMemberList();
+    // A rebuild only: the members come with the reply.
     this.update([BLOCK_LIST]);
   }
 
@@ -26,8 +27,7 @@ export class BlockListController extends Controller {
   async getMemberList(): Promise<void> {
     const members = await attempt('Block list failed', () => UserApi.memberList());
     if (members === FAILED) return;
-    this.members = members;
-    this.update([BLOCK_LIST]);
+    this.view.set({ members });
   }
 
   /** No confirmation; an accepted unblock reloads the list, a refusal has been shown by the request layer. */

@@ -24,7 +24,7 @@ export function BlockListPage() {
       <Builder controller={c} id={BLOCK_LIST}>
         {() => (
           <div className="block-list">
-            {c.members.map((member, i) => (
+            {c.view.members.map((member, i) => (
               <div key={`${member.id ?? ''}-${i}`} className="block-list-card" data-member-id={member.id ?? ''}>
                 <ImageWidget src={member.avatar ?? ''} type={ImageWidgetType.network} width={50} height={50} radius={25} fit="cover" />
                 <span className="block-list-name">{member.nickname ?? ''}</span>

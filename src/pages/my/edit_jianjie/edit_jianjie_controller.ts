@@ -9,19 +9,19 @@ export const BRIEF_LIMIT = 140;
 /** The introduction editor: any non-empty text is returned. */
 export class EditJianjieController extends Controller {
   readonly text = new Observable('');
-  /** The text's length in UTF-16 code units, as the counter shows it. */
-  textLength = 0;
-  private unlisten: (() => void) | undefined;
 
   override onReady(): void {
     this._initData();
   }
 
+  /** The text's length in UTF-16 code units, as the counter shows it. */
+  get textLength(): number {
+    return this.text.value.length;
+  }
+
   _initData(): void {
-    this.unlisten = this.text.subscribe(() => {
-      this.textLength = this.text.value.length;
-      this.update([EDIT_JIANJIE]);
-    });
+    // Every change of the text redraws the counter.
+    this.own(this.text.subscribe(this.redraw(EDIT_JIANJIE)));
     this.update([EDIT_JIANJIE]);
   }
 
@@ -37,7 +37,6 @@ export class EditJianjieController extends Controller {
 
   override onClose(): void {
     super.onClose();
-    this.unlisten?.();
     this.text.value = '';
   }
 }

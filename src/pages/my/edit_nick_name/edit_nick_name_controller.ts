@@ -1,7 +1,7 @@
 import { Navigation } from '@/platform/navigation';
-import { errorText, log } from '@/platform/log';
 import { Controller, Observable } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
+import { attempt } from '@/common/utils/attempt';
 import { InFlight } from '@/common/utils/in_flight';
 import { Loading } from '@/common/utils/loading';
 
@@ -40,14 +40,8 @@ export class EditNicknameController extends Controller {
       return;
     }
     await this.sending.run('checkName', async () => {
-      let accepted: boolean;
-      try {
-        accepted = await MyApi.checkName({ nickname });
-      } catch (error) {
-        log.warn('Nickname check failed', { error: errorText(error) });
-        return;
-      }
-      if (accepted) Navigation.back(nickname);
+      const accepted = await attempt('Nickname check failed', () => MyApi.checkName({ nickname }));
+      if (accepted === true) Navigation.back(nickname);
     });
   }
 

@@ -1,6 +1,6 @@
-import { errorText, log } from '@/platform/log';
-import { Controller, Observable } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
+import { attempt } from '@/common/utils/attempt';
 import { InFlight } from '@/common/utils/in_flight';
 import { openRoute } from '@/common/routers/route_types';
 
@@ -12,10 +12,13 @@ export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
 /** The entry of the new number, which the backend checks before the code screen opens. */
 export class GetNewmobileController extends Controller {
-  newMobile = '';
-  /** "获取验证码" is enabled exactly at 11 digits. */
-  readonly verifyEnabled = new Observable<boolean>(false);
+  readonly view = this.fields(GET_NEWMOBILE, { newMobile: '' });
   readonly sending = new InFlight();
+
+  /** "获取验证码" is enabled exactly at 11 digits. */
+  get verifyEnabled(): boolean {
+    return this.view.newMobile.length === MOBILE_LENGTH;
+  }
 
   override onReady(): void {
     this._initData();
@@ -25,31 +28,19 @@ export class GetNewmobileController extends Controller {
     this.update([GET_NEWMOBILE]);
   }
 
-  /** Every change of the field: only its digits are kept. */
+  /** Every change of the field: only its digits are kept, and the field and the button redrawn. */
   onMobileChanged(text: string): void {
-    this.newMobile = digitsOnly(text);
-    this.updateVerifyBtnState();
-  }
-
-  updateVerifyBtnState(): void {
-    this.verifyEnabled.value = this.newMobile.length === MOBILE_LENGTH;
-    this.update([GET_NEWMOBILE]);
+    this.view.set({ newMobile: digitsOnly(text) });
   }
 
   /** A number the backend accepts opens the code screen; a refusal stays (the request layer showed it). */
   async checkMobile(): Promise<void> {
-    if (!this.verifyEnabled.value) return;
-    await this.sending.run('checkMobile', () => this.check(this.newMobile));
+    if (!this.verifyEnabled) return;
+    await this.sending.run('checkMobile', () => this.check(this.view.newMobile));
   }
 
   private async check(mobile: string): Promise<void> {
-    let accepted: boolean;
-    try {
-      accepted = await MyApi.checkMobile({ mobile });
-    } catch (error) {
-      log.warn('Mobile check failed', { mobile, error: errorText(error) });
-      return;
-    }
-    if (accepted) openRoute('/my_get_newmobile_code', mobile);
+    const accepted = await attempt('Mobile check failed', () => MyApi.checkMobile({ mobile }), { mobile });
+    if (accepted === true) openRoute('/my_get_newmobile_code', mobile);
   }
 }

@@ -1,11 +1,12 @@
-import { Builder, useController, useObservable } from '@/platform/state';
+import { Builder, useController, useObservable, useUpdate } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { SettingsPage } from '../widgets/setting_row';
 import { GET_NEWMOBILE, GetNewmobileController } from './get_newmobile_controller';
 import './get_newmobile.css';
 
 function VerifyButton(props: { c: GetNewmobileController }) {
-  const enabled = useObservable(props.c.verifyEnabled);
+  useUpdate(props.c, GET_NEWMOBILE);
+  const enabled = props.c.verifyEnabled;
   const sending = useObservable(props.c.sending.busy('checkMobile'));
   return (
     <button type="button" className="settings-button get-newmobile-button" disabled={!enabled || sending} onClick={() => void props.c.checkMobile()}>
@@ -30,7 +31,7 @@ export function GetNewmobilePage() {
               autoComplete="tel"
               placeholder="请输入新手机号"
               aria-label="请输入新手机号"
-              value={c.newMobile}
+              value={c.view.newMobile}
               onChange={(e) => c.onMobileChanged(e.target.value)}
             />
           )}

@@ -9,7 +9,7 @@ import { freshApp, recordToasts, requestsTo, routeNames, startTestStandIn, until
 import { EditMobileController } from '../edit_mobile/edit_mobile_controller';
 import { GetNewmobileController } from '../get_newmobile/get_newmobile_controller';
 import { SettingAccController } from '../setting_acc/setting_acc_controller';
-import { GetNewmobileCodeController } from './get_newmobile_code_controller';
+import { GET_NEWMOBILE_CODE, GetNewmobileCodeController } from './get_newmobile_code_controller';
 
 const NEW_MOBILE = '13912345678';
 const CODE = SETTINGS_DEFAULTS.devSmsCode;
@@ -72,7 +72,7 @@ describe('new number', () => {
   ])('%s', (_, typed, kept, enabled) => {
     const c = new GetNewmobileController();
     c.onMobileChanged(typed);
-    expect([c.newMobile, c.verifyEnabled.value]).toEqual([kept, enabled]);
+    expect([c.view.newMobile, c.verifyEnabled]).toEqual([kept, enabled]);
   });
 
   it('a number the backend refuses stays with its toast; an accepted one opens the code screen with it', async () => {
@@ -106,17 +106,20 @@ describe('code screen', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = open();
     c.markReady();
-    expect([c.counting.value, requestsTo(standIn, '/sms_code')]).toEqual([false, []]);
+    expect([c.view.counting, requestsTo(standIn, '/sms_code')]).toEqual([false, []]);
     const seen: number[] = [];
-    c.countdown.subscribe(() => seen.push(c.countdown.value));
+    let last = c.view.countdown;
+    c.listen(() => {
+      if (c.view.countdown !== last) seen.push((last = c.view.countdown));
+    }, GET_NEWMOBILE_CODE);
     c.resendCode();
-    expect([c.counting.value, c.countdown.value]).toEqual([true, 60]);
+    expect([c.view.counting, c.view.countdown]).toEqual([true, 60]);
     await until(() => requestsTo(standIn, '/sms_code').length === 1);
     expect(requestsTo(standIn, '/sms_code')[0].query).toEqual({ mobile: NEW_MOBILE });
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([c.counting.value, c.countdown.value]).toEqual([true, 0]);
+    expect([c.view.counting, c.view.countdown]).toEqual([true, 0]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.counting.value).toBe(false);
+    expect(c.view.counting).toBe(false);
     expect(seen).toEqual(Array.from({ length: 60 }, (_, i) => 59 - i));
   });
 
@@ -127,7 +130,7 @@ describe('code screen', () => {
     await vi.advanceTimersByTimeAsync(5000);
     ServiceLocator.remove(GetNewmobileCodeController);
     expect(vi.getTimerCount()).toBe(0);
-    expect(c.countdown.value).toBe(55);
+    expect(c.view.countdown).toBe(55);
   });
 
   it('a code request that fails brings the link back at once', async () => {
@@ -135,8 +138,8 @@ describe('code screen', () => {
     standIn.fault({ kind: 'drop', path: '/sms_code' });
     const c = open();
     c.resendCode();
-    expect(c.counting.value).toBe(true);
-    await until(() => !c.counting.value);
+    expect(c.view.counting).toBe(true);
+    await until(() => !c.view.counting);
   });
 
   it('fewer than four characters send nothing; a refused code keeps the field and a later edit to four sends again', async () => {

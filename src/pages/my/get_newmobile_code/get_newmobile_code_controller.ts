@@ -1,12 +1,12 @@
-import { errorText, log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
-import { Controller, Observable } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { HomeApi } from '@/common/api/home_api';
 import { MyApi } from '@/common/api/my_api';
 import { UserService } from '@/common/services/user_service';
 import { Loading } from '@/common/utils/loading';
 import { CodeTextController } from '@/common/widgets/verification_code_input';
 import { guardedSend, InFlight } from '@/common/utils/in_flight';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const GET_NEWMOBILE_CODE = 'get_newmobile_code';
 export const COUNTDOWN_SECONDS = 60;
@@ -17,11 +17,12 @@ const SMS_CODE_KEY = 'smsCode';
 /** The code screen of a change of number: the change on the fourth character, and the resend countdown. */
 export class GetNewmobileCodeController extends Controller {
   readonly newMobile: string;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Ends the running resend timer; none while no countdown runs. */
+  private stopTimer: (() => void) | undefined;
   /** Given to the code field, which owns it. */
   readonly codeController = new CodeTextController();
-  readonly countdown = new Observable<number>(COUNTDOWN_SECONDS);
-  readonly counting = new Observable<boolean>(false);
+  /** The resend row: the seconds left, and whether a countdown runs. */
+  readonly view = this.fields(GET_NEWMOBILE_CODE, { countdown: COUNTDOWN_SECONDS, counting: false });
   readonly sending = new InFlight();
 
   constructor(newMobile: unknown = Navigation.arguments) {
@@ -44,16 +45,10 @@ export class GetNewmobileCodeController extends Controller {
   }
 
   private async changeMobile(code: string): Promise<void> {
-    let changed: boolean;
-    try {
-      changed = await MyApi.updateMobile({ mobile: this.newMobile, smsCode: code });
-    } catch (error) {
-      log.warn('Mobile change failed', { mobile: this.newMobile, error: errorText(error) });
-      return;
-    }
-    if (!changed) return;
+    const changed = await attempt('Mobile change failed', () => MyApi.updateMobile({ mobile: this.newMobile, smsCode: code }), { mobile: this.newMobile });
+    if (changed !== true) return;
     Loading.toast('修改成功');
-    UserService.to.getProfile().catch((error: unknown) => log.warn('Profile reload after the change of number failed', { error: errorText(error) }));
+    void attempt('Profile reload after the change of number failed', () => UserService.to.getProfile());
     Navigation.backTimes(3);
   }
 
@@ -62,33 +57,26 @@ export class GetNewmobileCodeController extends Controller {
    * A tap while counting, or while an earlier code request still runs, sends nothing.
    */
   resendCode(): void {
-    if (this.counting.value) return;
-    const sent = guardedSend(SMS_CODE_KEY, () => HomeApi.getSmsCode(this.newMobile));
-    sent.catch((error: unknown) => {
-      log.warn('SMS code request failed', { mobile: this.newMobile, error: errorText(error) });
-      this.stopCountdown();
-    });
+    if (this.view.counting) return;
+    const sent = attempt('SMS code request failed', () => guardedSend(SMS_CODE_KEY, () => HomeApi.getSmsCode(this.newMobile)), { mobile: this.newMobile });
+    void sent.then((reply) => (reply === FAILED ? this.stopCountdown() : undefined));
     this.cancelTimer();
-    this.countdown.value = COUNTDOWN_SECONDS;
-    this.counting.value = true;
-    this.timer = setInterval(() => {
-      if (this.countdown.value < 1) this.stopCountdown();
-      else this.countdown.value -= 1;
+    this.view.set({ countdown: COUNTDOWN_SECONDS, counting: true });
+    const timer = setInterval(() => {
+      if (this.view.countdown < 1) this.stopCountdown();
+      else this.view.set({ countdown: this.view.countdown - 1 });
     }, 1000);
-  }
-
-  override onClose(): void {
-    this.cancelTimer();
-    super.onClose();
+    this.stopTimer = this.own(() => clearInterval(timer));
   }
 
   private stopCountdown(): void {
     this.cancelTimer();
-    this.counting.value = false;
+    this.view.set({ counting: false });
   }
 
+  /** The timer replaced or stopped; the page's close ends the last one. */
   private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTimer?.();
+    this.stopTimer = undefined;
   }
 }

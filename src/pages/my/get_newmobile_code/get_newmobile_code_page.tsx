@@ -1,6 +1,6 @@
 import { useRoute } from '@/platform/navigation';
 import { sp } from '@/platform/screen/screen_util';
-import { useController, useObservable, useUpdate } from '@/platform/state';
+import { useController, useUpdate } from '@/platform/state';
 import { ThemeAppBar } from '@/common/widgets/theme_app_bar';
 import { colors } from '@/common/style';
 import { VerificationCodeInput } from '@/common/widgets/verification_code_input';
@@ -9,8 +9,7 @@ import { GET_NEWMOBILE_CODE, GetNewmobileCodeController } from './get_newmobile_
 import './get_newmobile_code.css';
 
 function ResendRow(props: { c: GetNewmobileCodeController }) {
-  const counting = useObservable(props.c.counting);
-  const countdown = useObservable(props.c.countdown);
+  const { counting, countdown } = props.c.view;
   return (
     <div className="newmobile-code-resend">
       {counting ? (

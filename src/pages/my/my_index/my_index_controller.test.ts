@@ -34,7 +34,7 @@ async function open(memberId?: unknown) {
   showPosts(c);
   c.markReady();
   await vi.waitFor(() => {
-    expect(c.user.id).not.toBeNull();
+    expect(c.view.user.id).not.toBeNull();
     expect(c.posts.header).not.toBe('hidden');
     expect(c.photos.header).not.toBe('hidden');
   });
@@ -52,7 +52,7 @@ describe('first load', () => {
     const photo = vi.spyOn(MyApi, 'getOtherPhoto');
     const c = await open(undefined);
     expect(c.isOwn).toBe(true);
-    expect(c.user.nickname).toBe('快乐老李');
+    expect(c.view.user.nickname).toBe('快乐老李');
     expect(requestsTo(standIn, '/web/user/get', { exact: true })).not.toHaveLength(0);
     expect(requestsTo(standIn, '/web/weibo/myweibo')[0].query).toEqual({ memberId: '0', current: '1', size: '10' });
     expect(photo).toHaveBeenCalledWith({ memberId: '10001', orderId: 0 }, expect.any(AbortSignal));
@@ -64,7 +64,7 @@ describe('first load', () => {
     const photo = vi.spyOn(MyApi, 'getOtherPhoto');
     const c = await open(10002);
     expect(c.isOwn).toBe(false);
-    expect(c.user.nickname).toBe('王秀兰');
+    expect(c.view.user.nickname).toBe('王秀兰');
     expect(profile).toHaveBeenCalledWith({ memberId: 10002 });
     expect(Object.entries(posts.mock.calls[0][0])).toEqual([
       ['memberId', 10002],
@@ -101,7 +101,7 @@ describe('first load', () => {
       );
       expect(lines).toEqual(expect.arrayContaining(['Profile load failed', 'Page load failed: album']));
     });
-    expect([c.user.nickname, c.posts.items.length, c.album.length]).toEqual([null, 0, 0]);
+    expect([c.view.user.nickname, c.posts.items.length, c.album.length]).toEqual([null, 0, 0]);
   });
 });
 
@@ -116,7 +116,7 @@ describe('bad profile replies', () => {
     showPosts(c);
     c.markReady();
     await vi.waitFor(() => expect(c.posts.header).toBe('failed'));
-    expect(c.user.nickname).toBeNull();
+    expect(c.view.user.nickname).toBeNull();
   });
 });
 
@@ -219,9 +219,9 @@ describe('pinning and tabs', () => {
     const c = await open(10002);
     if (scroll === 'albumScroll') c.onCategoryChange(1);
     c[scroll].report(257 + STATUS_BAR + 1);
-    expect([c.headerPinned.value, c.tabBarHeight]).toEqual([true, STATUS_BAR + 55]);
+    expect([c.tabBar.headerPinned, c.tabBarHeight]).toEqual([true, STATUS_BAR + 55]);
     c[scroll].report(257 + STATUS_BAR);
-    expect([c.headerPinned.value, c.tabBarHeight]).toEqual([false, 55]);
+    expect([c.tabBar.headerPinned, c.tabBarHeight]).toEqual([false, 55]);
   });
 
   it('switching to "相册" refreshes the album once shown only while it is empty; "动态" loads nothing', async () => {
@@ -353,21 +353,21 @@ describe('the signed-in user changes, a post is deleted', () => {
     const users = UserService.to;
     const c = await open();
     await c.loadPhotoAlbum(true);
-    expect(c.user.nickname).toBe('快乐老李');
+    expect(c.view.user.nickname).toBe('快乐老李');
     expect(c.posts.items.length).toBeGreaterThan(0);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await signOut(c);
     await vi.waitFor(() => expect(users.hasToken).toBe(false));
-    expect([c.user.nickname, c.user.id, c.user.brief]).toEqual([null, null, null]);
+    expect([c.view.user.nickname, c.view.user.id, c.view.user.brief]).toEqual([null, null, null]);
     expect([c.posts.items, c.album]).toEqual([[], []]);
     const asked = requestsTo(standIn, '/web/weibo/myweibo').length;
     await signInAs(users, '13800000002');
     // The profile of the new token has not come yet: nothing is shown or asked.
-    expect(c.user.id).toBeNull();
+    expect(c.view.user.id).toBeNull();
     expect(requestsTo(standIn, '/web/weibo/myweibo')).toHaveLength(asked);
     await users.getProfile();
-    await vi.waitFor(() => expect(c.user.id).toBe('10002'));
-    expect(c.user.nickname).toBe(users.profile.nickname);
+    await vi.waitFor(() => expect(c.view.user.id).toBe('10002'));
+    expect(c.view.user.nickname).toBe(users.profile.nickname);
     await vi.waitFor(() => expect(c.posts.items.length).toBeGreaterThan(0));
     expect(c.posts.items.every((post) => post.publisher?.id === '10002')).toBe(true);
   });

@@ -1,8 +1,8 @@
-import { errorText, log } from '@/platform/log';
+import { log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { w } from '@/platform/screen/screen_util';
 import { statusBarHeight } from '@/platform/screen/status_bar';
-import { Controller, Observable, ServiceLocator } from '@/platform/state';
+import { Controller, ServiceLocator } from '@/platform/state';
 import { MyApi } from '@/common/api/my_api';
 import { UserApi } from '@/common/api/user_api';
 import type { FoundListModel } from '@/common/models/home/found_list_model';
@@ -14,8 +14,11 @@ import { togglePostLike, togglePublisherFollow } from '@/common/services/record_
 import { byCursor, byPageNumber, endsOn, pagedList, type PagedLoader } from '@/common/utils/paged_loader';
 import { onUserChange, recheckRows } from '@/common/services/user_session';
 import { openMention, openRoute, toRoute } from '@/common/routers/route_types';
+import { attempt, FAILED } from '@/common/utils/attempt';
 
 export const MY_INDEX = 'my_index';
+/** The pinned tab bar's own id: it alone is redrawn when the pinned flag changes. */
+export const MY_INDEX_TAB_BAR = 'my_index_tab_bar';
 /** Height of the header block without the status bar, in design units. */
 export const HEADER_BLOCK_HEIGHT = 257;
 /** Height of the tab bar while it is not pinned. */
@@ -65,9 +68,10 @@ export class MyIndexController extends Controller {
   readonly memberId: Int;
   readonly dynamicScroll = new ScrollPosition();
   readonly albumScroll = new ScrollPosition();
-  user = new UserModel();
-  readonly headerPinned = new Observable(false);
-  category = 0;
+  /** The profile shown (empty until the first reply) and the chosen tab: 0 "动态", 1 "相册". */
+  readonly view = this.fields(MY_INDEX, { user: new UserModel(), category: 0 });
+  /** Whether the tab bar has reached the top of the screen. */
+  readonly tabBar = this.fields(MY_INDEX_TAB_BAR, { headerPinned: false });
   readonly posts: PagedLoader<FoundListModel>;
   /**
    * The album, paged by the `orders` cursor: a refresh asks 0 and replaces the
@@ -78,28 +82,31 @@ export class MyIndexController extends Controller {
   readonly photos: PagedLoader<PhotoAlbumListModel>;
   statusBarHeight = 0;
   private readonly readStatusBar: () => number;
-  private readonly subscriptions: (() => void)[] = [];
 
   constructor(memberId: unknown = 0, options: { statusBar?: () => number } = {}) {
     super();
     this.memberId = memberIdArgument(memberId);
     this.readStatusBar = options.statusBar ?? statusBarHeight;
-    this.posts = pagedList({
-      name: 'my_posts',
-      paging: byPageNumber(),
-      end: endsOn.emptyPage,
-      refresh: { onShow: false },
-      fetch: (page, signal) =>
-        this.isOwn ? UserApi.getUserDynamic({ memberId: 0, ...page }, signal) : UserApi.getOtherUserDynamic({ memberId: this.memberId, ...page }, signal),
-      onChange: () => this.update([MY_INDEX]),
-    });
-    this.photos = pagedList({
-      name: 'album',
-      paging: byCursor<PhotoAlbumListModel>({ first: 0, next: (album, asked) => albumCursorOf(album, asked) }),
-      refresh: { onShow: false },
-      fetch: (page, signal) => MyApi.getOtherPhoto({ memberId: this.albumMemberId(), orderId: page.cursor }, signal),
-      onChange: () => this.update([MY_INDEX]),
-    });
+    this.posts = this.own(
+      pagedList({
+        name: 'my_posts',
+        paging: byPageNumber(),
+        end: endsOn.emptyPage,
+        refresh: { onShow: false },
+        fetch: (page, signal) =>
+          this.isOwn ? UserApi.getUserDynamic({ memberId: 0, ...page }, signal) : UserApi.getOtherUserDynamic({ memberId: this.memberId, ...page }, signal),
+        onChange: this.redraw(MY_INDEX),
+      }),
+    );
+    this.photos = this.own(
+      pagedList({
+        name: 'album',
+        paging: byCursor<PhotoAlbumListModel>({ first: 0, next: (album, asked) => albumCursorOf(album, asked) }),
+        refresh: { onShow: false },
+        fetch: (page, signal) => MyApi.getOtherPhoto({ memberId: this.albumMemberId(), orderId: page.cursor }, signal),
+        onChange: this.redraw(MY_INDEX),
+      }),
+    );
   }
 
   get album(): PhotoAlbumListModel[] {
@@ -122,7 +129,7 @@ export class MyIndexController extends Controller {
 
   /** Height of the tab bar: the status bar is added above the tabs while pinned. */
   get tabBarHeight(): number {
-    return this.headerPinned.value ? this.statusBarHeight + w(TAB_BAR_HEIGHT) : w(TAB_BAR_HEIGHT);
+    return this.tabBar.headerPinned ? this.statusBarHeight + w(TAB_BAR_HEIGHT) : w(TAB_BAR_HEIGHT);
   }
 
   override onReady(): void {
@@ -132,19 +139,18 @@ export class MyIndexController extends Controller {
   _initData(): void {
     this.statusBarHeight = this.readStatusBar();
     const posts = { like: (post: FoundListModel) => post.id, follow: (post: FoundListModel) => post.publisher?.id };
-    this.subscriptions.push(
-      recheckRows(this.posts, (post) => post.id, posts),
-      onUserChange(() => this.onUserChanged()),
-    );
+    this.own(recheckRows(this.posts, (post) => post.id, posts));
+    this.own(onUserChange(() => this.onUserChanged()));
     if (this.isOwn && ServiceLocator.isRegistered(UserService)) {
-      this.subscriptions.push(UserService.to.loginFlag.subscribe(() => (UserService.to.isLogin ? this.reloadForUser() : undefined)));
+      this.own(UserService.to.loginFlag.subscribe(() => (UserService.to.isLogin ? this.reloadForUser() : undefined)));
     }
     void this.getUserInfo();
     // The posts list is shown first: its refresh runs behind the refreshing header.
     void this.posts.refresh();
     void this.loadPhotoAlbum(true);
-    this.dynamicScroll.addListener(() => this.pin(this.dynamicScroll));
-    this.albumScroll.addListener(() => this.pin(this.albumScroll));
+    this.own(this.dynamicScroll.addListener(() => this.pin(this.dynamicScroll)));
+    this.own(this.albumScroll.addListener(() => this.pin(this.albumScroll)));
+    // The status bar read above is no field: the page is redrawn with it.
     this.update([MY_INDEX]);
   }
 
@@ -154,10 +160,9 @@ export class MyIndexController extends Controller {
    * again at once, the own page once the new user's profile has come.
    */
   private onUserChanged(): void {
-    if (this.isOwn) this.user = new UserModel();
+    if (this.isOwn) this.view.set({ user: new UserModel() });
     this.posts.setItems([]);
     this.photos.setItems([]);
-    this.update([MY_INDEX]);
     if (UserService.to.isLogin || (!this.isOwn && UserService.to.hasToken)) this.reloadForUser();
   }
 
@@ -176,18 +181,16 @@ export class MyIndexController extends Controller {
 
   async getUserInfo(): Promise<void> {
     const token = ServiceLocator.isRegistered(UserService) ? UserService.to.token : '';
-    try {
-      const user = this.isOwn ? await UserApi.getUserInfo() : await UserApi.getOtherUserInfo({ memberId: this.memberId });
-      // A profile asked for by the user who has since left is not shown.
-      if (ServiceLocator.isRegistered(UserService) && UserService.to.token !== token) return;
-      this.user = user;
-    } catch (error) {
-      log.warn('Profile load failed', { memberId: String(this.memberId), error: errorText(error) });
+    const user = await attempt('Profile load failed', () => (this.isOwn ? UserApi.getUserInfo() : UserApi.getOtherUserInfo({ memberId: this.memberId })), {
+      memberId: String(this.memberId),
+    });
+    if (user === FAILED) {
       this.reportProfileFailure();
-      this.update([MY_INDEX]);
       return;
     }
-    this.update([MY_INDEX]);
+    // A profile asked for by the user who has since left is not shown.
+    if (ServiceLocator.isRegistered(UserService) && UserService.to.token !== token) return;
+    this.view.set({ user });
   }
 
   onDynamicRefresh(): Promise<void> {
@@ -213,10 +216,9 @@ export class MyIndexController extends Controller {
   }
 
   onCategoryChange(index: number): void {
-    if (index !== this.category) {
-      this.category = index;
+    if (index !== this.view.category) {
+      this.view.set({ category: index });
       this.pin(index === 0 ? this.dynamicScroll : this.albumScroll);
-      this.update([MY_INDEX]);
     }
     // An empty album refreshes as a pull-down would, its header showing; a tap on the shown tab too.
     if (index === 1 && this.album.length === 0 && !this.photos.isRefreshing) void this.photos.refresh();
@@ -224,7 +226,7 @@ export class MyIndexController extends Controller {
 
   /** The list shown. */
   get shownList(): PagedLoader<FoundListModel> | PagedLoader<PhotoAlbumListModel> {
-    return this.category === 0 ? this.posts : this.photos;
+    return this.view.category === 0 ? this.posts : this.photos;
   }
 
   /** "编辑资料": the header reloads after a save. */
@@ -249,7 +251,7 @@ export class MyIndexController extends Controller {
 
   /** The shown user's id as text: the profile's, or before it has come the member id of another user's page. */
   private shownUserId(): string | undefined {
-    if (this.user.id) return this.user.id;
+    if (this.view.user.id) return this.view.user.id;
     return this.isOwn ? undefined : String(this.memberId);
   }
 
@@ -270,13 +272,6 @@ export class MyIndexController extends Controller {
     await togglePostLike(post);
   }
 
-  override onClose(): void {
-    super.onClose();
-    for (const off of this.subscriptions.splice(0)) off();
-    this.posts.dispose();
-    this.photos.dispose();
-  }
-
   /** The album's `memberId`: the signed-in user's id as text on the own page, else the member id. */
   private albumMemberId(): Int | string {
     return this.isOwn ? (UserService.to.profile.id ?? '') : this.memberId;
@@ -288,6 +283,7 @@ export class MyIndexController extends Controller {
   }
 
   private pin(scroll: ScrollPosition): void {
-    this.headerPinned.value = scroll.offset > w(HEADER_BLOCK_HEIGHT) + this.statusBarHeight;
+    const headerPinned = scroll.offset > w(HEADER_BLOCK_HEIGHT) + this.statusBarHeight;
+    if (headerPinned !== this.tabBar.headerPinned) this.tabBar.set({ headerPinned });
   }
 }

@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 function header(json: Record<string, unknown>, memberId = 0) {
   const c = new MyIndexController(memberId, { statusBar: () => 0 });
-  c.user = UserModel.fromJson(json);
+  c.view.set({ user: UserModel.fromJson(json) });
   const view = render(<MyIndexHeader c={c} statusBar={0} />);
   const text = (selector: string) => view.container.querySelector(selector)?.textContent;
   const counts = [...view.container.querySelectorAll('.my-header-counter')].map((el) => el.textContent);

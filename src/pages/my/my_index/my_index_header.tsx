@@ -26,7 +26,7 @@ const countOf = (value: unknown): string => (typeof value === 'number' || typeof
 /** The header block: background, top icons, avatar and names, introduction and the counters card. */
 export function MyIndexHeader(props: { c: MyIndexController; statusBar: number }) {
   const { c, statusBar } = props;
-  const user = useUserShadow(c.user);
+  const user = useUserShadow(c.view.user);
   const brief = textOf(user.brief);
   const back = assetUrl('assets/images/me_back.png');
   // The status bar's measured height; the stylesheet places the blocks below it.

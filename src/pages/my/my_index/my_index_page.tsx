@@ -2,23 +2,24 @@ import { useEffect, useRef } from 'react';
 import { useRoute } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen/use_screen_size';
 import { useStatusBarHeight } from '@/platform/screen/use_status_bar_height';
-import { useController, useObservable, useUpdate } from '@/platform/state';
+import { useController, useUpdate } from '@/platform/state';
 import { RefreshList } from '@/common/widgets/refresh_list';
 import { PostRows } from '@/common/widgets/post_rows';
 import { MyAppBarDelegate } from './my_app_bar_delegate';
 import { MyFoundItem } from './my_found_item';
 import { MyIndexHeader } from './my_index_header';
-import { MY_INDEX, MyIndexController, type ScrollPosition } from './my_index_controller';
+import { MY_INDEX, MY_INDEX_TAB_BAR, MyIndexController, type ScrollPosition } from './my_index_controller';
 import { MyPhotoSection } from './my_photo_section';
 import './my_index.css';
 
 /** The tab bar: the only part rebuilt when the pinned flag changes. */
 function PinnedTabBar(props: { c: MyIndexController }) {
   const { c } = props;
-  const pinned = useObservable(c.headerPinned);
+  useUpdate(c, MY_INDEX_TAB_BAR);
+  const pinned = c.tabBar.headerPinned;
   return (
     <div className="my-tab-sticky" data-pinned={pinned ? '' : undefined}>
-      <MyAppBarDelegate height={c.tabBarHeight} selectCategoryIndex={c.category} onTap={(index) => c.onCategoryChange(index)} />
+      <MyAppBarDelegate height={c.tabBarHeight} selectCategoryIndex={c.view.category} onTap={(index) => c.onCategoryChange(index)} />
     </div>
   );
 }
@@ -42,7 +43,7 @@ function useScrollReport(scroll: ScrollPosition) {
 /** The list of the chosen tab with the header block and the pinned tab bar above it. */
 function MyIndexBody(props: { c: MyIndexController; statusBar: number }) {
   const { c, statusBar } = props;
-  const posts = c.category === 0;
+  const posts = c.view.category === 0;
   const box = useScrollReport(posts ? c.dynamicScroll : c.albumScroll);
   const head = (
     <>

@@ -74,7 +74,7 @@ describe('save', () => {
     ['', '2'],
   ])('sex "%s" is sent as "%s"', async (sex, sent) => {
     const { c } = await open();
-    c.sex = sex;
+    c.view.set({ sex });
     expect(c.buildBody().sex).toBe(sent);
   });
 
@@ -87,12 +87,12 @@ describe('save', () => {
     await c.onGalleryPicked([new File(['%PDF-1.4'], 'a.pdf', { type: 'application/pdf' })]);
     expect(toasts).toEqual([]);
     await c.onCameraPicked(new File(['x'], 'broken.jpg', { type: 'image/jpeg' }));
-    expect([c.avatar, c.avatarFile]).toEqual(['', undefined]);
+    expect([c.view.avatar, c.view.avatarFile]).toEqual(['', undefined]);
     expect(toasts).toEqual(['图片解码失败']);
     expect(Object.keys(c.buildBody())).not.toContain('avatar');
     const picture = jpegFile('me.jpg', 'a picture of some size');
     await c.onGalleryPicked([picture]);
-    expect(c.avatarFile).toBe(picture);
+    expect(c.view.avatarFile).toBe(picture);
     expect(Object.keys(c.buildBody())).toEqual(['birthday', 'province', 'city', 'areas', 'avatar', 'nickname', 'sex', 'brief']);
   });
 
@@ -100,12 +100,12 @@ describe('save', () => {
     const toasts = recordToasts();
     const error = vi.spyOn(Loading, 'error');
     const { c } = await open();
-    c.nickname = '坏 名字';
+    c.view.set({ nickname: '坏 名字' });
     await c.save();
     expect(toasts).toContain('昵称只能包含中文、字母、数字、下划线和减号');
     expect(error).toHaveBeenCalled();
     expect(routeNames().at(-1)).toBe('/my_edit_data_person_detail');
-    expect(c.nickname).toBe('坏 名字');
+    expect(c.view.nickname).toBe('坏 名字');
   });
 
   it('a second tap on "保存" while the first runs sends nothing more', async () => {
@@ -119,14 +119,14 @@ describe('save', () => {
 describe('pickers', () => {
   it('gender: "确定" without moving gives "男"; moving to "女" gives "女"', async () => {
     const { c } = await open();
-    c.sex = '';
+    c.view.set({ sex: '' });
     act(() => c.selectSex());
     confirm();
-    expect(c.sex).toBe('男');
+    expect(c.view.sex).toBe('男');
     act(() => c.selectSex());
     await turn(0, 1);
     confirm();
-    expect(c.sex).toBe('女');
+    expect(c.view.sex).toBe('女');
   });
 
   it('region: "确定" without moving gives the first province, its first city and that city\'s first district', async () => {
@@ -135,7 +135,7 @@ describe('pickers', () => {
     act(() => c.selectCity());
     expect(columns()).toHaveLength(3);
     confirm();
-    expect([c.province, c.city, c.areas]).toEqual(['北京市', '市辖区', '东城区']);
+    expect([c.view.province, c.view.city, c.view.areas]).toEqual(['北京市', '市辖区', '东城区']);
     // Each console line is one text: the label and its value, with nothing between them.
     const lines = textsOf(logged.filter((line) => line.context === undefined));
     expect(lines.filter((text) => text.startsWith('Plist data type: ')).slice(0, 2)).toEqual(['Plist data type: dictionary', 'Plist data type: 31']);
@@ -148,7 +148,7 @@ describe('pickers', () => {
     const { c } = await open();
     act(() => c.selectTime());
     confirm();
-    expect(c.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(c.view.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
   it.each([
@@ -191,15 +191,15 @@ describe('nickname and introduction', () => {
     ['addjianjie', '/my_edit_jianjie', 'brief'],
   ] as const)('%s opens %s; a returned text replaces the value, leaving without one changes nothing', async (op, route, field) => {
     const { c } = await open();
-    const before = c[field];
+    const before = c.view[field];
     const left = c[op]();
     expect(routeNames().at(-1)).toBe(route);
     Navigation.back();
     await left;
-    expect(c[field]).toBe(before);
+    expect(c.view[field]).toBe(before);
     const typed = c[op]();
     Navigation.back('新的文字');
     await typed;
-    expect(c[field]).toBe('新的文字');
+    expect(c.view[field]).toBe('新的文字');
   });
 });

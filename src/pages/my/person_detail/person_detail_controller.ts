@@ -6,6 +6,7 @@ import { UserApi } from '@/common/api/user_api';
 import { toRoute } from '@/common/routers/route_types';
 import { UserService } from '@/common/services/user_service';
 import { ActionPicker, PickerDataAdapter } from '@/common/utils/action_picker';
+import { attempt, FAILED } from '@/common/utils/attempt';
 import { InFlight } from '@/common/utils/in_flight';
 import { Loading } from '@/common/utils/loading';
 import { plistParser, regionListText, regionTree, type RegionEntry } from '@/common/utils/region_list';
@@ -26,17 +27,23 @@ const GENDERS = new PickerDataAdapter([{ text: '男' }, { text: '女' }]);
 
 /** The profile editor: nothing is sent before "保存". */
 export class PersonDetailController extends Controller {
-  birthday = '';
+  /**
+   * The values shown and sent on "保存"; `avatar` is the picked picture as
+   * Base64 JPEG, empty until one has been converted.
+   */
+  readonly view = this.fields(PERSON_DETAIL, {
+    birthday: '',
+    province: '',
+    city: '',
+    areas: '',
+    brief: '',
+    nickname: '',
+    sex: '',
+    avatarFile: undefined as File | undefined,
+    avatar: '',
+  });
+  /** Read by the region wheels only; drawn nowhere. */
   regionData: RegionEntry[] = [];
-  province = '';
-  city = '';
-  areas = '';
-  brief = '';
-  nickname = '';
-  sex = '';
-  avatarFile: File | undefined;
-  /** The picked picture as Base64 JPEG; empty until one has been converted. */
-  avatar = '';
   private readonly sending = new InFlight();
   private readonly presentPicker: PickerPresenter | undefined;
   private readonly regionText: () => Promise<string>;
@@ -56,14 +63,15 @@ export class PersonDetailController extends Controller {
       this.regionData = data;
     });
     const profile = UserService.to.profile;
-    this.birthday = profile.birthday ?? '';
-    this.province = profile.province ?? '';
-    this.city = profile.city ?? '';
-    this.areas = profile.areas ?? '';
-    this.brief = profile.brief ?? '';
-    this.nickname = profile.nickname ?? '';
-    this.sex = profile.sex ?? '';
-    this.update([PERSON_DETAIL]);
+    this.view.set({
+      birthday: profile.birthday ?? '',
+      province: profile.province ?? '',
+      city: profile.city ?? '',
+      areas: profile.areas ?? '',
+      brief: profile.brief ?? '',
+      nickname: profile.nickname ?? '',
+      sex: profile.sex ?? '',
+    });
     await regions;
   }
 
@@ -112,32 +120,24 @@ export class PersonDetailController extends Controller {
 
   async addnickname(): Promise<void> {
     const nickname = await toRoute('/my_edit_nick_name');
-    if (typeof nickname !== 'string') return;
-    this.nickname = nickname;
-    this.update([PERSON_DETAIL]);
+    if (typeof nickname === 'string') this.view.set({ nickname });
   }
 
   async addjianjie(): Promise<void> {
     const brief = await toRoute('/my_edit_jianjie');
-    if (typeof brief !== 'string') return;
-    this.brief = brief;
-    this.update([PERSON_DETAIL]);
+    if (typeof brief === 'string') this.view.set({ brief });
   }
 
   /** One wheel of "男" and "女"; confirming untouched gives "男". */
   selectSex(): void {
     ActionPicker.showAddressPciker(GENDERS, (selection) => {
       // The picker's untouched initial selection has two entries; a moved one-column wheel passes one.
-      this.sex = selection.length !== 2 && selection[0] === 1 ? '女' : '男';
-      this.update([PERSON_DETAIL]);
+      this.view.set({ sex: selection.length !== 2 && selection[0] === 1 ? '女' : '男' });
     });
   }
 
   selectTime(): void {
-    ActionPicker.showDatePciker((date) => {
-      this.birthday = date;
-      this.update([PERSON_DETAIL]);
-    });
+    ActionPicker.showDatePciker((birthday) => this.view.set({ birthday }));
   }
 
   /** Province, city and district wheels from the first of each; nothing while the region data is empty. */
@@ -149,13 +149,10 @@ export class PersonDetailController extends Controller {
       ([i = 0, j = 0, k = 0]) => {
         const province = tree[i];
         const city = province?.children?.[j];
-        this.province = province?.text ?? '';
-        this.city = city?.text ?? '';
-        this.areas = city?.children?.[k]?.text ?? '';
-        log.debug(`选择的省份: ${this.province}`);
-        log.debug(`选择的城市: ${this.city}`);
-        log.debug(`选择的区县: ${this.areas}`);
-        this.update([PERSON_DETAIL]);
+        this.view.set({ province: province?.text ?? '', city: city?.text ?? '', areas: city?.children?.[k]?.text ?? '' });
+        log.debug(`选择的省份: ${this.view.province}`);
+        log.debug(`选择的城市: ${this.view.city}`);
+        log.debug(`选择的区县: ${this.view.areas}`);
       },
       { dataList: [0, 0, 0] },
     );
@@ -163,46 +160,36 @@ export class PersonDetailController extends Controller {
 
   /** The save body, in the backend's key order; `avatar` only when a picture was converted. */
   buildBody(): Record<string, string> {
-    const body: Record<string, string> = { birthday: this.birthday, province: this.province, city: this.city, areas: this.areas };
-    if (this.avatar !== '') body.avatar = this.avatar;
-    body.nickname = this.nickname;
-    body.sex = this.sex === '男' ? '1' : '2';
-    body.brief = this.brief;
+    const { birthday, province, city, areas, avatar, nickname, sex, brief } = this.view;
+    const body: Record<string, string> = { birthday, province, city, areas };
+    if (avatar !== '') body.avatar = avatar;
+    body.nickname = nickname;
+    body.sex = sex === '男' ? '1' : '2';
+    body.brief = brief;
     return body;
   }
 
   /** "保存": one request at a time; success closes the page with true. */
   async save(): Promise<void> {
     await this.sending.run('save', async () => {
-      let saved: boolean;
-      try {
-        saved = await UserApi.updateUserInfo(this.buildBody());
-      } catch (error) {
-        log.warn('Profile save failed', { error: errorText(error) });
-        saved = false;
-      }
-      if (!saved) {
+      const saved = await attempt('Profile save failed', () => UserApi.updateUserInfo(this.buildBody()));
+      if (saved !== true) {
         Loading.error();
         return;
       }
       Loading.success('保存成功');
-      void UserService.to.getProfile().catch((error: unknown) => log.warn('Profile reload failed', { error: errorText(error) }));
+      void attempt('Profile reload failed', () => UserService.to.getProfile());
       Navigation.back(true);
     });
   }
 
   /** The picture becomes the avatar once converted; a picture that cannot be decoded changes nothing. */
   private async take(file: File): Promise<void> {
-    let avatar: string;
-    try {
-      avatar = await PostAvatarController.fileToBase64Jpeg(file);
-    } catch (error) {
-      log.warn('Avatar conversion failed', { name: file.name, error: errorText(error) });
+    const avatar = await attempt('Avatar conversion failed', () => PostAvatarController.fileToBase64Jpeg(file), { name: file.name });
+    if (avatar === FAILED) {
       Loading.toast(DECODE_FAILED);
       return;
     }
-    this.avatar = avatar;
-    this.avatarFile = file;
-    this.update([PERSON_DETAIL]);
+    this.view.set({ avatar, avatarFile: file });
   }
 }

@@ -33,8 +33,8 @@ function AvatarItem(props: { c: PersonDetailController }) {
   const size = w(58);
   return (
     <button type="button" className="my-detail-row" data-row="修改头像" onClick={() => c.selectAvatar()}>
-      {c.avatarFile ? (
-        <ImageWidget src={c.avatarFile} type={ImageWidgetType.file} width={size} height={size} radius={size / 2} fit="cover" />
+      {c.view.avatarFile ? (
+        <ImageWidget src={c.view.avatarFile} type={ImageWidgetType.file} width={size} height={size} radius={size / 2} fit="cover" />
       ) : (
         <ImageWidget src={profile.avatar ?? ''} type={ImageWidgetType.network} width={size} height={size} radius={size / 2} fit="cover" />
       )}
@@ -54,12 +54,12 @@ export function PersonDetailPage() {
       <MyAppBar title="编辑资料" action="保存" onAction={() => void c.save()} />
       <div className="my-detail-list">
         <AvatarItem c={c} />
-        {buildItem('昵称', c.nickname, () => void c.addnickname())}
+        {buildItem('昵称', c.view.nickname, () => void c.addnickname())}
         {buildItem('老年卡号', profile.lnId ?? '')}
-        {buildItem('性别', c.sex, () => c.selectSex())}
-        {buildItem('生日', c.birthday, () => c.selectTime())}
-        {buildItem('常住地', `${c.province}${c.city}${c.areas}`, () => c.selectCity())}
-        {buildItem('个人简介', c.brief, () => void c.addjianjie())}
+        {buildItem('性别', c.view.sex, () => c.selectSex())}
+        {buildItem('生日', c.view.birthday, () => c.selectTime())}
+        {buildItem('常住地', `${c.view.province}${c.view.city}${c.view.areas}`, () => c.selectCity())}
+        {buildItem('个人简介', c.view.brief, () => void c.addjianjie())}
       </div>
     </div>
   );

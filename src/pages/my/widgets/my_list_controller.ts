@@ -35,7 +35,6 @@ export class MyListController<T> extends Controller {
   readonly list: PagedLoader<T>;
   /** The list shows the signed-in user's own rows: after a change of user, the new user's. */
   private readonly ownRows: boolean;
-  private readonly subscriptions: (() => void)[] = [];
 
   constructor(
     readonly kind: MyListKind<T>,
@@ -44,12 +43,14 @@ export class MyListController<T> extends Controller {
     super();
     this.memberId = kind.readsMemberId ? memberIdText(argument) : null;
     this.ownRows = this.memberId === null || (ServiceLocator.isRegistered(UserService) && this.memberId === (UserService.to.profile.id ?? ''));
-    this.list = pagedList({
-      name: kind.id,
-      paging: firstPageOnly(),
-      fetch: (page: PageQuery, signal) => kind.fetch({ ...page, memberId: this.requestMemberId() }, signal),
-      onChange: () => this.update([kind.id]),
-    });
+    this.list = this.own(
+      pagedList({
+        name: kind.id,
+        paging: firstPageOnly(),
+        fetch: (page: PageQuery, signal) => kind.fetch({ ...page, memberId: this.requestMemberId() }, signal),
+        onChange: this.redraw(kind.id),
+      }),
+    );
   }
 
   get rows(): readonly T[] {
@@ -63,20 +64,15 @@ export class MyListController<T> extends Controller {
   _initData(): void {
     // Follow labels, join badges and one's own rows were loaded for the user who
     // was signed in: another user gets the list anew, nobody gets an empty one.
-    this.subscriptions.push(reloadOnUserChange(this.list, { signedOut: 'empty' }));
+    this.own(reloadOnUserChange(this.list, { signedOut: 'empty' }));
     const rowId = (row: T) => (row as { id?: RecordId }).id;
-    this.subscriptions.push(recheckRows(this.list, rowId, Object.fromEntries((this.kind.toggles ?? []).map((kind) => [kind, rowId]))));
+    this.own(recheckRows(this.list, rowId, Object.fromEntries((this.kind.toggles ?? []).map((kind) => [kind, rowId]))));
+    // A rebuild only: the first page comes from the list's own first refresh.
     this.update([this.kind.id]);
   }
 
   onRefresh(): Promise<void> {
     return this.list.refresh();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    for (const off of this.subscriptions.splice(0)) off();
-    this.list.dispose();
   }
 
   /** Read at each request: the route's member, or the signed-in user. */
