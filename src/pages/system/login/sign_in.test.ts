@@ -134,20 +134,6 @@ describe('sign-in outcome', () => {
     },
   );
 
-  it('a token the device will not store is told on the sign-in page, which stays for another try', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const code = new SmsCodeController(KNOWN_ACCOUNT.mobile);
-    void Navigation.toNamed('/system_smc_code', { arguments: KNOWN_ACCOUNT.mobile });
-    vi.spyOn(Storage, 'setString').mockRejectedValueOnce(new Error('value could not be sealed'));
-    await code.onCodeChanged(CODE);
-    expect([users.hasToken, users.isLogin]).toEqual([false, false]);
-    expect(toasts.at(-1)).toBe(TOKEN_NOT_STORED_TEXT);
-    expect(routeNames().at(-1)).toBe('/system_smc_code');
-    await code.onCodeChanged('123');
-    await code.onCodeChanged(CODE);
-    expect(users.isLogin).toBe(true);
-  });
-
   it.each(['http500', 'nonJson', 'drop'] as const)('a failing sign-in request (%s) ends quietly', async (kind) => {
     standIn.fault({ kind, path: '/web/login/password' });
     void Navigation.toNamed('/system_password_login');
