@@ -13,6 +13,15 @@ export async function openHome(page: Page, request: APIRequestContext, { signedI
 /** The discover tab's list. */
 export const discoverList = (home: Locator) => home.locator('.home-tab-body[data-tab="发现"] .refresh-list');
 export const cards = (home: Locator, tab = '发现') => home.locator(`.home-tab-body[data-tab="${tab}"] .found-item`);
+/** Taps the discover card of post `postId` on its publisher line; the post detail page it opens. */
+export async function openPostDetail(home: Locator, postId: string): Promise<Locator> {
+  const page = home.page();
+  await cards(home)
+    .and(page.locator(`[data-post-id="${postId}"]`))
+    .locator('.post-card-names')
+    .click();
+  return topPage(page, '/home_dynamic_detail');
+}
 /** How many rows a windowed list holds (only those near the screen are in the page). */
 export const listedRows = (list: Locator) => list.locator('.windowed-rows').first();
 /** Scrolls `list` to its end until it holds `rows` rows or more (or 40 tries). */

@@ -3,7 +3,7 @@ import { BIG_POST_ID as BIG_POST, KNOWN_ACCOUNT } from '../server/seed/seed';
 import { SETTINGS_DEFAULTS } from '../src/common/settings_defaults';
 import { dictToString } from '../src/common/utils/sign_util';
 import { DEV_SMS_CODE, expect, STANDIN_API, test, topPage } from './fixtures';
-import { cards, openHome } from './home_helpers';
+import { openHome, openPostDetail } from './home_helpers';
 import { showMessages } from './message_helpers';
 import { shellTab } from './personal_helpers';
 import { openSearch, typeSearch } from './search_helpers';
@@ -142,11 +142,7 @@ for (const [label, nickname] of LONG_NAMES) {
   test(`a commenter named with ${label}: the post detail, the reply box and the replies page do not scroll sideways`, async ({ page, request, app }) => {
     const { repliedTo } = await seedLongName(request, nickname);
     const home = await openHome(page, request, { signedIn: true });
-    await cards(home)
-      .and(page.locator(`[data-post-id="${BIG_POST}"]`))
-      .locator('.post-card-names')
-      .click();
-    const detail = topPage(page, '/home_dynamic_detail');
+    const detail = await openPostDetail(home, BIG_POST);
     await expect(detail.locator('.comment-item')).toHaveCount(5);
     await nameCut(detail, nickname);
     await noSideways(page, 'post detail');

@@ -1,6 +1,6 @@
 import { BIG_POST_ID } from '../server/seed/seed';
 import { expect, requestsTo, test, topPage } from './fixtures';
-import { cards, discoverList, openHome } from './home_helpers';
+import { cards, discoverList, openHome, openPostDetail } from './home_helpers';
 import { openMoreSheet, scrollTo, settle } from './search_helpers';
 
 test.beforeEach(async ({ app }) => {
@@ -11,11 +11,7 @@ test("blocking another user's publisher closes the detail; the discover tab relo
   const home = await openHome(page, request, { signedIn: true });
   const publisherCards = cards(home).filter({ has: page.locator('.post-card-nickname', { hasText: /^王秀兰$/ }) });
   await expect(publisherCards.first()).toBeVisible();
-  await cards(home)
-    .and(page.locator(`[data-post-id="${BIG_POST_ID}"]`))
-    .locator('.post-card-names')
-    .click();
-  const detail = topPage(page, '/home_dynamic_detail');
+  const detail = await openPostDetail(home, BIG_POST_ID);
   const sheet = await openMoreSheet(page, detail);
   await expect(sheet.locator('[data-more]')).toHaveText(['举报', '拉黑']);
   await settle(page);
@@ -36,11 +32,7 @@ test("blocking another user's publisher closes the detail; the discover tab relo
 
 test('cancelling the block dialog sends nothing; a report is counted, refused when empty and sent', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  await cards(home)
-    .and(page.locator(`[data-post-id="${BIG_POST_ID}"]`))
-    .locator('.post-card-names')
-    .click();
-  const detail = topPage(page, '/home_dynamic_detail');
+  const detail = await openPostDetail(home, BIG_POST_ID);
   let sheet = await openMoreSheet(page, detail);
   await sheet.getByText('拉黑').click();
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();

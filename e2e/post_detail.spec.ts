@@ -1,6 +1,6 @@
 import { BIG_POST_ID as BIG_POST } from '../server/seed/seed';
 import { activePage, expect, injectFault, routeOnTop, standInState, test, topPage } from './fixtures';
-import { cards, openHome } from './home_helpers';
+import { cards, openHome, openPostDetail } from './home_helpers';
 
 test.beforeEach(async ({ app }) => {
   await app.resetServer();
@@ -8,9 +8,7 @@ test.beforeEach(async ({ app }) => {
 
 test('a card opens the detail; a comment and a reply are signed, accepted and shown; the replies page lists the replies', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  const card = cards(home).and(page.locator(`[data-post-id="${BIG_POST}"]`));
-  await card.locator('.post-card-names').click();
-  const detail = topPage(page, '/home_dynamic_detail');
+  const detail = await openPostDetail(home, BIG_POST);
   await expect(detail.getByText('评论4')).toBeVisible();
   await expect(detail.locator('.comment-item')).toHaveCount(4);
   await expect.poll(async () => (await standInState(request)).lastRequests.filter((r) => r.path === '/web/weibo/click').length).toBe(1);
@@ -55,11 +53,7 @@ test('a card opens the detail; a comment and a reply are signed, accepted and sh
 
 test('a pull-down while the replies load stalls shows them at once, and the stalled load never fails', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  await cards(home)
-    .and(page.locator(`[data-post-id="${BIG_POST}"]`))
-    .locator('.post-card-names')
-    .click();
-  const detail = topPage(page, '/home_dynamic_detail');
+  const detail = await openPostDetail(home, BIG_POST);
   await expect(detail.locator('.comment-item')).toHaveCount(4);
   await injectFault(request, { kind: 'stall', path: '/web/weiBoComment/list' });
   await detail.locator('.comment-item-replies').filter({ hasText: '共3条回复 >' }).click();
@@ -138,11 +132,7 @@ test('the keyboard shortens the view: the header and "发表" keep their sizes a
 
 test('the back key closes the reply box a comment row opened, then the page', async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  await cards(home)
-    .and(page.locator(`[data-post-id="${BIG_POST}"]`))
-    .locator('.post-card-names')
-    .click();
-  const detail = topPage(page, '/home_dynamic_detail');
+  const detail = await openPostDetail(home, BIG_POST);
   const row = detail.locator('.comment-item').first();
   await row.locator('.comment-item-content').click();
   const box = detail.locator('.dynamic-detail-reply');

@@ -13,7 +13,7 @@ import {
   topPage,
   typeCode,
 } from './fixtures';
-import { cards, openHome } from './home_helpers';
+import { openHome, openPostDetail } from './home_helpers';
 import { openMoreSheet } from './search_helpers';
 import { openRoute, openSettings, row, settledShot, toast } from './settings_helpers';
 
@@ -164,11 +164,7 @@ test('password: set on the account screen, then signed out and signed in with it
 
 test("block list: a user blocked from a post's detail is listed and unblocked", async ({ page, request, app }) => {
   const home = await openHome(page, request, { signedIn: true });
-  await cards(home)
-    .and(page.locator(`[data-post-id="${BIG_POST_ID}"]`))
-    .locator('.post-card-names')
-    .click();
-  const sheet = await openMoreSheet(page, topPage(page, '/home_dynamic_detail'));
+  const sheet = await openMoreSheet(page, await openPostDetail(home, BIG_POST_ID));
   await sheet.getByText('拉黑').click();
   await page.getByRole('dialog').filter({ hasText: '确定拉黑该用户吗？' }).getByRole('button', { name: '拉黑' }).click();
   await expect(toast(page, '拉黑成功')).toBeVisible();
